@@ -1,0 +1,69 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The environment wins, then .env.local, then the committed development defaults in .env.
+for (const file of ['.env.local', '.env']) {
+  const path = join(__dirname, file);
+  if (existsSync(path)) process.loadEnvFile(path);
+}
+
+// Build settings come from the environment (Expo loads .env for us). The app itself reads the
+// EXPO_PUBLIC_* values through src/config/build_settings.ts; only what the native projects need
+// at prebuild time is used here.
+function setting(name: string): string {
+  const value = process.env[name];
+  if (value === undefined || value === '') {
+    throw new Error(`Missing build setting ${name} (see .env)`);
+  }
+  return value;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Kavesta',
+  slug: 'kavesta',
+  version: '5.0.3',
+  orientation: 'portrait',
+  icon: './assets/images/app_icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#FFFFFF',
+  ios: {
+    bundleIdentifier: setting('APP_BUNDLE_ID'),
+    buildNumber: '199',
+    supportsTablet: false,
+  },
+  android: {
+    package: setting('APP_BUNDLE_ID'),
+    versionCode: 199,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/app_icon.png',
+    name: 'Kavesta',
+    lang: 'ar',
+  },
+  locales: {},
+  plugins: [
+    'expo-font',
+    'expo-image',
+    'expo-secure-store',
+    'expo-status-bar',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    [
+      'expo-localization',
+      {
+        // The app mirrors itself from the chosen language (the root view's direction), so
+        // the platform must not mirror it a second time from the phone's language.
+        supportsRTL: false,
+        supportedLocales: ['ar', 'en'],
+      },
+    ],
+  ],
+  extra: {
+    supportedLanguages: ['ar', 'en'],
+    pushAppId: setting('EXPO_PUBLIC_PUSH_APP_ID'),
+  },
+});

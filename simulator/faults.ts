@@ -1,0 +1,55 @@
+/** Injected failures for one path: a status, a delay, a dropped connection; once or always. */
+export interface Fault {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  times: 'once' | 'always';
+}
+
+function normalise(path: string): string {
+  const trimmed = path.trim();
+  return trimmed.startsWith('/') ? trimmed : '/' + trimmed;
+}
+
+export class FaultRegistry {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push({
+      ...fault,
+      path: normalise(fault.path),
+      method: fault.method?.toUpperCase(),
+    });
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  list(): readonly Fault[] {
+    return this.faults;
+  }
+
+  /** The fault for this request, used up when it was a one-off. Matches with or without query. */
+  take(method: string, url: string): Fault | undefined {
+    const pathOnly = url.split('?')[0];
+    const index = this.faults.findIndex(
+      (fault) =>
+        (fault.path === url || fault.path === pathOnly) &&
+        (!fault.method || fault.method === method.toUpperCase()),
+    );
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    if (fault.times === 'once') this.faults.splice(index, 1);
+    return fault;
+  }
+}
+
+export function defaultFaultBody(status: number): unknown {
+  return status === 500
+    ? { Message: 'Simulated server failure' }
+    : { message: `Simulated failure (${status})` };
+}

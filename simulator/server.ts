@@ -1,0 +1,145 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { SimContext } from './context';
+import { defaultFaultBody, FaultRegistry } from './faults';
+import { pictureFor } from './pictures';
+import { registerAuthRoutes } from './routes/auth';
+import { registerEmailRoutes } from './routes/email';
+import { registerLandingRoutes } from './routes/landing';
+import { registerTestRoutes } from './routes/test_routes';
+import { SimState } from './state';
+import { TokenIssuer } from './tokens';
+
+export interface SimulatorOptions {
+  port?: number;
+  host?: string;
+  /** The web build to serve on the same origin; nothing is served when absent. */
+  distDir?: string;
+  /** Where the service's own lines go (one-time codes among them). */
+  log?: (line: string) => void;
+  tokenSecret?: string;
+}
+
+export interface Simulator {
+  url: string;
+  ctx: SimContext;
+  close(): Promise<void>;
+}
+
+const API_PREFIXES = ['/api/', '/ticket-service/'];
+
+function isApiPath(url: string): boolean {
+  return API_PREFIXES.some((prefix) => url.startsWith(prefix));
+}
+
+function recordedHeaders(
+  raw: Record<string, string | string[] | undefined>,
+): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(raw)
+      .filter((entry): entry is [string, string | string[]] => entry[1] !== undefined)
+      .map(([key, value]) => [key, Array.isArray(value) ? value.join(', ') : value]),
+  );
+}
+
+export function buildApp(options: SimulatorOptions = {}): {
+  app: FastifyInstance;
+  ctx: SimContext;
+} {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const ctx: SimContext = {
+    app,
+    state: new SimState(),
+    tokens: new TokenIssuer(options.tokenSecret),
+    faults: new FaultRegistry(),
+    log: options.log ?? ((line) => console.log(`[simulator] ${line}`)),
+  };
+
+  // The app sends its JSON as "application/json-patch+json".
+  app.addContentTypeParser(
+    ['application/json-patch+json'],
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      const text = String(body);
+      if (text === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch (error) {
+        done(error as Error, undefined);
+      }
+    },
+  );
+
+  // Record every API request, then apply an injected fault for its path.
+  app.addHook('preHandler', async (request, reply) => {
+    if (!isApiPath(request.url)) return;
+    ctx.state.requests.push({
+      method: request.method,
+      path: request.url.slice(1),
+      headers: recordedHeaders(request.headers),
+      body: request.body ?? null,
+      at: Date.now(),
+    });
+    const fault = ctx.faults.take(request.method, request.url);
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.status !== undefined) {
+      return reply.code(fault.status).send(fault.body ?? defaultFaultBody(fault.status));
+    }
+  });
+
+  app.get('/sim-assets/*', async (request, reply) => {
+    const path = (request.params as { '*': string })['*'];
+    const svg = pictureFor(path);
+    if (!svg) return reply.code(404).send({ message: 'No such picture' });
+    return reply.header('Cache-Control', 'public, max-age=3600').type('image/svg+xml').send(svg);
+  });
+
+  // A plain-text answer with the caller's address, as a public IP lookup service gives it.
+  app.get('/ip-lookup', async (request, reply) =>
+    reply.type('text/plain').send(request.ip.replace(/^::ffff:/, '')),
+  );
+
+  registerTestRoutes(ctx);
+  registerAuthRoutes(ctx);
+  registerLandingRoutes(ctx);
+  registerEmailRoutes(ctx);
+
+  const distDir = options.distDir;
+  const hasWebBuild = distDir !== undefined && existsSync(join(distDir, 'index.html'));
+  if (hasWebBuild) {
+    void app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      wildcard: false,
+      index: ['index.html'],
+    });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method === 'GET' && !isApiPath(request.url) && !request.url.startsWith('/__sim/')) {
+      if (hasWebBuild) return reply.sendFile('index.html');
+      return reply
+        .code(404)
+        .type('text/plain')
+        .send('No web build to serve: run "npm run build:web" first.');
+    }
+    return reply.code(404).send({ message: 'Not found' });
+  });
+
+  return { app, ctx };
+}
+
+export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  const { app, ctx } = buildApp(options);
+  const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const url = address.replace('127.0.0.1', 'localhost').replace('[::1]', 'localhost');
+  return { url, ctx, close: () => app.close() };
+}

@@ -1,0 +1,81 @@
+import { CONTACT_INFO, GENERAL_SETTINGS, LANDING_BANNERS, type SimBanner } from './seed/landing';
+import { SEED_USERS, type SimUser } from './seed/users';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+export interface EmailReport {
+  subject: string;
+  body: string;
+  userId?: string;
+}
+
+export interface Indicators {
+  notifications: number;
+  cartItems: number;
+}
+
+/** Everything the simulated service remembers; `reset` goes back to the seed. */
+export class SimState {
+  users: SimUser[] = [];
+  banners: SimBanner[] = [];
+  generalSettings: Record<string, unknown> = {};
+  contactInfo: Record<string, string> = {};
+  indicators = new Map<string, Indicators>();
+  emails: EmailReport[] = [];
+  requests: RecordedRequest[] = [];
+  /** Logins with an older "App-Version" than this get 426. */
+  minAppVersion = '5.0.0';
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users = SEED_USERS.map((user) => ({ ...user }));
+    this.banners = LANDING_BANNERS.map((banner) => ({ ...banner }));
+    this.generalSettings = { ...GENERAL_SETTINGS };
+    this.contactInfo = { ...CONTACT_INFO };
+    this.indicators = new Map(
+      this.users.map((user) => [user.id, { notifications: 3, cartItems: 2 }]),
+    );
+    this.emails = [];
+    this.requests = [];
+    this.minAppVersion = '5.0.0';
+  }
+
+  userById(id: string): SimUser | undefined {
+    return this.users.find((user) => user.id === id);
+  }
+
+  userByPhone(phoneNumber: string, countryCode: string): SimUser | undefined {
+    return this.users.find(
+      (user) => user.phoneNumber === phoneNumber && user.countryCode === countryCode,
+    );
+  }
+
+  indicatorsFor(userId: string): Indicators {
+    let counts = this.indicators.get(userId);
+    if (!counts) {
+      counts = { notifications: 0, cartItems: 0 };
+      this.indicators.set(userId, counts);
+    }
+    return counts;
+  }
+}
+
+/** Compares dotted version texts numerically ("5.0.10" is newer than "5.0.9"). */
+export function compareVersions(a: string, b: string): number {
+  const left = a.split('.').map((part) => Number.parseInt(part, 10) || 0);
+  const right = b.split('.').map((part) => Number.parseInt(part, 10) || 0);
+  for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
+    const diff = (left[i] ?? 0) - (right[i] ?? 0);
+    if (diff !== 0) return diff;
+  }
+  return 0;
+}

@@ -1,0 +1,71 @@
+import { Platform } from 'react-native';
+
+/**
+ * The build's settings, inlined from EXPO_PUBLIC_* variables at bundle time (see .env).
+ * Each one is read with a literal `process.env.NAME` so that the bundler can inline it.
+ */
+export interface BuildSettings {
+  apiBaseUrl: string;
+  ticketBaseUrl: string;
+  pushAppId: string;
+  paymentPublishableKey: string;
+  attributionAppToken: string;
+  firebaseApiKey: string;
+  firebaseAppId: string;
+  firebaseMessagingSenderId: string;
+  firebaseProjectId: string;
+  firebaseStorageBucket: string;
+  giftOnlyAccountIds: string[];
+  accountDeactivationCode: string;
+  ipLookupUrl: string;
+}
+
+function text(value: string | undefined): string {
+  return value ?? '';
+}
+
+function list(value: string | undefined): string[] {
+  return text(value)
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+/**
+ * Relative addresses ("/", "/ticket-service/") are resolved against the page's own origin on the
+ * web, where the simulator serves the app and the API together, and against the development host
+ * on a phone.
+ */
+export function resolveServiceUrl(
+  value: string,
+  nativeDevHost: string = text(process.env.EXPO_PUBLIC_NATIVE_DEV_HOST),
+): string {
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) return value;
+  const origin =
+    Platform.OS === 'web' && typeof window !== 'undefined' && window.location
+      ? window.location.origin
+      : nativeDevHost.replace(/\/+$/, '');
+  return origin + (value.startsWith('/') ? value : '/' + value);
+}
+
+export function readBuildSettings(): BuildSettings {
+  return {
+    apiBaseUrl: resolveServiceUrl(text(process.env.EXPO_PUBLIC_API_BASE_URL) || '/'),
+    ticketBaseUrl: resolveServiceUrl(
+      text(process.env.EXPO_PUBLIC_TICKET_BASE_URL) || '/ticket-service/',
+    ),
+    pushAppId: text(process.env.EXPO_PUBLIC_PUSH_APP_ID),
+    paymentPublishableKey: text(process.env.EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY),
+    attributionAppToken: text(process.env.EXPO_PUBLIC_ATTRIBUTION_APP_TOKEN),
+    firebaseApiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
+    firebaseAppId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
+    firebaseMessagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
+    firebaseProjectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
+    firebaseStorageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+    giftOnlyAccountIds: list(process.env.EXPO_PUBLIC_GIFT_ONLY_ACCOUNT_IDS),
+    accountDeactivationCode: text(process.env.EXPO_PUBLIC_ACCOUNT_DEACTIVATION_CODE),
+    ipLookupUrl: resolveServiceUrl(text(process.env.EXPO_PUBLIC_IP_LOOKUP_URL) || '/ip-lookup'),
+  };
+}
+
+export const buildSettings: BuildSettings = readBuildSettings();

@@ -1,0 +1,21 @@
+import { buildSettings } from './config/build_settings';
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export const DefaultFirebaseOptions = {
+  get currentPlatform(): FirebaseOptions {
+    return {
+      apiKey: buildSettings.firebaseApiKey,
+      appId: buildSettings.firebaseAppId,
+      messagingSenderId: buildSettings.firebaseMessagingSenderId,
+      projectId: buildSettings.firebaseProjectId,
+      storageBucket: buildSettings.firebaseStorageBucket,
+    };
+  },
+};

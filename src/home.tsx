@@ -1,0 +1,353 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppType, Global, setCurrentAppType } from './global';
+import { useLocalizer } from './locale/app_localizations';
+import { useIndicatorProvider } from './provider/indicator_provider';
+import { AppCache } from './services/logic/cache_data';
+import { debugLog } from './services/logic/debug_log';
+import { isJsonMap, tryDecodeJson, type JsonMap } from './services/logic/http_client';
+import { pushAndRemoveAll, replaceRoute } from './services/logic/navigation';
+import { HttpWebRequest } from './services/logic/requests';
+import { useMountedRef } from './services/logic/use_mounted';
+import { AdjustSDK } from './services/sdk/adjust';
+import { FacebookSDK } from './services/sdk/facebook';
+import { FirebaseAnalyticsSDK } from './services/sdk/firebase_analytics';
+import { OneSignalSDK } from './services/sdk/onesignal';
+import { StripeSDK } from './services/sdk/stripe';
+import { AppText } from './services/widgets/app_text';
+import { CachedImageWidget } from './services/widgets/cached_image';
+import { IMAGES } from './services/widgets/images';
+import { AppColors } from './theme/colors';
+
+const SCREEN_NAME = 'LANDING PAGE';
+
+/** A mode switch of the server's settings: only the number 1 turns a mode on. */
+export function isModeEnabled(settings: JsonMap, key: 'gift_app' | 'cross_border_app'): boolean {
+  return settings[key] === 1;
+}
+
+/** The banners marked for the top of the landing page, in their order. */
+export function selectTopBanners(banners: unknown[]): JsonMap[] {
+  return banners.filter((banner): banner is JsonMap => isJsonMap(banner) && banner.isTop === true);
+}
+
+function initSDKs(): void {
+  AdjustSDK.set();
+  FacebookSDK.set();
+  FirebaseAnalyticsSDK.set();
+  OneSignalSDK.set();
+  StripeSDK.set();
+}
+
+function BannerSlider({ banners }: { banners: JsonMap[] }) {
+  const { width } = useWindowDimensions();
+  const carousel = useRef<CarouselRef>(null);
+  const [bannerIndex, setBannerIndex] = useState(0);
+  const height = (width * 7) / 16;
+  const moving = banners.length !== 1;
+
+  return (
+    <View>
+      {/* The carousel pages left to right in both languages; the dots follow the reading order. */}
+      <View style={{ height, direction: 'ltr' }} testID="landing-banners">
+        {banners.length > 0 ? (
+          <Carousel
+            ref={carousel}
+            data={banners}
+            loop={moving}
+            autoplay={moving}
+            autoplayInterval={4000}
+            animation={{ type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
+            style={{ width, height }}
+            onSnapToItem={setBannerIndex}
+            renderItem={({ item }) => (
+              <View style={styles.bannerCard}>
+                <CachedImageWidget
+                  url={Global.instance.config.baseUrl + String(item.url)}
+                  fit="cover"
+                  width="100%"
+                  height="100%"
+                  testID="landing-banner"
+                />
+              </View>
+            )}
+          />
+        ) : null}
+      </View>
+      <View style={styles.dots}>
+        {banners.map((_, index) => (
+          <Pressable
+            key={index}
+            testID={`banner-dot-${index}`}
+            onPress={() => carousel.current?.scrollTo({ index, animated: true })}
+            style={[styles.dot, { opacity: index === bannerIndex ? 0.5 : 0.2 }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function ModeCard({
+  color,
+  imageUrl,
+  logo,
+  logoHeight,
+  enabled,
+  onPress,
+  testID,
+}: {
+  color: string;
+  imageUrl: unknown;
+  logo: keyof typeof IMAGES;
+  logoHeight?: number;
+  enabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.modeCard, { backgroundColor: color }]}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      {typeof imageUrl === 'string' && imageUrl !== '' ? (
+        <CachedImageWidget url={imageUrl} fit="cover" style={StyleSheet.absoluteFill} />
+      ) : null}
+      <View
+        style={[
+          styles.modePanel,
+          { backgroundColor: enabled ? AppColors.white : AppColors.grey400 },
+        ]}
+        testID={`${testID}-panel`}
+        accessibilityState={{ disabled: !enabled }}
+      >
+        <Image
+          source={IMAGES[logo]}
+          contentFit="contain"
+          style={{ height: logoHeight ?? '100%', width: '100%' }}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The landing page: the signed-in user picks gifts or cross-border shopping. */
+export function HomePage() {
+  const { t, isEnglish } = useLocalizer();
+  const indicatorProvider = useIndicatorProvider();
+  const mounted = useMountedRef();
+  const [isLoadingData, setIsLoadingData] = useState(true);
+  const [isLoadingGeneralSettings, setIsLoadingGeneralSettings] = useState(true);
+  const [topBanners, setTopBanners] = useState<JsonMap[]>([]);
+  const [generalSettings, setGeneralSettings] = useState<JsonMap>({});
+  const [refreshing, setRefreshing] = useState(false);
+
+  const getBannerImages = useCallback(async () => {
+    try {
+      const response = await HttpWebRequest.get('api/advertisementbanner/list/0', {
+        isHideInstantIndicator: true,
+      });
+      if (response.status !== 200) {
+        void AppCache.clearCache();
+        return;
+      }
+      const decoded = tryDecodeJson(response.body);
+      const banners = isJsonMap(decoded) && Array.isArray(decoded.data) ? decoded.data : [];
+      if (!mounted.current) return;
+      setTopBanners(selectTopBanners(banners));
+      setIsLoadingData(false);
+      debugLog(banners);
+    } catch (error) {
+      debugLog('Banners failed: ', error);
+    }
+  }, [mounted]);
+
+  const getGeneralSettings = useCallback(async () => {
+    try {
+      const response = await HttpWebRequest.get('api/generalsetting/getallmobile', {
+        isHideInstantIndicator: true,
+      });
+      if (response.status !== 200) {
+        void AppCache.clearCache();
+        return;
+      }
+      const decoded = tryDecodeJson(response.body);
+      const settings = isJsonMap(decoded) && isJsonMap(decoded.data) ? decoded.data : {};
+      if (!mounted.current) return;
+      setGeneralSettings(settings);
+      setIsLoadingGeneralSettings(false);
+      debugLog(settings);
+    } catch (error) {
+      debugLog('General settings failed: ', error);
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    const bannerTimer = setTimeout(() => void getBannerImages(), 300);
+    const settingsTimer = setTimeout(() => void getGeneralSettings(), 300);
+    initSDKs();
+    AdjustSDK.screen(SCREEN_NAME);
+    FirebaseAnalyticsSDK.setScreen(SCREEN_NAME);
+    // The first build loads the badge counts; either their end or the banners end the spinner.
+    debugLog('getProvider_1: false');
+    void indicatorProvider.getIndicators().finally(() => {
+      if (mounted.current) setIsLoadingData(false);
+    });
+    return () => {
+      clearTimeout(bannerTimer);
+      clearTimeout(settingsTimer);
+    };
+    // Runs once per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    if (!mounted.current) return;
+    setRefreshing(false);
+    void getBannerImages();
+    void getGeneralSettings();
+  }, [getBannerImages, getGeneralSettings, mounted]);
+
+  const giftEnabled = isModeEnabled(generalSettings, 'gift_app');
+  const crossBorderEnabled = isModeEnabled(generalSettings, 'cross_border_app');
+
+  const onGiftTap = () => {
+    setCurrentAppType(AppType.VERTICAL);
+    if (giftEnabled) pushAndRemoveAll('/homevertical');
+  };
+
+  const onCrossBorderTap = () => {
+    if (!crossBorderEnabled) return;
+    setCurrentAppType(AppType.CROSSBORDER);
+    replaceRoute('CrossHomePage', { startIndex: 2, getProvider: true });
+  };
+
+  return (
+    <View style={styles.page} testID="HomePage">
+      <SafeAreaView edges={['top']} style={styles.appBar}>
+        <Image
+          source={
+            IMAGES[
+              isEnglish ? 'assets/images/kavesta_logo.png' : 'assets/images/kavesta_logo_ar.png'
+            ]
+          }
+          contentFit="contain"
+          contentPosition={isEnglish ? 'left' : 'right'}
+          style={styles.logo}
+          testID="landing-logo"
+          accessibilityLabel="Kavesta"
+        />
+      </SafeAreaView>
+      {isLoadingData || isLoadingGeneralSettings ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={AppColors.purple} testID="landing-spinner" />
+        </View>
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.body}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[AppColors.purple]}
+              tintColor={AppColors.purple}
+            />
+          }
+        >
+          <BannerSlider banners={topBanners} />
+          <View style={{ height: 15 }} />
+          <View style={styles.cards}>
+            <ModeCard
+              testID="gift-card"
+              color={AppColors.orange}
+              imageUrl={generalSettings.gift_app_image}
+              logo="assets/images/gift_logo_ar.png"
+              enabled={giftEnabled}
+              onPress={onGiftTap}
+            />
+            <ModeCard
+              testID="cross-border-card"
+              color={AppColors.lightBorder}
+              imageUrl={generalSettings.cross_border_app_image}
+              logo="assets/images/global_onboarding_ar.png"
+              logoHeight={60}
+              enabled={crossBorderEnabled}
+              onPress={onCrossBorderTap}
+            />
+          </View>
+        </ScrollView>
+      )}
+      <SafeAreaView edges={['bottom']} style={styles.bottomBar}>
+        <Pressable
+          onPress={() => void AppCache.clearCache()}
+          testID="logout-bar"
+          accessibilityRole="button"
+        >
+          <AppText
+            weight="bold"
+            size={16}
+            color={AppColors.materialRed}
+            align="center"
+            style={styles.logout}
+          >
+            {t('logout')}
+          </AppText>
+        </Pressable>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  appBar: { backgroundColor: AppColors.white, paddingHorizontal: 15, height: undefined },
+  logo: { height: 30, marginVertical: 13, width: '100%' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flexGrow: 1 },
+  bannerCard: { flex: 1, borderRadius: 10, overflow: 'hidden', marginHorizontal: 4 },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 2,
+    marginVertical: 5,
+    backgroundColor: AppColors.grey,
+  },
+  cards: {
+    flex: 1,
+    flexDirection: 'row',
+    minHeight: 260,
+    paddingHorizontal: 4,
+    paddingBottom: 8,
+    gap: 8,
+  },
+  modeCard: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  modePanel: {
+    margin: 8,
+    height: 90,
+    borderRadius: 12,
+    padding: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottomBar: { backgroundColor: AppColors.white },
+  logout: { paddingVertical: 10 },
+});

@@ -1,0 +1,201 @@
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DefaultFirebaseOptions } from './firebase_options';
+import { Global, isGiftOnlyAccount, navigatorKey } from './global';
+import { HomePage } from './home';
+import {
+  LocaleContext,
+  resolveLocale,
+  setCurrentLocale,
+  type AppLocale,
+} from './locale/app_localizations';
+import type { RootStackParamList } from './navigation_types';
+import { IndicatorContext, IndicatorProvider } from './provider/indicator_provider';
+import { AppCache } from './services/logic/cache_data';
+import { debugLog } from './services/logic/debug_log';
+import { openPreferences } from './services/logic/preferences';
+import { AppSystemSettings } from './services/logic/system_settings';
+import { initializeFirebaseCore } from './services/sdk/firebase_core';
+import { AppErrorBoundary } from './services/widgets/app_error_boundary';
+import { DialogHost } from './services/widgets/dialog_host';
+import { fontAssets } from './theme/fonts';
+import { CrossHomePage } from './view/cross_border/home/home';
+import { InitialPage } from './view/shared/auth/initial_page';
+import { LoginPage } from './view/shared/auth/login';
+import { VerticalHomePage } from './view/vertical/home/home';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+interface RootState {
+  isLoggedIn: boolean;
+}
+
+const RootStateContext = createContext<RootState>({ isLoggedIn: false });
+
+/** The start route "/": onboarding, the gift shell for gift-only accounts, or the landing page. */
+function StartScreen() {
+  const { isLoggedIn } = useContext(RootStateContext);
+  if (!isLoggedIn) return <InitialPage />;
+  if (isGiftOnlyAccount(Global.instance.data.userId))
+    return <VerticalHomePage startIndex={2} getProvider={false} />;
+  return <HomePage />;
+}
+
+function CrossHomeRoute({ route }: NativeStackScreenProps<RootStackParamList, 'CrossHomePage'>) {
+  return <CrossHomePage {...route.params} />;
+}
+
+function VerticalHomeRoute({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'VerticalHomePage'>) {
+  return <VerticalHomePage {...route.params} />;
+}
+
+function GiftShellRoute() {
+  return <VerticalHomePage startIndex={2} getProvider={false} />;
+}
+
+type LocaleSetter = (locale: AppLocale) => void;
+let rootLocaleSetter: LocaleSetter | undefined;
+
+/** The root app. */
+export function KavestaApp() {
+  const [locale, setLocaleState] = useState<AppLocale>({ languageCode: 'ar' });
+  const [isLoggedIn, setIsLoggedIn] = useState(false);
+  const [preferencesRead, setPreferencesRead] = useState(false);
+  const indicatorProvider = useMemo(() => new IndicatorProvider(), []);
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+
+  useEffect(() => {
+    rootLocaleSetter = setLocaleState;
+    // The three start tasks share the one opening of the preferences store; the session is
+    // restored into the session record before the root is rebuilt as signed in.
+    const checkLoginAccess = openPreferences().then((prefs) => {
+      if (prefs.containsKey('accessToken')) setIsLoggedIn(true);
+    });
+    const restore = AppCache.setCacheVersion();
+    const fetchLocale = openPreferences().then((prefs) => {
+      setLocaleState({ languageCode: prefs.getString('languageCode') ?? 'ar' });
+    });
+    void Promise.allSettled([checkLoginAccess, restore, fetchLocale]).then(() =>
+      setPreferencesRead(true),
+    );
+    return () => {
+      rootLocaleSetter = undefined;
+    };
+  }, []);
+
+  const resolved = resolveLocale(locale);
+  setCurrentLocale(resolved);
+  const rtl = resolved.languageCode !== 'en';
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+      document.documentElement.lang = resolved.languageCode;
+    }
+  }, [rtl, resolved.languageCode]);
+
+  const rootState = useMemo(() => ({ isLoggedIn }), [isLoggedIn]);
+  // Until the store and the fonts are in, the splash stays: the first screen is then the right one.
+  const ready = preferencesRead && (fontsLoaded || fontError !== null);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <IndicatorContext.Provider value={indicatorProvider}>
+        <LocaleContext.Provider value={resolved}>
+          <RootStateContext.Provider value={rootState}>
+            <SafeAreaProvider>
+              <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root">
+                <StatusBar style="dark" />
+                {ready ? (
+                  <DialogHost>
+                    <NavigationContainer
+                      ref={navigatorKey}
+                      theme={AppSystemSettings.appThemData}
+                      documentTitle={{ enabled: false }}
+                    >
+                      <Stack.Navigator
+                        initialRouteName="/"
+                        screenOptions={{ headerShown: false, contentStyle: styles.page }}
+                        screenLayout={({ children }) => (
+                          <AppErrorBoundary>{children}</AppErrorBoundary>
+                        )}
+                      >
+                        <Stack.Screen name="/" component={StartScreen} />
+                        <Stack.Screen name="/landing" component={InitialPage} />
+                        <Stack.Screen name="/login" component={LoginPage} />
+                        <Stack.Screen name="/homevertical" component={GiftShellRoute} />
+                        <Stack.Screen name="HomePage" component={HomePage} />
+                        <Stack.Screen name="LoginPage" component={LoginPage} />
+                        <Stack.Screen name="CrossHomePage" component={CrossHomeRoute} />
+                        <Stack.Screen name="VerticalHomePage" component={VerticalHomeRoute} />
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </DialogHost>
+                ) : (
+                  <View style={styles.page} testID="splash" />
+                )}
+              </View>
+            </SafeAreaProvider>
+          </RootStateContext.Provider>
+        </LocaleContext.Provider>
+      </IndicatorContext.Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+/**
+ * Switches the app's language: stores it (not awaited) and rebuilds the app in it. Returns once
+ * the preference write has been started.
+ */
+KavestaApp.setLocale = function setLocale(locale: AppLocale): Promise<void> {
+  const write = openPreferences().then((prefs) =>
+    prefs.setString('languageCode', locale.languageCode),
+  );
+  write.catch((error: unknown) => debugLog('languageCode not stored: ', error));
+  rootLocaleSetter?.(locale);
+  return Promise.resolve();
+};
+
+/** Start-up work that must finish before the first screen. */
+async function startUp(): Promise<void> {
+  try {
+    await initializeFirebaseCore(DefaultFirebaseOptions.currentPlatform);
+  } catch (error) {
+    debugLog('Firebase core failed: ', error);
+  }
+  AppSystemSettings.setSystemOverlay();
+  AppSystemSettings.disableLogsInRelease();
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+}
+
+function AppEntry() {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    void startUp().finally(() => setStarted(true));
+  }, []);
+  return started ? <KavestaApp /> : <View style={styles.page} />;
+}
+
+/** The program entry. */
+export function main(): void {
+  registerRootComponent(AppEntry);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,16 @@
+/**
+ * Every route of the app's one stack. "/" is the start route: it shows the start screen that the
+ * root app picks (onboarding, landing page or gift shell) and is rebuilt when that choice changes.
+ */
+export type RootStackParamList = {
+  '/': undefined;
+  '/landing': undefined;
+  '/login': undefined;
+  '/homevertical': undefined;
+  HomePage: undefined;
+  LoginPage: undefined;
+  CrossHomePage: { startIndex: number; getProvider: boolean };
+  VerticalHomePage: { startIndex: number; getProvider: boolean };
+};
+
+export type RouteName = keyof RootStackParamList;

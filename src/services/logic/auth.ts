@@ -1,0 +1,176 @@
+import { jwtDecode } from 'jwt-decode';
+
+import { buildSettings } from '../../config/build_settings';
+import { Global, isGiftOnlyAccount } from '../../global';
+import { currentLanguageCode, Localizer } from '../../locale/app_localizations';
+import { FirebaseAnalyticsSDK } from '../sdk/firebase_analytics';
+import { closeDialog, PopupDialog } from '../widgets/dialogs';
+import { contactUs } from './app_globle_strings';
+import { AppCache } from './cache_data';
+import { DataConverter } from './data_converter';
+import { debugLog } from './debug_log';
+import { reportServerError } from './email_reporter';
+import { isJsonMap, sendHttp, tryDecodeJson } from './http_client';
+import { UrlLauncher } from './links_launcher';
+import { pushAndRemoveUntilStart } from './navigation';
+import { openPreferences } from './preferences';
+import { HttpWebRequest } from './requests';
+
+/** Latin digits and no leading zero: the form the service knows a phone number by. */
+export function normalizePhoneNumber(typed: string): string {
+  const latin = DataConverter.numbersConverter(typed);
+  return latin.startsWith('0') ? latin.slice(1) : latin;
+}
+
+interface SessionClaims {
+  Id: string;
+  Name: string;
+  PhoneNumber: string;
+  WalletType: string;
+  CountryCode?: string;
+  exp?: number;
+}
+
+/** The token's claims, or undefined when it lacks one the session needs or is not a token. */
+export function readSessionClaims(token: string): SessionClaims | undefined {
+  let payload: unknown;
+  try {
+    payload = jwtDecode(token);
+  } catch {
+    return undefined;
+  }
+  if (!isJsonMap(payload)) return undefined;
+  const required = ['Id', 'Name', 'PhoneNumber', 'WalletType'] as const;
+  if (required.some((claim) => typeof payload[claim] !== 'string')) return undefined;
+  return {
+    Id: payload.Id as string,
+    Name: payload.Name as string,
+    PhoneNumber: payload.PhoneNumber as string,
+    WalletType: payload.WalletType as string,
+    CountryCode: typeof payload.CountryCode === 'string' ? payload.CountryCode : undefined,
+    exp: typeof payload.exp === 'number' ? payload.exp : undefined,
+  };
+}
+
+/**
+ * Stores the session carried by a login token. Returns false, having shown the error dialog and
+ * stored nothing, when the token does not carry the claims a session needs.
+ */
+export async function jwtDecoder(
+  extra: { currentCountry: string },
+  token: string,
+): Promise<boolean> {
+  const prefs = await openPreferences();
+  const claims = readSessionClaims(token);
+  if (!claims) {
+    PopupDialog.error(
+      Localizer.translate('invalid_session'),
+      Localizer.translate('retry'),
+      closeDialog,
+      Localizer.translate('login'),
+    );
+    return false;
+  }
+  await prefs.setString('accessToken', token);
+  await prefs.setString('userId', claims.Id);
+  await prefs.setString('username', claims.Name);
+  await prefs.setString('phoneNumber', claims.PhoneNumber);
+  await prefs.setString('walletType', claims.WalletType);
+  await prefs.setString('countryCode', claims.CountryCode ?? '+964');
+  await prefs.setString('languageCode', currentLanguageCode());
+  await prefs.setString('currentCountry', extra.currentCountry);
+
+  const data = Global.instance.data;
+  data.userId = prefs.getString('userId') ?? '';
+  data.accessToken = prefs.getString('accessToken') ?? '';
+  data.userName = prefs.getString('username') ?? '';
+  data.phoneNumber = prefs.getString('phoneNumber') ?? '';
+  data.walletType = prefs.getString('walletType') ?? '';
+  data.languageCode = prefs.getString('languageCode') ?? '';
+  data.countryCode = prefs.getString('countryCode') ?? '';
+  data.currentCountry = prefs.getString('currentCountry') ?? '';
+
+  void AppCache.printCacheBody('LOGIN');
+  if (claims.exp !== undefined) {
+    const expiry = new Date(claims.exp * 1000);
+    const expired = expiry.getTime() <= Date.now();
+    debugLog(
+      `JWT EXPIRE DATE: ${expiry.toISOString()} (${expired})${expired ? 'TOKEN EXPIRED' : 'TOKEN ACTIVE'}`,
+    );
+  }
+  return true;
+}
+
+/** Signs in with a phone number and password and opens the start screen. */
+export async function userLogin(
+  countryCode: string,
+  ip: string,
+  password: string,
+  phoneNumber: string,
+): Promise<void> {
+  const path = 'api/auth/login';
+  const body = {
+    phoneNumber: normalizePhoneNumber(phoneNumber),
+    password,
+    host: 'Android',
+    ip,
+    countryCode,
+  };
+  const response = await HttpWebRequest.post(body, path, { isHidePostBody: true });
+  const answer = tryDecodeJson(response.body);
+  if (!isJsonMap(answer)) return;
+
+  if (response.status === 200) {
+    const token = typeof answer.data === 'string' ? answer.data : '';
+    const stored = jwtDecoder({ currentCountry: 'Iraq' }, token);
+    FirebaseAnalyticsSDK.login(phoneNumber);
+    if (!(await stored)) return;
+    if (isGiftOnlyAccount(Global.instance.data.userId)) {
+      pushAndRemoveUntilStart('VerticalHomePage', { startIndex: 2, getProvider: false });
+    } else {
+      pushAndRemoveUntilStart('HomePage');
+    }
+    return;
+  }
+  if (response.status === 500) {
+    reportServerError(response, body, path);
+    return;
+  }
+  if (response.status === 426) {
+    PopupDialog.info(
+      Localizer.translate('update_app_message'),
+      Localizer.translate('update'),
+      (dialog) => {
+        void contactUs('downloadLink').then((link) =>
+          UrlLauncher.openLink(link).catch(() => false),
+        );
+        dialog.close();
+      },
+      Localizer.translate('update_available'),
+      { lottieAsset: 'assets/animation/update_animate.json' },
+    );
+    return;
+  }
+  PopupDialog.error(
+    String(answer.message ?? null),
+    Localizer.translate('retry'),
+    closeDialog,
+    Localizer.translate('login'),
+  );
+}
+
+/** The phone's public IPv4 address, or "" when it cannot be had. */
+export async function getIpAddress(): Promise<string> {
+  try {
+    const response = await sendHttp({
+      method: 'GET',
+      url: buildSettings.ipLookupUrl,
+      headers: { accept: 'text/plain' },
+    });
+    if (response.status !== 200) throw new Error(`${response.status} - ${response.reasonPhrase}`);
+    return response.body.trim();
+  } catch (error) {
+    debugLog(error instanceof Error ? error.toString() : String(error));
+    return '';
+  }
+}

@@ -1,0 +1,115 @@
+/**
+ * The app's HTTP client: one place that sends a request and reads status, reason phrase and body.
+ * Everything else (the request layer, the data loads, the direct sends) goes through it.
+ */
+
+export interface HttpResponse {
+  status: number;
+  reasonPhrase: string;
+  body: string;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  url: string;
+  headers: Record<string, string>;
+  body?: string | FormData;
+}
+
+/** The connection was lost or could not be made: nothing came back from the server. */
+export class SocketException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SocketException';
+  }
+}
+
+type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+let fetchImplementation: FetchLike | undefined;
+
+/** Lets tests send through a real network stack of their own choosing. */
+export function setHttpFetch(next: FetchLike | undefined): void {
+  fetchImplementation = next;
+}
+
+function currentFetch(): FetchLike {
+  return fetchImplementation ?? ((input, init) => fetch(input, init));
+}
+
+// Standard phrases, for answers that come without one (HTTP/2, or a client that drops it).
+const REASON_PHRASES: Record<number, string> = {
+  200: 'OK',
+  201: 'Created',
+  202: 'Accepted',
+  204: 'No Content',
+  301: 'Moved Permanently',
+  302: 'Found',
+  304: 'Not Modified',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  402: 'Payment Required',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  410: 'Gone',
+  413: 'Payload Too Large',
+  415: 'Unsupported Media Type',
+  422: 'Unprocessable Entity',
+  426: 'Upgrade Required',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
+export function reasonPhraseFor(status: number, given?: string): string {
+  if (given !== undefined && given.trim() !== '') return given;
+  return REASON_PHRASES[status] ?? '';
+}
+
+export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
+  let response: Response;
+  try {
+    response = await currentFetch()(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+    });
+  } catch (error) {
+    // fetch rejects with a TypeError exactly when no answer could be had from the network.
+    if (error instanceof TypeError) throw new SocketException(error.message);
+    throw error;
+  }
+  const body = await response.text();
+  return {
+    status: response.status,
+    reasonPhrase: reasonPhraseFor(response.status, response.statusText),
+    body,
+  };
+}
+
+/** Decodes a JSON body; undefined when it is not JSON. */
+export function tryDecodeJson(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The JSON object of a body, or an empty map when the body holds something else. */
+export function decodeJsonMap(body: string): JsonMap {
+  const value = tryDecodeJson(body);
+  return isJsonMap(value) ? value : {};
+}

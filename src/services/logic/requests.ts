@@ -1,0 +1,189 @@
+import { Global } from '../../global';
+import { Localizer } from '../../locale/app_localizations';
+import { closeDialog, InstantDialog, PopupDialog } from '../widgets/dialogs';
+import { debugLog } from './debug_log';
+import { sendHttp, SocketException, type HttpResponse, type JsonMap } from './http_client';
+
+/** The headers of every request made with the app's identity, read from the session now. */
+export function appHeaders(): Record<string, string> {
+  const data = Global.instance.data;
+  const signedIn = data.accessToken !== '';
+  const headers: Record<string, string> = {
+    accept: 'text/plain',
+    'Content-Type': 'application/json-patch+json',
+    'Accept-Language': signedIn ? data.languageCode : 'ar',
+    'App-Version': data.appVersion,
+  };
+  if (signedIn) {
+    headers.Country = 'Iraq';
+    headers.Authorization = 'Bearer ' + data.accessToken;
+  }
+  return headers;
+}
+
+/** A change request got no answer within its time limit. */
+export class RequestTimeoutException extends Error {
+  constructor() {
+    super('Request Timedout');
+    this.name = 'TimeoutException';
+  }
+}
+
+/** A change request could not reach the server. */
+export class RequestConnectionException extends Error {
+  constructor() {
+    super('Request Error');
+    this.name = 'Exception';
+  }
+}
+
+/** True for the two failures after which the request layer has already told the user. */
+export function isRequestAbandoned(error: unknown): boolean {
+  return error instanceof RequestTimeoutException || error instanceof RequestConnectionException;
+}
+
+/**
+ * Runs a screen action that sends requests. An action ends quietly where the request layer has
+ * already shown its time-out or connection dialog; anything else is a real fault and is logged.
+ */
+export function runAction(action: () => Promise<unknown>): void {
+  action().catch((error: unknown) => {
+    if (!isRequestAbandoned(error)) debugLog('Action failed: ', error);
+  });
+}
+
+export const CHANGE_REQUEST_LIMIT_MS = 30_000;
+
+function baseUrl(isTicketEndpoint: boolean): string {
+  const config = Global.instance.config;
+  return isTicketEndpoint ? config.ticketBaseUrl : config.baseUrl;
+}
+
+function showTimeoutDialog(): void {
+  PopupDialog.info(
+    Localizer.translate('request_timedout'),
+    Localizer.translate('retry'),
+    closeDialog,
+    Localizer.translate('something_wrong'),
+    { lottieAsset: 'assets/animation/timeout_animate.json' },
+  );
+}
+
+function showConnectionDialog(): void {
+  PopupDialog.info(
+    Localizer.translate('check_internet_connection'),
+    Localizer.translate('retry'),
+    closeDialog,
+    Localizer.translate('something_wrong'),
+    { lottieAsset: 'assets/animation/network_error_animate.json' },
+  );
+}
+
+interface ChangeRequest {
+  method: 'POST' | 'PUT' | 'DELETE';
+  path: string;
+  body: JsonMap;
+  isTicketEndpoint: boolean;
+  logLine?: string;
+}
+
+async function sendChange({
+  method,
+  path,
+  body,
+  isTicketEndpoint,
+  logLine,
+}: ChangeRequest): Promise<HttpResponse> {
+  InstantDialog.onRequestScreenLoading();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new RequestTimeoutException()), CHANGE_REQUEST_LIMIT_MS);
+  });
+  try {
+    const response = await Promise.race([
+      sendHttp({
+        method,
+        url: baseUrl(isTicketEndpoint) + path,
+        headers: appHeaders(),
+        body: JSON.stringify(body),
+      }),
+      timeout,
+    ]);
+    if (logLine !== undefined) debugLog(logLine);
+    return response;
+  } catch (error) {
+    if (error instanceof RequestTimeoutException) {
+      InstantDialog.dismiss();
+      showTimeoutDialog();
+      throw error;
+    }
+    if (error instanceof SocketException) {
+      InstantDialog.dismiss();
+      showConnectionDialog();
+      throw new RequestConnectionException();
+    }
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    // The overlay never outlives its request, whatever ended it.
+    InstantDialog.dismiss();
+  }
+}
+
+/** The request layer: every screen action reaches the API through it. */
+export class HttpWebRequest {
+  private constructor() {}
+
+  static async get(
+    path: string,
+    {
+      isHideInstantIndicator = false,
+      isTicketEndpoint = false,
+    }: { isHideInstantIndicator?: boolean; isTicketEndpoint?: boolean } = {},
+  ): Promise<HttpResponse> {
+    if (!isHideInstantIndicator) InstantDialog.onRequestScreenLoading();
+    try {
+      return await sendHttp({
+        method: 'GET',
+        url: baseUrl(isTicketEndpoint) + path,
+        headers: appHeaders(),
+      });
+    } finally {
+      if (!isHideInstantIndicator) InstantDialog.dismiss();
+    }
+  }
+
+  static post(
+    body: JsonMap,
+    path: string,
+    {
+      isHidePostBody = false,
+      isTicketEndpoint = false,
+    }: { isHidePostBody?: boolean; isTicketEndpoint?: boolean } = {},
+  ): Promise<HttpResponse> {
+    return sendChange({
+      method: 'POST',
+      path,
+      body,
+      isTicketEndpoint,
+      logLine: 'POST BODY: ' + (isHidePostBody ? 'INFO IS HIDDEN' : JSON.stringify(body)),
+    });
+  }
+
+  static put(body: JsonMap, path: string): Promise<HttpResponse> {
+    return sendChange({
+      method: 'PUT',
+      path,
+      body,
+      isTicketEndpoint: false,
+      logLine: 'PUT BODY: ' + JSON.stringify(body),
+    });
+  }
+
+  static delete(
+    path: string,
+    { body = {}, isTicketEndpoint = false }: { body?: JsonMap; isTicketEndpoint?: boolean } = {},
+  ): Promise<HttpResponse> {
+    return sendChange({ method: 'DELETE', path, body, isTicketEndpoint });
+  }
+}

@@ -1,0 +1,29 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+
+import { debugLog } from '../logic/debug_log';
+import { AppSystemSettings } from '../logic/system_settings';
+
+interface State {
+  failed: boolean;
+}
+
+/** Shows the apology screen in place of any part of the app that fails to build. */
+export class AppErrorBoundary extends Component<{ children: ReactNode }, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    debugLog('Screen failed to build: ', error.toString(), info.componentStack ?? '');
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      const ErrorScreen = AppSystemSettings.appErrorHandilingWidget;
+      return <ErrorScreen />;
+    }
+    return this.props.children;
+  }
+}

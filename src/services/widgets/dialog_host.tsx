@@ -1,0 +1,208 @@
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  BackHandler,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../theme/colors';
+import { AppText } from './app_text';
+import { dialogStack, overlayService, type DialogEntry } from './dialog_store';
+import { Glyphs, Icon } from './icon';
+
+const BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+function DialogFrame({ entry }: { entry: DialogEntry }) {
+  const { width, height } = useWindowDimensions();
+  const inset = entry.inset ?? 40;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="dialog" accessibilityViewIsModal>
+      <Pressable
+        testID="dialog-barrier"
+        accessibilityLabel="dismiss"
+        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
+        onPress={() => {
+          if (entry.dismissible) entry.handle.close();
+        }}
+      />
+      <View
+        pointerEvents="box-none"
+        style={[styles.center, { paddingHorizontal: inset, paddingVertical: 24 }]}
+      >
+        <View
+          style={[
+            styles.dialogCard,
+            { maxWidth: Math.min(560, width - 2 * inset), maxHeight: height - 48 },
+          ]}
+        >
+          {entry.render(entry.handle)}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function SheetFrame({ entry }: { entry: DialogEntry }) {
+  const { height } = useWindowDimensions();
+  const slide = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    Animated.timing(slide, { toValue: 0, duration: 220, useNativeDriver: false }).start();
+  }, [slide]);
+  const maxHeight = entry.fullHeight ? height : height * (9 / 16);
+  return (
+    <View style={StyleSheet.absoluteFill} testID="bottom-sheet" accessibilityViewIsModal>
+      <Pressable
+        testID="sheet-barrier"
+        accessibilityLabel="dismiss"
+        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
+        onPress={() => entry.handle.close()}
+      />
+      <Animated.View
+        style={[
+          styles.sheet,
+          {
+            maxHeight,
+            transform: [
+              {
+                translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, maxHeight] }),
+              },
+            ],
+          },
+        ]}
+      >
+        <SafeAreaView
+          edges={['bottom']}
+          style={{ paddingHorizontal: entry.padded ? 5 : 0, flexShrink: 1 }}
+        >
+          {entry.render(entry.handle)}
+        </SafeAreaView>
+      </Animated.View>
+    </View>
+  );
+}
+
+function OverlayLayer() {
+  const item = useSyncExternalStore(
+    overlayService.subscribe,
+    overlayService.getItem,
+    overlayService.getItem,
+  );
+  if (item.kind === 'none') return null;
+  if (item.kind === 'loading') {
+    return (
+      <View
+        style={[StyleSheet.absoluteFill, styles.loadingMask]}
+        testID="loading-overlay"
+        accessibilityViewIsModal
+      >
+        <View style={styles.loadingBox}>
+          <ActivityIndicator size="large" color={AppColors.grey} />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.center]}>
+      <View
+        pointerEvents="none"
+        style={styles.toastBox}
+        testID={item.isError ? 'toast-error' : 'toast-success'}
+      >
+        <Icon
+          glyph={item.isError ? Glyphs.close : Glyphs.check}
+          size={40}
+          color="rgba(0, 0, 0, 0.3)"
+        />
+        <AppText size={15} align="center" color="rgba(0, 0, 0, 0.5)" testID="toast-text">
+          {item.text}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Draws the dialog stack, the bottom sheets, the loading overlay and the toasts above the whole
+ * app. Mounted once, at the root.
+ */
+export function DialogHost({ children }: { children: ReactNode }) {
+  const entries = useSyncExternalStore(
+    dialogStack.subscribe,
+    dialogStack.getEntries,
+    dialogStack.getEntries,
+  );
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      dialogStack.handleBack(),
+    );
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    if (entries.length > 0) Keyboard.dismiss();
+  }, [entries.length]);
+
+  return (
+    <View style={styles.root}>
+      {children}
+      {entries.map((entry) =>
+        entry.kind === 'sheet' ? (
+          <SheetFrame key={entry.id} entry={entry} />
+        ) : (
+          <DialogFrame key={entry.id} entry={entry} />
+        ),
+      )}
+      <OverlayLayer />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dialogCard: {
+    width: '100%',
+    minWidth: 280,
+    backgroundColor: AppColors.white,
+    borderRadius: 15,
+    overflow: 'hidden',
+    elevation: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  sheet: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    overflow: 'hidden',
+    paddingTop: 8,
+  },
+  loadingMask: {
+    backgroundColor: 'rgba(0, 0, 0, 0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingBox: { backgroundColor: AppColors.white, borderRadius: 15, padding: 15, margin: 8 },
+  toastBox: {
+    backgroundColor: AppColors.grey200,
+    borderRadius: 15,
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    alignItems: 'center',
+    maxWidth: '80%',
+    gap: 6,
+  },
+});

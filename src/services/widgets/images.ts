@@ -1,0 +1,12 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+/** The app's bundled pictures, by the asset path that screens name them with. */
+export const IMAGES = {
+  'assets/images/kavesta_logo.png': require('../../../assets/images/kavesta_logo.png'),
+  'assets/images/kavesta_logo_ar.png': require('../../../assets/images/kavesta_logo_ar.png'),
+  'assets/images/gift_logo_ar.png': require('../../../assets/images/gift_logo_ar.png'),
+  'assets/images/global_onboarding_ar.png': require('../../../assets/images/global_onboarding_ar.png'),
+  'assets/images/no_data.png': require('../../../assets/images/no_data.png'),
+  'assets/images/no_data_2.png': require('../../../assets/images/no_data_2.png'),
+} as const;
+
+export type ImageAsset = keyof typeof IMAGES;

@@ -1,0 +1,11 @@
+import { PlaceholderScreen } from '../../placeholder_screen';
+
+export interface VerticalHomePageProps {
+  startIndex: number;
+  getProvider: boolean;
+}
+
+/** The gift shell; it always opens on its market tab. */
+export function VerticalHomePage({ startIndex, getProvider }: VerticalHomePageProps) {
+  return <PlaceholderScreen name="VerticalHomePage" args={{ startIndex, getProvider }} />;
+}
