@@ -4,16 +4,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: [
-      'node_modules/',
-      'dist/',
-      'test-results/',
-      'android/',
-      'ios/',
-      'public/',
-      '*.config.js',
-      'tools/**/*.mjs',
-    ],
+    ignores: ['node_modules/', 'dist/', 'test-results/', 'android/', 'ios/', 'public/', '*.config.js', 'tools/**/*.mjs', 'jest/environment.js'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import fastifyStatic from '@fastify/static';
+import type {} from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { SimContext } from './context';
@@ -116,7 +116,8 @@ export function buildApp(options: SimulatorOptions = {}): {
   const distDir = options.distDir;
   const hasWebBuild = distDir !== undefined && existsSync(join(distDir, 'index.html'));
   if (hasWebBuild) {
-    void app.register(fastifyStatic, {
+    // Loaded only when there is a build to serve (unit tests run without one).
+    void app.register(import('@fastify/static'), {
       root: distDir,
       prefix: '/',
       wildcard: false,
