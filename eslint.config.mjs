@@ -4,7 +4,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'test-results/', 'android/', 'ios/', 'public/', '*.config.js', 'tools/**/*.mjs', 'jest/environment.js'],
+    ignores: ['node_modules/', 'dist/', 'test-results/', 'android/', 'ios/', 'public/', '*.config.js', 'tools/**/*.mjs', 'tools/**/*.cjs', 'jest/environment.js'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -24,5 +24,10 @@ export default tseslint.config(
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'jest/**/*.ts', 'simulator/**/*.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+  {
+    // Playwright fixtures hand values on with a function called `use`; it is not a React hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 );

@@ -1,9 +1,9 @@
 // Finds the Chromium that browser tests and the asset tools drive: CHROMIUM_PATH, or the first
 // chromium on PATH. No tool downloads a browser of its own.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+const { accessSync, constants } = require('node:fs');
+const { delimiter, join } = require('node:path');
 
-export function findChromium() {
+function findChromium() {
   const candidates = [];
   if (process.env.CHROMIUM_PATH) candidates.push(process.env.CHROMIUM_PATH);
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -21,7 +21,8 @@ export function findChromium() {
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
 }
 
-export const CHROMIUM_ARGS = [
+// Without the background-networking flags Chromium keeps dialling out on a closed network.
+const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -29,3 +30,5 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+module.exports = { findChromium, CHROMIUM_ARGS };

@@ -1,0 +1,97 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { startSimulator, type Simulator } from '../simulator/server';
+import type { RecordedRequest } from '../simulator/state';
+
+const DIST = join(__dirname, '..', 'dist');
+const SCREENS = join(__dirname, '..', 'test-results', 'screens');
+
+export interface OpenOptions {
+  /** Seeded user (index into the simulator's users) whose session is stored before start. */
+  signedInAs?: number;
+  /** Stored language ("ar" when absent, as on a first start). */
+  languageCode?: string;
+  /** Extra preferences to store before start. */
+  preferences?: Record<string, string>;
+}
+
+/** Drives the web app served by this worker's simulator. */
+export class AppDriver {
+  constructor(
+    readonly page: Page,
+    readonly sim: Simulator,
+  ) {}
+
+  /** Opens the app as a fresh start, with whatever session or preferences are asked for. */
+  async open(options: OpenOptions = {}): Promise<void> {
+    const stored: Record<string, string> = { ...options.preferences };
+    if (options.languageCode) stored.languageCode = options.languageCode;
+    if (options.signedInAs !== undefined)
+      Object.assign(stored, await this.sessionOf(options.signedInAs, options.languageCode ?? 'ar'));
+    if (Object.keys(stored).length > 0) {
+      await this.page.addInitScript((entries) => {
+        // Only before the app's first start in this page, so a reload keeps what the app changed.
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, stored);
+    }
+    await this.page.goto(this.sim.url + '/');
+  }
+
+  /** The preferences a login of this seeded user leaves behind. */
+  async sessionOf(userIndex: number, languageCode: string): Promise<Record<string, string>> {
+    const user = this.sim.ctx.state.users[userIndex];
+    return {
+      accessToken: await this.sim.ctx.tokens.issue(user),
+      userId: user.id,
+      username: user.name,
+      phoneNumber: user.phoneNumber,
+      walletType: user.walletType,
+      countryCode: user.countryCode,
+      languageCode,
+      currentCountry: 'Iraq',
+    };
+  }
+
+  /** What the simulator received on a path (with or without its query). */
+  requests(path: string, method?: string): RecordedRequest[] {
+    return this.sim.ctx.state.requests.filter(
+      (entry) =>
+        (entry.path === path || entry.path.split('?')[0] === path) &&
+        (!method || entry.method === method),
+    );
+  }
+
+  async storedPreferences(): Promise<Record<string, string>> {
+    return this.page.evaluate(() => ({ ...localStorage }));
+  }
+
+  /** A screenshot for people to look at, kept under test-results/screens/. */
+  async shot(name: string): Promise<void> {
+    mkdirSync(SCREENS, { recursive: true });
+    await this.page.screenshot({ path: join(SCREENS, `${name}.png`) });
+  }
+}
+
+export const test = base.extend<{ app: AppDriver }, { sim: Simulator }>({
+  sim: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const sim = await startSimulator({ distDir: DIST, log: () => undefined });
+      await use(sim);
+      await sim.close();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, sim }, use) => {
+    sim.ctx.state.reset();
+    sim.ctx.faults.clear();
+    await use(new AppDriver(page, sim));
+  },
+});
+
+export { expect };
