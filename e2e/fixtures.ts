@@ -6,7 +6,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { startSimulator, type Simulator } from '../simulator/server';
 import type { RecordedRequest } from '../simulator/state';
 
-const DIST = join(__dirname, '..', 'dist');
+const DIST = join(__dirname, '..', 'dist-e2e');
 const SCREENS = join(__dirname, '..', 'test-results', 'screens');
 
 export interface OpenOptions {
@@ -63,6 +63,19 @@ export class AppDriver {
       (entry) =>
         (entry.path === path || entry.path.split('?')[0] === path) &&
         (!method || entry.method === method),
+    );
+  }
+
+  /** Opens a screen directly (the test build's hook), for screens whose way in comes later. */
+  async push(name: string, params?: object): Promise<void> {
+    await this.page.waitForFunction(() => '__kavesta' in globalThis);
+    await this.page.evaluate(
+      ([route, args]) => {
+        (
+          globalThis as unknown as { __kavesta: { push(n: unknown, p: unknown): void } }
+        ).__kavesta.push(route, args);
+      },
+      [name, params] as const,
     );
   }
 

@@ -27,6 +27,7 @@ import { AppCache } from './services/logic/cache_data';
 import { debugLog } from './services/logic/debug_log';
 import { openPreferences } from './services/logic/preferences';
 import { AppSystemSettings } from './services/logic/system_settings';
+import { installTestHooks } from './services/logic/test_hooks';
 import { initializeFirebaseCore } from './services/sdk/firebase_core';
 import { AppErrorBoundary } from './services/widgets/app_error_boundary';
 import { DialogHost } from './services/widgets/dialog_host';
@@ -180,6 +181,7 @@ async function startUp(): Promise<void> {
   AppSystemSettings.setSystemOverlay();
   AppSystemSettings.disableLogsInRelease();
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  installTestHooks();
 }
 
 function AppEntry() {

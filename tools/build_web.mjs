@@ -1,12 +1,15 @@
-// Builds the web app into dist/. With --if-stale it skips the build when dist/ is newer than
-// every source, asset and setting it is built from.
+// Builds the web app into dist/ (or dist-e2e/ with --for-tests). With --if-stale it skips the
+// build when the output is newer than every source, asset and setting it is built from.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const DIST_MARKER = join(ROOT, 'dist', 'index.html');
+// --for-tests builds into dist-e2e/ with the browser tests' hook switched on.
+const forTests = process.argv.includes('--for-tests');
+const OUT_DIR = forTests ? 'dist-e2e' : 'dist';
+const DIST_MARKER = join(ROOT, OUT_DIR, 'index.html');
 const INPUTS = [
   'src',
   'assets',
@@ -42,13 +45,16 @@ copyFileSync(
   join(ROOT, 'public', 'dotlottie-player.wasm'),
 );
 
+const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+if (forTests) env.EXPO_PUBLIC_TEST_HOOKS = '1';
+else delete env.EXPO_PUBLIC_TEST_HOOKS;
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  ['expo', 'export', '--platform', 'web', '--output-dir', OUT_DIR, '--clear'],
   {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env,
   },
 );
 process.exit(result.status ?? 1);
