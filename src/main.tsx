@@ -33,6 +33,7 @@ import { AppErrorBoundary } from './services/widgets/app_error_boundary';
 import { DialogHost } from './services/widgets/dialog_host';
 import { fontAssets } from './theme/fonts';
 import { CrossHomePage } from './view/cross_border/home/home';
+import { OrderDetailsPage } from './view/cross_border/orders/order_details';
 import { InitialPage } from './view/shared/auth/initial_page';
 import { LoginPage } from './view/shared/auth/login';
 import { VerticalHomePage } from './view/vertical/home/home';
@@ -62,6 +63,12 @@ function VerticalHomeRoute({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'VerticalHomePage'>) {
   return <VerticalHomePage {...route.params} />;
+}
+
+function OrderDetailsRoute({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'OrderDetailsPage'>) {
+  return <OrderDetailsPage {...route.params} />;
 }
 
 function GiftShellRoute() {
@@ -143,6 +150,7 @@ export function KavestaApp() {
                         <Stack.Screen name="LoginPage" component={LoginPage} />
                         <Stack.Screen name="CrossHomePage" component={CrossHomeRoute} />
                         <Stack.Screen name="VerticalHomePage" component={VerticalHomeRoute} />
+                        <Stack.Screen name="OrderDetailsPage" component={OrderDetailsRoute} />
                       </Stack.Navigator>
                     </NavigationContainer>
                   </DialogHost>
