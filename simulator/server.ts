@@ -7,8 +7,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { SimContext } from './context';
 import { defaultFaultBody, FaultRegistry } from './faults';
 import { pictureFor } from './pictures';
+import { registerAddressRoutes } from './routes/address';
 import { registerAuthRoutes } from './routes/auth';
 import { registerEmailRoutes } from './routes/email';
+import { registerGatewayRoutes } from './routes/gateways';
 import { registerLandingRoutes } from './routes/landing';
 import { registerTestRoutes } from './routes/test_routes';
 import { SimState } from './state';
@@ -112,6 +114,8 @@ export function buildApp(options: SimulatorOptions = {}): {
   registerAuthRoutes(ctx);
   registerLandingRoutes(ctx);
   registerEmailRoutes(ctx);
+  registerAddressRoutes(ctx);
+  registerGatewayRoutes(ctx);
 
   const distDir = options.distDir;
   const hasWebBuild = distDir !== undefined && existsSync(join(distDir, 'index.html'));

@@ -1,3 +1,4 @@
+import { SEED_PROVINCES, type SimProvince } from './seed/addresses';
 import { CONTACT_INFO, GENERAL_SETTINGS, LANDING_BANNERS, type SimBanner } from './seed/landing';
 import { SEED_USERS, type SimUser } from './seed/users';
 
@@ -15,6 +16,31 @@ export interface EmailReport {
   userId?: string;
 }
 
+export type GatewayMethod = 'zaincash' | 'switch' | 'fastpay' | 'tasdid';
+
+/** A top-up started at a payment gateway. */
+export interface GatewaySession {
+  id: string;
+  method: GatewayMethod;
+  userId: string;
+  amount: number;
+  status: 'pending' | 'paid' | 'cancelled' | 'failed';
+  /** FastPay only: the result page comes from another host than the service's. */
+  resultOnOtherHost: boolean;
+}
+
+/** A visit of the FastPay result page, with the token it carried, if any. */
+export interface FastpayResultVisit {
+  host: string;
+  outcome: string;
+  orderId: string;
+  token?: string;
+  tokenUserId?: string;
+}
+
+/** Each seeded user's wallet starts with this many dollars. */
+export const SEED_WALLET_BALANCE = 25;
+
 export interface Indicators {
   notifications: number;
   cartItems: number;
@@ -29,6 +55,12 @@ export class SimState {
   indicators = new Map<string, Indicators>();
   emails: EmailReport[] = [];
   requests: RecordedRequest[] = [];
+  provinces: SimProvince[] = [];
+  /** Wallet balances in dollars, by user id. */
+  walletBalances = new Map<string, number>();
+  gatewaySessions = new Map<string, GatewaySession>();
+  fastpayResults: FastpayResultVisit[] = [];
+  private nextGatewaySession = 1;
   /** Logins with an older "App-Version" than this get 426. */
   minAppVersion = '5.0.0';
 
@@ -47,6 +79,32 @@ export class SimState {
     this.emails = [];
     this.requests = [];
     this.minAppVersion = '5.0.0';
+    this.provinces = SEED_PROVINCES.map((province) => ({
+      ...province,
+      cities: province.cities.map((city) => ({ ...city })),
+    }));
+    this.walletBalances = new Map(this.users.map((user) => [user.id, SEED_WALLET_BALANCE]));
+    this.gatewaySessions = new Map();
+    this.fastpayResults = [];
+    this.nextGatewaySession = 1;
+  }
+
+  startGatewaySession(
+    method: GatewayMethod,
+    userId: string,
+    amount: number,
+    options: { resultOnOtherHost?: boolean } = {},
+  ): GatewaySession {
+    const session: GatewaySession = {
+      id: `TOPUP${1000 + this.nextGatewaySession++}`,
+      method,
+      userId,
+      amount,
+      status: 'pending',
+      resultOnOtherHost: options.resultOnOtherHost === true,
+    };
+    this.gatewaySessions.set(session.id, session);
+    return session;
   }
 
   userById(id: string): SimUser | undefined {

@@ -31,6 +31,7 @@ import { installTestHooks } from './services/logic/test_hooks';
 import { initializeFirebaseCore } from './services/sdk/firebase_core';
 import { AppErrorBoundary } from './services/widgets/app_error_boundary';
 import { DialogHost } from './services/widgets/dialog_host';
+import { WebViewBrowserPage } from './services/widgets/webview_browser';
 import { fontAssets } from './theme/fonts';
 import { CrossHomePage } from './view/cross_border/home/home';
 import { OrderDetailsPage } from './view/cross_border/orders/order_details';
@@ -69,6 +70,12 @@ function OrderDetailsRoute({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'OrderDetailsPage'>) {
   return <OrderDetailsPage {...route.params} />;
+}
+
+function WebViewBrowserRoute({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'WebViewBrowserPage'>) {
+  return <WebViewBrowserPage {...route.params} />;
 }
 
 function GiftShellRoute() {
@@ -151,6 +158,7 @@ export function KavestaApp() {
                         <Stack.Screen name="CrossHomePage" component={CrossHomeRoute} />
                         <Stack.Screen name="VerticalHomePage" component={VerticalHomeRoute} />
                         <Stack.Screen name="OrderDetailsPage" component={OrderDetailsRoute} />
+                        <Stack.Screen name="WebViewBrowserPage" component={WebViewBrowserRoute} />
                       </Stack.Navigator>
                     </NavigationContainer>
                   </DialogHost>

@@ -1,4 +1,4 @@
-import type { PaymentMethod } from './services/widgets/webview_browser';
+import type { PaymentMethod } from './services/widgets/payment_outcome';
 import type { JsonMap } from './services/logic/http_client';
 
 /**
