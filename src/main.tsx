@@ -30,6 +30,7 @@ import { AppSystemSettings } from './services/logic/system_settings';
 import { installTestHooks } from './services/logic/test_hooks';
 import { initializeFirebaseCore } from './services/sdk/firebase_core';
 import { AppErrorBoundary } from './services/widgets/app_error_boundary';
+import { CityFinderPage } from './services/widgets/address_search';
 import { DialogHost } from './services/widgets/dialog_host';
 import { WebViewBrowserPage } from './services/widgets/webview_browser';
 import { fontAssets } from './theme/fonts';
@@ -76,6 +77,10 @@ function WebViewBrowserRoute({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'WebViewBrowserPage'>) {
   return <WebViewBrowserPage {...route.params} />;
+}
+
+function CityFinderRoute({ route }: NativeStackScreenProps<RootStackParamList, 'CityFinderPage'>) {
+  return <CityFinderPage {...route.params} />;
 }
 
 function GiftShellRoute() {
@@ -159,6 +164,7 @@ export function KavestaApp() {
                         <Stack.Screen name="VerticalHomePage" component={VerticalHomeRoute} />
                         <Stack.Screen name="OrderDetailsPage" component={OrderDetailsRoute} />
                         <Stack.Screen name="WebViewBrowserPage" component={WebViewBrowserRoute} />
+                        <Stack.Screen name="CityFinderPage" component={CityFinderRoute} />
                       </Stack.Navigator>
                     </NavigationContainer>
                   </DialogHost>

@@ -110,7 +110,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
         clearCache: () => debugLog('Web view: a web frame has no cache of its own to clear'),
         currentUrl: () => url.current,
       }),
-       
+
       [],
     );
 
@@ -126,7 +126,6 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
         }
         pending.clear();
       };
-       
     }, [controller]);
 
     const onLoad = () => {
