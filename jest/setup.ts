@@ -2,16 +2,7 @@
 // Native modules that do not exist under Jest, mocked once for every test.
 import 'react-native-gesture-handler/jestSetup';
 
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { setHttpFetch } from '../src/services/logic/http_client';
-
-// The build settings come from .env, as in a development build.
-for (const file of ['.env.local', '.env']) {
-  const path = join(__dirname, '..', file);
-  if (existsSync(path)) process.loadEnvFile(path);
-}
 
 declare global {
   var __nodeFetch: typeof fetch;

@@ -19,7 +19,11 @@ export class TokenIssuer {
   }
 
   /** A token with the claims the app reads; `claims` overrides them (tests of bad tokens). */
-  async issue(user: SimUser, lifetimeSeconds = 60 * 60 * 24 * 30, claims: Record<string, unknown> = {}): Promise<string> {
+  async issue(
+    user: SimUser,
+    lifetimeSeconds = 60 * 60 * 24 * 30,
+    claims: Record<string, unknown> = {},
+  ): Promise<string> {
     const now = Math.floor(Date.now() / 1000);
     const payload: Record<string, unknown> = {
       Id: user.id,
@@ -31,7 +35,10 @@ export class TokenIssuer {
       exp: now + lifetimeSeconds,
       ...claims,
     };
-    const head = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' })) + '.' + base64url(JSON.stringify(payload));
+    const head =
+      base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' })) +
+      '.' +
+      base64url(JSON.stringify(payload));
     return head + '.' + this.sign(head);
   }
 
@@ -43,7 +50,10 @@ export class TokenIssuer {
     const given = Buffer.from(parts[2]);
     if (expected.length !== given.length || !timingSafeEqual(expected, given)) return undefined;
     try {
-      const payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as { Id?: unknown; exp?: unknown };
+      const payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as {
+        Id?: unknown;
+        exp?: unknown;
+      };
       if (typeof payload.exp === 'number' && payload.exp * 1000 < Date.now()) return undefined;
       return typeof payload.Id === 'string' ? payload.Id : undefined;
     } catch {

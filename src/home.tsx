@@ -261,6 +261,7 @@ export function HomePage() {
         </View>
       ) : (
         <ScrollView
+          testID="landing-scroll"
           contentContainerStyle={styles.body}
           refreshControl={
             <RefreshControl
