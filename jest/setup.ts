@@ -1,7 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Native modules that do not exist under Jest, mocked once for every test.
-import 'react-native-gesture-handler/jestSetup';
-
 import { setHttpFetch } from '../src/services/logic/http_client';
 
 declare global {
@@ -17,9 +15,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 // The protected store: an in-memory map per test run.
 jest.mock('expo-secure-store', () => {
@@ -51,25 +46,3 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
   isLoaded: () => true,
 }));
-
-jest.mock('react-native-reanimated-carousel', () => {
-  const { View } = require('react-native');
-  const { createElement, forwardRef } = require('react');
-  const Carousel = forwardRef(function Carousel(
-    props: {
-      data: unknown[];
-      renderItem: (info: { item: unknown; index: number }) => unknown;
-      testID?: string;
-    },
-    _ref: unknown,
-  ) {
-    return createElement(
-      View,
-      { testID: props.testID ?? 'carousel' },
-      props.data.map((item, index) =>
-        createElement(View, { key: index }, props.renderItem({ item, index })),
-      ),
-    );
-  });
-  return { Carousel };
-});

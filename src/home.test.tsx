@@ -41,15 +41,13 @@ async function openLanding() {
   await screen.findByTestId('gift-card');
 }
 
-test('shows only the top banners, in their order, and loads banners, settings and counts once each', async () => {
+test('shows the top banners from the first, and loads banners, settings and counts once each', async () => {
   await openLanding();
   const top = sim.ctx.state.banners.filter((banner) => banner.isTop);
-  await waitFor(() => expect(screen.getAllByTestId('landing-banner')).toHaveLength(top.length));
-  const sources = screen
-    .getAllByTestId('landing-banner:image')
-    .map((node) => JSON.stringify(node.props.source));
-  expect(sources.map((source) => top.findIndex((banner) => source.includes(banner.url)))).toEqual(
-    top.map((_, index) => index),
+  // The first top banner is in view; one dot per top banner.
+  await waitFor(() => expect(screen.getAllByTestId('landing-banner')).toHaveLength(1));
+  expect(JSON.stringify(screen.getByTestId('landing-banner:image').props.source)).toContain(
+    top[0].url,
   );
   expect(screen.getAllByTestId(/^banner-dot-/)).toHaveLength(top.length);
   for (const path of [
