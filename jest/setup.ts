@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Native modules that do not exist under Jest, mocked once for every test.
+import { setLogSink } from '../src/services/logic/debug_log';
 import { setHttpFetch } from '../src/services/logic/http_client';
 
 declare global {
@@ -46,3 +47,6 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
   isLoaded: () => true,
 }));
+
+// The debug sink stays quiet in tests; a test that reads the lines installs its own sink.
+setLogSink(() => undefined);
