@@ -22,7 +22,7 @@ const KIND_TESTS: Record<JsonKind, (value: unknown) => boolean> = {
   object: isJsonMap,
 };
 
-function describe(value: unknown): string {
+function describeValue(value: unknown): string {
   if (Array.isArray(value)) return 'a list';
   if (isJsonMap(value)) return 'an object';
   return JSON.stringify(value) ?? String(value);
@@ -117,7 +117,7 @@ function readField(map: JsonMap, path: readonly string[], spec: AnyField, label:
     value = copyOf(spec.fallback);
   }
   if (!KIND_TESTS[spec.kind](value)) {
-    throw new RecordTypeError(`${label}: expected ${spec.kind}, got ${describe(value)}`);
+    throw new RecordTypeError(`${label}: expected ${spec.kind}, got ${describeValue(value)}`);
   }
   return value;
 }
