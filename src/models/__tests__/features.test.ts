@@ -411,13 +411,13 @@ function valueAt(value: unknown, path: readonly string[]): unknown {
 /** The record must hold, field by field, what its schema reads from the raw JSON object. */
 function expectReadFrom(record: unknown, raw: JsonMap, reader: RecordReader<unknown>): void {
   const fields = record as Record<string, unknown>;
-  for (const [name, spec] of Object.entries(reader.schema)) {
-    if (!spec.stored) {
+  for (const [name, field] of Object.entries(reader.schema)) {
+    if (!field.stored) {
       expect(fields).not.toHaveProperty(name);
       continue;
     }
-    const value = valueAt(raw, spec.source ?? [name]);
-    expect([name, fields[name]]).toEqual([name, value ?? spec.fallback]);
+    const value = valueAt(raw, field.source ?? [name]);
+    expect([name, fields[name]]).toEqual([name, value ?? field.fallback]);
   }
 }
 
@@ -531,7 +531,7 @@ describe.each(FEATURES)('$feature', (row) => {
       >[];
       expect(records.length).toBeGreaterThan(0);
       const stored = Object.entries(reader.schema)
-        .filter(([, spec]) => spec.stored)
+        .filter(([, field]) => field.stored)
         .map(([name]) => name);
       const unfilled = stored.filter((name) =>
         records.every((record) => record[name] === undefined),

@@ -62,16 +62,16 @@ export class Field<V, Optional extends boolean = true, Stored extends boolean = 
   }
 }
 
-function field<V>(kind: JsonKind): Field<V> {
+function newField<V>(kind: JsonKind): Field<V> {
   return new Field<V>(kind, true, true);
 }
 
-export const text = (): Field<string> => field('text');
-export const integer = (): Field<number> => field('integer');
-export const real = (): Field<number> => field('real');
-export const bool = (): Field<boolean> => field('truth value');
-export const list = (): Field<unknown[]> => field('list');
-export const object = (): Field<JsonMap> => field('object');
+export const text = (): Field<string> => newField('text');
+export const integer = (): Field<number> => newField('integer');
+export const real = (): Field<number> => newField('real');
+export const bool = (): Field<boolean> => newField('truth value');
+export const list = (): Field<unknown[]> => newField('list');
+export const object = (): Field<JsonMap> => newField('object');
 
 type AnyField = Field<unknown, boolean, boolean>;
 export type Schema = Record<string, AnyField>;
@@ -104,7 +104,7 @@ function copyOf(value: unknown): unknown {
   return value;
 }
 
-function readField(map: JsonMap, path: readonly string[], spec: AnyField, label: string): unknown {
+function readField(map: JsonMap, path: readonly string[], field: AnyField, label: string): unknown {
   let holder = map;
   for (const step of path.slice(0, -1)) {
     const next = memberOf(holder, step);
@@ -113,11 +113,11 @@ function readField(map: JsonMap, path: readonly string[], spec: AnyField, label:
   }
   let value = memberOf(holder, path[path.length - 1]);
   if (value === undefined || value === null) {
-    if (spec.fallback === undefined) return undefined;
-    value = copyOf(spec.fallback);
+    if (field.fallback === undefined) return undefined;
+    value = copyOf(field.fallback);
   }
-  if (!KIND_TESTS[spec.kind](value)) {
-    throw new RecordTypeError(`${label}: expected ${spec.kind}, got ${describeValue(value)}`);
+  if (!KIND_TESTS[field.kind](value)) {
+    throw new RecordTypeError(`${label}: expected ${field.kind}, got ${describeValue(value)}`);
   }
   return value;
 }
@@ -125,9 +125,9 @@ function readField(map: JsonMap, path: readonly string[], spec: AnyField, label:
 function readSchema(name: string, schema: Schema, map: JsonMap): Record<string, unknown> {
   const record: Record<string, unknown> = {};
   // Keys are read in the schema's order, so the first bad one is the one reported.
-  for (const [fieldName, spec] of Object.entries(schema)) {
-    const value = readField(map, spec.source ?? [fieldName], spec, `${name}.${fieldName}`);
-    if (spec.stored) record[fieldName] = value;
+  for (const [fieldName, field] of Object.entries(schema)) {
+    const value = readField(map, field.source ?? [fieldName], field, `${name}.${fieldName}`);
+    if (field.stored) record[fieldName] = value;
   }
   return record;
 }

@@ -9,7 +9,7 @@ import { memberOf, RecordTypeError } from './record_reader';
 /** Answers that mean the session is over: unauthorised, forbidden, app too old. */
 const SESSION_ENDING_STATUSES: ReadonlySet<number> = new Set([401, 403, 426]);
 
-export interface LoadSpec<Args extends unknown[], R> {
+export interface LoadDefinition<Args extends unknown[], R> {
   /** The API the path is relative to; the ticket service has its own base URL. */
   base?: 'main' | 'ticket';
   /** The relative path, with the load's arguments in it. */
@@ -38,27 +38,27 @@ function dumpedValue(body: JsonMap, path: readonly string[]): unknown {
  * it; every answer but 200 fails with the feature's exception holding the body.
  */
 export function defineLoad<Args extends unknown[], R>(
-  spec: LoadSpec<Args, R>,
+  load: LoadDefinition<Args, R>,
 ): (...args: Args) => Promise<R> {
   return async (...args) => {
     const config = Global.instance.config;
-    const base = spec.base === 'ticket' ? config.ticketBaseUrl : config.baseUrl;
+    const base = load.base === 'ticket' ? config.ticketBaseUrl : config.baseUrl;
     const response = await sendHttp({
       method: 'GET',
-      url: base + spec.path(...args),
-      headers: (spec.headers ?? appHeaders)(),
+      url: base + load.path(...args),
+      headers: (load.headers ?? appHeaders)(),
     });
     if (response.status === 200) {
       const body: unknown = JSON.parse(response.body);
       if (!isJsonMap(body)) throw new RecordTypeError('the answer is not a JSON object');
-      if (spec.dump) debugLog(spec.dump.prefix, dumpedValue(body, spec.dump.of ?? []));
-      return spec.payload(body);
+      if (load.dump) debugLog(load.dump.prefix, dumpedValue(body, load.dump.of ?? []));
+      return load.payload(body);
     }
     if (SESSION_ENDING_STATUSES.has(response.status)) {
       AppCache.clearCache().catch((error: unknown) => debugLog('Logout failed: ', error));
-    } else if (spec.failureLine !== undefined) {
-      debugLog(spec.failureLine);
+    } else if (load.failureLine !== undefined) {
+      debugLog(load.failureLine);
     }
-    throw new spec.exception(response.body);
+    throw new load.exception(response.body);
   };
 }

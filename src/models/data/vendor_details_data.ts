@@ -69,7 +69,7 @@ export const VendorProductDetail = {
   empty(): VendorProductDetail {
     return Object.fromEntries(
       Object.entries(captureConfiguration.schema)
-        .filter(([, spec]) => spec.stored)
+        .filter(([, field]) => field.stored)
         .map(([name]) => [name, undefined]),
     ) as VendorProductDetail;
   },
