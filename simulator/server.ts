@@ -7,10 +7,15 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { SimContext } from './context';
 import { defaultFaultBody, FaultRegistry } from './faults';
 import { pictureFor } from './pictures';
+import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCrossBorderRoutes } from './routes/cross_border';
 import { registerEmailRoutes } from './routes/email';
+import { registerGiftRoutes } from './routes/gifts';
 import { registerLandingRoutes } from './routes/landing';
+import { registerStorefrontRoutes } from './routes/storefront';
 import { registerTestRoutes } from './routes/test_routes';
+import { registerTicketRoutes } from './routes/tickets';
 import { SimState } from './state';
 import { TokenIssuer } from './tokens';
 
@@ -112,6 +117,11 @@ export function buildApp(options: SimulatorOptions = {}): {
   registerAuthRoutes(ctx);
   registerLandingRoutes(ctx);
   registerEmailRoutes(ctx);
+  registerStorefrontRoutes(ctx);
+  registerCrossBorderRoutes(ctx);
+  registerGiftRoutes(ctx);
+  registerAccountRoutes(ctx);
+  registerTicketRoutes(ctx);
 
   const distDir = options.distDir;
   const hasWebBuild = distDir !== undefined && existsSync(join(distDir, 'index.html'));

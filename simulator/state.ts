@@ -1,4 +1,8 @@
+import { seedAccountState, type AccountState } from './seed/account';
+import { seedCrossBorderState, type CrossBorderState } from './seed/cross_border';
+import { seedGiftState, type GiftState } from './seed/gifts';
 import { CONTACT_INFO, GENERAL_SETTINGS, LANDING_BANNERS, type SimBanner } from './seed/landing';
+import { seedStorefrontState, type StorefrontState } from './seed/storefront';
 import { SEED_USERS, type SimUser } from './seed/users';
 
 export interface RecordedRequest {
@@ -31,6 +35,10 @@ export class SimState {
   requests: RecordedRequest[] = [];
   /** Logins with an older "App-Version" than this get 426. */
   minAppVersion = '5.0.0';
+  storefront!: StorefrontState;
+  crossBorder!: CrossBorderState;
+  gifts!: GiftState;
+  accounts!: AccountState;
 
   constructor() {
     this.reset();
@@ -47,6 +55,15 @@ export class SimState {
     this.emails = [];
     this.requests = [];
     this.minAppVersion = '5.0.0';
+    const userIds = this.users.map((user) => user.id);
+    this.storefront = seedStorefrontState();
+    this.crossBorder = seedCrossBorderState(userIds);
+    this.gifts = seedGiftState(userIds[0]);
+    this.accounts = seedAccountState(
+      this.users,
+      (this.crossBorder.orders.get(userIds[0]) ?? []).map((order) => order.id),
+      (this.gifts.orders.get(userIds[0]) ?? []).map((order) => order.id),
+    );
   }
 
   userById(id: string): SimUser | undefined {
