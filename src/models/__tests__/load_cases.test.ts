@@ -1,3 +1,4 @@
+import { SocketException } from '../../services/logic/http_client';
 import { AppType, Global } from '../../global';
 import { AppCache } from '../../services/logic/cache_data';
 import { restoreConsoleLog, setLogSink } from '../../services/logic/debug_log';
@@ -214,9 +215,9 @@ describe('answers that are not a usable 200', () => {
     new CartPresenter(view.as()).loadCart();
     const calls = await view.settled();
     expect(calls.map((call) => call.name)).toEqual(['onLoadError']);
-    // Whatever the client threw, unwrapped: no answer means no load exception.
+    // The client's connection error, unwrapped: no answer means no load exception.
     expect(calls[0].args[0]).not.toBeInstanceOf(LoadException);
-    expect(String(calls[0].args[0])).toContain('fetch failed');
+    expect(calls[0].args[0]).toBeInstanceOf(SocketException);
   });
 });
 
