@@ -72,6 +72,10 @@ export function reasonPhraseFor(status: number, given?: string): string {
   return REASON_PHRASES[status] ?? '';
 }
 
+function isNamedError(error: unknown, name: string): error is { name: string; message: string } {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;
+}
+
 export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   let response: Response;
   try {
