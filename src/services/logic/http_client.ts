@@ -88,8 +88,7 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
     // fetch rejects with a TypeError exactly when no answer could be had from the network. The
     // name is compared rather than the class: the error may come from another realm (a test
     // environment's own fetch).
-    if (error instanceof Error && error.name === 'TypeError')
-      throw new SocketException(error.message);
+    if (isNamedError(error, 'TypeError')) throw new SocketException(error.message);
     throw error;
   }
   const body = await response.text();
