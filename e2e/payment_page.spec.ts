@@ -31,8 +31,9 @@ async function openGateway(
 }
 
 const gatewayFrame = (page: Page) => page.frameLocator('iframe[title="web-view"]');
+// The seeded user's wallet balance (it starts at 86.4 dollars).
 const balance = (app: AppDriver) =>
-  app.sim.ctx.state.walletBalances.get(app.sim.ctx.state.users[0].id);
+  app.sim.ctx.state.accounts.balances.get(app.sim.ctx.state.users[0].id);
 
 test.describe('payment web page', () => {
   test.beforeEach(async ({ app, page }) => {
@@ -62,7 +63,7 @@ test.describe('payment web page', () => {
     await dialog.getByTestId('dialog-button').click();
     await expect(page.getByTestId('dialog')).toHaveCount(0);
     await expect(page.getByTestId('HomePage')).toBeVisible();
-    expect(balance(app)).toBe(25);
+    expect(balance(app)).toBeCloseTo(86.4);
   });
 
   test('ZainCash: a completed payment closes the page with no dialog and credits the wallet', async ({
@@ -73,7 +74,7 @@ test.describe('payment web page', () => {
     await gatewayFrame(page).getByText('Pay', { exact: true }).click();
     await expect(page.getByTestId('WebViewBrowserPage')).toHaveCount(0);
     await expect(page.getByTestId('dialog')).toHaveCount(0);
-    expect(balance(app)).toBe(35);
+    expect(balance(app)).toBeCloseTo(96.4);
   });
 
   test('Switch: the page closes 3 seconds after the gateway says "done"', async ({ app, page }) => {
@@ -86,7 +87,7 @@ test.describe('payment web page', () => {
     expect(Date.now() - doneAt).toBeGreaterThanOrEqual(2500);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(page.getByTestId('HomePage')).toBeVisible();
-    expect(balance(app)).toBe(35);
+    expect(balance(app)).toBeCloseTo(96.4);
   });
 
   test('FastPay: the result page on the service host is reloaded once with the token', async ({
@@ -135,7 +136,7 @@ test.describe('payment web page', () => {
     await expect(page.getByTestId('payment-progress')).toBeVisible();
     await page.getByTestId('app-bar-back').click();
     await expect(page.getByTestId('HomePage')).toBeVisible();
-    expect(balance(app)).toBe(35);
+    expect(balance(app)).toBeCloseTo(96.4);
   });
 });
 

@@ -5,8 +5,8 @@ const { join } = require('node:path');
 
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
-// The build settings come from .env, as in a development build. They are loaded here, before the
-// environment copies process.env for the tests (a setup file runs too late for that).
+// The build settings come from .env, as in a development build. They must be in the process's
+// environment before Jest copies it into each test's sandbox.
 for (const file of ['.env.local', '.env']) {
   const path = join(__dirname, '..', file);
   if (existsSync(path)) process.loadEnvFile(path);

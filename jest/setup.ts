@@ -1,17 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Native modules that do not exist under Jest, mocked once for every test.
-import 'react-native-gesture-handler/jestSetup';
-
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
+import { setLogSink } from '../src/services/logic/debug_log';
 import { setHttpFetch } from '../src/services/logic/http_client';
-
-// The build settings come from .env, as in a development build.
-for (const file of ['.env.local', '.env']) {
-  const path = join(__dirname, '..', file);
-  if (existsSync(path)) process.loadEnvFile(path);
-}
 
 declare global {
   var __nodeFetch: typeof fetch;
@@ -26,9 +16,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 // The protected store: an in-memory map per test run.
 jest.mock('expo-secure-store', () => {
@@ -60,28 +47,6 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
   isLoaded: () => true,
 }));
-
-jest.mock('react-native-reanimated-carousel', () => {
-  const { View } = require('react-native');
-  const { createElement, forwardRef } = require('react');
-  const Carousel = forwardRef(function Carousel(
-    props: {
-      data: unknown[];
-      renderItem: (info: { item: unknown; index: number }) => unknown;
-      testID?: string;
-    },
-    _ref: unknown,
-  ) {
-    return createElement(
-      View,
-      { testID: props.testID ?? 'carousel' },
-      props.data.map((item, index) =>
-        createElement(View, { key: index }, props.renderItem({ item, index })),
-      ),
-    );
-  });
-  return { Carousel };
-});
 
 // The outside services' SDKs: every call is a jest.fn that tests can inspect.
 jest.mock('react-native-adjust', () => {
@@ -154,3 +119,6 @@ jest.mock('react-native-onesignal', () => ({
 }));
 
 jest.mock('@stripe/stripe-react-native', () => ({ initStripe: jest.fn(async () => undefined) }));
+
+// The debug sink stays quiet in tests; a test that reads the lines installs its own sink.
+setLogSink(() => undefined);

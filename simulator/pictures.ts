@@ -48,8 +48,6 @@ const CAPTIONS: Record<string, string> = {
   'banners/landing-2': 'Gifts for every day',
   'banners/landing-3': 'Hidden banner',
   'banners/landing-4': 'Delivered to Iraq',
-  'modes/gift': 'Gifts',
-  'modes/cross-border': 'Global',
 };
 
 /** The picture behind an address under /sim-assets/, or undefined. */
@@ -57,7 +55,8 @@ export function pictureFor(path: string): string | undefined {
   const name = path.replace(/\.svg$/, '');
   if (name.startsWith('banners/'))
     return bannerSvg(name, CAPTIONS[name] ?? name.split('/').pop() ?? '');
-  if (name.startsWith('modes/')) return bannerSvg(name, CAPTIONS[name] ?? '', 400, 600);
+  // Mode pictures fill tall cards of any width, so they carry no caption to be cut.
+  if (name.startsWith('modes/')) return bannerSvg(name, '', 400, 600);
   if (name.startsWith('tiles/')) return tileSvg(name, name.split('/').pop() ?? '');
   return undefined;
 }

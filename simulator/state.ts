@@ -1,5 +1,9 @@
 import { SEED_PROVINCES, type SimProvince } from './seed/addresses';
+import { seedAccountState, type AccountState } from './seed/account';
+import { seedCrossBorderState, type CrossBorderState } from './seed/cross_border';
+import { seedGiftState, type GiftState } from './seed/gifts';
 import { CONTACT_INFO, GENERAL_SETTINGS, LANDING_BANNERS, type SimBanner } from './seed/landing';
+import { seedStorefrontState, type StorefrontState } from './seed/storefront';
 import { SEED_USERS, type SimUser } from './seed/users';
 
 export interface RecordedRequest {
@@ -38,9 +42,6 @@ export interface FastpayResultVisit {
   tokenUserId?: string;
 }
 
-/** Each seeded user's wallet starts with this many dollars. */
-export const SEED_WALLET_BALANCE = 25;
-
 export interface Indicators {
   notifications: number;
   cartItems: number;
@@ -56,13 +57,15 @@ export class SimState {
   emails: EmailReport[] = [];
   requests: RecordedRequest[] = [];
   provinces: SimProvince[] = [];
-  /** Wallet balances in dollars, by user id. */
-  walletBalances = new Map<string, number>();
   gatewaySessions = new Map<string, GatewaySession>();
   fastpayResults: FastpayResultVisit[] = [];
   private nextGatewaySession = 1;
   /** Logins with an older "App-Version" than this get 426. */
   minAppVersion = '5.0.0';
+  storefront!: StorefrontState;
+  crossBorder!: CrossBorderState;
+  gifts!: GiftState;
+  accounts!: AccountState;
 
   constructor() {
     this.reset();
@@ -79,11 +82,19 @@ export class SimState {
     this.emails = [];
     this.requests = [];
     this.minAppVersion = '5.0.0';
+    const userIds = this.users.map((user) => user.id);
+    this.storefront = seedStorefrontState();
+    this.crossBorder = seedCrossBorderState(userIds);
+    this.gifts = seedGiftState(userIds[0]);
+    this.accounts = seedAccountState(
+      this.users,
+      (this.crossBorder.orders.get(userIds[0]) ?? []).map((order) => order.id),
+      (this.gifts.orders.get(userIds[0]) ?? []).map((order) => order.id),
+    );
     this.provinces = SEED_PROVINCES.map((province) => ({
       ...province,
       cities: province.cities.map((city) => ({ ...city })),
     }));
-    this.walletBalances = new Map(this.users.map((user) => [user.id, SEED_WALLET_BALANCE]));
     this.gatewaySessions = new Map();
     this.fastpayResults = [];
     this.nextGatewaySession = 1;

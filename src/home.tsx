@@ -9,8 +9,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppType, Global, setCurrentAppType } from './global';
@@ -28,6 +26,7 @@ import { FirebaseAnalyticsSDK } from './services/sdk/firebase_analytics';
 import { OneSignalSDK } from './services/sdk/onesignal';
 import { StripeSDK } from './services/sdk/stripe';
 import { AppText } from './services/widgets/app_text';
+import { BannerCarousel, type BannerCarouselHandle } from './services/widgets/banner_carousel';
 import { CachedImageWidget } from './services/widgets/cached_image';
 import { IMAGES } from './services/widgets/images';
 import { AppColors } from './theme/colors';
@@ -54,7 +53,7 @@ function initSDKs(): void {
 
 function BannerSlider({ banners }: { banners: JsonMap[] }) {
   const { width } = useWindowDimensions();
-  const carousel = useRef<CarouselRef>(null);
+  const carousel = useRef<BannerCarouselHandle>(null);
   const [bannerIndex, setBannerIndex] = useState(0);
   const height = (width * 7) / 16;
   const moving = banners.length !== 1;
@@ -62,37 +61,34 @@ function BannerSlider({ banners }: { banners: JsonMap[] }) {
   return (
     <View>
       {/* The carousel pages left to right in both languages; the dots follow the reading order. */}
-      <View style={{ height, direction: 'ltr' }} testID="landing-banners">
-        {banners.length > 0 ? (
-          <Carousel
-            ref={carousel}
-            data={banners}
-            loop={moving}
-            autoplay={moving}
-            autoplayInterval={4000}
-            animation={{ type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
-            style={{ width, height }}
-            onSnapToItem={setBannerIndex}
-            renderItem={({ item }) => (
-              <View style={styles.bannerCard}>
-                <CachedImageWidget
-                  url={Global.instance.config.baseUrl + String(item.url)}
-                  fit="cover"
-                  width="100%"
-                  height="100%"
-                  testID="landing-banner"
-                />
-              </View>
-            )}
-          />
-        ) : null}
+      <View style={{ height }} testID="landing-banners">
+        <BannerCarousel
+          ref={carousel}
+          data={banners}
+          width={width}
+          height={height}
+          loop={moving}
+          autoPlay={moving}
+          onPageChanged={setBannerIndex}
+          renderItem={(item) => (
+            <View style={styles.bannerCard}>
+              <CachedImageWidget
+                url={Global.instance.config.baseUrl + String(item.url)}
+                fit="cover"
+                width="100%"
+                height="100%"
+                testID="landing-banner"
+              />
+            </View>
+          )}
+        />
       </View>
       <View style={styles.dots}>
         {banners.map((_, index) => (
           <Pressable
             key={index}
             testID={`banner-dot-${index}`}
-            onPress={() => carousel.current?.scrollTo({ index, animated: true })}
+            onPress={() => carousel.current?.animateToPage(index)}
             style={[styles.dot, { opacity: index === bannerIndex ? 0.5 : 0.2 }]}
           />
         ))}
@@ -261,6 +257,7 @@ export function HomePage() {
         </View>
       ) : (
         <ScrollView
+          testID="landing-scroll"
           contentContainerStyle={styles.body}
           refreshControl={
             <RefreshControl

@@ -9,7 +9,6 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -133,7 +132,7 @@ export function KavestaApp() {
   const ready = preferencesRead && (fontsLoaded || fontError !== null);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <IndicatorContext.Provider value={indicatorProvider}>
         <LocaleContext.Provider value={resolved}>
           <RootStateContext.Provider value={rootState}>
@@ -176,7 +175,7 @@ export function KavestaApp() {
           </RootStateContext.Provider>
         </LocaleContext.Provider>
       </IndicatorContext.Provider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

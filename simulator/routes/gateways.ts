@@ -49,10 +49,8 @@ function sessionOf(ctx: SimContext, request: FastifyRequest, reply: FastifyReply
 function credit(ctx: SimContext, session: GatewaySession): void {
   if (session.status !== 'pending') return;
   session.status = 'paid';
-  ctx.state.walletBalances.set(
-    session.userId,
-    (ctx.state.walletBalances.get(session.userId) ?? 0) + session.amount,
-  );
+  const balances = ctx.state.accounts.balances;
+  balances.set(session.userId, (balances.get(session.userId) ?? 0) + session.amount);
 }
 
 /** The same server under another host name: a page that is not the service's own. */

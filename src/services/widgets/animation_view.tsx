@@ -1,8 +1,10 @@
-import LottieView from 'lottie-react-native';
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import { ANIMATIONS, type AnimationAsset } from './animations';
-import { prepareAnimationPlayer } from './lottie_setup';
+import type { AnimationAsset } from './animations';
+
+// The player is large and no first screen needs it: it loads with the first animation shown.
+const LottiePlayer = lazy(() => import('./lottie_player'));
 
 export interface AnimationViewProps {
   asset: AnimationAsset;
@@ -14,7 +16,6 @@ export interface AnimationViewProps {
 
 /** Plays one of the app's Lottie animations. */
 export function AnimationView({ asset, height, width, loop = true, testID }: AnimationViewProps) {
-  prepareAnimationPlayer();
   const size = { height: height ?? width, width: width ?? height };
   return (
     <View
@@ -22,13 +23,9 @@ export function AnimationView({ asset, height, width, loop = true, testID }: Ani
       style={[size, { alignSelf: 'center' }]}
       accessibilityElementsHidden
     >
-      <LottieView
-        source={ANIMATIONS[asset]}
-        autoPlay
-        loop={loop}
-        style={{ height: '100%', width: '100%' }}
-        webStyle={{ height: size.height ?? '100%', width: size.width ?? '100%' }}
-      />
+      <Suspense fallback={null}>
+        <LottiePlayer asset={asset} loop={loop} height={size.height} width={size.width} />
+      </Suspense>
     </View>
   );
 }

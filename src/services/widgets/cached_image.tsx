@@ -41,6 +41,7 @@ export function CachedImageWidget({
       {load !== 'failed' ? (
         <Image
           source={{ uri: url }}
+          testID={testID ? `${testID}:image` : undefined}
           contentFit={fit}
           cachePolicy="disk"
           style={StyleSheet.absoluteFill}

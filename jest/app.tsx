@@ -1,0 +1,42 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { Data, Global, setCurrentAppType, setIsCartEmpty } from '../src/global';
+import { setCurrentLocale } from '../src/locale/app_localizations';
+import { KavestaApp } from '../src/main';
+import { routeNames } from '../src/services/logic/navigation';
+import { resetPreferencesForTests } from '../src/services/logic/preferences';
+import { dialogStack, overlayService } from '../src/services/widgets/dialog_store';
+
+/** Starts every test from a phone that has never run the app. */
+export async function resetApp(): Promise<void> {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
+  resetPreferencesForTests();
+  Object.assign(Global.instance.data, new Data());
+  setCurrentAppType(undefined);
+  setIsCartEmpty(false);
+  setCurrentLocale({ languageCode: 'ar' });
+  dialogStack.closeAll();
+  overlayService.dismiss();
+}
+
+/** Stores preferences as a previous run would have left them. */
+export async function storePreferences(values: Record<string, string>): Promise<void> {
+  for (const [key, value] of Object.entries(values)) {
+    if (key === 'accessToken' || key === 'rememberPassword')
+      await SecureStore.setItemAsync(key, value);
+    else await AsyncStorage.setItem(key, value);
+  }
+  resetPreferencesForTests();
+}
+
+/** Renders the whole app and waits until its first screen is up. */
+export async function renderApp(): Promise<Awaited<ReturnType<typeof render>>> {
+  const result = await render(<KavestaApp />);
+  await waitFor(() => expect(routeNames().length).toBeGreaterThan(0));
+  return result;
+}
+
+export { screen };

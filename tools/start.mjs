@@ -1,0 +1,20 @@
+// `npm start`: builds the web app when it is missing or stale, then serves it with the simulator
+// on http://localhost:8080 (PORT to change it).
+import { spawnSync, spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const build = spawnSync(process.execPath, [join(ROOT, 'tools', 'build_web.mjs'), '--if-stale'], {
+  cwd: ROOT,
+  stdio: 'inherit',
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const simulator = spawn('npx', ['tsx', join(ROOT, 'simulator', 'main.ts')], {
+  cwd: ROOT,
+  stdio: 'inherit',
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => simulator.kill(signal));
+simulator.on('exit', (code) => process.exit(code ?? 0));
