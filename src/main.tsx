@@ -35,6 +35,7 @@ import { WebViewBrowserPage } from './services/widgets/webview_browser';
 import { fontAssets } from './theme/fonts';
 import { CrossHomePage } from './view/cross_border/home/home';
 import { OrderDetailsPage } from './view/cross_border/orders/order_details';
+import { VendorsWebViewPage } from './view/cross_border/vendors/vendors_webview';
 import { InitialPage } from './view/shared/auth/initial_page';
 import { LoginPage } from './view/shared/auth/login';
 import { VerticalHomePage } from './view/vertical/home/home';
@@ -80,6 +81,12 @@ function WebViewBrowserRoute({
 
 function CityFinderRoute({ route }: NativeStackScreenProps<RootStackParamList, 'CityFinderPage'>) {
   return <CityFinderPage {...route.params} />;
+}
+
+function VendorsWebViewRoute({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'VendorsWebViewPage'>) {
+  return <VendorsWebViewPage {...route.params} />;
 }
 
 function GiftShellRoute() {
@@ -164,6 +171,7 @@ export function KavestaApp() {
                         <Stack.Screen name="OrderDetailsPage" component={OrderDetailsRoute} />
                         <Stack.Screen name="WebViewBrowserPage" component={WebViewBrowserRoute} />
                         <Stack.Screen name="CityFinderPage" component={CityFinderRoute} />
+                        <Stack.Screen name="VendorsWebViewPage" component={VendorsWebViewRoute} />
                       </Stack.Navigator>
                     </NavigationContainer>
                   </DialogHost>
