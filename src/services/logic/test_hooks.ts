@@ -1,4 +1,5 @@
 import { navigatorKey } from '../../global';
+import { pressHardwareBack } from './hardware_back';
 import { routeNames } from './navigation';
 
 /**
@@ -13,5 +14,6 @@ export function installTestHooks(): void {
         navigatorKey.dispatch({ type: 'PUSH', payload: { name, params } });
     },
     routes: () => routeNames(),
+    deviceBack: () => pressHardwareBack(),
   };
 }

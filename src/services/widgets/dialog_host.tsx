@@ -74,6 +74,8 @@ function SheetFrame({ entry }: { entry: DialogEntry }) {
           styles.sheet,
           {
             maxHeight,
+            borderTopLeftRadius: entry.cornerRadius ?? 30,
+            borderTopRightRadius: entry.cornerRadius ?? 30,
             transform: [
               {
                 translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, maxHeight] }),
@@ -191,8 +193,6 @@ const styles = StyleSheet.create({
     end: 0,
     bottom: 0,
     backgroundColor: AppColors.white,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
     overflow: 'hidden',
     paddingTop: 8,
   },

@@ -85,6 +85,8 @@ export interface DialogEntry {
   fullHeight?: boolean;
   /** Sheets only: the 5 px side inset. */
   padded?: boolean;
+  /** Sheets only: the radius of the top corners when not the standard one. */
+  cornerRadius?: number;
   /** Dialogs only: the inset from the screen edges when not the standard one. */
   inset?: number;
   /** Dialogs only: the content draws its own box (no standard card around it). */

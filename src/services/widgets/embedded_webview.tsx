@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import type {
@@ -24,6 +24,10 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
       headers: props.initialRequest.headers,
     });
     const state = useRef({ url: props.initialRequest.url, canGoBack: false, canGoForward: false });
+    // Whether the shown document has said it is parsed; see CONSOLE_HOOK_SCRIPT.
+    const committed = useRef(false);
+    // Pull-to-refresh only starts from a page scrolled to its top.
+    const [atTop, setAtTop] = useState(true);
     const callbacks = useRef(props);
     callbacks.current = props;
 
@@ -33,9 +37,9 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
           setSource({ uri: request.url, headers: request.headers });
         },
         evaluateJavascript(expression, options) {
-          const { code, answer } = bridge.evaluate(expression, options?.timeoutMs);
+          const { id, code, answer } = bridge.evaluate(expression, options?.timeoutMs);
           if (webView.current) webView.current.injectJavaScript(code);
-          else bridge.cancelAll('unavailable');
+          else bridge.cancel(id, 'unavailable');
           return answer;
         },
         goBack: () => webView.current?.goBack(),
@@ -56,14 +60,23 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
       return () => bridge.cancelAll('unavailable');
     }, [bridge, controller]);
 
+    const reportCommit = () => {
+      if (committed.current) return;
+      committed.current = true;
+      callbacks.current.onLoadCommit?.(state.current.url);
+    };
+
     const onMessage = (event: WebViewMessageEvent) => {
-      bridge.handleMessage(event.nativeEvent.data, (message) =>
-        callbacks.current.onConsoleMessage?.(message),
+      bridge.handleMessage(
+        event.nativeEvent.data,
+        (message) => callbacks.current.onConsoleMessage?.(message),
+        reportCommit,
       );
     };
 
     const cacheEnabled = props.cacheEnabled ?? true;
-    return (
+    const pull = props.pullToRefresh;
+    const view = (
       <WebView
         ref={webView}
         testID={props.testID}
@@ -79,16 +92,17 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
         setDisplayZoomControls={false}
         scalesPageToFit={props.zoomEnabled ?? true}
         setSupportMultipleWindows={false}
+        textZoom={props.textZoom ?? 100}
+        geolocationEnabled={props.geolocationEnabled ?? false}
         injectedJavaScriptBeforeContentLoaded={CONSOLE_HOOK_SCRIPT}
         style={props.transparentBackground === false ? styles.fill : [styles.fill, styles.clear]}
         onMessage={onMessage}
         onLoadStart={({ nativeEvent }) => {
           // Whatever was being evaluated belonged to the page that is going away.
           bridge.cancelAll('navigated');
+          committed.current = false;
           state.current.url = nativeEvent.url;
           callbacks.current.onLoadStart?.(nativeEvent.url);
-          // The platform reports the start once the new document is on its way in.
-          callbacks.current.onLoadCommit?.(nativeEvent.url);
         }}
         onLoadProgress={({ nativeEvent }) => {
           callbacks.current.onProgress?.(Math.round(nativeEvent.progress * 100));
@@ -102,6 +116,8 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
         }}
         onLoadEnd={({ nativeEvent }) => {
           if ('description' in nativeEvent) return;
+          // A platform without document-start scripts never heard from the page: commit now.
+          reportCommit();
           callbacks.current.onLoadStop?.(nativeEvent.url);
         }}
         onError={({ nativeEvent }) => {
@@ -109,6 +125,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
           callbacks.current.onLoadStop?.(nativeEvent.url);
         }}
         onScroll={({ nativeEvent }) => {
+          setAtTop(nativeEvent.contentOffset.y <= 0);
           callbacks.current.onScroll?.(nativeEvent.contentOffset.x, nativeEvent.contentOffset.y);
         }}
         onShouldStartLoadWithRequest={(request) => {
@@ -117,6 +134,27 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
           return decide(request.url) === 'allow';
         }}
       />
+    );
+    if (!pull) return view;
+    // The web view scrolls itself; the outer view only carries the pull-down gesture.
+    return (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.fill}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            testID={props.testID ? `${props.testID}:refresh` : undefined}
+            enabled={pull.enabled && atTop}
+            refreshing={pull.refreshing}
+            onRefresh={pull.onRefresh}
+            colors={[pull.color]}
+            tintColor={pull.color}
+          />
+        }
+      >
+        {view}
+      </ScrollView>
     );
   },
 );

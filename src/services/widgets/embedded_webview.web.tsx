@@ -1,4 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../logic/debug_log';
 import {
@@ -12,11 +13,18 @@ import {
 
 type FrameWindow = Window & typeof globalThis;
 
+/** How far a page at its top must be pulled down before it reloads. */
+const PULL_DISTANCE = 64;
+
 /**
  * The embedded web view on the web: an iframe. Pages on the app's own origin are read and driven
- * through the frame's window (scripts, console lines, scroll, link vetoes, history); other
+ * through the frame's window (scripts, console lines, scroll, link vetoes, pull-down); other
  * origins only load, and evaluating in them fails at once. A browser cannot send custom headers
  * with a frame's navigation, so a request's headers are not sent here.
+ *
+ * The view keeps its own list of the pages it showed. A frame's `history` is the whole tab's,
+ * shared with the app around it, so it can neither say whether this view has a page to go back
+ * to nor be trusted to go back inside the frame only; going back or forward loads that page.
  */
 export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWebViewProps>(
   function EmbeddedWebView(props, ref) {
@@ -24,6 +32,11 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
     const [request, setRequest] = useState({ url: props.initialRequest.url, nonce: 0 });
     const url = useRef(props.initialRequest.url);
     const startReported = useRef(false);
+    const alive = useRef(true);
+    const history = useRef<{ entries: string[]; index: number }>({ entries: [], index: -1 });
+    // Set while the frame is loading an entry of the list again (back, forward, reload).
+    const traversal = useRef<number | undefined>(undefined);
+    const reloading = useRef(false);
     // Evaluations wait on the page they started in; a page that goes away ends them.
     const pendingRejects = useRef(new Set<(error: ScriptEvaluationError) => void>());
     const callbacks = useRef(props);
@@ -47,10 +60,43 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
     };
 
     const reportStart = (address: string) => {
-      if (startReported.current) return;
+      if (startReported.current || !alive.current) return;
       startReported.current = true;
       callbacks.current.onLoadStart?.(address);
       callbacks.current.onProgress?.(0);
+    };
+
+    /** Loads `address` into a fresh frame (whose history then holds nothing of the old one). */
+    const show = (address: string) => {
+      cancelPending('navigated');
+      startReported.current = false;
+      url.current = address;
+      reportStart(address);
+      setRequest((current) => ({ url: address, nonce: current.nonce + 1 }));
+    };
+
+    const traverse = (target: number) => {
+      const { entries } = history.current;
+      if (target < 0 || target >= entries.length) return;
+      traversal.current = target;
+      show(entries[target]);
+    };
+
+    /** Notes the page that has just loaded in the list of shown pages. */
+    const record = (address: string) => {
+      const list = history.current;
+      if (traversal.current !== undefined) {
+        list.index = traversal.current;
+        list.entries[list.index] = address;
+        traversal.current = undefined;
+      } else if (reloading.current || list.entries[list.index] === address) {
+        if (list.index < 0) list.index = 0;
+        list.entries[list.index] = address;
+      } else {
+        list.entries = [...list.entries.slice(0, list.index + 1), address];
+        list.index = list.entries.length - 1;
+      }
+      reloading.current = false;
     };
 
     const controller = useMemo<EmbeddedWebViewController>(
@@ -59,11 +105,8 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
           if (next.headers && Object.keys(next.headers).length > 0) {
             debugLog('Web view: headers are not sent by a web frame: ', Object.keys(next.headers));
           }
-          cancelPending('navigated');
-          startReported.current = false;
-          url.current = next.url;
-          reportStart(next.url);
-          setRequest((current) => ({ url: next.url, nonce: current.nonce + 1 }));
+          traversal.current = undefined;
+          show(next.url);
         },
         evaluateJavascript(expression, options) {
           const win = frameWindow();
@@ -97,30 +140,33 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
             }
           });
         },
-        goBack: () => frameWindow()?.history.back(),
-        goForward: () => frameWindow()?.history.forward(),
+        goBack: () => traverse(history.current.index - 1),
+        goForward: () => traverse(history.current.index + 1),
         reload: () => {
+          reloading.current = true;
           const win = frameWindow();
           if (win) win.location.reload();
-          else setRequest((current) => ({ url: url.current, nonce: current.nonce + 1 }));
+          else show(url.current);
         },
-        // The frame's own history is not readable; the app's back action handles the rest.
-        canGoBack: () => frameWindow() !== undefined && (frameWindow()?.history.length ?? 0) > 1,
-        canGoForward: () => false,
+        canGoBack: () => history.current.index > 0,
+        canGoForward: () => history.current.index < history.current.entries.length - 1,
         clearCache: () => debugLog('Web view: a web frame has no cache of its own to clear'),
         currentUrl: () => url.current,
       }),
-
+      // The controller only reads refs: one for the view's whole life.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       [],
     );
 
     useImperativeHandle(ref, () => controller, [controller]);
 
     useEffect(() => {
+      alive.current = true;
       reportStart(url.current);
       callbacks.current.onWebViewCreated?.(controller);
       const pending = pendingRejects.current;
       return () => {
+        alive.current = false;
         for (const reject of [...pending]) {
           reject(new ScriptEvaluationError('The view was closed', 'unavailable'));
         }
@@ -129,6 +175,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
     }, [controller]);
 
     const onLoad = () => {
+      if (!alive.current) return;
       const win = frameWindow();
       let address = url.current;
       if (win) {
@@ -136,6 +183,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
         hookPage(win);
       }
       url.current = address;
+      record(address);
       reportStart(address);
       callbacks.current.onLoadCommit?.(address);
       callbacks.current.onProgress?.(100);
@@ -146,8 +194,10 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
     /** Listens to a freshly loaded same-origin page. */
     const hookPage = (win: FrameWindow) => {
       win.addEventListener('pagehide', () => {
-        // The page is leaving: what it was asked can no longer be answered.
+        // The page is leaving: what it was asked can no longer be answered, and the next one
+        // is on its way.
         cancelPending('navigated');
+        reportStart(url.current);
       });
       win.addEventListener('scroll', () => callbacks.current.onScroll?.(win.scrollX, win.scrollY));
       for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
@@ -157,7 +207,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
             level,
             message: parts.map((part) => scriptValueText(part)).join(' '),
           };
-          callbacks.current.onConsoleMessage?.(message);
+          if (alive.current) callbacks.current.onConsoleMessage?.(message);
           original(...parts);
         };
       }
@@ -167,8 +217,16 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
           const decide = callbacks.current.shouldOverrideUrlLoading;
           const target = event.target as Element | null;
           const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-          if (!decide || !link || link.target === '_blank') return;
-          if (decide(link.href) === 'cancel') event.preventDefault();
+          if (!link) return;
+          if (decide && decide(link.href) === 'cancel') {
+            event.preventDefault();
+            return;
+          }
+          // No second windows: a link meant for a new one opens in this view.
+          if (link.target === '_blank') {
+            event.preventDefault();
+            win.location.href = link.href;
+          }
         },
         true,
       );
@@ -184,24 +242,73 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
         },
         true,
       );
+      let pullFrom: number | undefined;
+      win.addEventListener(
+        'touchstart',
+        (event) => {
+          const pull = callbacks.current.pullToRefresh;
+          pullFrom =
+            pull?.enabled && !pull.refreshing && win.scrollY <= 0
+              ? event.touches[0]?.clientY
+              : undefined;
+        },
+        { passive: true },
+      );
+      win.addEventListener(
+        'touchmove',
+        (event) => {
+          const y = event.touches[0]?.clientY;
+          if (pullFrom === undefined || y === undefined || y - pullFrom < PULL_DISTANCE) return;
+          pullFrom = undefined;
+          callbacks.current.pullToRefresh?.onRefresh();
+        },
+        { passive: true },
+      );
     };
 
+    const pull = props.pullToRefresh;
     return (
-      <iframe
-        key={request.nonce}
-        ref={frame}
-        src={request.url}
-        title="web-view"
-        data-testid={props.testID}
-        onLoad={onLoad}
-        style={{
-          border: 0,
-          flex: 1,
-          width: '100%',
-          height: '100%',
-          background: props.transparentBackground === false ? '#FFFFFF' : 'transparent',
-        }}
-      />
+      <View style={styles.fill}>
+        <iframe
+          key={request.nonce}
+          ref={frame}
+          src={request.url}
+          title="web-view"
+          data-testid={props.testID}
+          onLoad={onLoad}
+          style={{
+            border: 0,
+            flex: 1,
+            width: '100%',
+            height: '100%',
+            background: props.transparentBackground === false ? '#FFFFFF' : 'transparent',
+          }}
+        />
+        {pull?.refreshing ? (
+          <View style={styles.refresh} pointerEvents="none" testID="web-view-refreshing">
+            <View style={styles.refreshBadge}>
+              <ActivityIndicator size="small" color={pull.color} />
+            </View>
+          </View>
+        ) : null}
+      </View>
     );
   },
 );
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  refresh: { position: 'absolute', top: 12, start: 0, end: 0, alignItems: 'center' },
+  refreshBadge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});

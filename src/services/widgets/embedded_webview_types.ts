@@ -48,6 +48,15 @@ export interface EmbeddedWebViewController {
 
 export type NavigationDecision = 'allow' | 'cancel';
 
+export interface PullToRefreshOptions {
+  enabled: boolean;
+  color: string;
+  /** Whether the indicator shows; the screen ends it when its reload is over. */
+  refreshing: boolean;
+  /** The page was pulled down: the screen starts the reload. */
+  onRefresh(): void;
+}
+
 export interface ConsoleMessage {
   level: 'log' | 'info' | 'warn' | 'error' | 'debug';
   message: string;
@@ -64,6 +73,12 @@ export interface EmbeddedWebViewProps {
   zoomEnabled?: boolean;
   /** Draw nothing behind the page (default on). */
   transparentBackground?: boolean;
+  /** Text size in percent of the page's own (Android; default 100). */
+  textZoom?: number;
+  /** Lets pages ask for the device's position (default off). */
+  geolocationEnabled?: boolean;
+  /** Pull-down-to-reload on a page scrolled to its top; absent means none. */
+  pullToRefresh?: PullToRefreshOptions;
   onWebViewCreated?(controller: EmbeddedWebViewController): void;
   onLoadStart?(url: string): void;
   /** 0 to 100, within the current load. */

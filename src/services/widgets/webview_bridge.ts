@@ -40,10 +40,20 @@ function defaultSecret(): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/** Runs in the page before its own scripts: hands console lines to the app. */
+/**
+ * Runs in each page before its own scripts: hands console lines to the app, and says when the new
+ * document is parsed (the platform's own load start comes before the page has a head).
+ */
 export const CONSOLE_HOOK_SCRIPT = `(function () {
   if (window.${BRIDGE}Console) return;
   window.${BRIDGE}Console = true;
+  var committed = function () {
+    try {
+      window.ReactNativeWebView.postMessage(JSON.stringify({ ${BRIDGE}: 'commit' }));
+    } catch (e) {}
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', committed);
+  else committed();
   ['log', 'info', 'warn', 'error', 'debug'].forEach(function (level) {
     var original = console[level];
     console[level] = function () {
@@ -74,7 +84,7 @@ export class EvaluationBridge {
   evaluate(
     expression: string,
     timeoutMs = DEFAULT_EVALUATION_TIMEOUT_MS,
-  ): { code: string; answer: Promise<string> } {
+  ): { id: number; code: string; answer: Promise<string> } {
     const id = this.nextId++;
     const secret = this.randomSecret();
     const answer = new Promise<string>((resolve, reject) => {
@@ -107,14 +117,18 @@ export class EvaluationBridge {
   }
 })();
 true;`;
-    return { code, answer };
+    return { id, code, answer };
   }
 
   /**
    * Takes one message from the page. True when it was the bridge's (an answer or a console
    * line); answers that match no pending evaluation are dropped.
    */
-  handleMessage(data: string, onConsole?: (message: ConsoleMessage) => void): boolean {
+  handleMessage(
+    data: string,
+    onConsole?: (message: ConsoleMessage) => void,
+    onCommit?: () => void,
+  ): boolean {
     let message: unknown;
     try {
       message = JSON.parse(data);
@@ -134,6 +148,10 @@ true;`;
       });
       return true;
     }
+    if (record[BRIDGE] === 'commit') {
+      onCommit?.();
+      return true;
+    }
     if (record[BRIDGE] !== 'result' || typeof record.id !== 'number') return true;
     const pending = this.pending.get(record.id);
     if (!pending || record.secret !== pending.secret) return true;
@@ -142,6 +160,11 @@ true;`;
     if (record.ok === true) pending.resolve(value);
     else pending.reject(new ScriptEvaluationError(value, 'script'));
     return true;
+  }
+
+  /** Ends one evaluation that cannot be answered (its code never reached a page). */
+  cancel(id: number, reason: 'navigated' | 'unavailable'): void {
+    this.settle(id)?.reject(new ScriptEvaluationError('No page to evaluate in', reason));
   }
 
   /** The page went away (or the view did): nothing pending can be answered any more. */

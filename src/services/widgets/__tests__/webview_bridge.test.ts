@@ -73,6 +73,31 @@ describe('EvaluationBridge', () => {
     expect(bridge.handleMessage(answer(1, 's1', true, 'late'))).toBe(true);
   });
 
+  test('an evaluation that never reached a page ends alone; the others keep waiting', async () => {
+    const bridge = bridgeWithSecrets('s1', 's2');
+    const first = bridge.evaluate('1');
+    const second = bridge.evaluate('2');
+    bridge.cancel(second.id, 'unavailable');
+    await expect(second.answer).rejects.toMatchObject({ reason: 'unavailable' });
+    expect(bridge.pendingCount).toBe(1);
+    bridge.handleMessage(answer(first.id, 's1', true, 'one'));
+    await expect(first.answer).resolves.toBe('one');
+  });
+
+  test('the page saying its document is parsed reaches the commit listener, and only that', () => {
+    const bridge = new EvaluationBridge();
+    const commits: number[] = [];
+    const lines: unknown[] = [];
+    const taken = bridge.handleMessage(
+      JSON.stringify({ __kavestaBridge: 'commit' }),
+      (line) => lines.push(line),
+      () => commits.push(1),
+    );
+    expect(taken).toBe(true);
+    expect(commits).toHaveLength(1);
+    expect(lines).toHaveLength(0);
+  });
+
   test('console lines from the page reach the listener', () => {
     const bridge = new EvaluationBridge();
     const lines: unknown[] = [];

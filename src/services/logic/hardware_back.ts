@@ -1,0 +1,36 @@
+import { BackHandler, Platform } from 'react-native';
+
+/**
+ * The device's back key. A listener that answers true has handled the press; otherwise the one
+ * registered before it is asked, and in the end the platform's own (the navigator, the dialogs).
+ * Only Android has the key; elsewhere `pressHardwareBack` stands in for it (the browser tests).
+ */
+const listeners: (() => boolean)[] = [];
+let subscription: { remove(): void } | undefined;
+
+function dispatch(): boolean {
+  for (const listener of [...listeners].reverse()) {
+    if (listener()) return true;
+  }
+  return false;
+}
+
+export function addHardwareBackListener(handler: () => boolean): () => void {
+  listeners.push(handler);
+  if (Platform.OS === 'android') {
+    subscription ??= BackHandler.addEventListener('hardwareBackPress', dispatch);
+  }
+  return () => {
+    const index = listeners.lastIndexOf(handler);
+    if (index >= 0) listeners.splice(index, 1);
+    if (listeners.length === 0) {
+      subscription?.remove();
+      subscription = undefined;
+    }
+  };
+}
+
+/** Presses the back key for the app's own listeners; true when one of them handled it. */
+export function pressHardwareBack(): boolean {
+  return dispatch();
+}
