@@ -10,6 +10,7 @@ import { pictureFor } from './pictures';
 import { registerAddressRoutes } from './routes/address';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCapturedItemRoutes } from './routes/captured_items';
 import { registerCrossBorderRoutes } from './routes/cross_border';
 import { registerEmailRoutes } from './routes/email';
 import { registerGatewayRoutes } from './routes/gateways';
@@ -18,6 +19,7 @@ import { registerLandingRoutes } from './routes/landing';
 import { registerStorefrontRoutes } from './routes/storefront';
 import { registerTestRoutes } from './routes/test_routes';
 import { registerTicketRoutes } from './routes/tickets';
+import { registerVendorSiteRoutes } from './routes/vendor_sites';
 import { SimState } from './state';
 import { TokenIssuer } from './tokens';
 
@@ -126,6 +128,8 @@ export function buildApp(options: SimulatorOptions = {}): {
   registerGiftRoutes(ctx);
   registerAccountRoutes(ctx);
   registerTicketRoutes(ctx);
+  registerVendorSiteRoutes(ctx);
+  registerCapturedItemRoutes(ctx);
 
   const distDir = options.distDir;
   const hasWebBuild = distDir !== undefined && existsSync(join(distDir, 'index.html'));

@@ -1,5 +1,6 @@
 /** The signed-in side of cross-border shopping: cart lines, wish list, link requests,
  * notifications and orders. Only the first seeded customer has any; the others start empty. */
+import { capturedCartEntry, type SimCapturedProduct } from './captured';
 import { daysAgo, daysAhead, picture, seedId } from './ids';
 import { productUrl, vendorByName } from './storefront';
 
@@ -133,6 +134,8 @@ export interface SimCartLine {
   id: string;
   product: string;
   quantity: number;
+  /** A product the app captured from a vendor's page, in place of a seeded one. */
+  captured?: SimCapturedProduct;
 }
 
 export interface SimCart {
@@ -148,6 +151,7 @@ export interface SimCart {
 
 /** A cart line with every key the cart screens read. */
 export function cartLineEntry(line: SimCartLine): Record<string, unknown> {
+  if (line.captured) return capturedCartEntry(line.id, line.captured, line.quantity);
   const product = productLine(line.product);
   const vendor = vendorByName(product.vendor);
   const dangerousGoodsFees = product.dangerousGoods > 0 ? 3.5 : 0.0;

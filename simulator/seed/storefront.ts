@@ -1,5 +1,6 @@
 /** The cross-border storefront: vendor categories, vendors with their capture configuration,
  * featured items, deals, promoted items and the guest showcase. */
+import { siteConfiguration } from '../vendor_sites/families';
 import { daysAgo, picture, seedId } from './ids';
 
 export interface SimVendorCategory {
@@ -46,40 +47,6 @@ export const VENDOR_CATEGORIES: readonly SimVendorCategory[] = CATEGORY_NAMES.ma
 
 const categoryId = (slug: string): string =>
   VENDOR_CATEGORIES[CATEGORY_NAMES.findIndex(([name]) => name === slug)].id;
-
-/** Page queries of the fake vendor sites: every product field sits under a data attribute. */
-function captureConfiguration(vendorId: string, region: string): Record<string, unknown> {
-  const query = (field: string) => [
-    `document.querySelector('[data-product="${field}"]')?.innerText`,
-  ];
-  return {
-    vendorId,
-    welcome_message: region !== 'WSM',
-    product_name: query('name'),
-    product_description: query('description'),
-    product_image: [`document.querySelector('[data-product="image"]')?.src`],
-    product_price: query('price'),
-    local_Price: query('local-price'),
-    size: query('size'),
-    color: query('color'),
-    style: query('style'),
-    quantity: [`document.querySelector('[data-product="quantity"]')?.value`],
-    weight: query('weight'),
-    dimension: query('dimension'),
-    dangerous_goods: query('dangerous-goods'),
-    shipping_cost: query('shipping-cost'),
-    delivery_days: query('delivery-days'),
-    out_of_stock: [`document.querySelector('[data-product="out-of-stock"]') !== null`],
-    global_query: [`document.querySelector('[data-product]') !== null`],
-    vendor_refresh: ['window.location.reload()'],
-    hide_query: ['.site-banner', '#cookie-consent', '.app-download'],
-    vendor_setting: [],
-    initial_one_time_run: [`document.body.classList.add('in-app')`],
-    run_before_add: [`document.querySelector('[data-product="size"]')?.scrollIntoView()`],
-    run_after_add: [`console.log('KAVESTA')`],
-    cart_button_margin: region === 'WSM' ? 64.5 : 80.5,
-  };
-}
 
 interface VendorLine {
   name: string;
@@ -152,7 +119,7 @@ export const VENDORS: readonly SimVendor[] = VENDOR_LINES.map((line, index) => {
     disclaimerEn: line.disclaimer?.[0] ?? '',
     disclaimerAr: line.disclaimer?.[1] ?? '',
     vendorPropertyId: seedId('vendor-property', index + 1),
-    properties: captureConfiguration(id, line.region),
+    properties: siteConfiguration(slug, id, line.region),
   };
 });
 
