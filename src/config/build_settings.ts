@@ -20,8 +20,13 @@ export interface BuildSettings {
   ipLookupUrl: string;
   /** The attribution service's token of each event, by the event's name. */
   attributionEventTokens: Record<string, string>;
-  /** The search engine's home page sent as "referer" when a payment page is opened. */
+  /** The search engine's home page sent as "referer" when a payment or vendor page is opened. */
   searchEngineReferer: string;
+  /**
+   * The web-page translation proxy's domain (no leading dot): a site is served translated under
+   * it as a sub-domain named after the site's host.
+   */
+  translationProxyHostSuffix: string;
 }
 
 function text(value: string | undefined): string {
@@ -80,6 +85,7 @@ export function readBuildSettings(): BuildSettings {
     ipLookupUrl: resolveServiceUrl(text(process.env.EXPO_PUBLIC_IP_LOOKUP_URL) || '/ip-lookup'),
     attributionEventTokens: pairs(process.env.EXPO_PUBLIC_ATTRIBUTION_EVENT_TOKENS),
     searchEngineReferer: text(process.env.EXPO_PUBLIC_SEARCH_ENGINE_REFERER),
+    translationProxyHostSuffix: text(process.env.EXPO_PUBLIC_TRANSLATION_PROXY_HOST_SUFFIX),
   };
 }
 

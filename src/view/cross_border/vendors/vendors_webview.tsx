@@ -1,14 +1,193 @@
-import { PlaceholderScreen } from '../../placeholder_screen';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { Share, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export interface VendorsWebViewPageProps {
-  vendorId: string;
-  url: string;
-  region?: string;
-  isFromThirdStackPage: boolean;
-  activeTranslation?: boolean;
+import { buildSettings } from '../../../config/build_settings';
+import { isCartEmpty } from '../../../global';
+import { useLocalizer } from '../../../locale/app_localizations';
+import { useIndicatorProvider } from '../../../provider/indicator_provider';
+import { debugLog } from '../../../services/logic/debug_log';
+import { addHardwareBackListener } from '../../../services/logic/hardware_back';
+import { useMountedRef } from '../../../services/logic/use_mounted';
+import { dialogStack } from '../../../services/widgets/dialog_store';
+import { EmbeddedWebView } from '../../../services/widgets/embedded_webview';
+import type { WebViewRequest } from '../../../services/widgets/embedded_webview_types';
+import { SkeltonLoading } from '../../../services/widgets/skelton';
+import { MOBILE_USER_AGENT } from '../../../services/widgets/webview_browser';
+import { AppColors } from '../../../theme/colors';
+import { AddToCartButton, GatheringProductInfoButton } from './capture_buttons';
+import { VendorBrowserBar } from './vendor_browser_bar';
+import {
+  VendorsWebViewPageState,
+  type VendorBrowserHost,
+  type VendorsWebViewPageArgs,
+} from './vendors_webview_state';
+
+export type VendorsWebViewPageProps = VendorsWebViewPageArgs;
+
+/** The first request of a vendor's site: the headers a phone's browser sends, in its order. */
+export function initialWebHeaders(url: string): Record<string, string> {
+  return {
+    authority: url.substring(8),
+    scheme: 'https',
+    method: 'GET',
+    accept:
+      'text/html,application/xhtml+xml,application/xml;q=0.9,image/webp,image/apng,*/*;q=0.8,application/signed-exchange;v=b3;q=0.9',
+    'accept-encoding': 'gzip, deflate',
+    'accept-language': 'en-US,en;q=0.9,ar;q=0.8',
+    referer: buildSettings.searchEngineReferer,
+    'sec-fetch-dest': 'document',
+    'sec-fetch-mode': 'navigate',
+    'sec-fetch-site': 'none',
+    'sec-fetch-user': '?1',
+    'upgrade-insecure-requests': '1',
+    'user-agent': MOBILE_USER_AGENT,
+  };
 }
 
-/** The vendor browser. */
+/**
+ * The vendor browser: one vendor's own site inside the app, with the product capture over it.
+ * The page opens only once the vendor's configuration is known.
+ */
 export function VendorsWebViewPage(props: VendorsWebViewPageProps) {
-  return <PlaceholderScreen name="VendorsWebViewPage" args={{ ...props }} />;
+  const navigation = useNavigation();
+  const indicatorProvider = useIndicatorProvider();
+  const { isEnglish } = useLocalizer();
+  const insets = useSafeAreaInsets();
+  const [, render] = useReducer((version: number) => version + 1, 0);
+  const mounted = useMountedRef();
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const host = useMemo<VendorBrowserHost>(
+    () => ({
+      render,
+      schedule(action, delayMs) {
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          action();
+        }, delayMs);
+        timers.current.add(timer);
+      },
+      closeBrowser(routesBelow = 0) {
+        if (!mounted.current) return;
+        navigation.dispatch(StackActions.pop(1 + routesBelow));
+      },
+      share(text) {
+        Share.share({ message: text }).catch((error: unknown) => debugLog('Share failed: ', error));
+      },
+      openRoute(name) {
+        // Pushed only where the app has the screen.
+        const routeNames = navigation.getState()?.routeNames ?? [];
+        if (routeNames.includes(name)) navigation.dispatch(StackActions.push(name));
+      },
+    }),
+    [mounted, navigation],
+  );
+
+  const stateRef = useRef<VendorsWebViewPageState | null>(null);
+  stateRef.current ??= new VendorsWebViewPageState(props, host, indicatorProvider);
+  const state = stateRef.current;
+
+  useEffect(() => {
+    const pending = timers.current;
+    state.initState();
+    const removeBack = addHardwareBackListener(() =>
+      // An open dialog takes the back key first.
+      dialogStack.getEntries().length > 0 ? false : state.handleNativeAndroidButton(),
+    );
+    return () => {
+      removeBack();
+      state.dispose();
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, [state]);
+
+  const initialRequest = useMemo<WebViewRequest>(
+    () => ({ url: props.url, headers: initialWebHeaders(props.url) }),
+    [props.url],
+  );
+
+  const detail = state.vendorDetailData;
+  const cartCount = indicatorProvider.indicatorModel.indicators?.cartItems;
+  const showBadge = detail !== undefined && !isCartEmpty && cartCount !== undefined;
+  const disclaimer =
+    detail?.showDisclaimer === true
+      ? ((isEnglish ? detail.disclaimerEn : detail.disclaimerAr) ?? '')
+      : undefined;
+  const buttonMargin = (state.vendorProductDetail.cartButtonMargin ?? 0) + insets.bottom;
+
+  return (
+    <View style={styles.page} testID="VendorsWebViewPage">
+      <VendorBrowserBar
+        cartBadge={showBadge ? String(cartCount ?? null) : undefined}
+        showTranslationMenu={props.activeTranslation !== false}
+        goBackColor={state.goBackColor}
+        goForwardColor={state.goForwardColor}
+        showHeart={state.isAddButtonVisible}
+        disclaimer={disclaimer}
+        progress={state.progress}
+        onHome={() => state.home()}
+        onTranslate={(value) => {
+          if (value === 1) void state.translatePage('ar');
+          else if (value === 2) void state.translatePage('en');
+          else void state.cancelTranslation();
+        }}
+        onRefresh={() => state.refresh()}
+        onGoBack={() => state.goBack()}
+        onGoForward={() => state.goForward()}
+        onHeart={() => state.addToFavorite()}
+        onMore={(value) => {
+          if (value === 1) void state.shareLink();
+          else state.clearCache();
+        }}
+      />
+      {state.isLoadingData ? (
+        <SkeltonLoading />
+      ) : (
+        <View style={styles.body}>
+          <EmbeddedWebView
+            testID="vendor-web-view"
+            initialRequest={initialRequest}
+            userAgent={MOBILE_USER_AGENT}
+            cacheEnabled
+            zoomEnabled
+            transparentBackground
+            textZoom={100}
+            geolocationEnabled
+            pullToRefresh={{
+              enabled: true,
+              color: AppColors.purple,
+              refreshing: state.isRefreshing,
+              onRefresh: () => state.pullToRefreshWebView(),
+            }}
+            onWebViewCreated={(controller) => state.onWebViewCreated(controller)}
+            onLoadStart={() => state.onLoadStart()}
+            onLoadCommit={() => state.onLoadCommit()}
+            onProgress={(value) => state.onProgress(value)}
+            onScroll={() => state.onScroll()}
+            onLoadStop={() => state.onLoadStop()}
+            onLoadError={() => state.onWebLoadError()}
+            onConsoleMessage={(message) => state.onConsoleMessage(message)}
+            shouldOverrideUrlLoading={(target) => state.shouldOverrideUrlLoading(target)}
+          />
+          {state.isAddButtonVisible ? (
+            <AddToCartButton
+              priceText={state.priceText}
+              bottomMargin={buttonMargin}
+              onPress={() => state.addToCart()}
+            />
+          ) : state.isGatheringButtonVisible ? (
+            <GatheringProductInfoButton bottomMargin={buttonMargin} />
+          ) : null}
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+});

@@ -1,0 +1,180 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useLocalizer } from '../../../locale/app_localizations';
+import { AppText } from '../../../services/widgets/app_text';
+import { CachedImageWidget } from '../../../services/widgets/cached_image';
+import { dialogStack, type DialogHandle } from '../../../services/widgets/dialog_store';
+import { AppColors } from '../../../theme/colors';
+import { ItemControllerType, type ProductData } from './product_data';
+
+export interface ProductResultSheetProps {
+  product: ProductData;
+  /** The name as it was sent (the vendor's name and " product" when the page had none). */
+  name: string;
+  type: ItemControllerType;
+  onContinueShopping(sheet: DialogHandle): void;
+  onGoToList(sheet: DialogHandle): void;
+}
+
+// The page's values ("2.1 kg", "$24.00") keep their own order inside an Arabic line.
+const isolated = (value: string) => (value === '' ? '' : '\u2068' + value + '\u2069');
+
+function InfoLine({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <AppText size={13} color={AppColors.darkText} numberOfLines={2} testID={testID}>
+      <AppText size={13} weight="medium" color={AppColors.darkText}>
+        {label + ': '}
+      </AppText>
+      {isolated(value)}
+    </AppText>
+  );
+}
+
+function ResultSheet({ sheet, props }: { sheet: DialogHandle; props: ProductResultSheetProps }) {
+  const { t } = useLocalizer();
+  const { product, name, type } = props;
+  const isCart = type === ItemControllerType.CART;
+  const text = (value: string | undefined) => value ?? '';
+  return (
+    <View style={styles.sheet} testID="product-result-sheet">
+      <View style={styles.handle} />
+      <View style={styles.card}>
+        <View style={styles.product}>
+          <CachedImageWidget
+            url={text(product.imageUrl)}
+            fit="cover"
+            width={135}
+            height={135}
+            style={styles.image}
+            testID="product-result-image"
+          />
+          <View style={styles.facts}>
+            <AppText size={18} color={AppColors.darkText} numberOfLines={3} testID="result-name">
+              {name}
+            </AppText>
+            <AppText
+              weight="bold"
+              color={AppColors.purple}
+              numberOfLines={1}
+              testID="result-vendor"
+            >
+              {text(product.vendorName).toUpperCase()}
+            </AppText>
+            <AppText
+              weight="bold"
+              size={22}
+              color={AppColors.purple}
+              numberOfLines={2}
+              testID="result-price"
+            >
+              {text(product.price)}
+            </AppText>
+          </View>
+        </View>
+        <View style={styles.details}>
+          <View style={styles.column}>
+            <InfoLine
+              label={t('variation')}
+              value={text(product.size) + text(product.color) + text(product.style)}
+              testID="result-variation"
+            />
+            <InfoLine label={t('weight')} value={text(product.weight)} testID="result-weight" />
+          </View>
+          <View style={styles.column}>
+            <InfoLine
+              label={t('dimension')}
+              value={text(product.dimensions).replace(/\s/g, '')}
+              testID="result-dimensions"
+            />
+            <InfoLine
+              label={t('dangerous_goods')}
+              value={text(product.dangerousGoods).replaceAll(' ', '')}
+              testID="result-dangerous-goods"
+            />
+            <InfoLine
+              label={t('shipping_cost')}
+              value={text(product.shippingCost).replaceAll(' ', '')}
+              testID="result-shipping-cost"
+            />
+          </View>
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          testID="result-continue-shopping"
+          onPress={() => props.onContinueShopping(sheet)}
+          style={[styles.button, { backgroundColor: AppColors.lightPurple }]}
+        >
+          <AppText weight="bold" color={AppColors.darkText} numberOfLines={1}>
+            {t('continue_shopping')}
+          </AppText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          testID="result-go-to-list"
+          onPress={() => props.onGoToList(sheet)}
+          style={[styles.button, { backgroundColor: isCart ? AppColors.green : AppColors.orange }]}
+        >
+          <AppText weight="bold" color={AppColors.white} numberOfLines={1}>
+            {t(isCart ? 'cart' : 'favorite')}
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The sheet after a product was added: what was added and the way to the cart or wish list. */
+export function showProductResultSheet(props: ProductResultSheetProps): DialogHandle {
+  return dialogStack.open({
+    kind: 'sheet',
+    dismissible: true,
+    padded: false,
+    cornerRadius: 35,
+    render: (sheet) => <ResultSheet sheet={sheet} props={props} />,
+  });
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 12, paddingBottom: 12 },
+  handle: {
+    alignSelf: 'center',
+    width: '20%',
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: AppColors.grey300,
+    marginBottom: 12,
+  },
+  card: {
+    borderRadius: 20,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: AppColors.lightPurple,
+  },
+  product: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.lightPurple,
+    padding: 10,
+    gap: 12,
+  },
+  image: { borderRadius: 25, backgroundColor: AppColors.white },
+  facts: { flex: 1, justifyContent: 'center', gap: 4 },
+  details: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    gap: 12,
+  },
+  column: { flex: 1, gap: 4 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  button: {
+    flex: 1,
+    height: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+});
