@@ -15,6 +15,14 @@ export interface EmailReport {
   userId?: string;
 }
 
+/** A phone number on its way to an account: its code sent, then confirmed, then completed. */
+export interface PendingRegistration {
+  phoneNumber: string;
+  countryCode: string;
+  code: string;
+  verified: boolean;
+}
+
 export interface Indicators {
   notifications: number;
   cartItems: number;
@@ -31,6 +39,12 @@ export class SimState {
   requests: RecordedRequest[] = [];
   /** Logins with an older "App-Version" than this get 426. */
   minAppVersion = '5.0.0';
+  /** Registrations under way, by dial code and phone number. */
+  registrations = new Map<string, PendingRegistration>();
+  /** Password-reset codes, by dial code and phone number. */
+  resetCodes = new Map<string, string>();
+  /** The last one-time code sent to each phone number, as the service knows the number. */
+  sentCodes = new Map<string, string>();
 
   constructor() {
     this.reset();
@@ -47,6 +61,9 @@ export class SimState {
     this.emails = [];
     this.requests = [];
     this.minAppVersion = '5.0.0';
+    this.registrations = new Map();
+    this.resetCodes = new Map();
+    this.sentCodes = new Map();
   }
 
   userById(id: string): SimUser | undefined {
@@ -57,6 +74,11 @@ export class SimState {
     return this.users.find(
       (user) => user.phoneNumber === phoneNumber && user.countryCode === countryCode,
     );
+  }
+
+  /** The registration under way for a phone number, whatever its dial code (resends omit it). */
+  registrationByPhone(phoneNumber: string): PendingRegistration | undefined {
+    return [...this.registrations.values()].find((entry) => entry.phoneNumber === phoneNumber);
   }
 
   indicatorsFor(userId: string): Indicators {
@@ -78,4 +100,9 @@ export function compareVersions(a: string, b: string): number {
     if (diff !== 0) return diff;
   }
   return 0;
+}
+
+/** The key of a phone number among the registrations and reset codes. */
+export function phoneKey(countryCode: string, phoneNumber: string): string {
+  return countryCode + ' ' + phoneNumber;
 }
