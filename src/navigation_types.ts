@@ -11,6 +11,14 @@ export type RootStackParamList = {
   LoginPage: undefined;
   CrossHomePage: { startIndex: number; getProvider: boolean };
   VerticalHomePage: { startIndex: number; getProvider: boolean };
+  AuthSelectionPage: undefined;
+  GuestsPage: undefined;
+  SignupPage: undefined;
+  /** The phone number as typed on the previous step (not normalised) and its dial code. */
+  VerifyPhoneNumberPage: { phoneNumber: string; countryCode: string };
+  UserInfo: { phoneNumber: string; countryCode: string };
+  ForgetPasswordPage: { phoneNumber: string; countryCode: string };
+  VerifyForgetPasswordPhoneNumberPage: { phoneNumber: string; countryCode: string };
 };
 
 export type RouteName = keyof RootStackParamList;
