@@ -7,10 +7,17 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { SimContext } from './context';
 import { defaultFaultBody, FaultRegistry } from './faults';
 import { pictureFor } from './pictures';
+import { registerAddressRoutes } from './routes/address';
+import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCrossBorderRoutes } from './routes/cross_border';
 import { registerEmailRoutes } from './routes/email';
+import { registerGatewayRoutes } from './routes/gateways';
+import { registerGiftRoutes } from './routes/gifts';
 import { registerLandingRoutes } from './routes/landing';
+import { registerStorefrontRoutes } from './routes/storefront';
 import { registerTestRoutes } from './routes/test_routes';
+import { registerTicketRoutes } from './routes/tickets';
 import { SimState } from './state';
 import { TokenIssuer } from './tokens';
 
@@ -112,6 +119,13 @@ export function buildApp(options: SimulatorOptions = {}): {
   registerAuthRoutes(ctx);
   registerLandingRoutes(ctx);
   registerEmailRoutes(ctx);
+  registerAddressRoutes(ctx);
+  registerGatewayRoutes(ctx);
+  registerStorefrontRoutes(ctx);
+  registerCrossBorderRoutes(ctx);
+  registerGiftRoutes(ctx);
+  registerAccountRoutes(ctx);
+  registerTicketRoutes(ctx);
 
   const distDir = options.distDir;
   const hasWebBuild = distDir !== undefined && existsSync(join(distDir, 'index.html'));

@@ -1,4 +1,9 @@
+import { SEED_PROVINCES, type SimProvince } from './seed/addresses';
+import { seedAccountState, type AccountState } from './seed/account';
+import { seedCrossBorderState, type CrossBorderState } from './seed/cross_border';
+import { seedGiftState, type GiftState } from './seed/gifts';
 import { CONTACT_INFO, GENERAL_SETTINGS, LANDING_BANNERS, type SimBanner } from './seed/landing';
+import { seedStorefrontState, type StorefrontState } from './seed/storefront';
 import { SEED_USERS, type SimUser } from './seed/users';
 
 export interface RecordedRequest {
@@ -13,6 +18,28 @@ export interface EmailReport {
   subject: string;
   body: string;
   userId?: string;
+}
+
+export type GatewayMethod = 'zaincash' | 'switch' | 'fastpay' | 'tasdid';
+
+/** A top-up started at a payment gateway. */
+export interface GatewaySession {
+  id: string;
+  method: GatewayMethod;
+  userId: string;
+  amount: number;
+  status: 'pending' | 'paid' | 'cancelled' | 'failed';
+  /** FastPay only: the result page comes from another host than the service's. */
+  resultOnOtherHost: boolean;
+}
+
+/** A visit of the FastPay result page, with the token it carried, if any. */
+export interface FastpayResultVisit {
+  host: string;
+  outcome: string;
+  orderId: string;
+  token?: string;
+  tokenUserId?: string;
 }
 
 /** A phone number on its way to an account: its code sent, then confirmed, then completed. */
@@ -37,8 +64,16 @@ export class SimState {
   indicators = new Map<string, Indicators>();
   emails: EmailReport[] = [];
   requests: RecordedRequest[] = [];
+  provinces: SimProvince[] = [];
+  gatewaySessions = new Map<string, GatewaySession>();
+  fastpayResults: FastpayResultVisit[] = [];
+  private nextGatewaySession = 1;
   /** Logins with an older "App-Version" than this get 426. */
   minAppVersion = '5.0.0';
+  storefront!: StorefrontState;
+  crossBorder!: CrossBorderState;
+  gifts!: GiftState;
+  accounts!: AccountState;
   /** Registrations under way, by dial code and phone number. */
   registrations = new Map<string, PendingRegistration>();
   /** Password-reset codes, by dial code and phone number. */
@@ -61,9 +96,43 @@ export class SimState {
     this.emails = [];
     this.requests = [];
     this.minAppVersion = '5.0.0';
+    const userIds = this.users.map((user) => user.id);
+    this.storefront = seedStorefrontState();
+    this.crossBorder = seedCrossBorderState(userIds);
+    this.gifts = seedGiftState(userIds[0]);
+    this.accounts = seedAccountState(
+      this.users,
+      (this.crossBorder.orders.get(userIds[0]) ?? []).map((order) => order.id),
+      (this.gifts.orders.get(userIds[0]) ?? []).map((order) => order.id),
+    );
+    this.provinces = SEED_PROVINCES.map((province) => ({
+      ...province,
+      cities: province.cities.map((city) => ({ ...city })),
+    }));
+    this.gatewaySessions = new Map();
+    this.fastpayResults = [];
+    this.nextGatewaySession = 1;
     this.registrations = new Map();
     this.resetCodes = new Map();
     this.sentCodes = new Map();
+  }
+
+  startGatewaySession(
+    method: GatewayMethod,
+    userId: string,
+    amount: number,
+    options: { resultOnOtherHost?: boolean } = {},
+  ): GatewaySession {
+    const session: GatewaySession = {
+      id: `TOPUP${1000 + this.nextGatewaySession++}`,
+      method,
+      userId,
+      amount,
+      status: 'pending',
+      resultOnOtherHost: options.resultOnOtherHost === true,
+    };
+    this.gatewaySessions.set(session.id, session);
+    return session;
   }
 
   userById(id: string): SimUser | undefined {

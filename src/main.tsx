@@ -29,9 +29,13 @@ import { AppSystemSettings } from './services/logic/system_settings';
 import { installTestHooks } from './services/logic/test_hooks';
 import { initializeFirebaseCore } from './services/sdk/firebase_core';
 import { AppErrorBoundary } from './services/widgets/app_error_boundary';
+import { CityFinderPage } from './services/widgets/address_search';
 import { DialogHost } from './services/widgets/dialog_host';
+import { WebViewBrowserPage } from './services/widgets/webview_browser';
 import { fontAssets } from './theme/fonts';
 import { CrossHomePage } from './view/cross_border/home/home';
+import { OrderDetailsPage } from './view/cross_border/orders/order_details';
+import { VendorsWebViewPage } from './view/cross_border/vendors/vendors_webview';
 import { AuthSelectionPage } from './view/shared/auth/auth_selection';
 import { GuestsPage } from './view/shared/auth/guest/guests';
 import { InitialPage } from './view/shared/auth/initial_page';
@@ -68,6 +72,28 @@ function VerticalHomeRoute({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'VerticalHomePage'>) {
   return <VerticalHomePage {...route.params} />;
+}
+
+function OrderDetailsRoute({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'OrderDetailsPage'>) {
+  return <OrderDetailsPage {...route.params} />;
+}
+
+function WebViewBrowserRoute({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'WebViewBrowserPage'>) {
+  return <WebViewBrowserPage {...route.params} />;
+}
+
+function CityFinderRoute({ route }: NativeStackScreenProps<RootStackParamList, 'CityFinderPage'>) {
+  return <CityFinderPage {...route.params} />;
+}
+
+function VendorsWebViewRoute({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'VendorsWebViewPage'>) {
+  return <VendorsWebViewPage {...route.params} />;
 }
 
 function VerifyPhoneNumberRoute({
@@ -171,6 +197,10 @@ export function KavestaApp() {
                         <Stack.Screen name="LoginPage" component={LoginPage} />
                         <Stack.Screen name="CrossHomePage" component={CrossHomeRoute} />
                         <Stack.Screen name="VerticalHomePage" component={VerticalHomeRoute} />
+                        <Stack.Screen name="OrderDetailsPage" component={OrderDetailsRoute} />
+                        <Stack.Screen name="WebViewBrowserPage" component={WebViewBrowserRoute} />
+                        <Stack.Screen name="CityFinderPage" component={CityFinderRoute} />
+                        <Stack.Screen name="VendorsWebViewPage" component={VendorsWebViewRoute} />
                         <Stack.Screen name="AuthSelectionPage" component={AuthSelectionPage} />
                         <Stack.Screen name="GuestsPage" component={GuestsPage} />
                         <Stack.Screen name="SignupPage" component={SignupPage} />

@@ -72,6 +72,10 @@ export function reasonPhraseFor(status: number, given?: string): string {
   return REASON_PHRASES[status] ?? '';
 }
 
+function isNamedError(error: unknown, name: string): error is { name: string; message: string } {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;
+}
+
 export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   let response: Response;
   try {
@@ -81,8 +85,10 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
       body: request.body,
     });
   } catch (error) {
-    // fetch rejects with a TypeError exactly when no answer could be had from the network.
-    if (error instanceof TypeError) throw new SocketException(error.message);
+    // fetch rejects with a TypeError exactly when no answer could be had from the network. The
+    // name is compared rather than the class: the error may come from another realm (a test
+    // environment's own fetch).
+    if (isNamedError(error, 'TypeError')) throw new SocketException(error.message);
     throw error;
   }
   const body = await response.text();

@@ -11,12 +11,12 @@ import {
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { AppText } from '../../../services/widgets/app_text';
+import { CustomCountryCodePickerWidget } from '../../../services/widgets/country_code';
 import { Icon } from '../../../services/widgets/icon';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import { AuthGlyphs } from './auth_widgets';
 import { phoneMaxLength } from './form_validators';
-import { CustomCountryCodePickerWidget } from './pending_shared_widgets';
 
 export interface AuthTextFieldProps {
   label: string;

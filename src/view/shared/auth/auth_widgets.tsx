@@ -20,11 +20,12 @@ import { useLocalizer } from '../../../locale/app_localizations';
 import { contactUs } from '../../../services/logic/app_globle_strings';
 import { debugLog } from '../../../services/logic/debug_log';
 import { UrlLauncher } from '../../../services/logic/links_launcher';
+import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { Icon } from '../../../services/widgets/icon';
 import { IMAGES } from '../../../services/widgets/images';
+import { LanguageChangeButton } from '../../../services/widgets/language_button';
 import { AppColors } from '../../../theme/colors';
-import { AppBarWidget, LanguageChangeButton } from './pending_shared_widgets';
 
 /** Glyphs of the sign-in screens, named by what they show. */
 export const AuthGlyphs = {
@@ -142,7 +143,8 @@ export function AuthScaffold({
   contentStyle?: StyleProp<ViewStyle>;
 }) {
   return (
-    <SafeAreaView style={styles.page} testID={testID}>
+    // The app bar keeps clear of the status bar itself.
+    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']} testID={testID}>
       <KeyboardDismissArea>
         <AuthAppBar />
         <ScrollView

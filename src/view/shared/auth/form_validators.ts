@@ -3,7 +3,6 @@
  * message to show under its field, or undefined when the text passes.
  */
 import { Localizer } from '../../../locale/app_localizations';
-import { AppColors } from '../../../theme/colors';
 
 export type FieldRule = (text: string | undefined) => string | undefined;
 
@@ -59,18 +58,3 @@ export function validateForm<K extends string>(
   show(messages);
   return valid;
 }
-
-/** The purple theme of the birth-date picker. */
-export const purpleDatePickerTheme = {
-  primary: AppColors.purple,
-  onPrimary: AppColors.white,
-  secondary: '#03DAC6',
-  onSecondary: AppColors.black,
-  error: '#B00020',
-  onError: AppColors.white,
-  background: AppColors.white,
-  onBackground: AppColors.black,
-  surface: AppColors.white,
-  onSurface: AppColors.darkText,
-  textButton: AppColors.purple,
-} as const;

@@ -15,12 +15,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { replaceRoute } from '../../../services/logic/navigation';
+import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { Icon } from '../../../services/widgets/icon';
 import { IMAGES, type ImageAsset } from '../../../services/widgets/images';
 import { AppColors } from '../../../theme/colors';
 import { AuthGlyphs } from './auth_widgets';
-import { AppBarWidget } from './pending_shared_widgets';
 
 export const ONBOARDING_COLOR = '#9963FF';
 /** The pictures move this much faster than the pages they belong to. */
@@ -133,7 +133,7 @@ export function InitialPage() {
     Animated.multiply(Animated.subtract(index, position), direction * size.width * speed);
 
   return (
-    <SafeAreaView style={styles.page} testID="InitialPage">
+    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']} testID="InitialPage">
       <AppBarWidget
         isWidgetTitle
         automaticallyImplyLeading={false}

@@ -70,7 +70,7 @@ describe('the remembered login', () => {
     expect(saveInfoChecked()).toBe(true);
     expect(field('phone-field').props.value).toBe('');
     expect(field('password-field').props.value).toBe('');
-    expect(within(field('dial-code-picker')).getByText('+964')).toBeTruthy();
+    expect(screen.getByTestId('picker-flag-IQ')).toBeTruthy();
     expect(field('phone-field').props.maxLength).toBe(11);
   });
 
@@ -142,7 +142,7 @@ describe('the remembered login', () => {
     await settle(10);
     expect(saveInfoChecked()).toBe(true);
     expect(field('phone-field').props.value).toBe('');
-    expect(within(field('dial-code-picker')).getByText('+964')).toBeTruthy();
+    expect(screen.getByTestId('picker-flag-IQ')).toBeTruthy();
   });
 
   test('with the box unticked a good login remembers nothing', async () => {

@@ -4,6 +4,12 @@ import { renderApp, resetApp } from '../../../../../jest/app';
 import { settle, tap } from '../../../../../jest/screens';
 import { routeNames } from '../../../../services/logic/navigation';
 
+// The skeleton's endless shimmer keeps act() from ever settling; its look is not under test here.
+jest.mock('../../../../services/widgets/skelton', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { SkeltonLoading: () => <View testID="skelton-loading" /> };
+});
+
 beforeEach(() => resetApp());
 
 const slideText = () => screen.getByTestId('onboarding-text').props.children;

@@ -1,24 +1,22 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../../locale/app_localizations';
 import { getIpAddress, normalizePhoneNumber, userLogin } from '../../../../services/logic/auth';
-import { debugLog } from '../../../../services/logic/debug_log';
-import { isJsonMap, tryDecodeJson, type JsonMap } from '../../../../services/logic/http_client';
+import type { JsonMap } from '../../../../services/logic/http_client';
 import { popRoutes } from '../../../../services/logic/navigation';
-import { HttpWebRequest, runAction } from '../../../../services/logic/requests';
+import { runAction } from '../../../../services/logic/requests';
 import { useMountedRef } from '../../../../services/logic/use_mounted';
+import { AdjustSDK } from '../../../../services/sdk/adjust';
+import { FirebaseAnalyticsSDK } from '../../../../services/sdk/firebase_analytics';
+import {
+  openCityFinder,
+  showProvincesSheet,
+  type Province,
+} from '../../../../services/widgets/address_search';
 import { AppText } from '../../../../services/widgets/app_text';
-import { PopupDialog, type DialogHandle } from '../../../../services/widgets/dialogs';
-import { Icon } from '../../../../services/widgets/icon';
+import { showDatePickerWidget } from '../../../../services/widgets/date_picker_module';
 import { IMAGES } from '../../../../services/widgets/images';
 import { AppColors } from '../../../../theme/colors';
 import { AuthTextField, PasswordVisibilityButton, PhoneNumberField } from '../auth_fields';
@@ -30,11 +28,9 @@ import {
   requiredFieldValidator,
   validateForm,
 } from '../form_validators';
-import { openCityFinder, showDatePickerWidget } from '../pending_shared_widgets';
 
 const GENDER_BLUE = '#90CAF9';
 const GENDER_PINK = '#F8BBD0';
-const PROVINCE_GLYPH = 0xf266;
 
 /** The birth date as the service takes it: year-month-day, followed by one blank. */
 export function formatBirthDate(date: Date): string {
@@ -45,10 +41,6 @@ export function formatBirthDate(date: Date): string {
 /** The chosen city's id as the integer the service keeps, or null when it is not one. */
 export function parseCityId(text: string): number | null {
   return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null;
-}
-
-function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 function GenderSwitch({ value, onChange }: { value: boolean; onChange: (on: boolean) => void }) {
@@ -88,38 +80,6 @@ function GenderSwitch({ value, onChange }: { value: boolean; onChange: (on: bool
         </Animated.View>
       </View>
     </Pressable>
-  );
-}
-
-function ProvinceSheet({
-  provinces,
-  onChoose,
-}: {
-  provinces: readonly JsonMap[];
-  onChoose: (province: JsonMap) => void;
-}) {
-  const { height } = useWindowDimensions();
-  return (
-    <View style={{ height: height * 0.7 }} testID="province-sheet">
-      <ScrollView contentContainerStyle={styles.grid}>
-        {provinces.map((province, index) => (
-          <View key={index} style={styles.gridCell}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onChoose(province)}
-              style={styles.choiceCard}
-              testID={`province-${index}`}
-            >
-              <Icon glyph={PROVINCE_GLYPH} size={30} color={AppColors.purple} />
-              <View style={styles.divider} />
-              <AppText size={16} color={AppColors.darkText} align="center" numberOfLines={2}>
-                {asText(province.nameAR)}
-              </AppText>
-            </Pressable>
-          </View>
-        ))}
-      </ScrollView>
-    </View>
   );
 }
 
@@ -164,6 +124,7 @@ export function UserInfo({
 
   const pickBirthDate = async () => {
     const today = new Date();
+    // The shared picker is drawn in the sign-in screens' purple already.
     const picked = await showDatePickerWidget(
       (dialog) => dialog,
       new Date(1940, 0, 1),
@@ -174,35 +135,17 @@ export function UserInfo({
     setBirthDate(picked ? formatBirthDate(picked) : '');
   };
 
-  const chooseProvince = (chosen: JsonMap, sheet: DialogHandle) => {
-    const cities = Array.isArray(chosen.cities) ? chosen.cities.filter(isJsonMap) : [];
-    setCitesList(cities);
+  const chooseProvince = (chosen: Province) => {
+    setCitesList(chosen.cities);
     setCity('');
     setSelectedCityId('');
-    setProvince(asText(chosen.nameAR));
+    setProvince(chosen.nameAR);
     // The city field opens once a province with cities was chosen, and stays open after.
-    if (cities.length > 0) setCityData(cities[cities.length - 1]);
-    sheet.close();
+    if (chosen.cities.length > 0) setCityData(chosen.cities[chosen.cities.length - 1]);
   };
 
-  const getAddress = () =>
-    runAction(async () => {
-      const response = await HttpWebRequest.get('api/address/all');
-      if (response.status !== 200) throw new Error('Failed to load data ' + response.status);
-      const decoded = tryDecodeJson(response.body);
-      const provinces =
-        isJsonMap(decoded) && Array.isArray(decoded.data) ? decoded.data.filter(isJsonMap) : [];
-      if (!mounted.current) return;
-      PopupDialog.bottomSheet(
-        (sheet) => (
-          <ProvinceSheet
-            provinces={provinces}
-            onChoose={(chosen) => chooseProvince(chosen, sheet)}
-          />
-        ),
-        { isActiveScroll: true },
-      );
-    });
+  // A failed load opens no sheet; the field can be tapped again.
+  const getAddress = () => runAction(() => showProvincesSheet(chooseProvince));
 
   const chooseCity = async () => {
     const chosen = await openCityFinder(citesList);
@@ -231,7 +174,8 @@ export function UserInfo({
       const answer = await postAuthAction(path, body, 'sign_up', { isHidePostBody: true });
       if (!answer) return;
       const login = userLogin(countryCode, ipAddress.current, typedPassword, phoneNumber);
-      debugLog('Sign up: ', normalized);
+      AdjustSDK.signup();
+      FirebaseAnalyticsSDK.signUp(normalized);
       await login;
     });
   };
@@ -394,25 +338,4 @@ const styles = StyleSheet.create({
   },
   thumbImage: { width: '100%', height: '100%' },
   continue: { marginVertical: 25 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
-  gridCell: { width: '33.333%', aspectRatio: 1, padding: 5 },
-  choiceCard: {
-    flex: 1,
-    borderRadius: 8,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 6,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-  },
-  divider: {
-    alignSelf: 'stretch',
-    height: 1,
-    backgroundColor: AppColors.grey300,
-    marginVertical: 8,
-  },
 });

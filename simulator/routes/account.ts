@@ -1,0 +1,72 @@
+import { fail, signedInGet, type SimContext } from '../context';
+import { pageOf } from '../origin';
+import { pageParam, pathParam, queryNumber, queryText } from '../query';
+
+/** Wallet, transactions, profile, referral code, FAQ and the agents' assigned requests. */
+export function registerAccountRoutes(ctx: SimContext): void {
+  const accounts = () => ctx.state.accounts;
+
+  signedInGet(ctx, '/api/wallet/getbyid/:userId', (user, request, reply) => {
+    if (pathParam(request, 'userId') !== user.id) return fail(reply, 403, 'Forbidden');
+    return {
+      id: user.id,
+      name: user.name,
+      phoneNumber: user.phoneNumber,
+      address: accounts().profiles.get(user.id)?.provinceName ?? null,
+      balance: accounts().balances.get(user.id) ?? 0,
+      points: 0.0,
+      walletType: Number(user.walletType),
+    };
+  });
+
+  signedInGet(ctx, '/api/transaction/:userId/:page', (user, request, reply) => {
+    if (pathParam(request, 'userId') !== user.id) return fail(reply, 403, 'Forbidden');
+    const page = pageParam(request);
+    if (page === undefined) return fail(reply, 400, 'Invalid page');
+    return pageOf(
+      accounts().transactions.get(user.id) ?? [],
+      page,
+      queryNumber(request, 'pageSize') ?? 10,
+    );
+  });
+
+  signedInGet(ctx, '/api/user/getbytoken', (user) => {
+    const profile = accounts().profiles.get(user.id);
+    const orders = ctx.state.crossBorder.orders.get(user.id) ?? [];
+    const giftOrders = ctx.state.gifts.orders.get(user.id) ?? [];
+    return {
+      ...profile,
+      countryCode: user.countryCode,
+      phoneNumber: user.phoneNumber,
+      isActive: true,
+      id: user.id,
+      balance: accounts().balances.get(user.id) ?? 0,
+      ordersCount: orders.length,
+      giftOrdersCount: giftOrders.length,
+    };
+  });
+
+  signedInGet(ctx, '/api/referralcode', (user, _request, reply) => {
+    const referral = accounts().referrals.get(user.id);
+    if (!referral) return fail(reply, 404, 'No referral code');
+    return referral;
+  });
+
+  signedInGet(ctx, '/api/faq', (_user, request) => {
+    const type = queryText(request, 'type');
+    return accounts()
+      .faqs.filter((entry) => type === '' || String(entry.type) === type)
+      .map(({ type: _type, ...entry }) => entry);
+  });
+
+  // Only agents have assigned requests; anyone else sees an empty list.
+  signedInGet(ctx, '/api/agentrequest/getallassigned/:page', (user, request, reply) => {
+    const page = pageParam(request);
+    if (page === undefined) return fail(reply, 400, 'Invalid page');
+    const status = queryText(request, 'status');
+    const requests = (accounts().agentRequests.get(user.id) ?? []).filter(
+      (entry) => status === '' || String(entry.status) === status,
+    );
+    return pageOf(requests, page, queryNumber(request, 'pageSize') ?? 10);
+  });
+}

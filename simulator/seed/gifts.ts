@@ -1,0 +1,567 @@
+/** The gift marketplace: categories, brands, products with options, and the first customer's
+ * gift cart, wish list, orders and occasions. Prices are in Iraqi dinars. */
+import { daysAgo, daysAhead, picture, seedId } from './ids';
+
+export interface SimGiftCategory {
+  id: string;
+  nameEn: string;
+  nameAr: string;
+  attachmentId: string;
+  imageUrl: string;
+  createdAt: string;
+}
+
+const CATEGORY_LINES: readonly [string, string, string][] = [
+  ['flowers', 'Flowers', 'الزهور'],
+  ['chocolate', 'Chocolate & sweets', 'الشوكولاتة والحلويات'],
+  ['perfume', 'Perfumes', 'العطور'],
+  ['cakes', 'Cakes', 'الكيك'],
+  ['baby', 'Newborn gifts', 'هدايا المواليد'],
+];
+
+export const GIFT_CATEGORIES: readonly SimGiftCategory[] = CATEGORY_LINES.map(
+  ([slug, nameEn, nameAr], index) => ({
+    id: seedId('gift-category', index + 1),
+    nameEn,
+    nameAr,
+    attachmentId: seedId('gift-category-picture', index + 1),
+    imageUrl: picture('tiles', `gift-category-${slug}`),
+    createdAt: daysAgo(300 - index),
+  }),
+);
+
+export interface SimGiftBrand {
+  id: string;
+  nameEn: string;
+  nameAr: string;
+  attachment: { url: string };
+}
+
+export const GIFT_BRANDS: readonly SimGiftBrand[] = [
+  ['Baghdad Roses', 'ورود بغداد', 'baghdad-roses'],
+  ['Sweet Tigris', 'حلويات دجلة', 'sweet-tigris'],
+  ['Oud House', 'بيت العود', 'oud-house'],
+].map(([nameEn, nameAr, slug], index) => ({
+  id: seedId('gift-brand', index + 1),
+  nameEn,
+  nameAr,
+  attachment: { url: picture('tiles', `brand-${slug}`) },
+}));
+
+export interface SimGiftOptionValue {
+  id: string;
+  nameEn: string;
+  nameAr: string;
+  priceDifference: number;
+  attachments: { url: string }[];
+  options: { id: string; nameEn: string; nameAr: string };
+}
+
+export interface SimGiftItem {
+  id: string;
+  nameEn: string;
+  nameAr: string;
+  descriptionEn: string;
+  descriptionAr: string;
+  sellPrice: number;
+  discountPrice: number | null;
+  categoryIds: string[];
+  brandId: string;
+  attachments: { id: string; url: string }[];
+  optionValues: SimGiftOptionValue[];
+  isOutOfStock: boolean;
+  availableTime: { isAvailable: boolean; startTime: string | null; endTime: string | null };
+  createdAt: string;
+}
+
+// Category slug, brand index, English name, Arabic name, price.
+const ITEM_LINES: readonly [string, number, string, string, number][] = [
+  ['flowers', 0, 'Red roses bouquet', 'باقة ورد أحمر', 45000],
+  ['flowers', 0, 'White lilies box', 'صندوق زنبق أبيض', 52000],
+  ['flowers', 0, 'Tulip basket', 'سلة توليب', 60000],
+  ['flowers', 0, 'Sunflower bunch', 'باقة دوار الشمس', 30000],
+  ['flowers', 0, 'Orchid in a pot', 'أوركيد في أصيص', 75000],
+  ['flowers', 0, 'Mixed spring flowers', 'زهور ربيعية مشكلة', 38000],
+  ['flowers', 0, 'Preserved rose dome', 'وردة محفوظة في قبة', 65000],
+  ['chocolate', 1, 'Dates filled with almonds', 'تمر محشو باللوز', 25000],
+  ['chocolate', 1, 'Luxury chocolate box', 'علبة شوكولاتة فاخرة', 40000],
+  ['chocolate', 1, 'Baklava tray', 'صينية بقلاوة', 35000],
+  ['chocolate', 1, 'Kleicha gift box', 'علبة كليجة', 18000],
+  ['chocolate', 1, 'Chocolate covered strawberries', 'فراولة بالشوكولاتة', 32000],
+  ['chocolate', 1, 'Mann al-Sama tin', 'علبة من السما', 22000],
+  ['perfume', 2, 'Oud perfume 100 ml', 'عطر عود 100 مل', 95000],
+  ['perfume', 2, 'Musk gift set', 'طقم مسك', 55000],
+  ['perfume', 2, 'Bakhoor burner set', 'طقم مبخرة وبخور', 48000],
+  ['perfume', 2, 'Rose water perfume', 'عطر ماء الورد', 42000],
+  ['perfume', 2, 'Amber oil 12 ml', 'زيت العنبر 12 مل', 27500],
+  ['perfume', 2, 'Travel perfume trio', 'ثلاثي عطور السفر', 39000],
+  ['cakes', 1, 'Birthday chocolate cake', 'كيكة عيد ميلاد بالشوكولاتة', 35000],
+  ['cakes', 1, 'Pistachio cake', 'كيكة الفستق', 40000],
+  ['cakes', 1, 'Red velvet cake', 'كيكة ريد فيلفت', 38000],
+  ['cakes', 1, 'Cupcakes dozen', 'دزينة كب كيك', 24000],
+  ['cakes', 1, 'Fruit tart', 'تارت الفواكه', 28000],
+  ['cakes', 1, 'Cheesecake with berries', 'تشيز كيك بالتوت', 33000],
+  ['baby', 0, 'Newborn balloon bouquet', 'باقة بالونات للمولود', 30000],
+  ['baby', 0, 'Baby clothes hamper', 'سلة ملابس أطفال', 58000],
+  ['baby', 0, 'Teddy bear with roses', 'دبدوب مع ورود', 36000],
+  ['baby', 2, 'Baby care set', 'طقم عناية بالطفل', 44000],
+  ['baby', 0, 'Personalised name frame', 'إطار باسم المولود', 26000],
+  ['baby', 0, 'Soft blanket gift', 'بطانية ناعمة هدية', 31000],
+  ['flowers', 0, 'Jasmine garland', 'قلادة ياسمين', 15000],
+];
+
+function optionGroups(itemIndex: number, category: string): SimGiftOptionValue[] {
+  const group = (key: string, nameEn: string, nameAr: string) => ({
+    id: seedId(`gift-option-group-${key}`, itemIndex),
+    nameEn,
+    nameAr,
+  });
+  const size = group('size', 'Size', 'الحجم');
+  const sizes: [string, string, number][] = [
+    ['Small', 'صغير', 0],
+    ['Medium', 'متوسط', 5000],
+    ['Large', 'كبير', 12000],
+  ];
+  const values: SimGiftOptionValue[] = sizes.map(([nameEn, nameAr, priceDifference], index) => ({
+    id: seedId(`gift-option-size-${itemIndex}`, index + 1),
+    nameEn,
+    nameAr,
+    priceDifference,
+    attachments: [],
+    options: size,
+  }));
+  if (category === 'flowers' || category === 'cakes') {
+    const colour =
+      category === 'cakes'
+        ? group('topping', 'Topping', 'الطبقة العلوية')
+        : group('wrapping', 'Wrapping colour', 'لون التغليف');
+    const colours: [string, string, number][] = [
+      ['Pink', 'زهري', -1000],
+      ['Gold', 'ذهبي', 2500],
+    ];
+    values.push(
+      ...colours.map(([nameEn, nameAr, priceDifference], index) => ({
+        id: seedId(`gift-option-colour-${itemIndex}`, index + 1),
+        nameEn,
+        nameAr,
+        priceDifference,
+        attachments: [{ url: picture('tiles', `gift-${itemIndex}-${nameEn.toLowerCase()}`) }],
+        options: colour,
+      })),
+    );
+  }
+  return values;
+}
+
+export const GIFT_ITEMS: readonly SimGiftItem[] = ITEM_LINES.map(
+  ([category, brand, nameEn, nameAr, price], index) => {
+    const n = index + 1;
+    const slug = nameEn.toLowerCase().replaceAll(/[^a-z0-9]+/g, '-');
+    return {
+      id: seedId('gift-item', n),
+      nameEn,
+      nameAr,
+      descriptionEn: `${nameEn}, prepared on the day and delivered in a gift box.`,
+      descriptionAr: `${nameAr}، يحضّر في يوم التوصيل ويغلّف بعلبة هدية.`,
+      sellPrice: price,
+      discountPrice: n % 4 === 0 ? price - 5000 : null,
+      categoryIds: [GIFT_CATEGORIES[CATEGORY_LINES.findIndex(([name]) => name === category)].id],
+      brandId: GIFT_BRANDS[brand].id,
+      attachments: [1, 2].map((i) => ({
+        id: seedId(`gift-item-${n}-picture`, i),
+        url: picture('tiles', `gift-${slug}-${i}`),
+      })),
+      optionValues: optionGroups(n, category),
+      isOutOfStock: n % 11 === 0,
+      availableTime:
+        category === 'cakes'
+          ? { isAvailable: true, startTime: '09:00', endTime: '21:00' }
+          : { isAvailable: true, startTime: null, endTime: null },
+      createdAt: daysAgo(200 - n),
+    };
+  },
+);
+
+export function giftItemById(id: string): SimGiftItem | undefined {
+  return GIFT_ITEMS.find((item) => item.id === id);
+}
+
+function categoriesOf(item: SimGiftItem): Record<string, unknown>[] {
+  return GIFT_CATEGORIES.filter((category) => item.categoryIds.includes(category.id)).map(
+    (category) => ({ id: category.id, nameEn: category.nameEn, nameAr: category.nameAr }),
+  );
+}
+
+/** A product as the paged product list answers it. */
+export function giftItemListEntry(item: SimGiftItem): Record<string, unknown> {
+  return {
+    id: item.id,
+    nameAr: item.nameAr,
+    nameEn: item.nameEn,
+    descriptionAr: item.descriptionAr,
+    descriptionEn: item.descriptionEn,
+    sellPrice: item.sellPrice,
+    discountPrice: item.discountPrice,
+    giftItemCategories: categoriesOf(item),
+    giftItemAttachments: item.attachments,
+    isOutOfStock: item.isOutOfStock,
+    createdAt: item.createdAt,
+  };
+}
+
+export interface SimGiftCartLine {
+  id: string;
+  itemId: string;
+  quantity: number;
+  optionIds: string[];
+}
+
+function unitPrice(item: SimGiftItem, optionIds: readonly string[]): number {
+  const extra = item.optionValues
+    .filter((value) => optionIds.includes(value.id))
+    .reduce((sum, value) => sum + value.priceDifference, 0);
+  return (item.discountPrice ?? item.sellPrice) + extra;
+}
+
+/** A gift cart line with the product's own keys nested under "giftItem". */
+export function giftCartLineEntry(line: SimGiftCartLine): Record<string, unknown> {
+  const item = giftItemById(line.itemId);
+  if (!item) throw new Error(`no seeded gift item ${line.itemId}`);
+  const price = unitPrice(item, line.optionIds);
+  return {
+    id: line.id,
+    quantity: line.quantity,
+    unitPrice: price,
+    totalPrice: price * line.quantity,
+    giftItem: {
+      id: item.id,
+      nameEn: item.nameEn,
+      nameAr: item.nameAr,
+      descriptionEn: item.descriptionEn,
+      descriptionAr: item.descriptionAr,
+      giftItemCategories: categoriesOf(item),
+      giftItemAttachments: item.attachments,
+      giftItemOptions: item.optionValues.filter((value) => line.optionIds.includes(value.id)),
+      availableTime: item.availableTime,
+    },
+  };
+}
+
+/** The lines of a product in a cart, as its details hand them over ("cartInfo"). */
+export function cartInfoOf(
+  lines: readonly SimGiftCartLine[],
+  itemId: string,
+): Record<string, unknown>[] {
+  return lines
+    .filter((line) => line.itemId === itemId)
+    .map((line) => ({
+      quantity: line.quantity,
+      options: line.optionIds.map((id) => ({
+        id,
+        optionId: giftItemById(itemId)?.optionValues.find((value) => value.id === id)?.options.id,
+      })),
+    }));
+}
+
+/** A product as its details answer it, for the user whose cart and wish list are given. */
+export function giftItemDetailsEntry(
+  item: SimGiftItem,
+  cart: readonly SimGiftCartLine[],
+  favouriteItemIds: readonly string[],
+): Record<string, unknown> {
+  const brand = GIFT_BRANDS.find((entry) => entry.id === item.brandId);
+  return {
+    ...giftItemListEntry(item),
+    giftItemOptions: item.optionValues,
+    cartInfo: cartInfoOf(cart, item.id),
+    giftBrand: brand ?? null,
+    availableTime: item.availableTime,
+    isFavourited: favouriteItemIds.includes(item.id),
+  };
+}
+
+export function seedGiftCarts(firstUserId: string): Map<string, SimGiftCartLine[]> {
+  const first = GIFT_ITEMS[0];
+  const cake = GIFT_ITEMS[19];
+  const dates = GIFT_ITEMS[7];
+  return new Map([
+    [
+      firstUserId,
+      [
+        {
+          id: seedId('gift-cart-line', 1),
+          itemId: first.id,
+          quantity: 1,
+          optionIds: [first.optionValues[1].id, first.optionValues[3].id],
+        },
+        {
+          id: seedId('gift-cart-line', 2),
+          itemId: cake.id,
+          quantity: 1,
+          optionIds: [cake.optionValues[0].id],
+        },
+        { id: seedId('gift-cart-line', 3), itemId: dates.id, quantity: 2, optionIds: [] },
+      ],
+    ],
+  ]);
+}
+
+export interface SimGiftFavourite {
+  id: string;
+  itemId: string;
+}
+
+export function seedGiftFavourites(firstUserId: string): Map<string, SimGiftFavourite[]> {
+  return new Map([
+    [
+      firstUserId,
+      [2, 9, 14, 27].map((itemIndex, index) => ({
+        id: seedId('gift-favourite', index + 1),
+        itemId: GIFT_ITEMS[itemIndex].id,
+      })),
+    ],
+  ]);
+}
+
+/** A wish-list entry: its own id and the product's keys under "item". */
+export function giftFavouriteEntry(entry: SimGiftFavourite): Record<string, unknown> {
+  const item = giftItemById(entry.itemId);
+  return { id: entry.id, item: item ? giftItemListEntry(item) : null };
+}
+
+export const GIFT_ORDER_STATUSES: Record<number, string> = {
+  0: 'Pending',
+  1: 'Accepted',
+  2: 'Preparing',
+  3: 'Ready for delivery',
+  4: 'Out for delivery',
+  5: 'Delivered',
+  6: 'Canceled',
+};
+
+export interface SimGiftOrder {
+  id: string;
+  number: string;
+  statusNumber: number;
+  createdAt: string;
+  deliveryDate: string;
+  isFastDelivery: boolean;
+  lines: {
+    itemId: string;
+    quantity: number;
+    optionIds: string[];
+    isCanceled: boolean;
+    withoutPicture?: boolean;
+  }[];
+  senderName: string;
+  showSenderName: boolean;
+  message: string;
+  receiverName: string;
+  phoneNumber: string;
+  askReceiver: boolean;
+  notes: string | null;
+  receiverAddress: Record<string, unknown>;
+  giftWishCard: Record<string, unknown> | null;
+  giftWrappingType: Record<string, unknown> | null;
+  paymentTypeId: number;
+  paymentType: string;
+  /** Cash on delivery only: whether the courier has collected it. */
+  codPaid: boolean;
+  totalDiscount: number;
+  isRated: boolean;
+}
+
+const RECEIVERS: readonly [string, string, Record<string, unknown>][] = [
+  [
+    'Maryam Kareem',
+    '7811122233',
+    {
+      name: 'Home',
+      city: { id: 101, nameAR: 'الكرادة' },
+      nearestLocation: 'Near Al-Wathiq square',
+      neighborhood: 'Karrada Dakhil',
+    },
+  ],
+  [
+    'Yousif Hamid',
+    '7722233344',
+    {
+      name: 'Office',
+      city: { id: 102, nameAR: 'المنصور' },
+      nearestLocation: 'Behind the Mansour mall',
+      neighborhood: 'Al-Mansour',
+    },
+  ],
+  [
+    'Rusul Abbas',
+    '7503344455',
+    {
+      name: 'Parents',
+      city: { id: 201, nameAR: 'العشار' },
+      nearestLocation: 'Opposite the old post office',
+      neighborhood: 'Al-Ashar',
+    },
+  ],
+];
+
+const WISH_CARD = {
+  id: seedId('wish-card', 1),
+  nameEn: 'Congratulations card',
+  nameAr: 'بطاقة تهنئة',
+  price: 2000.0,
+  attachment: { url: picture('tiles', 'wish-card-congratulations') },
+};
+const WRAPPING = {
+  id: seedId('wrapping', 1),
+  nameEn: 'Gold ribbon wrap',
+  nameAr: 'تغليف بشريط ذهبي',
+  price: 3000.0,
+  attachment: { url: picture('tiles', 'wrapping-gold') },
+};
+
+export function seedGiftOrders(firstUserId: string): Map<string, SimGiftOrder[]> {
+  const statuses = [0, 1, 2, 3, 4, 5, 6, 5, 5, 0, 4, 5];
+  const orders = statuses.map((statusNumber, index): SimGiftOrder => {
+    const n = index + 1;
+    const [receiverName, phoneNumber, receiverAddress] = RECEIVERS[index % RECEIVERS.length];
+    const lineCount = (index % 3) + 1;
+    const cod = n % 3 === 0;
+    return {
+      id: seedId('gift-order', n),
+      number: `GF-${20500 + n}`,
+      statusNumber,
+      createdAt: daysAgo(n * 3, 13),
+      deliveryDate: daysAgo(n * 3 - 1, 16),
+      isFastDelivery: n % 4 === 1,
+      lines: Array.from({ length: lineCount }, (_, line) => {
+        const item = GIFT_ITEMS[(index * 5 + line * 7) % GIFT_ITEMS.length];
+        return {
+          itemId: item.id,
+          quantity: line === 0 ? 1 : 2,
+          optionIds: item.optionValues.slice(0, 1).map((value) => value.id),
+          isCanceled: statusNumber === 6,
+          // One line of one order lost its picture on the service side.
+          withoutPicture: n === 3 && line === 1,
+        };
+      }),
+      senderName: 'Ahmed',
+      showSenderName: n % 2 === 0,
+      message: n % 2 === 0 ? 'Happy birthday! With love.' : 'مبروك، الله يتمم عليكم بخير',
+      receiverName,
+      phoneNumber,
+      askReceiver: n % 5 === 0,
+      notes: n % 3 === 0 ? 'Please call before delivery.' : null,
+      receiverAddress,
+      giftWishCard: n % 2 === 0 ? WISH_CARD : null,
+      giftWrappingType: n % 3 !== 2 ? WRAPPING : null,
+      paymentTypeId: cod ? 1 : 0,
+      paymentType: cod ? 'cash_on_delivery' : 'wallet',
+      codPaid: cod && statusNumber === 5,
+      totalDiscount: n % 4 === 0 ? 5000.0 : 0.0,
+      isRated: statusNumber === 5 && n % 2 === 0,
+    };
+  });
+  return new Map([[firstUserId, orders]]);
+}
+
+/** The totals of a gift order, in dinars. */
+export function giftOrderTotals(order: SimGiftOrder) {
+  const lines = order.lines.map((line) => {
+    const item = giftItemById(line.itemId);
+    return item ? unitPrice(item, line.optionIds) * line.quantity : 0;
+  });
+  const itemsTotal = lines.reduce((sum, value) => sum + value, 0);
+  const deliveryPrice = order.isFastDelivery ? 10000.0 : 5000.0;
+  const extras = (order.giftWishCard ? 2000 : 0) + (order.giftWrappingType ? 3000 : 0);
+  const serviceTaxes = 1000.0;
+  const before = itemsTotal + deliveryPrice + extras + serviceTaxes;
+  const after = before - order.totalDiscount;
+  return {
+    lines,
+    deliveryPrice,
+    serviceTaxes,
+    totalAmountBeforeDiscount: before,
+    totalAmountAfterDiscount: after,
+    codPaidAmount: order.paymentTypeId === 1 && order.codPaid ? after : 0.0,
+    remainingCODAmount: order.paymentTypeId === 1 && !order.codPaid ? after : 0.0,
+  };
+}
+
+/** The order lines, each with its product under "giftItem" (one picture object there). */
+export function giftOrderLines(order: SimGiftOrder): Record<string, unknown>[] {
+  const totals = giftOrderTotals(order);
+  return order.lines.map((line, index) => {
+    const item = giftItemById(line.itemId);
+    return {
+      quantity: line.quantity,
+      totalPrice: totals.lines[index],
+      isCanceled: line.isCanceled,
+      giftItem: item
+        ? {
+            id: item.id,
+            nameEn: item.nameEn,
+            nameAr: item.nameAr,
+            descriptionEn: item.descriptionEn,
+            descriptionAr: item.descriptionAr,
+            giftItemAttachments: line.withoutPicture ? null : item.attachments[0],
+            giftItemOptions: item.optionValues
+              .filter((value) => line.optionIds.includes(value.id))
+              .map((value) => ({
+                nameEn: value.nameEn,
+                nameAr: value.nameAr,
+                options: value.options,
+              })),
+          }
+        : null,
+    };
+  });
+}
+
+export interface SimGiftEvent {
+  id: string;
+  name: string;
+  note: string;
+  date: string;
+  isAnnually: boolean;
+}
+
+export function seedGiftEvents(firstUserId: string): Map<string, SimGiftEvent[]> {
+  return new Map([
+    [
+      firstUserId,
+      [
+        ["Mum's birthday", 'عيد ميلاد أمي', 'Roses and a chocolate cake', 12, true],
+        ['Wedding anniversary', 'ذكرى الزواج', 'Book the restaurant too', 40, true],
+        ["Ali's graduation", 'تخرج علي', 'University of Baghdad, 10 am', 21, false],
+        ['Eid al-Adha', 'عيد الأضحى', 'Sweets for the family', 6, true],
+        ['Sara’s newborn', 'مولود سارة', 'Baby clothes hamper', 3, false],
+      ].map(([en, ar, note, days, isAnnually], index) => ({
+        id: seedId('gift-event', index + 1),
+        name: index % 2 === 0 ? (en as string) : (ar as string),
+        note: note as string,
+        date: daysAhead(days as number, 0),
+        isAnnually: isAnnually as boolean,
+      })),
+    ],
+  ]);
+}
+
+export interface GiftState {
+  categories: SimGiftCategory[];
+  items: SimGiftItem[];
+  carts: Map<string, SimGiftCartLine[]>;
+  favourites: Map<string, SimGiftFavourite[]>;
+  orders: Map<string, SimGiftOrder[]>;
+  events: Map<string, SimGiftEvent[]>;
+}
+
+export function seedGiftState(firstUserId: string): GiftState {
+  return {
+    categories: structuredClone([...GIFT_CATEGORIES]),
+    items: structuredClone([...GIFT_ITEMS]),
+    carts: seedGiftCarts(firstUserId),
+    favourites: seedGiftFavourites(firstUserId),
+    orders: seedGiftOrders(firstUserId),
+    events: seedGiftEvents(firstUserId),
+  };
+}

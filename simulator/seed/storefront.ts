@@ -1,0 +1,333 @@
+/** The cross-border storefront: vendor categories, vendors with their capture configuration,
+ * featured items, deals, promoted items and the guest showcase. */
+import { daysAgo, picture, seedId } from './ids';
+
+export interface SimVendorCategory {
+  id: string;
+  nameEn: string;
+  nameAr: string;
+  imageUrl: string;
+}
+
+export interface SimVendor {
+  id: string;
+  name: string;
+  nameAR: string;
+  categoryId: string;
+  sequence: number;
+  websiteUrl: string;
+  logoUrl: string;
+  vendorRegion: string;
+  isActive: boolean;
+  isHidden: boolean;
+  activeTranslation: boolean;
+  showDisclaimer: boolean;
+  disclaimerEn: string;
+  disclaimerAr: string;
+  vendorPropertyId: string;
+  properties: Record<string, unknown>;
+}
+
+const CATEGORY_NAMES: readonly [string, string, string][] = [
+  ['fashion', 'Fashion', 'الأزياء'],
+  ['electronics', 'Electronics', 'الإلكترونيات'],
+  ['beauty', 'Beauty & care', 'الجمال والعناية'],
+  ['home', 'Home & kitchen', 'المنزل والمطبخ'],
+];
+
+export const VENDOR_CATEGORIES: readonly SimVendorCategory[] = CATEGORY_NAMES.map(
+  ([slug, nameEn, nameAr], index) => ({
+    id: seedId('vendor-category', index + 1),
+    nameEn,
+    nameAr,
+    imageUrl: picture('tiles', `category-${slug}`),
+  }),
+);
+
+const categoryId = (slug: string): string =>
+  VENDOR_CATEGORIES[CATEGORY_NAMES.findIndex(([name]) => name === slug)].id;
+
+/** Page queries of the fake vendor sites: every product field sits under a data attribute. */
+function captureConfiguration(vendorId: string, region: string): Record<string, unknown> {
+  const query = (field: string) => [
+    `document.querySelector('[data-product="${field}"]')?.innerText`,
+  ];
+  return {
+    vendorId,
+    welcome_message: region !== 'WSM',
+    product_name: query('name'),
+    product_description: query('description'),
+    product_image: [`document.querySelector('[data-product="image"]')?.src`],
+    product_price: query('price'),
+    local_Price: query('local-price'),
+    size: query('size'),
+    color: query('color'),
+    style: query('style'),
+    quantity: [`document.querySelector('[data-product="quantity"]')?.value`],
+    weight: query('weight'),
+    dimension: query('dimension'),
+    dangerous_goods: query('dangerous-goods'),
+    shipping_cost: query('shipping-cost'),
+    delivery_days: query('delivery-days'),
+    out_of_stock: [`document.querySelector('[data-product="out-of-stock"]') !== null`],
+    global_query: [`document.querySelector('[data-product]') !== null`],
+    vendor_refresh: ['window.location.reload()'],
+    hide_query: ['.site-banner', '#cookie-consent', '.app-download'],
+    vendor_setting: [],
+    initial_one_time_run: [`document.body.classList.add('in-app')`],
+    run_before_add: [`document.querySelector('[data-product="size"]')?.scrollIntoView()`],
+    run_after_add: [`console.log('KAVESTA')`],
+    cart_button_margin: region === 'WSM' ? 64.5 : 80.5,
+  };
+}
+
+interface VendorLine {
+  name: string;
+  nameAR: string;
+  category: string;
+  region: string;
+  isActive?: boolean;
+  activeTranslation?: boolean;
+  disclaimer?: [string, string];
+}
+
+const VENDOR_LINES: readonly VendorLine[] = [
+  { name: 'StyleBay', nameAR: 'ستايل باي', category: 'fashion', region: 'US' },
+  {
+    name: 'NovaTech',
+    nameAR: 'نوفا تك',
+    category: 'electronics',
+    region: 'US',
+    disclaimer: [
+      'Batteries and power banks cannot be shipped by air.',
+      'لا يمكن شحن البطاريات والشواحن المتنقلة جواً.',
+    ],
+  },
+  { name: 'PixelPoint', nameAR: 'بكسل بوينت', category: 'electronics', region: 'US' },
+  { name: 'IstanbulModa', nameAR: 'إسطنبول مودا', category: 'fashion', region: 'TR' },
+  { name: 'BazaarTurka', nameAR: 'بازار تركا', category: 'home', region: 'TR' },
+  { name: 'KidsCorner', nameAR: 'ركن الأطفال', category: 'fashion', region: 'TR' },
+  {
+    name: 'GlowLab',
+    nameAR: 'جلو لاب',
+    category: 'beauty',
+    region: 'EU',
+    disclaimer: [
+      'Perfumes and aerosols travel by land and take longer.',
+      'العطور والبخاخات تشحن براً وتستغرق وقتاً أطول.',
+    ],
+  },
+  { name: 'EuroHome', nameAR: 'يورو هوم', category: 'home', region: 'EU' },
+  { name: 'BeautyAtelier', nameAR: 'أتيليه الجمال', category: 'beauty', region: 'EU' },
+  { name: 'GulfGadgets', nameAR: 'جلف جادجتس', category: 'electronics', region: 'AG' },
+  { name: 'DesertHome', nameAR: 'ديزرت هوم', category: 'home', region: 'AG', isActive: false },
+  { name: 'ShamStores', nameAR: 'متاجر الشام', category: 'fashion', region: 'WSM' },
+  {
+    name: 'LevantMart',
+    nameAR: 'ليفانت مارت',
+    category: 'beauty',
+    region: 'WSM',
+    activeTranslation: false,
+  },
+];
+
+export const VENDORS: readonly SimVendor[] = VENDOR_LINES.map((line, index) => {
+  const id = seedId('vendor', index + 1);
+  const slug = line.name.toLowerCase();
+  return {
+    id,
+    name: line.name,
+    nameAR: line.nameAR,
+    categoryId: categoryId(line.category),
+    sequence: index + 1,
+    // The fake vendor sites live on the simulator; the path carries the vendor's name, which
+    // is how the product viewer finds a link's vendor.
+    websiteUrl: `{origin}/vendor-sites/${slug}/`,
+    logoUrl: picture('tiles', `vendor-${slug}`),
+    vendorRegion: line.region,
+    isActive: line.isActive ?? true,
+    isHidden: false,
+    activeTranslation: line.activeTranslation ?? line.region !== 'WSM',
+    showDisclaimer: line.disclaimer !== undefined,
+    disclaimerEn: line.disclaimer?.[0] ?? '',
+    disclaimerAr: line.disclaimer?.[1] ?? '',
+    vendorPropertyId: seedId('vendor-property', index + 1),
+    properties: captureConfiguration(id, line.region),
+  };
+});
+
+export function vendorByName(name: string): SimVendor {
+  const vendor = VENDORS.find((item) => item.name === name);
+  if (!vendor) throw new Error(`no seeded vendor ${name}`);
+  return vendor;
+}
+
+/** A vendor as the vendor list answers it. */
+export function vendorListEntry(vendor: SimVendor): Record<string, unknown> {
+  return {
+    id: vendor.id,
+    name: vendor.name,
+    nameAR: vendor.nameAR,
+    websiteUrl: vendor.websiteUrl,
+    logoUrl: vendor.logoUrl,
+    vendorRegion: vendor.vendorRegion,
+    isActive: vendor.isActive,
+    activeTranslation: vendor.activeTranslation,
+    showDisclaimer: vendor.showDisclaimer,
+    disclaimer: vendor.disclaimerEn,
+    categoryId: vendor.categoryId,
+    sequence: vendor.sequence,
+  };
+}
+
+/** A vendor as its detail (the browser's configuration) answers it. */
+export function vendorDetailEntry(vendor: SimVendor): Record<string, unknown> {
+  return {
+    id: vendor.id,
+    name: vendor.name,
+    sequence: vendor.sequence,
+    region: vendor.vendorRegion,
+    websiteUrl: vendor.websiteUrl,
+    logoUrl: vendor.logoUrl,
+    isActive: vendor.isActive,
+    isHidden: vendor.isHidden,
+    vendorPropertyId: vendor.vendorPropertyId,
+    showDisclaimer: vendor.showDisclaimer,
+    disclaimerEn: vendor.disclaimerEn,
+    disclaimerAr: vendor.disclaimerAr,
+    properties: vendor.properties,
+  };
+}
+
+/** A product page on a vendor's fake site. */
+export function productUrl(vendorName: string, product: string): string {
+  return `{origin}/vendor-sites/${vendorName.toLowerCase()}/products/${product}`;
+}
+
+interface FeaturedLine {
+  vendor: string;
+  product: string;
+  name: string;
+}
+
+const FEATURED: readonly FeaturedLine[] = [
+  { vendor: 'StyleBay', product: 'linen-summer-shirt', name: 'Linen summer shirt' },
+  { vendor: 'NovaTech', product: 'wireless-earbuds-pro', name: 'Wireless earbuds Pro' },
+  { vendor: 'IstanbulModa', product: 'modest-maxi-dress', name: 'Modest maxi dress' },
+  { vendor: 'GlowLab', product: 'vitamin-c-serum', name: 'Vitamin C serum 30 ml' },
+  { vendor: 'EuroHome', product: 'espresso-machine', name: 'Compact espresso machine' },
+  { vendor: 'GulfGadgets', product: 'smart-watch-s2', name: 'Smart watch S2' },
+  { vendor: 'ShamStores', product: 'embroidered-abaya', name: 'Embroidered abaya' },
+  { vendor: 'BazaarTurka', product: 'copper-coffee-set', name: 'Copper Turkish coffee set' },
+];
+
+export const HOME_ITEMS: readonly Record<string, unknown>[] = FEATURED.map((line, index) => {
+  const vendor = vendorByName(line.vendor);
+  return {
+    vendor: {
+      id: vendor.id,
+      name: vendor.name,
+      nameAR: vendor.nameAR,
+      logoUrl: vendor.logoUrl,
+      websiteUrl: vendor.websiteUrl,
+    },
+    item: {
+      id: seedId('home-item', index + 1),
+      name: line.name,
+      imageUrl: picture('tiles', `product-${line.product}`),
+      url: productUrl(line.vendor, line.product),
+    },
+  };
+});
+
+export interface SimDeals {
+  deals: Record<string, unknown>[];
+  vendorInfo: { count: number; images: string[] };
+  promotedItemInfo: { count: number; images: string[] };
+}
+
+const DEAL_LINES: readonly [string, string, string, string][] = [
+  ['StyleBay', 'summer-sale', 'Summer sale: up to 40% off', 'تخفيضات الصيف: حتى 40٪'],
+  ['NovaTech', 'headphones-week', 'Headphones week', 'أسبوع السماعات'],
+  ['IstanbulModa', 'eid-collection', 'Eid collection', 'تشكيلة العيد'],
+  ['GlowLab', 'skincare-bundle', 'Skincare bundles', 'باقات العناية بالبشرة'],
+  ['EuroHome', 'kitchen-deals', 'Kitchen deals', 'عروض المطبخ'],
+];
+
+export const PROMOTED_ITEM_LINES: readonly [string, string, string, number][] = [
+  ['NovaTech', 'wireless-earbuds-pro', 'Wireless earbuds Pro', 59.99],
+  ['StyleBay', 'classic-denim-jacket', 'Classic denim jacket', 34.5],
+  ['GlowLab', 'hyaluronic-cream', 'Hyaluronic day cream', 18.75],
+  ['PixelPoint', 'usb-c-hub', 'USB-C hub 7 in 1', 24.9],
+  ['IstanbulModa', 'silk-scarf', 'Silk scarf', 12.25],
+  ['EuroHome', 'ceramic-pan-set', 'Ceramic pan set', 79.0],
+];
+
+export const PROMOTED_ITEMS: readonly Record<string, unknown>[] = PROMOTED_ITEM_LINES.map(
+  ([vendorName, product, name, price], index) => ({
+    id: seedId('promoted-item', index + 1),
+    name,
+    url: productUrl(vendorName, product),
+    price,
+    vendor: vendorListEntry(vendorByName(vendorName)),
+    imageUrl: picture('tiles', `product-${product}`),
+    createdAt: daysAgo(index + 2),
+  }),
+);
+
+export const DEALS: SimDeals = {
+  deals: DEAL_LINES.map(([vendorName, slug, nameEn, nameAr], index) => ({
+    id: seedId('deal', index + 1),
+    nameAr,
+    nameEn,
+    url: `{origin}/vendor-sites/${vendorName.toLowerCase()}/deals/${slug}`,
+    imageUrl: picture('banners', `deal-${slug}`),
+  })),
+  vendorInfo: {
+    count: VENDORS.filter((vendor) => vendor.isActive).length,
+    images: VENDORS.slice(0, 4).map((vendor) => vendor.logoUrl),
+  },
+  promotedItemInfo: {
+    count: PROMOTED_ITEM_LINES.length,
+    images: PROMOTED_ITEM_LINES.slice(0, 4).map(([, product]) =>
+      picture('tiles', `product-${product}`),
+    ),
+  },
+};
+
+/** Sample products shown to a visitor who is not signed in. */
+export const GUEST_ITEMS: readonly Record<string, unknown>[] = [
+  ['Linen summer shirt', 'linen-summer-shirt', 'L', 'Sand', 'Regular fit', 27.5],
+  ['Wireless earbuds Pro', 'wireless-earbuds-pro', 'One size', 'Black', 'Noise cancelling', 64.0],
+  ['Modest maxi dress', 'modest-maxi-dress', 'M', 'Olive', 'Long sleeve', 41.25],
+  ['Vitamin C serum 30 ml', 'vitamin-c-serum', '30 ml', 'Clear', 'Serum', 16.9],
+  ['Smart watch S2', 'smart-watch-s2', '44 mm', 'Silver', 'Sport band', 119.99],
+  ['Copper Turkish coffee set', 'copper-coffee-set', '6 cups', 'Copper', 'Hand made', 38.4],
+].map(([name, product, size, color, style, totalAmount]) => ({
+  name,
+  imageUrl: picture('tiles', `product-${product}`),
+  size,
+  color,
+  style,
+  totalAmount,
+}));
+
+export interface StorefrontState {
+  categories: SimVendorCategory[];
+  vendors: SimVendor[];
+  homeItems: Record<string, unknown>[];
+  deals: SimDeals;
+  promotedItems: Record<string, unknown>[];
+  guestItems: Record<string, unknown>[];
+}
+
+export function seedStorefrontState(): StorefrontState {
+  return structuredClone({
+    categories: [...VENDOR_CATEGORIES],
+    vendors: [...VENDORS],
+    homeItems: [...HOME_ITEMS],
+    deals: DEALS,
+    promotedItems: [...PROMOTED_ITEMS],
+    guestItems: [...GUEST_ITEMS],
+  });
+}

@@ -1,0 +1,22 @@
+import { Global } from '../../global';
+import {
+  FetchDataException,
+  Transaction,
+  type TransactionRepositoryData,
+} from '../data/transaction_data';
+import { listAt } from '../core/record_reader';
+import { defineLoad } from '../core/remote_load';
+
+const load = defineLoad({
+  // The user id is the session's at the moment the load starts.
+  path: (page: number) => `api/transaction/${Global.instance.data.userId}/${page}`,
+  payload: listAt(['data', 'data'], Transaction),
+  dump: { prefix: 'TRANSACTION: ' },
+  exception: FetchDataException,
+});
+
+export class TransactionRepository implements TransactionRepositoryData {
+  fetchTransaction(page: number): Promise<Transaction[]> {
+    return load(page);
+  }
+}

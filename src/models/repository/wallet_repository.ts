@@ -1,0 +1,17 @@
+import { Global } from '../../global';
+import { FetchDataException, Wallet, type WalletRepositoryData } from '../data/wallet_data';
+import { objectAt } from '../core/record_reader';
+import { defineLoad } from '../core/remote_load';
+
+const load = defineLoad({
+  path: () => `api/wallet/getbyid/${Global.instance.data.userId}`,
+  payload: objectAt(['data'], Wallet),
+  dump: { prefix: 'WALLET: ' },
+  exception: FetchDataException,
+});
+
+export class WalletRepository implements WalletRepositoryData {
+  fetchWallet(): Promise<Wallet> {
+    return load();
+  }
+}
