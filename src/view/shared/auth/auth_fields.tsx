@@ -60,6 +60,7 @@ export function AuthTextField({
   inputRef,
   style,
 }: AuthTextFieldProps) {
+  const { isRTL } = useLocalizer();
   const [focused, setFocused] = useState(false);
   const ownRef = useRef<TextInput | null>(null);
   const borderColor = error
@@ -68,7 +69,8 @@ export function AuthTextField({
       ? AppColors.purple
       : AppColors.lightBorder;
   const direction = leftToRight ? styles.ltr : null;
-  const textAlign = leftToRight ? styles.textLeft : styles.textStart;
+  // Text starts at the reading side whatever it holds (a date or a Latin e-mail in Arabic too).
+  const textAlign = leftToRight || !isRTL ? styles.textLeft : styles.textRight;
 
   const setRefs = (node: TextInput | null) => {
     ownRef.current = node;
@@ -248,7 +250,7 @@ const styles = StyleSheet.create({
   boxDense: { minHeight: 52 },
   ltr: { direction: 'ltr' },
   textLeft: { textAlign: 'left', writingDirection: 'ltr' },
-  textStart: { textAlign: 'auto' },
+  textRight: { textAlign: 'right', writingDirection: 'rtl' },
   prefix: { marginEnd: 8 },
   column: { flex: 1, paddingVertical: 6 },
   input: {
@@ -259,6 +261,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     minHeight: 24,
     // The frame shows the focus; the browser's own ring would draw a second one.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   readOnly: { minHeight: 24, paddingVertical: 2 },

@@ -284,6 +284,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily('bold'),
     fontSize: 20,
     padding: 0,
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   boxFocused: { borderWidth: 2.5, borderColor: AppColors.darkText },

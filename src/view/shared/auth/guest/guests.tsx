@@ -22,7 +22,7 @@ function GuestCard({ item, onAdd }: { item: Guest; onAdd: () => void }) {
   return (
     <View style={styles.card} testID="guest-card">
       <CachedImageWidget url={String(item.imageUrl ?? null)} fit="cover" height={170} />
-      <AppText size={12} align="center" numberOfLines={1}>
+      <AppText size={12} align="center" numberOfLines={1} style={styles.name}>
         {String(item.name ?? '')}
       </AppText>
       <View style={styles.priceRow}>
@@ -36,7 +36,12 @@ function GuestCard({ item, onAdd }: { item: Guest; onAdd: () => void }) {
           {DataConverter.priceConverter(String(item.totalAmount ?? null))}
         </AppText>
         <Pressable accessibilityRole="button" onPress={onAdd} hitSlop={8} testID="guest-add">
-          <Icon glyph={Glyphs.shoppingBag} size={24} color={AppColors.green} />
+          <Icon
+            glyph={Glyphs.shoppingBag}
+            size={22}
+            color={AppColors.green}
+            style={styles.addIcon}
+          />
         </Pressable>
       </View>
     </View>
@@ -149,5 +154,8 @@ const styles = StyleSheet.create({
     elevation: 0.5,
   },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { flex: 1, marginEnd: 6 },
+  // The card's height is fixed by the grid: the lines are kept tight so that all three fit.
+  name: { lineHeight: 15 },
+  price: { flexShrink: 1, marginEnd: 6, lineHeight: 24 },
+  addIcon: { lineHeight: 24 },
 });
