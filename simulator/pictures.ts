@@ -50,6 +50,12 @@ const CAPTIONS: Record<string, string> = {
   'banners/landing-4': 'Delivered to Iraq',
 };
 
+/** Initials of what a tile shows: "product-wireless-earbuds" reads "WE". */
+function tileLabel(slug: string): string {
+  const words = slug.replace(/^(product|vendor|category)-/, '').split('-').filter(Boolean);
+  return words.length > 1 ? words[0][0] + words[1][0] : (words[0] ?? '').slice(0, 2);
+}
+
 /** The picture behind an address under /sim-assets/, or undefined. */
 export function pictureFor(path: string): string | undefined {
   const name = path.replace(/\.svg$/, '');
@@ -57,6 +63,6 @@ export function pictureFor(path: string): string | undefined {
     return bannerSvg(name, CAPTIONS[name] ?? name.split('/').pop() ?? '');
   // Mode pictures fill tall cards of any width, so they carry no caption to be cut.
   if (name.startsWith('modes/')) return bannerSvg(name, '', 400, 600);
-  if (name.startsWith('tiles/')) return tileSvg(name, name.split('/').pop() ?? '');
+  if (name.startsWith('tiles/')) return tileSvg(name, tileLabel(name.split('/').pop() ?? ''));
   return undefined;
 }

@@ -7,6 +7,14 @@ export const IMAGES = {
   'assets/images/global_onboarding_ar.png': require('../../../assets/images/global_onboarding_ar.png'),
   'assets/images/no_data.png': require('../../../assets/images/no_data.png'),
   'assets/images/no_data_2.png': require('../../../assets/images/no_data_2.png'),
+  'assets/images/white_logo.png': require('../../../assets/images/white_logo.png'),
+  'assets/images/kavesta_init.png': require('../../../assets/images/kavesta_init.png'),
+  'assets/images/kavesta_logo_bird_transp.png': require('../../../assets/images/kavesta_logo_bird_transp.png'),
+  'assets/images/onboarding_screen1.png': require('../../../assets/images/onboarding_screen1.png'),
+  'assets/images/onboarding_screen2.png': require('../../../assets/images/onboarding_screen2.png'),
+  'assets/images/onboarding_screen3.png': require('../../../assets/images/onboarding_screen3.png'),
+  'assets/images/male.jpeg': require('../../../assets/images/male.jpeg'),
+  'assets/images/female.jpeg': require('../../../assets/images/female.jpeg'),
 } as const;
 
 export type ImageAsset = keyof typeof IMAGES;
