@@ -154,10 +154,6 @@ export class VendorsWebViewPageState implements VendorDetailView {
     this.vendorId = args.vendorId;
   }
 
-  get isMounted(): boolean {
-    return this.mounted;
-  }
-
   // ----------------------------------------------------------------------------------------------
   // Life cycle
 

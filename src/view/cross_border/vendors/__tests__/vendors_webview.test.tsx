@@ -6,7 +6,7 @@ import { FakeWebPage } from '../../../../../jest/fake_web_page';
 import { tokenFor, useSimulator } from '../../../../../jest/sim';
 import type { Simulator } from '../../../../../simulator/server';
 import { vendorByName } from '../../../../../simulator/seed/storefront';
-import { globalBotomNavBarKey } from '../../../../global';
+import { globalBotomNavBarKey, isCartEmpty } from '../../../../global';
 import { pressHardwareBack } from '../../../../services/logic/hardware_back';
 import { pushRoute, routeNames } from '../../../../services/logic/navigation';
 import { dialogStack } from '../../../../services/widgets/dialog_store';
@@ -43,10 +43,11 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
-async function startApp(languageCode: 'en' | 'ar') {
+async function startApp(languageCode: 'en' | 'ar', { cartItems }: { cartItems?: number } = {}) {
   await resetApp();
   sim.ctx.state.reset();
   const user = sim.ctx.state.users[0];
+  if (cartItems !== undefined) sim.ctx.state.indicatorsFor(user.id).cartItems = cartItems;
   await storePreferences({
     accessToken: await tokenFor(sim),
     userId: user.id,
@@ -135,6 +136,8 @@ describe('vendor browser', () => {
     });
     expect(await screen.findByTestId('skelton-loading')).toBeTruthy();
     expect(mockWebView.created).toBe(0);
+    // The cart count waits for the detail too.
+    expect(screen.queryByTestId('browser-cart-badge')).toBeNull();
     await screen.findByTestId('vendor-web-view', {}, { timeout: 4000 });
     const props = mockWebView.props;
     expect(Object.entries(props?.initialRequest.headers ?? {})).toEqual([
@@ -216,8 +219,11 @@ describe('vendor browser', () => {
   });
 
   test('a vendor without a disclaimer has no indicator; home closes the browser', async () => {
-    await startApp('en');
+    // An empty cart shows no count.
+    await startApp('en', { cartItems: 0 });
+    await waitFor(() => expect(isCartEmpty).toBe(true));
     await openBrowser();
+    expect(screen.queryByTestId('browser-cart-badge')).toBeNull();
     expect(screen.queryByTestId('browser-disclaimer')).toBeNull();
     await fireEvent.press(screen.getByTestId('browser-home'));
     await waitFor(() => expect(routeNames()).not.toContain('VendorsWebViewPage'));
