@@ -333,11 +333,11 @@ test.describe('vendor browser', () => {
     await openVendorPage(app, page, 'StyleBay', product);
     await page.getByTestId('browser-translate').click();
     // Each entry reads its icon's glyph and its label.
-    await expect(page.getByTestId('menu-option-1')).toContainText('العربية');
-    await expect(page.getByTestId('menu-option-2')).toContainText('English');
-    await expect(page.getByTestId('menu-option-3')).toContainText('Cancel');
+    await expect(page.getByTestId('menu-item-1')).toContainText('العربية');
+    await expect(page.getByTestId('menu-item-2')).toContainText('English');
+    await expect(page.getByTestId('menu-item-3')).toContainText('Cancel');
     await app.shot('vendor-browser-translate-menu-en');
-    await page.getByTestId('menu-option-2').click();
+    await page.getByTestId('menu-item-2').click();
     const frameElement = page.locator('iframe[title="web-view"]');
     await expect(frameElement).toHaveAttribute(
       'src',

@@ -1,62 +1,89 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
 import { dialogStack } from './dialog_store';
+import { Icon } from './icon';
 import type { PopupMenuEntry } from './popup_menu_item';
 
-const APP_BAR_HEIGHT = 56;
-
 export interface PopupMenuButtonProps<T> {
-  /** The button itself (an icon). */
-  child: ReactNode;
-  items: readonly PopupMenuEntry<T>[];
-  onSelected(value: T): void;
-  /** The side of the app bar the menu hangs from, in reading direction. */
-  side: 'start' | 'end';
-  accessibilityLabel?: string;
+  glyph: number;
+  entries: readonly PopupMenuEntry<T>[];
+  onSelected: (value: T) => void;
+  /** Read out for the button, and shown by the platform on a long press. */
+  tooltip?: string;
+  iconColor?: string;
+  iconSize?: number;
+  style?: ViewStyle;
   testID?: string;
 }
 
-function MenuPanel<T>({
-  items,
-  side,
-  top,
-  onPick,
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function MenuCard<T>({
+  measureAnchor,
+  entries,
+  onChoose,
 }: {
-  items: readonly PopupMenuEntry<T>[];
-  side: 'start' | 'end';
-  top: number;
-  onPick(value: T): void;
+  measureAnchor: (found: (anchor: Anchor) => void) => void;
+  entries: readonly PopupMenuEntry<T>[];
+  onChoose: (value: T) => void;
 }) {
+  const { width, height } = useWindowDimensions();
+  const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
+  useEffect(() => measureAnchor(setAnchor), [measureAnchor]);
+  // The menu opens under its button, on the side of the screen the button is on; it stays
+  // invisible for the moment its button is being measured.
+  const position: ViewStyle = anchor
+    ? {
+        ...(anchor.x + anchor.width / 2 > width / 2
+          ? { right: width - anchor.x - anchor.width }
+          : { left: anchor.x }),
+        ...(anchor.y + anchor.height + 4 > height * 0.75
+          ? { bottom: height - anchor.y + 4 }
+          : { top: anchor.y + anchor.height + 4 }),
+      }
+    : { opacity: 0 };
   return (
-    <View style={[styles.panel, { top }, side === 'start' ? styles.start : styles.end]}>
-      {items.map((item) => (
-        <Pressable
-          key={String(item.value)}
-          accessibilityRole="menuitem"
-          testID={`menu-option-${String(item.value)}`}
-          onPress={() => onPick(item.value)}
-          style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
-        >
-          {item.child}
-        </Pressable>
-      ))}
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View style={[styles.menu, position]} testID="popup-menu">
+        {entries.map((entry) => (
+          <Pressable
+            key={String(entry.value)}
+            accessibilityRole="menuitem"
+            onPress={() => onChoose(entry.value)}
+            style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
+          >
+            {entry.child}
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }
 
-/** An app-bar button that opens a menu under the bar; choosing an entry closes it. */
+/** An icon button that opens a small menu of entries under itself. */
 export function PopupMenuButton<T>({
-  child,
-  items,
+  glyph,
+  entries,
   onSelected,
-  side,
-  accessibilityLabel,
+  tooltip,
+  iconColor = AppColors.purple,
+  iconSize = 24,
+  style,
   testID,
 }: PopupMenuButtonProps<T>) {
-  const insets = useSafeAreaInsets();
+  const button = useRef<View>(null);
+
+  const measureAnchor = useCallback((found: (anchor: Anchor) => void) => {
+    button.current?.measureInWindow((x, y, width, height) => found({ x, y, width, height }));
+  }, []);
+
   const open = () => {
     dialogStack.open({
       kind: 'dialog',
@@ -64,49 +91,47 @@ export function PopupMenuButton<T>({
       bare: true,
       inset: 0,
       barrierColor: 'transparent',
-      render: (menu) => (
-        <MenuPanel
-          items={items}
-          side={side}
-          top={insets.top + APP_BAR_HEIGHT - 8}
-          onPick={(value) => {
-            menu.close();
+      render: (handle) => (
+        <MenuCard
+          measureAnchor={measureAnchor}
+          entries={entries}
+          onChoose={(value) => {
+            handle.close();
             onSelected(value);
           }}
         />
       ),
     });
   };
+
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      ref={button}
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={tooltip}
       onPress={open}
-      hitSlop={4}
-      style={styles.button}
+      style={[styles.button, style]}
     >
-      {child}
+      <Icon glyph={glyph} size={iconSize} color={iconColor} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8 },
-  panel: {
+  button: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  menu: {
     position: 'absolute',
-    minWidth: 180,
-    paddingVertical: 6,
+    minWidth: 160,
     backgroundColor: AppColors.white,
-    borderRadius: 10,
+    borderRadius: 8,
+    paddingVertical: 4,
     elevation: 8,
     shadowColor: '#000',
     shadowOpacity: 0.18,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
   },
-  start: { start: 8 },
-  end: { end: 8 },
-  item: { paddingHorizontal: 10, paddingVertical: 4 },
+  entry: { paddingHorizontal: 8 },
   pressed: { backgroundColor: AppColors.grey200 },
 });

@@ -112,11 +112,11 @@ export function VendorBrowserBar(props: VendorBrowserBarProps) {
           <View style={styles.gap} />
           {props.showTranslationMenu ? (
             <PopupMenuButton
-              side="start"
-              accessibilityLabel="translate"
+              tooltip="translate"
               testID="browser-translate"
-              child={<Icon glyph={BrowserGlyphs.translate} size={24} color={ORANGE} />}
-              items={[
+              glyph={BrowserGlyphs.translate}
+              iconColor={ORANGE}
+              entries={[
                 customPopupMenuItem(BrowserGlyphs.translateItem, 'العربية', 1 as const),
                 customPopupMenuItem(BrowserGlyphs.translateItem, 'English', 2 as const),
                 customPopupMenuItem(BrowserGlyphs.translateItem, t('cancel'), 3 as const),
@@ -150,11 +150,10 @@ export function VendorBrowserBar(props: VendorBrowserBarProps) {
             </BarButton>
           ) : null}
           <PopupMenuButton
-            side="end"
-            accessibilityLabel="more"
+            tooltip="more"
             testID="browser-more"
-            child={<Icon glyph={BrowserGlyphs.more} size={24} color={AppColors.purple} />}
-            items={[
+            glyph={BrowserGlyphs.more}
+            entries={[
               customPopupMenuItem(BrowserGlyphs.share, t('share_link'), 1 as const),
               customPopupMenuItem(BrowserGlyphs.clearCache, t('clear_cache'), 2 as const),
             ]}

@@ -198,14 +198,14 @@ describe('vendor browser', () => {
     await startApp('en');
     const page = await openBrowser();
     await fireEvent.press(screen.getByTestId('browser-translate'));
-    await fireEvent.press(await screen.findByTestId('menu-option-1'));
+    await fireEvent.press(await screen.findByTestId('menu-item-1'));
     await waitFor(() => expect(page.loads).toHaveLength(1));
     expect(page.loads[0].url).toBe(
       'https://www-stylebay-example.translate.goog/products/premium-wool-coat' +
         '?_x_tr_sl=auto&_x_tr_tl=ar&_x_tr_hl=en&_x_tr_pto=wapp',
     );
     await fireEvent.press(screen.getByTestId('browser-translate'));
-    await fireEvent.press(await screen.findByTestId('menu-option-3'));
+    await fireEvent.press(await screen.findByTestId('menu-item-3'));
     await waitFor(() => expect(page.loads).toHaveLength(2));
     expect(page.loads[1].url).toBe(COAT_URL);
   });
@@ -234,7 +234,7 @@ describe('vendor browser', () => {
     const page = await openBrowser();
     page.navigate(page.href + '?reviews');
     await fireEvent.press(screen.getByTestId('browser-more'));
-    await screen.findByTestId('menu-option-1');
+    await screen.findByTestId('menu-item-1');
     // The dialog layer takes the key first.
     expect(pressHardwareBack()).toBe(false);
     expect(page.index).toBe(1);
@@ -251,7 +251,7 @@ describe('vendor browser', () => {
     await startApp('en');
     const page = await openBrowser();
     await fireEvent.press(screen.getByTestId('browser-more'));
-    await fireEvent.press(await screen.findByTestId('menu-option-2'));
+    await fireEvent.press(await screen.findByTestId('menu-item-2'));
     expect(page.cleared).toBe(1);
     await waitFor(() => expect(routeNames()).not.toContain('VendorsWebViewPage'));
   });
