@@ -48,15 +48,35 @@ const CAPTIONS: Record<string, string> = {
   'banners/landing-2': 'Gifts for every day',
   'banners/landing-3': 'Hidden banner',
   'banners/landing-4': 'Delivered to Iraq',
+  'banners/store-summer': 'Summer picks',
+  'banners/store-audio': 'Sound of the week',
+  'banners/store-hidden': 'Hidden banner',
+  'banners/store-kitchen': 'Kitchen essentials',
 };
+
+/** "vendor-stylebay" gives "ST", "product-linen-summer-shirt" gives "LS": the kind is dropped. */
+function tileLabel(file: string): string {
+  const words = file
+    .split('-')
+    .slice(1)
+    .filter((word) => word !== '');
+  if (words.length === 0) return file.slice(0, 2);
+  if (words.length === 1) return words[0].slice(0, 2);
+  return words
+    .slice(0, 2)
+    .map((word) => word[0])
+    .join('');
+}
 
 /** The picture behind an address under /sim-assets/, or undefined. */
 export function pictureFor(path: string): string | undefined {
   const name = path.replace(/\.svg$/, '');
+  // Deal pictures carry the deal's caption on the app's own strip, not in the picture.
+  if (name.startsWith('banners/deal-')) return bannerSvg(name, '', 600, 600);
   if (name.startsWith('banners/'))
     return bannerSvg(name, CAPTIONS[name] ?? name.split('/').pop() ?? '');
   // Mode pictures fill tall cards of any width, so they carry no caption to be cut.
   if (name.startsWith('modes/')) return bannerSvg(name, '', 400, 600);
-  if (name.startsWith('tiles/')) return tileSvg(name, name.split('/').pop() ?? '');
+  if (name.startsWith('tiles/')) return tileSvg(name, tileLabel(name.split('/').pop() ?? ''));
   return undefined;
 }
