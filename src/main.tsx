@@ -32,6 +32,14 @@ import { AppErrorBoundary } from './services/widgets/app_error_boundary';
 import { DialogHost } from './services/widgets/dialog_host';
 import { fontAssets } from './theme/fonts';
 import { CrossHomePage } from './view/cross_border/home/home';
+import { FavoritePage } from './view/cross_border/cart/favorite';
+import { DiscountsPage } from './view/cross_border/deals/discounts';
+import { TopVendorsPage } from './view/cross_border/deals/top_vendors';
+import { CreateExternalItemPage } from './view/cross_border/external_item/create_external_item';
+import { ExternalItemPage } from './view/cross_border/external_item/external_item';
+import { NotificationPage } from './view/cross_border/notifications/notifications';
+import { TicketsPage } from './view/cross_border/ticket/tickets';
+import { AssignedAgentPage } from './view/shared/admin/assigned_agent';
 import { InitialPage } from './view/shared/auth/initial_page';
 import { LoginPage } from './view/shared/auth/login';
 import { VerticalHomePage } from './view/vertical/home/home';
@@ -61,6 +69,10 @@ function VerticalHomeRoute({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'VerticalHomePage'>) {
   return <VerticalHomePage {...route.params} />;
+}
+
+function TopVendorsRoute({ route }: NativeStackScreenProps<RootStackParamList, 'TopVendorsPage'>) {
+  return <TopVendorsPage {...route.params} />;
 }
 
 function GiftShellRoute() {
@@ -142,6 +154,17 @@ export function KavestaApp() {
                         <Stack.Screen name="LoginPage" component={LoginPage} />
                         <Stack.Screen name="CrossHomePage" component={CrossHomeRoute} />
                         <Stack.Screen name="VerticalHomePage" component={VerticalHomeRoute} />
+                        <Stack.Screen name="NotificationPage" component={NotificationPage} />
+                        <Stack.Screen name="AssignedAgentPage" component={AssignedAgentPage} />
+                        <Stack.Screen name="TicketsPage" component={TicketsPage} />
+                        <Stack.Screen name="ExternalItemPage" component={ExternalItemPage} />
+                        <Stack.Screen
+                          name="CreateExternalItemPage"
+                          component={CreateExternalItemPage}
+                        />
+                        <Stack.Screen name="DiscountsPage" component={DiscountsPage} />
+                        <Stack.Screen name="TopVendorsPage" component={TopVendorsRoute} />
+                        <Stack.Screen name="FavoritePage" component={FavoritePage} />
                       </Stack.Navigator>
                     </NavigationContainer>
                   </DialogHost>

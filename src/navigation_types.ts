@@ -11,6 +11,14 @@ export type RootStackParamList = {
   LoginPage: undefined;
   CrossHomePage: { startIndex: number; getProvider: boolean };
   VerticalHomePage: { startIndex: number; getProvider: boolean };
+  NotificationPage: undefined;
+  AssignedAgentPage: undefined;
+  TicketsPage: undefined;
+  ExternalItemPage: undefined;
+  CreateExternalItemPage: undefined;
+  DiscountsPage: undefined;
+  TopVendorsPage: { categoryId?: string };
+  FavoritePage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -7,6 +7,9 @@ export const IMAGES = {
   'assets/images/global_onboarding_ar.png': require('../../../assets/images/global_onboarding_ar.png'),
   'assets/images/no_data.png': require('../../../assets/images/no_data.png'),
   'assets/images/no_data_2.png': require('../../../assets/images/no_data_2.png'),
+  'assets/images/kavesta_logo_bird_transp.png': require('../../../assets/images/kavesta_logo_bird_transp.png'),
+  'assets/images/arrows_icon.png': require('../../../assets/images/arrows_icon.png'),
+  'assets/images/gift_logo.png': require('../../../assets/images/gift_logo.png'),
 } as const;
 
 export type ImageAsset = keyof typeof IMAGES;
