@@ -31,12 +31,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: '#FFFFFF',
   ios: {
     bundleIdentifier: setting('APP_BUNDLE_ID'),
+    googleServicesFile: setting('GOOGLE_SERVICES_PLIST'),
     buildNumber: '199',
     supportsTablet: false,
   },
   android: {
     package: setting('APP_BUNDLE_ID'),
     versionCode: 199,
+    googleServicesFile: setting('GOOGLE_SERVICES_FILE'),
+    // The attribution service reads the advertising id (it has no config plugin of its own).
+    permissions: ['com.google.android.gms.permission.AD_ID'],
   },
   web: {
     bundler: 'metro',
@@ -59,6 +63,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         // the platform must not mirror it a second time from the phone's language.
         supportsRTL: false,
         supportedLocales: ['ar', 'en'],
+      },
+    ],
+    // The outside services' native SDKs.
+    '@react-native-firebase/app',
+    '@react-native-firebase/analytics',
+    ['@stripe/stripe-react-native', { enableGooglePay: false }],
+    ['onesignal-expo-plugin', { mode: setting('ONESIGNAL_MODE') }],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: setting('EXPO_PUBLIC_FACEBOOK_APP_ID'),
+        clientToken: setting('EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN'),
+        displayName: 'Kavesta',
+        scheme: 'fb' + setting('EXPO_PUBLIC_FACEBOOK_APP_ID'),
+        isAutoInitEnabled: true,
+        advertiserIDCollectionEnabled: true,
+        autoLogAppEventsEnabled: false,
       },
     ],
   ],

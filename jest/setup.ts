@@ -48,5 +48,77 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
 }));
 
+// The outside services' SDKs: every call is a jest.fn that tests can inspect.
+jest.mock('react-native-adjust', () => {
+  function AdjustConfig(this: Record<string, unknown>, appToken: string, environment: string) {
+    this.appToken = appToken;
+    this.environment = environment;
+  }
+  AdjustConfig.EnvironmentProduction = 'production';
+  AdjustConfig.EnvironmentSandbox = 'sandbox';
+  function AdjustEvent(this: Record<string, unknown>, eventToken: string) {
+    const callbackParameters: [string, string][] = [];
+    this.eventToken = eventToken;
+    this.callbackParameters = callbackParameters;
+    this.revenue = undefined;
+    this.addCallbackParameter = (key: string, value: string) => {
+      callbackParameters.push([key, value]);
+    };
+    this.setRevenue = (amount: number, currency: string) => {
+      this.revenue = { amount, currency };
+    };
+  }
+  return {
+    AdjustConfig,
+    AdjustEvent,
+    Adjust: {
+      initSdk: jest.fn(),
+      enable: jest.fn(),
+      getAdid: jest.fn((callback: (adid: string | null) => void) => callback(null)),
+      trackEvent: jest.fn(),
+    },
+  };
+});
+
+jest.mock('react-native-fbsdk-next', () => ({
+  AppEventsLogger: { setUserID: jest.fn(), setUserData: jest.fn(), logEvent: jest.fn() },
+  Settings: {
+    setAdvertiserTrackingEnabled: jest.fn(async () => true),
+    setAdvertiserIDCollectionEnabled: jest.fn(),
+  },
+}));
+
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: jest.fn(() => []),
+  initializeApp: jest.fn(async () => ({})),
+}));
+
+jest.mock('@react-native-firebase/analytics', () => {
+  const instance = { name: 'analytics' };
+  return {
+    getAnalytics: jest.fn(() => instance),
+    logEvent: jest.fn(),
+    logScreenView: jest.fn(async () => undefined),
+    resetAnalyticsData: jest.fn(async () => undefined),
+    setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
+    setUserId: jest.fn(async () => undefined),
+    setUserProperty: jest.fn(async () => undefined),
+  };
+});
+
+jest.mock('react-native-onesignal', () => ({
+  LogLevel: { None: 0, Verbose: 6 },
+  OneSignal: {
+    initialize: jest.fn(),
+    login: jest.fn(),
+    logout: jest.fn(),
+    User: { setLanguage: jest.fn(), removeTag: jest.fn() },
+    Notifications: { addEventListener: jest.fn() },
+    Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
+  },
+}));
+
+jest.mock('@stripe/stripe-react-native', () => ({ initStripe: jest.fn(async () => undefined) }));
+
 // The debug sink stays quiet in tests; a test that reads the lines installs its own sink.
 setLogSink(() => undefined);

@@ -1,3 +1,4 @@
+import { SEED_PROVINCES, type SimProvince } from './seed/addresses';
 import { seedAccountState, type AccountState } from './seed/account';
 import { seedCrossBorderState, type CrossBorderState } from './seed/cross_border';
 import { seedGiftState, type GiftState } from './seed/gifts';
@@ -19,6 +20,28 @@ export interface EmailReport {
   userId?: string;
 }
 
+export type GatewayMethod = 'zaincash' | 'switch' | 'fastpay' | 'tasdid';
+
+/** A top-up started at a payment gateway. */
+export interface GatewaySession {
+  id: string;
+  method: GatewayMethod;
+  userId: string;
+  amount: number;
+  status: 'pending' | 'paid' | 'cancelled' | 'failed';
+  /** FastPay only: the result page comes from another host than the service's. */
+  resultOnOtherHost: boolean;
+}
+
+/** A visit of the FastPay result page, with the token it carried, if any. */
+export interface FastpayResultVisit {
+  host: string;
+  outcome: string;
+  orderId: string;
+  token?: string;
+  tokenUserId?: string;
+}
+
 export interface Indicators {
   notifications: number;
   cartItems: number;
@@ -33,6 +56,10 @@ export class SimState {
   indicators = new Map<string, Indicators>();
   emails: EmailReport[] = [];
   requests: RecordedRequest[] = [];
+  provinces: SimProvince[] = [];
+  gatewaySessions = new Map<string, GatewaySession>();
+  fastpayResults: FastpayResultVisit[] = [];
+  private nextGatewaySession = 1;
   /** Logins with an older "App-Version" than this get 426. */
   minAppVersion = '5.0.0';
   storefront!: StorefrontState;
@@ -64,6 +91,31 @@ export class SimState {
       (this.crossBorder.orders.get(userIds[0]) ?? []).map((order) => order.id),
       (this.gifts.orders.get(userIds[0]) ?? []).map((order) => order.id),
     );
+    this.provinces = SEED_PROVINCES.map((province) => ({
+      ...province,
+      cities: province.cities.map((city) => ({ ...city })),
+    }));
+    this.gatewaySessions = new Map();
+    this.fastpayResults = [];
+    this.nextGatewaySession = 1;
+  }
+
+  startGatewaySession(
+    method: GatewayMethod,
+    userId: string,
+    amount: number,
+    options: { resultOnOtherHost?: boolean } = {},
+  ): GatewaySession {
+    const session: GatewaySession = {
+      id: `TOPUP${1000 + this.nextGatewaySession++}`,
+      method,
+      userId,
+      amount,
+      status: 'pending',
+      resultOnOtherHost: options.resultOnOtherHost === true,
+    };
+    this.gatewaySessions.set(session.id, session);
+    return session;
   }
 
   userById(id: string): SimUser | undefined {

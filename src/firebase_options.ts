@@ -19,3 +19,7 @@ export const DefaultFirebaseOptions = {
     };
   },
 };
+
+/** The app's one analytics instance, created on first use; screens log custom events on it. */
+export { sharedAnalytics as analytics } from './services/sdk/firebase_analytics';
+export type { AnalyticsClient } from './services/sdk/firebase_analytics_wrapper';

@@ -29,9 +29,13 @@ import { AppSystemSettings } from './services/logic/system_settings';
 import { installTestHooks } from './services/logic/test_hooks';
 import { initializeFirebaseCore } from './services/sdk/firebase_core';
 import { AppErrorBoundary } from './services/widgets/app_error_boundary';
+import { CityFinderPage } from './services/widgets/address_search';
 import { DialogHost } from './services/widgets/dialog_host';
+import { WebViewBrowserPage } from './services/widgets/webview_browser';
 import { fontAssets } from './theme/fonts';
 import { CrossHomePage } from './view/cross_border/home/home';
+import { OrderDetailsPage } from './view/cross_border/orders/order_details';
+import { VendorsWebViewPage } from './view/cross_border/vendors/vendors_webview';
 import { FavoritePage } from './view/cross_border/cart/favorite';
 import { DiscountsPage } from './view/cross_border/deals/discounts';
 import { TopVendorsPage } from './view/cross_border/deals/top_vendors';
@@ -69,6 +73,28 @@ function VerticalHomeRoute({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'VerticalHomePage'>) {
   return <VerticalHomePage {...route.params} />;
+}
+
+function OrderDetailsRoute({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'OrderDetailsPage'>) {
+  return <OrderDetailsPage {...route.params} />;
+}
+
+function WebViewBrowserRoute({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'WebViewBrowserPage'>) {
+  return <WebViewBrowserPage {...route.params} />;
+}
+
+function CityFinderRoute({ route }: NativeStackScreenProps<RootStackParamList, 'CityFinderPage'>) {
+  return <CityFinderPage {...route.params} />;
+}
+
+function VendorsWebViewRoute({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'VendorsWebViewPage'>) {
+  return <VendorsWebViewPage {...route.params} />;
 }
 
 function TopVendorsRoute({ route }: NativeStackScreenProps<RootStackParamList, 'TopVendorsPage'>) {
@@ -154,6 +180,10 @@ export function KavestaApp() {
                         <Stack.Screen name="LoginPage" component={LoginPage} />
                         <Stack.Screen name="CrossHomePage" component={CrossHomeRoute} />
                         <Stack.Screen name="VerticalHomePage" component={VerticalHomeRoute} />
+                        <Stack.Screen name="OrderDetailsPage" component={OrderDetailsRoute} />
+                        <Stack.Screen name="WebViewBrowserPage" component={WebViewBrowserRoute} />
+                        <Stack.Screen name="CityFinderPage" component={CityFinderRoute} />
+                        <Stack.Screen name="VendorsWebViewPage" component={VendorsWebViewRoute} />
                         <Stack.Screen name="NotificationPage" component={NotificationPage} />
                         <Stack.Screen name="AssignedAgentPage" component={AssignedAgentPage} />
                         <Stack.Screen name="TicketsPage" component={TicketsPage} />

@@ -1,3 +1,6 @@
+import type { PaymentMethod } from './services/widgets/payment_outcome';
+import type { JsonMap } from './services/logic/http_client';
+
 /**
  * Every route of the app's one stack. "/" is the start route: it shows the start screen that the
  * root app picks (onboarding, landing page or gift shell) and is rebuilt when that choice changes.
@@ -11,6 +14,21 @@ export type RootStackParamList = {
   LoginPage: undefined;
   CrossHomePage: { startIndex: number; getProvider: boolean };
   VerticalHomePage: { startIndex: number; getProvider: boolean };
+  OrderDetailsPage: { orderId: string };
+  WebViewBrowserPage: {
+    url: string;
+    title: string;
+    paymentMethod: PaymentMethod;
+    resultKey?: string;
+  };
+  CityFinderPage: { cities: JsonMap[]; resultKey?: string };
+  VendorsWebViewPage: {
+    vendorId: string;
+    url: string;
+    region?: string;
+    isFromThirdStackPage: boolean;
+    activeTranslation?: boolean;
+  };
   NotificationPage: undefined;
   AssignedAgentPage: undefined;
   TicketsPage: undefined;

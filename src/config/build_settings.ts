@@ -18,6 +18,10 @@ export interface BuildSettings {
   giftOnlyAccountIds: string[];
   accountDeactivationCode: string;
   ipLookupUrl: string;
+  /** The attribution service's token of each event, by the event's name. */
+  attributionEventTokens: Record<string, string>;
+  /** The search engine's home page sent as "referer" when a payment page is opened. */
+  searchEngineReferer: string;
 }
 
 function text(value: string | undefined): string {
@@ -29,6 +33,15 @@ function list(value: string | undefined): string[] {
     .split(',')
     .map((item) => item.trim())
     .filter((item) => item !== '');
+}
+
+/** "name:value" pairs separated by commas. */
+function pairs(value: string | undefined): Record<string, string> {
+  return Object.fromEntries(
+    list(value)
+      .map((item) => item.split(':').map((part) => part.trim()))
+      .filter((pair) => pair.length === 2 && pair[0] !== '' && pair[1] !== ''),
+  );
 }
 
 /**
@@ -65,6 +78,8 @@ export function readBuildSettings(): BuildSettings {
     giftOnlyAccountIds: list(process.env.EXPO_PUBLIC_GIFT_ONLY_ACCOUNT_IDS),
     accountDeactivationCode: text(process.env.EXPO_PUBLIC_ACCOUNT_DEACTIVATION_CODE),
     ipLookupUrl: resolveServiceUrl(text(process.env.EXPO_PUBLIC_IP_LOOKUP_URL) || '/ip-lookup'),
+    attributionEventTokens: pairs(process.env.EXPO_PUBLIC_ATTRIBUTION_EVENT_TOKENS),
+    searchEngineReferer: text(process.env.EXPO_PUBLIC_SEARCH_ENGINE_REFERER),
   };
 }
 

@@ -18,11 +18,28 @@ function deviceType(): string {
   }
 }
 
-/** Leaves out every entry whose key holds "password" in any letter case. */
+function scrub(value: unknown, token: string): unknown {
+  if (Array.isArray(value)) return value.map((item) => scrub(item, token));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value)
+        .filter(([key]) => !key.toLowerCase().includes('password'))
+        .map(([key, item]) => [key, scrub(item, token)]),
+    );
+  }
+  // A report never carries the session's token, even where a caller put it into a body.
+  if (typeof value === 'string' && token !== '' && value.includes(token)) {
+    return value.split(token).join('');
+  }
+  return value;
+}
+
+/**
+ * Leaves out every entry whose key holds "password" in any letter case, at any depth, and the
+ * session's access token wherever it appears.
+ */
 export function withoutPasswords(request: JsonMap): JsonMap {
-  return Object.fromEntries(
-    Object.entries(request).filter(([key]) => !key.toLowerCase().includes('password')),
-  );
+  return scrub(request, Global.instance.data.accessToken) as JsonMap;
 }
 
 export class EmailService {

@@ -1,19 +1,25 @@
-import { debugLog } from '../logic/debug_log';
+import { Adjust, AdjustConfig, AdjustEvent } from 'react-native-adjust';
 
-// Attribution events. The native SDK is wired in by the service-wrappers work; until then every
-// call is written to the debug log, as the web build does.
-export class AdjustSDK {
-  private constructor() {}
+import { AdjustWrapper, type AdjustBackend } from './adjust_wrapper';
 
-  static set(): void {
-    debugLog('Adjust SDK ENABLED');
-  }
+const nativeBackend: AdjustBackend = {
+  start(appToken) {
+    // SKAdNetwork handling is on unless the config switches it off.
+    Adjust.initSdk(new AdjustConfig(appToken, AdjustConfig.EnvironmentProduction));
+  },
+  enable() {
+    Adjust.enable();
+  },
+  deviceId() {
+    return new Promise((resolve) => Adjust.getAdid(resolve));
+  },
+  track({ token, callbackParameters, revenue }) {
+    const adjustEvent = new AdjustEvent(token);
+    for (const [key, value] of callbackParameters) adjustEvent.addCallbackParameter(key, value);
+    if (revenue) adjustEvent.setRevenue(revenue.amount, revenue.currency);
+    Adjust.trackEvent(adjustEvent);
+  },
+};
 
-  static logout(): void {
-    debugLog('Adjust: logout');
-  }
-
-  static screen(screenName: string): void {
-    debugLog('Adjust: screen ', screenName);
-  }
-}
+/** Attribution events, through the attribution service's own SDK. */
+export const AdjustSDK = new AdjustWrapper(nativeBackend);

@@ -1,13 +1,33 @@
-import { debugLog } from '../logic/debug_log';
+import { LogLevel, OneSignal, type NotificationClickEvent } from 'react-native-onesignal';
 
-export class OneSignalSDK {
-  private constructor() {}
+import { OneSignalWrapper, type OneSignalBackend } from './onesignal_wrapper';
 
-  static set(): void {
-    debugLog('OneSignal: set');
-  }
+const nativeBackend: OneSignalBackend = {
+  initialize(appId) {
+    OneSignal.initialize(appId);
+  },
+  setLanguage(languageCode) {
+    OneSignal.User.setLanguage(languageCode);
+  },
+  async login(externalUserId) {
+    OneSignal.login(externalUserId);
+  },
+  onNotificationOpened(handler) {
+    OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) =>
+      handler(event.notification.additionalData),
+    );
+  },
+  async removeTag(key) {
+    OneSignal.User.removeTag(key);
+  },
+  async logout() {
+    OneSignal.logout();
+  },
+  setLogLevels(console, visual) {
+    OneSignal.Debug.setLogLevel(console as LogLevel);
+    OneSignal.Debug.setAlertLevel(visual as LogLevel);
+  },
+};
 
-  static remove(): void {
-    debugLog('OneSignal: remove');
-  }
-}
+/** Push notifications, through the push service's own SDK. */
+export const OneSignalSDK = new OneSignalWrapper(nativeBackend);

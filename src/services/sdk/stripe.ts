@@ -1,9 +1,8 @@
-import { debugLog } from '../logic/debug_log';
+import { initStripe } from '@stripe/stripe-react-native';
 
-export class StripeSDK {
-  private constructor() {}
+import { StripeWrapper } from './stripe_wrapper';
 
-  static set(): void {
-    debugLog('Stripe SDK ENABLED');
-  }
-}
+/** Card payments, through the card-payment service's own SDK. */
+export const StripeSDK = new StripeWrapper({
+  setPublishableKey: (publishableKey) => initStripe({ publishableKey }),
+});

@@ -26,24 +26,30 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
       <Pressable
         testID="dialog-barrier"
         accessibilityLabel="dismiss"
-        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor ?? BARRIER }]}
         onPress={() => {
           if (entry.dismissible) entry.handle.close();
         }}
       />
-      <View
-        pointerEvents="box-none"
-        style={[styles.center, { paddingHorizontal: inset, paddingVertical: 24 }]}
-      >
-        <View
-          style={[
-            styles.dialogCard,
-            { maxWidth: Math.min(560, width - 2 * inset), maxHeight: height - 48 },
-          ]}
-        >
+      {entry.bare ? (
+        <View pointerEvents="box-none" style={[styles.center, { padding: inset }]}>
           {entry.render(entry.handle)}
         </View>
-      </View>
+      ) : (
+        <View
+          pointerEvents="box-none"
+          style={[styles.center, { paddingHorizontal: inset, paddingVertical: 24 }]}
+        >
+          <View
+            style={[
+              styles.dialogCard,
+              { maxWidth: Math.min(560, width - 2 * inset), maxHeight: height - 48 },
+            ]}
+          >
+            {entry.render(entry.handle)}
+          </View>
+        </View>
+      )}
     </View>
   );
 }

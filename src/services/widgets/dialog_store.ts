@@ -87,6 +87,10 @@ export interface DialogEntry {
   padded?: boolean;
   /** Dialogs only: the inset from the screen edges when not the standard one. */
   inset?: number;
+  /** Dialogs only: the content draws its own box (no standard card around it). */
+  bare?: boolean;
+  /** The veil behind the dialog, when not the standard one. */
+  barrierColor?: string;
   render: (handle: DialogHandle) => ReactNode;
   handle: DialogHandle;
 }

@@ -47,4 +47,6 @@ export const Glyphs = {
   arrowLeft: 0xea60,
   globe: 0xedcf,
   shoppingBag: 0xf114,
+  mapPin: 0xef0a,
+  search: 0xf0d1,
 } as const;

@@ -1,0 +1,156 @@
+import { useSimulator, tokenFor } from '../../../../jest/sim';
+import type { SimVendor } from '../../../../simulator/seed/storefront';
+import type { Simulator } from '../../../../simulator/server';
+import { Global, navigatorKey } from '../../../global';
+import { dialogStack, overlayService } from '../../widgets/dialog_store';
+import {
+  cleanedVendorName,
+  openExternalVendorProductLink,
+  openVendorProduct,
+} from '../product_viewer';
+
+let sim: Simulator;
+const dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
+jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
+
+function vendor(name: string, overrides: Partial<SimVendor> = {}): SimVendor {
+  const base = sim.ctx.state.storefront.vendors[0];
+  return {
+    ...base,
+    id: `v-${name}`,
+    name,
+    isActive: true,
+    isHidden: false,
+    sequence: 0,
+    ...overrides,
+  };
+}
+
+const pushed = () =>
+  dispatch.mock.calls.map(
+    ([action]) => (action as { payload?: { name: string; params: unknown } }).payload,
+  );
+
+beforeAll(async () => {
+  sim = await useSimulator();
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  sim.ctx.state.reset();
+  dispatch.mockClear();
+  dialogStack.closeAll();
+  Global.instance.data.accessToken = await tokenFor(sim);
+  jest.useRealTimers();
+});
+
+const setVendors = (...vendors: SimVendor[]) => {
+  sim.ctx.state.storefront.vendors = vendors.map((entry, index) => ({ ...entry, sequence: index }));
+};
+
+test('a name is cleaned to lower-case Latin letters and digits', () => {
+  expect(cleanedVendorName({ vendorName: 'Shop-X 1' })).toBe('shopx1');
+  expect(cleanedVendorName({ vendorName: undefined })).toBe('null');
+});
+
+describe('openExternalVendorProductLink', () => {
+  test.each<[string, () => SimVendor[], string, string | undefined]>([
+    [
+      'matches the cleaned name in the link',
+      () => [vendor('Shop-X 1')],
+      'https://www.shopx1.com/p/1',
+      'v-Shop-X 1',
+    ],
+    [
+      'compares the link as written',
+      () => [vendor('Shop-X 1')],
+      'https://www.ShopX1.com/p/1',
+      undefined,
+    ],
+    [
+      'takes the first match, even when it is inactive',
+      () => [vendor('Shop', { isActive: false }), vendor('Shopping')],
+      'https://shopping.example/p/1',
+      undefined,
+    ],
+    [
+      'never lets a name without Latin letters match every link',
+      () => [vendor('متجر'), vendor('Brand')],
+      'https://brand.example/p/1',
+      'v-Brand',
+    ],
+    [
+      'leaves a link with a fragment',
+      () => [vendor('Brand')],
+      'https://brand.example/p/1#top',
+      undefined,
+    ],
+    ['leaves a link without a scheme', () => [vendor('Brand')], 'brand.example/p/1', undefined],
+  ])('%s', async (_name, vendors, link, openedId) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    setVendors(...vendors());
+    const notHandled = await openExternalVendorProductLink(link, { isDisablePop: true });
+    expect(notHandled).toBe(openedId === undefined);
+    jest.advanceTimersByTime(800);
+    const opened = pushed().filter((payload) => payload?.name === 'VendorsWebViewPage');
+    if (openedId === undefined) expect(opened).toHaveLength(0);
+    else
+      expect(opened[0]?.params).toMatchObject({
+        vendorId: openedId,
+        url: link,
+        isFromThirdStackPage: false,
+      });
+  });
+
+  test('closes the calling dialog at once and opens the browser 800 ms later', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    setVendors(vendor('Brand'));
+    const caller = dialogStack.open({ kind: 'dialog', dismissible: true, render: () => null });
+    let closed = false;
+    void caller.closed.then(() => (closed = true));
+    expect(await openExternalVendorProductLink('https://brand.example/p/1')).toBe(false);
+    await Promise.resolve();
+    expect(closed).toBe(true);
+    jest.advanceTimersByTime(799);
+    expect(pushed()).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(pushed()[0]?.name).toBe('VendorsWebViewPage');
+  });
+
+  test('a failed vendors load leaves the link unhandled', async () => {
+    sim.ctx.faults.add({ path: 'api/vendor/alllist', status: 500, times: 'once' });
+    expect(await openExternalVendorProductLink('https://brand.example/p/1')).toBe(true);
+  });
+});
+
+describe('openVendorProduct', () => {
+  test("opens the exactly named, active vendor with the caller's stack flag", async () => {
+    setVendors(vendor('Brand'));
+    await openVendorProduct('https://brand.example/p/9', 'Brand', { isFromThirdStackPage: true });
+    expect(pushed()[0]).toMatchObject({
+      name: 'VendorsWebViewPage',
+      params: { vendorId: 'v-Brand', url: 'https://brand.example/p/9', isFromThirdStackPage: true },
+    });
+    expect(overlayService.getItem().kind).toBe('none');
+  });
+
+  test.each([
+    ['a name differing in case', 'brand'],
+    ['an empty name', ''],
+  ])('%s opens nothing', async (_name, vendorName) => {
+    setVendors(vendor('Brand'), vendor('', { id: 'v-empty' }));
+    await openVendorProduct('https://brand.example/p/9', vendorName);
+    expect(pushed()).toHaveLength(0);
+    expect(overlayService.getItem().kind).toBe('none');
+  });
+
+  test('an inactive vendor gets the error toast "… is deactivated"', async () => {
+    setVendors(vendor('Brand', { isActive: false }));
+    await openVendorProduct('https://brand.example/p/9', 'Brand');
+    expect(pushed()).toHaveLength(0);
+    expect(overlayService.getItem()).toMatchObject({
+      kind: 'toast',
+      text: 'Brand is deactivated',
+      isError: true,
+    });
+  });
+});

@@ -1,0 +1,82 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { OneSignal } from 'react-native-onesignal';
+
+import { globalBotomNavBarKey, navigatorKey } from '../../../global';
+import type { RootStackParamList } from '../../../navigation_types';
+import { OrderDetailsPage } from '../../../view/cross_border/orders/order_details';
+import { VerticalHomePage } from '../../../view/vertical/home/home';
+import { OneSignalSDK } from '../onesignal';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const addEventListener = OneSignal.Notifications.addEventListener as jest.Mock;
+
+function App() {
+  return (
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/homevertical">
+          {() => <VerticalHomePage startIndex={2} getProvider={false} />}
+        </Stack.Screen>
+        <Stack.Screen name="OrderDetailsPage">
+          {({ route }) => <OrderDetailsPage {...route.params} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+let openNotification: (additionalData: unknown) => Promise<void>;
+const onTap = jest.fn();
+
+beforeAll(async () => {
+  OneSignalSDK.set();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const handler = addEventListener.mock.calls[0][1] as (event: unknown) => void;
+  openNotification = (additionalData) =>
+    act(async () => handler({ notification: { additionalData }, result: {} }));
+});
+
+beforeEach(() => {
+  onTap.mockClear();
+  globalBotomNavBarKey.current = { onTap };
+});
+
+afterEach(() => {
+  globalBotomNavBarKey.current = null;
+});
+
+describe('an opened push notification', () => {
+  test.each([
+    ['cart_page', 0],
+    ['profile_page', 4],
+  ])('"%s" switches the shown shell to tab %i', async (nav, index) => {
+    await render(<App />);
+    await openNotification({ nav });
+    expect(onTap).toHaveBeenCalledWith(index);
+  });
+
+  test('"order_details_page" opens that order above the gift shell', async () => {
+    await render(<App />);
+    expect(await screen.findByTestId('VerticalHomePage')).toBeTruthy();
+    await openNotification({ nav: 'order_details_page', orderId: '1234' });
+    expect(await screen.findByText(/"orderId":"1234"/)).toBeTruthy();
+  });
+
+  test('a tab switch while no shell carries the bar key does nothing', async () => {
+    globalBotomNavBarKey.current = null;
+    await render(<App />);
+    await expect(openNotification({ nav: 'cart_page' })).resolves.toBeUndefined();
+  });
+
+  test.each([[{ nav: 'wallet_page' }], [undefined], [{}]])(
+    'anything else is ignored (%p)',
+    async (additionalData) => {
+      await render(<App />);
+      await openNotification(additionalData);
+      expect(onTap).not.toHaveBeenCalled();
+      expect(navigatorKey.getCurrentRoute()?.name).toBe('/homevertical');
+    },
+  );
+});

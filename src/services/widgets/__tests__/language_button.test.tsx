@@ -1,0 +1,52 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Global } from '../../../global';
+import { currentLanguageCode, LocaleContext } from '../../../locale/app_localizations';
+import { KavestaApp } from '../../../main';
+import { openPreferences } from '../../logic/preferences';
+import { LanguageChangeButton } from '../language_button';
+
+test.each([
+  ['ar', 'العربية'],
+  ['en', 'English'],
+])('in %s the button shows %s', async (languageCode, label) => {
+  await render(
+    <LocaleContext.Provider value={{ languageCode }}>
+      <LanguageChangeButton />
+    </LocaleContext.Provider>,
+  );
+  expect(screen.getByText(label)).toBeTruthy();
+});
+
+test('a tap switches the running app from Arabic to English, stores it and updates the session', async () => {
+  const prefs = await openPreferences();
+  for (const [key, value] of Object.entries({
+    accessToken: 'token',
+    userId: 'u1',
+    username: 'Ahmed',
+    countryCode: '+964',
+    phoneNumber: '7701234567',
+    walletType: '0',
+    languageCode: 'ar',
+    currentCountry: 'Iraq',
+  })) {
+    await prefs.setString(key, value);
+  }
+  const app = await render(<KavestaApp />);
+  await waitFor(() => expect(app.getByTestId('app-root')).toBeTruthy());
+  const direction = () => StyleSheet.flatten(app.getByTestId('app-root').props.style).direction;
+  await waitFor(() => expect(direction()).toBe('rtl'));
+
+  const button = await render(
+    <LocaleContext.Provider value={{ languageCode: 'ar' }}>
+      <LanguageChangeButton />
+    </LocaleContext.Provider>,
+  );
+  await fireEvent.press(button.getByTestId('language-button'));
+
+  await waitFor(() => expect(direction()).toBe('ltr'));
+  expect(currentLanguageCode()).toBe('en');
+  await waitFor(async () => expect((await openPreferences()).getString('languageCode')).toBe('en'));
+  await waitFor(() => expect(Global.instance.data.languageCode).toBe('en'));
+});

@@ -1,0 +1,84 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { AppColors } from '../../theme/colors';
+
+/** One grey block of the placeholder; without a height its 8 px inset makes it 16 high. */
+export function SkeltonWidget({
+  height,
+  width,
+}: {
+  height?: DimensionValue;
+  width?: DimensionValue;
+}) {
+  return (
+    <View style={[styles.block, { height, width }]} testID="skelton-widget">
+      <View style={styles.inset} />
+    </View>
+  );
+}
+
+/** A shimmer sweeping across its content once a second. */
+function Shimmer({ children }: { children: React.ReactNode }) {
+  const sweep = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  // Black to 30 % black: the row's own blocks fade as the band passes.
+  const opacity = sweep.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.3, 1] });
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+function SkeltonRow() {
+  return (
+    <Shimmer>
+      <View style={styles.row}>
+        <SkeltonWidget height={120} width={120} />
+        <View style={styles.column}>
+          <SkeltonWidget width={80} />
+          <SkeltonWidget />
+          <SkeltonWidget />
+          <SkeltonWidget />
+          <View style={styles.pair}>
+            <View style={styles.half}>
+              <SkeltonWidget />
+            </View>
+            <View style={styles.half}>
+              <SkeltonWidget />
+            </View>
+          </View>
+        </View>
+      </View>
+    </Shimmer>
+  );
+}
+
+/** The placeholder of a list while its first load runs; white whatever colour is passed. */
+export function SkeltonLoading(_props: { color?: string }) {
+  return (
+    <View style={styles.page} testID="skelton-loading">
+      {Array.from({ length: 6 }, (_, index) => (
+        <SkeltonRow key={index} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white, gap: 16 },
+  row: { flexDirection: 'row', margin: 8 },
+  column: { flex: 1, marginStart: 16, gap: 8 },
+  pair: { flexDirection: 'row', gap: 8 },
+  half: { flex: 1 },
+  block: { backgroundColor: 'rgba(0, 0, 0, 0.04)', borderRadius: 16, padding: 8 },
+  inset: {},
+});
