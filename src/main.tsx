@@ -105,6 +105,14 @@ function GiftShellRoute() {
   return <VerticalHomePage startIndex={2} getProvider={false} />;
 }
 
+/**
+ * On the web, start and end in styles follow the element's "dir", not the direction style:
+ * without it every start/end would resolve left to right in Arabic.
+ */
+function webDirection(rtl: boolean): { dir?: 'rtl' | 'ltr' } {
+  return Platform.OS === 'web' ? { dir: rtl ? 'rtl' : 'ltr' } : {};
+}
+
 type LocaleSetter = (locale: AppLocale) => void;
 let rootLocaleSetter: LocaleSetter | undefined;
 
@@ -156,7 +164,11 @@ export function KavestaApp() {
         <LocaleContext.Provider value={resolved}>
           <RootStateContext.Provider value={rootState}>
             <SafeAreaProvider>
-              <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root">
+              <View
+                style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}
+                testID="app-root"
+                {...webDirection(rtl)}
+              >
                 <StatusBar style="dark" />
                 {ready ? (
                   <DialogHost>

@@ -44,8 +44,8 @@ export function registerStorefrontRoutes(ctx: SimContext): void {
   );
 
   // The cross-border banners (the landing page has its own list, number 0).
-  signedInGet(ctx, '/api/advertisementbanner/list/1', () =>
-    storefront().banners.map((banner) => ({ ...banner })),
+  signedInGet(ctx, '/api/advertisementbanner/list/1', (_user, request) =>
+    withOrigin(storefront().banners, originOf(request)),
   );
 
   signedInGet(ctx, '/api/vendor/alllist', (_user, request) => {

@@ -15,6 +15,7 @@ import { useIndicatorProvider } from '../../../provider/indicator_provider';
 import { debugLog } from '../../../services/logic/debug_log';
 import { pushRoute, replaceRoute } from '../../../services/logic/navigation';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
+import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { AppText } from '../../../services/widgets/app_text';
 import { Icon } from '../../../services/widgets/icon';
 import { IMAGES } from '../../../services/widgets/images';
@@ -126,9 +127,9 @@ export function CrossHomePage({ getProvider: getProviderArg }: CrossHomePageProp
   const getProvider = useRef(getProviderArg);
   const mounted = useRef(false);
   const firstBuild = useRef(true);
-  const onLogoTap = useEasterEggDialog(() => {
-    // The analytics event joins here once the analytics wrapper offers custom events.
-  });
+  const onLogoTap = useEasterEggDialog(() =>
+    FirebaseAnalyticsSDK.customEvent('Easter Egg Click', {}),
+  );
 
   useEffect(() => {
     mounted.current = true;
