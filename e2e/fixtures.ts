@@ -68,7 +68,12 @@ export class AppDriver {
 
   /** Opens a screen directly (the test build's hook), for screens whose way in comes later. */
   async push(name: string, params?: object): Promise<void> {
-    await this.page.waitForFunction(() => '__kavesta' in globalThis);
+    // The hook exists before the navigator is ready; a push before that would be lost.
+    await this.page.waitForFunction(
+      () =>
+        (globalThis as unknown as { __kavesta?: { routes(): string[] } }).__kavesta?.routes()
+          .length,
+    );
     await this.page.evaluate(
       ([route, args]) => {
         (

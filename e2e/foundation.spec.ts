@@ -8,11 +8,11 @@ test.describe('start-up', () => {
     await app.open();
     await expect(page.getByTestId('InitialPage')).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    const text = page.getByText('قريباً');
+    const text = page.getByText('اختار صح الدنيا تصير اسهل');
     const fontFamily = await text.evaluate((element) => getComputedStyle(element).fontFamily);
     expect(fontFamily).toContain('Rubik');
-    expect(await page.evaluate(() => document.fonts.check('16px Rubik_400Regular'))).toBe(true);
-    await app.shot('onboarding-placeholder-ar');
+    expect(await page.evaluate(() => document.fonts.check('16px Rubik_700Bold'))).toBe(true);
+    await app.shot('onboarding-first-start-ar');
   });
 
   test('a stored English choice starts the app in English, left to right', async ({

@@ -54,18 +54,13 @@ const CAPTIONS: Record<string, string> = {
   'banners/store-kitchen': 'Kitchen essentials',
 };
 
-/** "vendor-stylebay" gives "ST", "product-linen-summer-shirt" gives "LS": the kind is dropped. */
-function tileLabel(file: string): string {
-  const words = file
+/** Initials of what a tile shows: "product-wireless-earbuds" reads "WE". */
+function tileLabel(slug: string): string {
+  const words = slug
+    .replace(/^(product|vendor|category)-/, '')
     .split('-')
-    .slice(1)
-    .filter((word) => word !== '');
-  if (words.length === 0) return file.slice(0, 2);
-  if (words.length === 1) return words[0].slice(0, 2);
-  return words
-    .slice(0, 2)
-    .map((word) => word[0])
-    .join('');
+    .filter(Boolean);
+  return words.length > 1 ? words[0][0] + words[1][0] : (words[0] ?? '').slice(0, 2);
 }
 
 /** The picture behind an address under /sim-assets/, or undefined. */

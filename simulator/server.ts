@@ -95,7 +95,11 @@ export function buildApp(options: SimulatorOptions = {}): {
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.drop) {
-      request.raw.socket.destroy();
+      // The line goes dead in the middle of the answer. A connection closed before any byte came
+      // back would be resent by the browser on a fresh one, and nothing would fail.
+      request.raw.socket.end('HTTP/1.1 200 OK\r\nContent-Length: 64\r\n\r\n{"da', () =>
+        request.raw.socket.destroy(),
+      );
       return reply.hijack();
     }
     if (fault.status !== undefined) {

@@ -42,6 +42,14 @@ export interface FastpayResultVisit {
   tokenUserId?: string;
 }
 
+/** A phone number on its way to an account: its code sent, then confirmed, then completed. */
+export interface PendingRegistration {
+  phoneNumber: string;
+  countryCode: string;
+  code: string;
+  verified: boolean;
+}
+
 export interface Indicators {
   notifications: number;
   cartItems: number;
@@ -66,6 +74,12 @@ export class SimState {
   crossBorder!: CrossBorderState;
   gifts!: GiftState;
   accounts!: AccountState;
+  /** Registrations under way, by dial code and phone number. */
+  registrations = new Map<string, PendingRegistration>();
+  /** Password-reset codes, by dial code and phone number. */
+  resetCodes = new Map<string, string>();
+  /** The last one-time code sent to each phone number, as the service knows the number. */
+  sentCodes = new Map<string, string>();
 
   constructor() {
     this.reset();
@@ -98,6 +112,9 @@ export class SimState {
     this.gatewaySessions = new Map();
     this.fastpayResults = [];
     this.nextGatewaySession = 1;
+    this.registrations = new Map();
+    this.resetCodes = new Map();
+    this.sentCodes = new Map();
   }
 
   startGatewaySession(
@@ -128,6 +145,11 @@ export class SimState {
     );
   }
 
+  /** The registration under way for a phone number, whatever its dial code (resends omit it). */
+  registrationByPhone(phoneNumber: string): PendingRegistration | undefined {
+    return [...this.registrations.values()].find((entry) => entry.phoneNumber === phoneNumber);
+  }
+
   indicatorsFor(userId: string): Indicators {
     let counts = this.indicators.get(userId);
     if (!counts) {
@@ -147,4 +169,9 @@ export function compareVersions(a: string, b: string): number {
     if (diff !== 0) return diff;
   }
   return 0;
+}
+
+/** The key of a phone number among the registrations and reset codes. */
+export function phoneKey(countryCode: string, phoneNumber: string): string {
+  return countryCode + ' ' + phoneNumber;
 }

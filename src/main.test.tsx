@@ -79,9 +79,9 @@ test('an incomplete stored session is not restored', async () => {
 });
 
 test.each([
-  ['en', 'ltr', 'Coming soon'],
-  ['ar', 'rtl', 'قريباً'],
-  ['fr', 'rtl', 'قريباً'],
+  ['en', 'ltr', 'Choose correctly, the world will become easier'],
+  ['ar', 'rtl', 'اختار صح الدنيا تصير اسهل'],
+  ['fr', 'rtl', 'اختار صح الدنيا تصير اسهل'],
 ])('a stored language %j starts %s', async (languageCode, direction, text) => {
   await storePreferences({ languageCode });
   await renderApp();
@@ -91,9 +91,9 @@ test.each([
 
 test('setLocale re-lays the app at once and stores the choice', async () => {
   await renderApp();
-  await screen.findByText('قريباً');
+  await screen.findByText('اختار صح الدنيا تصير اسهل');
   await act(() => KavestaApp.setLocale({ languageCode: 'en' }));
-  expect(await screen.findByText('Coming soon')).toBeTruthy();
+  expect(await screen.findByText('Choose correctly, the world will become easier')).toBeTruthy();
   expect(rootDirection()).toBe('ltr');
   await waitFor(async () => expect((await openPreferences()).getString('languageCode')).toBe('en'));
 });

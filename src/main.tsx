@@ -36,6 +36,8 @@ import { fontAssets } from './theme/fonts';
 import { CrossHomePage } from './view/cross_border/home/home';
 import { OrderDetailsPage } from './view/cross_border/orders/order_details';
 import { VendorsWebViewPage } from './view/cross_border/vendors/vendors_webview';
+import { AuthSelectionPage } from './view/shared/auth/auth_selection';
+import { GuestsPage } from './view/shared/auth/guest/guests';
 import { FavoritePage } from './view/cross_border/cart/favorite';
 import { DiscountsPage } from './view/cross_border/deals/discounts';
 import { TopVendorsPage } from './view/cross_border/deals/top_vendors';
@@ -46,6 +48,11 @@ import { TicketsPage } from './view/cross_border/ticket/tickets';
 import { AssignedAgentPage } from './view/shared/admin/assigned_agent';
 import { InitialPage } from './view/shared/auth/initial_page';
 import { LoginPage } from './view/shared/auth/login';
+import { VerifyForgetPasswordPhoneNumberPage } from './view/shared/auth/reset_password/change_passowrd';
+import { ForgetPasswordPage } from './view/shared/auth/reset_password/check_phone_number';
+import { SignupPage } from './view/shared/auth/signup/signup';
+import { UserInfo } from './view/shared/auth/signup/user_info';
+import { VerifyPhoneNumberPage } from './view/shared/auth/signup/verify_user';
 import { VerticalHomePage } from './view/vertical/home/home';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -95,6 +102,28 @@ function VendorsWebViewRoute({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'VendorsWebViewPage'>) {
   return <VendorsWebViewPage {...route.params} />;
+}
+
+function VerifyPhoneNumberRoute({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'VerifyPhoneNumberPage'>) {
+  return <VerifyPhoneNumberPage {...route.params} />;
+}
+
+function UserInfoRoute({ route }: NativeStackScreenProps<RootStackParamList, 'UserInfo'>) {
+  return <UserInfo {...route.params} />;
+}
+
+function ForgetPasswordRoute({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'ForgetPasswordPage'>) {
+  return <ForgetPasswordPage {...route.params} />;
+}
+
+function VerifyForgetPasswordRoute({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'VerifyForgetPasswordPhoneNumberPage'>) {
+  return <VerifyForgetPasswordPhoneNumberPage {...route.params} />;
 }
 
 function TopVendorsRoute({ route }: NativeStackScreenProps<RootStackParamList, 'TopVendorsPage'>) {
@@ -196,6 +225,19 @@ export function KavestaApp() {
                         <Stack.Screen name="WebViewBrowserPage" component={WebViewBrowserRoute} />
                         <Stack.Screen name="CityFinderPage" component={CityFinderRoute} />
                         <Stack.Screen name="VendorsWebViewPage" component={VendorsWebViewRoute} />
+                        <Stack.Screen name="AuthSelectionPage" component={AuthSelectionPage} />
+                        <Stack.Screen name="GuestsPage" component={GuestsPage} />
+                        <Stack.Screen name="SignupPage" component={SignupPage} />
+                        <Stack.Screen
+                          name="VerifyPhoneNumberPage"
+                          component={VerifyPhoneNumberRoute}
+                        />
+                        <Stack.Screen name="UserInfo" component={UserInfoRoute} />
+                        <Stack.Screen name="ForgetPasswordPage" component={ForgetPasswordRoute} />
+                        <Stack.Screen
+                          name="VerifyForgetPasswordPhoneNumberPage"
+                          component={VerifyForgetPasswordRoute}
+                        />
                         <Stack.Screen name="NotificationPage" component={NotificationPage} />
                         <Stack.Screen name="AssignedAgentPage" component={AssignedAgentPage} />
                         <Stack.Screen name="TicketsPage" component={TicketsPage} />

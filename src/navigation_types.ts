@@ -29,6 +29,14 @@ export type RootStackParamList = {
     isFromThirdStackPage: boolean;
     activeTranslation?: boolean;
   };
+  AuthSelectionPage: undefined;
+  GuestsPage: undefined;
+  SignupPage: undefined;
+  /** The phone number as typed on the previous step (not normalised) and its dial code. */
+  VerifyPhoneNumberPage: { phoneNumber: string; countryCode: string };
+  UserInfo: { phoneNumber: string; countryCode: string };
+  ForgetPasswordPage: { phoneNumber: string; countryCode: string };
+  VerifyForgetPasswordPhoneNumberPage: { phoneNumber: string; countryCode: string };
   NotificationPage: undefined;
   AssignedAgentPage: undefined;
   TicketsPage: undefined;

@@ -154,3 +154,160 @@ describe('test routes', () => {
     expect((await call('/__sim/emails')).body).toEqual([{ subject: 's', body: 'b' }]);
   });
 });
+
+describe('registration and password reset', () => {
+  const post = (path: string, body: object) =>
+    call(path, { method: 'POST', headers: JSON_PATCH, body: JSON.stringify(body) });
+  const codeFor = async (phoneNumber: string) =>
+    (await call(`/__sim/otp/${phoneNumber}`)).body.code as string;
+  const profile = {
+    password: 'Secret@123',
+    firstName: 'Sara',
+    secondName: '',
+    lastName: 'Jawad',
+    addressId: 12,
+    gender: 1,
+    email: '',
+    birthDate: '1990-03-05 ',
+    countryCode: '+964',
+  };
+
+  test('a code is "sent" by printing it to the service log', async () => {
+    const lines: string[] = [];
+    const logged = await startSimulator({ log: (line) => lines.push(line) });
+    try {
+      const answer = await nodeFetch(logged.url + '/api/auth/registerphone', {
+        method: 'POST',
+        headers: JSON_PATCH,
+        body: JSON.stringify({ phoneNumber: '7812345678', countryCode: '+964' }),
+      });
+      expect(answer.status).toBe(200);
+      const code = logged.ctx.state.sentCodes.get('7812345678') ?? '';
+      expect(code).toMatch(/^\d{6}$/);
+      expect(lines).toContain(`one-time code for +964 7812345678 (registration): ${code}`);
+    } finally {
+      await logged.close();
+    }
+  });
+
+  test('a new phone gets a code, confirms it, completes the profile and can log in', async () => {
+    expect(
+      (await post('/api/auth/registerphone', { phoneNumber: '7812345678', countryCode: '+964' }))
+        .status,
+    ).toBe(200);
+    const code = await codeFor('7812345678');
+    const wrong = code === '000000' ? '111111' : '000000';
+    const refused = await post('/api/auth/checkcode', {
+      phoneNumber: '7812345678',
+      code: wrong,
+      countryCode: '+964',
+    });
+    expect(refused).toEqual({ status: 400, body: { message: 'The code is not correct' } });
+    // The profile waits for a confirmed number.
+    expect(
+      (await post('/api/auth/completeregistration', { phoneNumber: '7812345678', ...profile }))
+        .status,
+    ).toBe(400);
+    expect(
+      (
+        await post('/api/auth/checkcode', {
+          phoneNumber: '7812345678',
+          code,
+          countryCode: '+964',
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      (await post('/api/auth/completeregistration', { phoneNumber: '7812345678', ...profile }))
+        .status,
+    ).toBe(200);
+    expect(sim.ctx.state.users.at(-1)).toMatchObject({
+      name: 'Sara Jawad',
+      phoneNumber: '7812345678',
+      gender: 1,
+      birthDate: '1990-03-05',
+      addressId: 12,
+    });
+    expect((await login('7812345678', 'Secret@123')).status).toBe(200);
+    // The number is taken now.
+    expect(
+      (await post('/api/auth/registerphone', { phoneNumber: '7812345678', countryCode: '+964' }))
+        .body,
+    ).toEqual({ message: 'This phone number is already registered' });
+  });
+
+  test('a resend replaces the code, by SMS or again through "registerphone" without a dial code', async () => {
+    await post('/api/auth/registerphone', { phoneNumber: '7812345678', countryCode: '+964' });
+    for (const [path, body] of [
+      ['/api/auth/registerphonebysms', { phoneNumber: '7812345678' }],
+      ['/api/auth/registerphone', { phoneNumber: '7812345678' }],
+    ] as const) {
+      expect((await post(path, body)).status).toBe(200);
+    }
+    expect(sim.ctx.state.registrations.get('+964 7812345678')?.code).toBe(
+      await codeFor('7812345678'),
+    );
+    expect((await post('/api/auth/registerphonebysms', { phoneNumber: '7000000001' })).status).toBe(
+      400,
+    );
+  });
+
+  test.each([
+    ['a leading zero', { phoneNumber: '07812345678', countryCode: '+964' }],
+    ['Arabic-Indic digits', { phoneNumber: '٧٨١٢٣٤٥٦٧٨', countryCode: '+964' }],
+    ['no phone number', { countryCode: '+964' }],
+  ])('a phone number with %s is refused', async (_, body) => {
+    expect(await post('/api/auth/registerphone', body)).toEqual({
+      status: 400,
+      body: { message: 'The phone number is not valid' },
+    });
+  });
+
+  test.each([
+    ['a short password', { password: 'Short1' }, 'The password must have at least 8 characters'],
+    ['no last name', { lastName: ' ' }, 'The first and last name are required'],
+    ['a bad e-mail', { email: 'sara@' }, 'The e-mail address is not valid'],
+    ['no birth date', { birthDate: '' }, 'The birth date is not valid'],
+    ['a text city id', { addressId: '12' }, 'The city is not valid'],
+  ])('a profile with %s is refused', async (_, change, message) => {
+    await post('/api/auth/registerphone', { phoneNumber: '7812345678', countryCode: '+964' });
+    await post('/api/auth/checkcode', {
+      phoneNumber: '7812345678',
+      code: await codeFor('7812345678'),
+      countryCode: '+964',
+    });
+    expect(
+      await post('/api/auth/completeregistration', {
+        phoneNumber: '7812345678',
+        ...profile,
+        ...change,
+      }),
+    ).toEqual({ status: 400, body: { message } });
+  });
+
+  test('a reset code changes the password once; unknown phones and wrong codes are refused', async () => {
+    expect(
+      (await post('/api/auth/resetpassword', { phoneNumber: '7000000001', countryCode: '+964' }))
+        .body,
+    ).toEqual({ message: 'No account uses this phone number' });
+    await post('/api/auth/resetpassword', { phoneNumber: '7701234567', countryCode: '+964' });
+    const code = await codeFor('7701234567');
+    const reset = (given: string) =>
+      post('/api/auth/resetpasswordcheckcode', {
+        phoneNumber: '7701234567',
+        code: given,
+        password: 'New@pass1',
+        countryCode: '+964',
+      });
+    expect((await reset(code === '000000' ? '111111' : '000000')).status).toBe(400);
+    expect((await reset(code)).status).toBe(200);
+    expect((await login('7701234567', 'Test@1234')).status).toBe(400);
+    expect((await login('7701234567', 'New@pass1')).status).toBe(200);
+    // A code works once.
+    expect((await reset(code)).status).toBe(400);
+  });
+
+  test('the code route answers 404 for a number that got none', async () => {
+    expect((await call('/__sim/otp/7000000001')).status).toBe(404);
+  });
+});

@@ -51,6 +51,14 @@ export function registerTestRoutes(ctx: SimContext): void {
 
   app.get('/__sim/emails', async () => state.emails);
 
+  // The last one-time code the service "sent" to a number (Latin digits, no leading zero).
+  app.get('/__sim/otp/:phoneNumber', async (request, reply) => {
+    const { phoneNumber } = request.params as { phoneNumber: string };
+    const code = state.sentCodes.get(phoneNumber);
+    if (code === undefined) return reply.code(404).send({ message: 'No code was sent' });
+    return { phoneNumber, code };
+  });
+
   app.post('/__sim/config', async (request) => {
     const body = (request.body ?? {}) as {
       generalSettings?: Record<string, unknown>;

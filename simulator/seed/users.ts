@@ -9,6 +9,10 @@ export interface SimUser {
   email: string;
   /** The token carries no "CountryCode" claim for this user (an older account). */
   omitCountryCodeClaim?: boolean;
+  /** The profile of an account made through registration. */
+  gender?: number;
+  birthDate?: string;
+  addressId?: number | null;
 }
 
 export const SEED_USERS: readonly SimUser[] = [

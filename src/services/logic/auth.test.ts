@@ -34,8 +34,13 @@ afterEach(() => {
 const loginRequests = () =>
   sim.ctx.state.requests.filter((request) => request.path === 'api/auth/login');
 
-async function login(phone: string, password: string) {
-  await act(() => userLogin('+964', '10.0.0.1', password, phone));
+/** Logs in as the login screen would; true when the service accepted it. */
+async function login(phone: string, password: string): Promise<boolean> {
+  let accepted = false;
+  await act(async () => {
+    accepted = await userLogin('+964', '10.0.0.1', password, phone);
+  });
+  return accepted;
 }
 
 test.each([
@@ -53,7 +58,7 @@ test('a good login stores the session, hides the body from the log and opens the
   setLogSink((line) => lines.push(line));
   const loginEvent = jest.spyOn(FirebaseAnalyticsSDK, 'login');
   await renderApp();
-  await login('٠٧٧٠١٢٣٤٥٦٧', ahmed().password);
+  expect(await login('٠٧٧٠١٢٣٤٥٦٧', ahmed().password)).toBe(true);
 
   const [request] = loginRequests();
   expect(Object.keys(request.body as object)).toEqual([
@@ -115,7 +120,7 @@ test('a gift-only account goes to the gift shell', async () => {
 
 test('a wrong password shows the server message under the login title and stores nothing', async () => {
   await renderApp();
-  await login('07701234567', 'wrong');
+  expect(await login('07701234567', 'wrong')).toBe(false);
   expect(await screen.findByText('The phone number or password is incorrect')).toBeTruthy();
   expect(screen.getByText('تسجيل الدخول')).toBeTruthy();
   expect((await openPreferences()).containsKey('accessToken')).toBe(false);
@@ -126,7 +131,7 @@ test('426 asks for an update whose button opens the download link', async () => 
   sim.ctx.state.minAppVersion = '6.0.0';
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   await renderApp();
-  await login('07701234567', ahmed().password);
+  expect(await login('07701234567', ahmed().password)).toBe(false);
   expect(await screen.findByText('يتوفر تحديث')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('dialog-button'));
   await waitFor(() => expect(open).toHaveBeenCalledWith(sim.ctx.state.contactInfo.downloadLink));
@@ -141,7 +146,7 @@ test('500 reports the error without the password and shows the server-error dial
     times: 'once',
   });
   await renderApp();
-  await login('07701234567', ahmed().password);
+  expect(await login('07701234567', ahmed().password)).toBe(false);
   expect(await screen.findByText('500 Internal Server Error\ndb down')).toBeTruthy();
   await waitFor(() => expect(sim.ctx.state.emails).toHaveLength(1));
   const [report] = sim.ctx.state.emails;
@@ -162,7 +167,7 @@ test('a token without the claims a session needs stores nothing and says so', as
     times: 'once',
   });
   await renderApp();
-  await login('07701234567', ahmed().password);
+  expect(await login('07701234567', ahmed().password)).toBe(false);
   expect(await screen.findByText('تعذّر بدء جلستك. يرجى تسجيل الدخول مرة أخرى.')).toBeTruthy();
   const prefs = await openPreferences();
   expect(prefs.getKeys()).toEqual([]);

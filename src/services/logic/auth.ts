@@ -101,13 +101,16 @@ export async function jwtDecoder(
   return true;
 }
 
-/** Signs in with a phone number and password and opens the start screen. */
+/**
+ * Signs in with a phone number and password and opens the start screen. True once the service has
+ * accepted the login and the session is stored; every refusal has been shown to the user.
+ */
 export async function userLogin(
   countryCode: string,
   ip: string,
   password: string,
   phoneNumber: string,
-): Promise<void> {
+): Promise<boolean> {
   const path = 'api/auth/login';
   const body = {
     phoneNumber: normalizePhoneNumber(phoneNumber),
@@ -118,23 +121,23 @@ export async function userLogin(
   };
   const response = await HttpWebRequest.post(body, path, { isHidePostBody: true });
   const answer = tryDecodeJson(response.body);
-  if (!isJsonMap(answer)) return;
+  if (!isJsonMap(answer)) return false;
 
   if (response.status === 200) {
     const token = typeof answer.data === 'string' ? answer.data : '';
     const stored = jwtDecoder({ currentCountry: 'Iraq' }, token);
     FirebaseAnalyticsSDK.login(phoneNumber);
-    if (!(await stored)) return;
+    if (!(await stored)) return false;
     if (isGiftOnlyAccount(Global.instance.data.userId)) {
       pushAndRemoveUntilStart('VerticalHomePage', { startIndex: 2, getProvider: false });
     } else {
       pushAndRemoveUntilStart('HomePage');
     }
-    return;
+    return true;
   }
   if (response.status === 500) {
     reportServerError(response, body, path);
-    return;
+    return false;
   }
   if (response.status === 426) {
     PopupDialog.info(
@@ -149,7 +152,7 @@ export async function userLogin(
       Localizer.translate('update_available'),
       { lottieAsset: 'assets/animation/update_animate.json' },
     );
-    return;
+    return false;
   }
   PopupDialog.error(
     String(answer.message ?? null),
@@ -157,6 +160,7 @@ export async function userLogin(
     closeDialog,
     Localizer.translate('login'),
   );
+  return false;
 }
 
 /** The phone's public IPv4 address, or "" when it cannot be had. */

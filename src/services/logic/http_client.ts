@@ -78,12 +78,15 @@ function isNamedError(error: unknown, name: string): error is { name: string; me
 
 export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   let response: Response;
+  let body: string;
   try {
     response = await currentFetch()(request.url, {
       method: request.method,
       headers: request.headers,
       body: request.body,
     });
+    // A body cut off by the network is as lost as no answer at all.
+    body = await response.text();
   } catch (error) {
     // fetch rejects with a TypeError exactly when no answer could be had from the network. The
     // name is compared rather than the class: the error may come from another realm (a test
@@ -91,7 +94,6 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
     if (isNamedError(error, 'TypeError')) throw new SocketException(error.message);
     throw error;
   }
-  const body = await response.text();
   return {
     status: response.status,
     reasonPhrase: reasonPhraseFor(response.status, response.statusText),

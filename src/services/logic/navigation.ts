@@ -68,6 +68,14 @@ export function popRoute(): void {
   if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
 }
 
+/** Closes this many screens from the top, never the last one. */
+export function popRoutes(count: number): void {
+  if (!navigatorKey.isReady()) return;
+  const depth = currentRoutes().length;
+  const closing = Math.min(count, depth - 1);
+  if (closing > 0) navigatorKey.dispatch(StackActions.pop(closing));
+}
+
 /** The names of the routes on the stack, bottom first. */
 export function routeNames(): string[] {
   return currentRoutes().map((route) => route.name);

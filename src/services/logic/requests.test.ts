@@ -139,14 +139,28 @@ describe('HttpWebRequest', () => {
     expect(dialogStack.getEntries()).toHaveLength(1);
   });
 
-  test('a lost connection shows the connection dialog and fails with "Request Error"', async () => {
-    respondWith(() => Promise.reject(new TypeError('Failed to fetch')));
-    const error = await HttpWebRequest.put({}, 'api/a').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(RequestConnectionException);
-    expect((error as Error).message).toBe('Request Error');
-    expect(dialogStack.getEntries()).toHaveLength(1);
-    expect(overlayService.getItem().kind).toBe('none');
-  });
+  test.each([
+    ['before any answer', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'in the middle of the body',
+      () =>
+        Promise.resolve({
+          status: 200,
+          statusText: 'OK',
+          text: () => Promise.reject(new TypeError('network error')),
+        } as unknown as Response),
+    ],
+  ])(
+    'a connection lost %s shows the connection dialog and fails with "Request Error"',
+    async (_, respond) => {
+      respondWith(respond);
+      const error = await HttpWebRequest.put({}, 'api/a').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(RequestConnectionException);
+      expect((error as Error).message).toBe('Request Error');
+      expect(dialogStack.getEntries()).toHaveLength(1);
+      expect(overlayService.getItem().kind).toBe('none');
+    },
+  );
 
   test('other errors pass through unchanged, and the overlay still goes away (get and change alike)', async () => {
     const odd = new RangeError('odd');

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
 
@@ -18,8 +18,8 @@ export function SkeltonWidget({
   );
 }
 
-/** A shimmer sweeping across its content once a second. */
-function Shimmer({ children }: { children: React.ReactNode }) {
+/** One sweep per second, shared by every row of a placeholder (one animation, not six). */
+function useShimmer(): Animated.AnimatedInterpolation<number> {
   const sweep = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -27,20 +27,20 @@ function Shimmer({ children }: { children: React.ReactNode }) {
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: false,
+        // Phones run it off the JavaScript thread; the web has no native driver.
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     loop.start();
     return () => loop.stop();
   }, [sweep]);
   // Black to 30 % black: the row's own blocks fade as the band passes.
-  const opacity = sweep.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.3, 1] });
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+  return sweep.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.3, 1] });
 }
 
-function SkeltonRow() {
+function SkeltonRow({ opacity }: { opacity: Animated.AnimatedInterpolation<number> }) {
   return (
-    <Shimmer>
+    <Animated.View style={{ opacity }}>
       <View style={styles.row}>
         <SkeltonWidget height={120} width={120} />
         <View style={styles.column}>
@@ -58,16 +58,17 @@ function SkeltonRow() {
           </View>
         </View>
       </View>
-    </Shimmer>
+    </Animated.View>
   );
 }
 
 /** The placeholder of a list while its first load runs; white whatever colour is passed. */
 export function SkeltonLoading(_props: { color?: string }) {
+  const opacity = useShimmer();
   return (
     <View style={styles.page} testID="skelton-loading">
       {Array.from({ length: 6 }, (_, index) => (
-        <SkeltonRow key={index} />
+        <SkeltonRow key={index} opacity={opacity} />
       ))}
     </View>
   );

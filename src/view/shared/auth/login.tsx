@@ -1,6 +1,261 @@
-import { PlaceholderScreen } from '../../placeholder_screen';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-/** The login screen. */
-export function LoginPage() {
-  return <PlaceholderScreen name="LoginPage" />;
+import { useLocalizer } from '../../../locale/app_localizations';
+import { getIpAddress, userLogin } from '../../../services/logic/auth';
+import { popRoute, pushRoute, replaceRoute } from '../../../services/logic/navigation';
+import { openPreferences } from '../../../services/logic/preferences';
+import { runAction } from '../../../services/logic/requests';
+import { AppSystemSettings } from '../../../services/logic/system_settings';
+import { useMountedRef } from '../../../services/logic/use_mounted';
+import { AppText } from '../../../services/widgets/app_text';
+import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { AuthTextField, PasswordVisibilityButton, PhoneNumberField } from './auth_fields';
+import {
+  AuthBottomNavBar,
+  AuthGlyphs,
+  AuthScaffold,
+  BrandButton,
+  openContactLink,
+  PromptWithLink,
+} from './auth_widgets';
+import { IRAQ_DIAL_CODE, loginPhoneRule, validateForm } from './form_validators';
+
+/** The login the screen remembers while its save-info box is ticked. */
+export interface RememberedLogin {
+  isSavedUserInfo: boolean;
+  phoneNumber: string;
+  password: string;
+  countryCode: string;
 }
+
+/** Reads the remembered login, with the defaults of a first start. */
+export async function getLoginInfo(): Promise<RememberedLogin> {
+  const prefs = await openPreferences();
+  return {
+    isSavedUserInfo: prefs.getBool('checkBoxValue') ?? true,
+    phoneNumber: prefs.getString('rememberPhoneNumber') ?? '',
+    password: prefs.getString('rememberPassword') ?? '',
+    countryCode: prefs.getString('countryCode') ?? IRAQ_DIAL_CODE,
+  };
+}
+
+/** Remembers a login; the password goes to the platform's protected store. */
+export async function saveLoginInfo(login: Omit<RememberedLogin, 'isSavedUserInfo'>) {
+  const prefs = await openPreferences();
+  await prefs.setBool('checkBoxValue', true);
+  await prefs.setString('rememberPhoneNumber', login.phoneNumber);
+  await prefs.setString('rememberPassword', login.password);
+  await prefs.setString('countryCode', login.countryCode);
+}
+
+export async function removeLoginInfo(): Promise<void> {
+  const prefs = await openPreferences();
+  await prefs.remove('checkBoxValue');
+  await prefs.remove('rememberPhoneNumber');
+  await prefs.remove('rememberPassword');
+  await prefs.remove('countryCode');
+}
+
+function SaveInfoCheckbox({ value, onChange }: { value: boolean; onChange: (v: boolean) => void }) {
+  const { t } = useLocalizer();
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      onPress={() => onChange(!value)}
+      style={styles.checkRow}
+      testID="save-info"
+      hitSlop={6}
+    >
+      <View
+        style={[
+          styles.checkBox,
+          value ? { backgroundColor: withOpacity(AppColors.purple, 0.2) } : null,
+        ]}
+      >
+        {value ? <Icon glyph={Glyphs.check} size={16} color={AppColors.purple} /> : null}
+      </View>
+      <AppText size={14} color={AppColors.darkText}>
+        {t('save_info')}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The login screen: phone, dial code and password, remembered on the device when asked. */
+export function LoginPage() {
+  const { t, label } = useLocalizer();
+  const navigation = useNavigation();
+  const mounted = useMountedRef();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [isPasswordVisible, setIsPasswordVisible] = useState(false);
+  const [countryCode, setCountryCode] = useState('');
+  const [isSavedUserInfo, setIsSavedUserInfo] = useState(true);
+  const [errors, setErrors] = useState<{ phone?: string; password?: string }>({});
+  // Read when the login is sent; the screen never shows it, so it does not rebuild.
+  const ipAddress = useRef('');
+
+  useEffect(() => {
+    void getIpAddress().then((ip) => {
+      ipAddress.current = ip;
+    });
+    void getLoginInfo().then((info) => {
+      if (!mounted.current) return;
+      setIsSavedUserInfo(info.isSavedUserInfo);
+      setPhone(info.phoneNumber);
+      setPassword(info.password);
+      setCountryCode(info.countryCode);
+    });
+  }, [mounted]);
+
+  const onSaveInfoChanged = (value: boolean) => {
+    setIsSavedUserInfo(value);
+    if (!value) void removeLoginInfo();
+  };
+
+  const onLogin = () => {
+    const valid = validateForm(
+      {
+        phone: loginPhoneRule(phone, countryCode),
+        password: password === '' ? t('password_field_must_not_be_empty') : undefined,
+      },
+      setErrors,
+    );
+    if (!valid) return;
+    const typed = { phoneNumber: phone, password, countryCode };
+    const remember = isSavedUserInfo;
+    runAction(async () => {
+      const accepted = await userLogin(countryCode, ipAddress.current, password, phone);
+      // Remembered only once the service has accepted them: a mistyped password must never
+      // replace the one that works.
+      if (accepted && remember) await saveLoginInfo(typed);
+    });
+  };
+
+  return (
+    <AuthScaffold
+      testID="LoginPage"
+      contentStyle={styles.content}
+      bottomBar={<AuthBottomNavBar showBack={navigation.canGoBack()} onBack={popRoute} />}
+    >
+      <AppText weight="bold" size={30} color={AppColors.purple} align="center">
+        {label('Login', 'تسجيل الدخول')}
+      </AppText>
+      <View style={styles.gap10} />
+      <PromptWithLink
+        prompt={label("Don't have an account?", 'ليس لديك حساب ؟')}
+        link={label('Sign Up', 'انشئ حساب')}
+        onPress={() => replaceRoute('SignupPage')}
+        testID="login-signup-link"
+      />
+      <View style={styles.gap30} />
+      <PhoneNumberField
+        label={label('Phone Number', 'رقم الهاتف')}
+        value={phone}
+        onChangeText={setPhone}
+        countryCode={countryCode}
+        onCountryCodeChanged={setCountryCode}
+        error={errors.phone}
+      />
+      <View style={styles.gap15} />
+      <AuthTextField
+        label={label('Password', 'كلمة المرور')}
+        value={password}
+        onChangeText={setPassword}
+        prefixGlyph={AuthGlyphs.lock}
+        leftToRight
+        secureTextEntry={!isPasswordVisible}
+        error={errors.password}
+        testID="password-field"
+        suffix={
+          <PasswordVisibilityButton
+            visible={isPasswordVisible}
+            onToggle={() => setIsPasswordVisible((visible) => !visible)}
+            testID="password-visibility"
+          />
+        }
+      />
+      <View style={styles.optionsRow}>
+        <SaveInfoCheckbox value={isSavedUserInfo} onChange={onSaveInfoChanged} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => pushRoute('ForgetPasswordPage', { phoneNumber: phone, countryCode })}
+          testID="forget-password"
+          hitSlop={6}
+        >
+          <AppText size={14} color={AppColors.purple}>
+            {t('forget_password')}
+          </AppText>
+        </Pressable>
+      </View>
+      <BrandButton
+        label={t('login').toUpperCase()}
+        onPress={onLogin}
+        width="100%"
+        height={50}
+        testID="login-button"
+      />
+      <View style={styles.footer}>
+        <AppText size={13} color={AppColors.darkText} align="center">
+          {t('accepting_terms_policy')}
+        </AppText>
+        <View style={styles.legalRow}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => openContactLink('termsLink')}
+            testID="terms-link"
+          >
+            <AppText weight="bold" size={13} color={AppColors.purple} style={styles.underline}>
+              {t('terms_conditions')}
+            </AppText>
+          </Pressable>
+          <AppText size={13} color={AppColors.darkText}>{` ${t('and')} `}</AppText>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => openContactLink('privacyLink')}
+            testID="privacy-link"
+          >
+            <AppText weight="bold" size={13} color={AppColors.purple} style={styles.underline}>
+              {t('privacy_policy')}
+            </AppText>
+          </Pressable>
+        </View>
+        <AppText size={12} color="rgba(0, 0, 0, 0.54)" align="center" style={styles.copyright}>
+          {AppSystemSettings.appCopyright()}
+        </AppText>
+      </View>
+    </AuthScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 40, paddingTop: 24, paddingBottom: 16 },
+  gap10: { height: 10 },
+  gap15: { height: 15 },
+  gap30: { height: 30 },
+  optionsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+    marginBottom: 20,
+  },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  checkBox: {
+    width: 22,
+    height: 22,
+    borderRadius: 5,
+    borderWidth: 1.5,
+    borderColor: AppColors.purple,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footer: { marginTop: 24, alignItems: 'center', gap: 6 },
+  legalRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  underline: { textDecorationLine: 'underline' },
+  copyright: { writingDirection: 'ltr', marginTop: 8 },
+});

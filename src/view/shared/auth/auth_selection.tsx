@@ -1,0 +1,89 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useLocalizer } from '../../../locale/app_localizations';
+import { pushRoute, replaceRoute } from '../../../services/logic/navigation';
+import { AppText } from '../../../services/widgets/app_text';
+import { IMAGES } from '../../../services/widgets/images';
+import { AppColors } from '../../../theme/colors';
+import { AuthBottomNavBar } from './auth_widgets';
+
+function ChoiceButton({
+  label,
+  background,
+  color,
+  onPress,
+  testID,
+}: {
+  label: string;
+  background: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: background, opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      <AppText weight="bold" size={20} color={color} align="center">
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The sign-in choice: sign up, log in, or look around as a guest. */
+export function AuthSelectionPage() {
+  const { label } = useLocalizer();
+  return (
+    // The layout stays put when the keyboard opens over it.
+    <SafeAreaView style={styles.page} testID="AuthSelectionPage">
+      <View style={styles.body}>
+        <Image
+          source={IMAGES['assets/images/kavesta_init.png']}
+          contentFit="contain"
+          style={styles.picture}
+        />
+        <View style={styles.buttons}>
+          <ChoiceButton
+            label={label('Sign up', 'انشاء حساب')}
+            background={AppColors.purple}
+            color={AppColors.white}
+            onPress={() => pushRoute('SignupPage')}
+            testID="choice-signup"
+          />
+          <ChoiceButton
+            label={label('Login', 'تسجيل الدخول')}
+            background="rgba(102, 109, 185, 0.671)"
+            color={AppColors.darkText}
+            onPress={() => pushRoute('LoginPage')}
+            testID="choice-login"
+          />
+          <ChoiceButton
+            label={label('Continue as guest', 'استمر كضيف')}
+            background="rgba(34, 39, 93, 0.341)"
+            color={AppColors.darkText}
+            onPress={() => pushRoute('GuestsPage')}
+            testID="choice-guest"
+          />
+        </View>
+      </View>
+      <AuthBottomNavBar showBack onBack={() => replaceRoute('/landing')} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1, paddingHorizontal: 40, justifyContent: 'space-evenly' },
+  picture: { height: 230, width: '100%' },
+  buttons: { gap: 10 },
+  button: { paddingVertical: 12, borderRadius: 10, alignItems: 'center', width: '100%' },
+});

@@ -1,0 +1,161 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { logLoadError } from '../../../../models/core/presenter';
+import type { Guest } from '../../../../models/data/guest_data';
+import { GuestPresenter, type GuestView } from '../../../../models/presenter/guest_presenter';
+import { useLocalizer } from '../../../../locale/app_localizations';
+import { DataConverter } from '../../../../services/logic/data_converter';
+import { useMountedRef } from '../../../../services/logic/use_mounted';
+import { AppBarWidget } from '../../../../services/widgets/app_bar';
+import { AppText } from '../../../../services/widgets/app_text';
+import { CachedImageWidget } from '../../../../services/widgets/cached_image';
+import { InstantDialog } from '../../../../services/widgets/dialogs';
+import { Glyphs, Icon } from '../../../../services/widgets/icon';
+import { IMAGES } from '../../../../services/widgets/images';
+import { SkeltonLoading } from '../../../../services/widgets/skelton';
+import { AppColors } from '../../../../theme/colors';
+
+function GuestCard({ item, onAdd }: { item: Guest; onAdd: () => void }) {
+  return (
+    <View style={styles.card} testID="guest-card">
+      <CachedImageWidget url={String(item.imageUrl ?? null)} fit="cover" height={170} />
+      <AppText size={12} align="center" numberOfLines={1} style={styles.name}>
+        {String(item.name ?? '')}
+      </AppText>
+      <View style={styles.priceRow}>
+        <AppText
+          weight="bold"
+          size={18}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.price}
+        >
+          {DataConverter.priceConverter(String(item.totalAmount ?? null))}
+        </AppText>
+        <Pressable accessibilityRole="button" onPress={onAdd} hitSlop={8} testID="guest-add">
+          <Icon
+            glyph={Glyphs.shoppingBag}
+            size={22}
+            color={AppColors.green}
+            style={styles.addIcon}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The guest showcase: sample products to look at; adding one asks the guest to log in. */
+export function GuestsPage() {
+  const { t, isEnglish } = useLocalizer();
+  const mounted = useMountedRef();
+  const [guestProductData, setGuestProductData] = useState<Guest[]>([]);
+  const [isLoadingData, setIsLoadingData] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // One presenter per screen, living as long as it.
+  const presenter = useRef<GuestPresenter | null>(null);
+  if (presenter.current === null) {
+    const view: GuestView = {
+      onLoadGuestComplete: (items) => {
+        if (!mounted.current) return;
+        setGuestProductData(items);
+        setIsLoadingData(false);
+      },
+      onLoadError: logLoadError,
+    };
+    presenter.current = new GuestPresenter(view);
+  }
+
+  useEffect(() => {
+    presenter.current?.loadGuest();
+  }, []);
+
+  const refresh = () => {
+    setRefreshing(true);
+    setTimeout(() => {
+      if (!mounted.current) return;
+      setRefreshing(false);
+      presenter.current?.loadGuest();
+    }, 1000);
+  };
+
+  const onAdd = () =>
+    InstantDialog.onRequestCompleteTost(t('login_to_add'), { isError: true, timeMS: 3000 });
+
+  return (
+    <View style={styles.page} testID="GuestsPage">
+      <AppBarWidget
+        isWidgetTitle
+        titleWidget={
+          <Image
+            source={
+              IMAGES[
+                isEnglish ? 'assets/images/kavesta_logo.png' : 'assets/images/kavesta_logo_ar.png'
+              ]
+            }
+            contentFit="contain"
+            style={styles.logo}
+            accessibilityLabel="Kavesta"
+          />
+        }
+      />
+      <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
+        {isLoadingData ? (
+          <SkeltonLoading color={AppColors.white} />
+        ) : (
+          <FlatList
+            data={guestProductData}
+            numColumns={2}
+            keyExtractor={(_, index) => String(index)}
+            columnWrapperStyle={styles.columns}
+            contentContainerStyle={styles.grid}
+            renderItem={({ item }) => (
+              <View style={styles.cell}>
+                <GuestCard item={item} onAdd={onAdd} />
+              </View>
+            )}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={refresh}
+                colors={[AppColors.purple]}
+                tintColor={AppColors.purple}
+              />
+            }
+            testID="guest-grid"
+          />
+        )}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  logo: { height: 30, width: 140 },
+  grid: { paddingHorizontal: 10, paddingVertical: 10, gap: 10 },
+  columns: { gap: 10 },
+  cell: { flex: 1, aspectRatio: 0.8 },
+  card: {
+    flex: 1,
+    borderRadius: 15,
+    padding: 8,
+    backgroundColor: AppColors.white,
+    justifyContent: 'space-between',
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 1.5,
+    shadowOffset: { width: 0, height: 0.5 },
+    elevation: 0.5,
+  },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The card's height is fixed by the grid: the lines are kept tight so that all three fit.
+  name: { lineHeight: 15 },
+  price: { flexShrink: 1, marginEnd: 6, lineHeight: 24 },
+  addIcon: { lineHeight: 24 },
+});

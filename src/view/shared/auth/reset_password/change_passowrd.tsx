@@ -1,0 +1,174 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useLocalizer } from '../../../../locale/app_localizations';
+import { normalizePhoneNumber } from '../../../../services/logic/auth';
+import { DataConverter } from '../../../../services/logic/data_converter';
+import { debugLog } from '../../../../services/logic/debug_log';
+import { popRoute, popRoutes } from '../../../../services/logic/navigation';
+import { openPreferences } from '../../../../services/logic/preferences';
+import { runAction } from '../../../../services/logic/requests';
+import { InstantDialog } from '../../../../services/widgets/dialogs';
+import { AppColors } from '../../../../theme/colors';
+import { AuthTextField, PasswordVisibilityButton } from '../auth_fields';
+import { postAuthAction } from '../auth_requests';
+import { AuthBottomNavBar, AuthCard, AuthGlyphs, AuthScaffold, BrandButton } from '../auth_widgets';
+import { validateForm } from '../form_validators';
+import {
+  CodeSentHeader,
+  emptyCode,
+  isCodeComplete,
+  OtpCodeEntry,
+  ResendButton,
+  ResendCountdown,
+  useResendCountdown,
+} from '../otp_code_entry';
+
+/**
+ * Puts the new password in the place of the remembered one, but only while the login screen is
+ * remembering: a user who switched remembering off never gets a password stored.
+ */
+export async function saveLoginInfo(password: string): Promise<void> {
+  const prefs = await openPreferences();
+  if (prefs.getBool('checkBoxValue') !== true) return;
+  await prefs.setString('rememberPassword', password);
+}
+
+/** The second step of the reset: the code from the phone and the new password, twice. */
+export function VerifyForgetPasswordPhoneNumberPage({
+  phoneNumber,
+  countryCode,
+}: {
+  /** As it stood in the phone step's field when the code was asked for. */
+  phoneNumber: string;
+  countryCode: string;
+}) {
+  const { label, t } = useLocalizer();
+  const phoneHolder = useRef(phoneNumber);
+  const secondsLeft = useResendCountdown();
+  const [boxes, setBoxes] = useState<string[]>(emptyCode);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [isPasswordVisible, setIsPasswordVisible] = useState(false);
+  const [isConfirmationVisible, setIsConfirmationVisible] = useState(false);
+  const [showBoxErrors, setShowBoxErrors] = useState(false);
+  const [errors, setErrors] = useState<{ password?: string; confirmation?: string }>({});
+  const codeComplete = isCodeComplete(boxes);
+
+  const checkNumber = () =>
+    runAction(async () => {
+      await postAuthAction(
+        'api/auth/resetpassword',
+        { phoneNumber: normalizePhoneNumber(phoneHolder.current), countryCode },
+        'verify_code',
+      );
+    });
+
+  const confirmVerifyCodeAndResetPassword = () => {
+    setShowBoxErrors(true);
+    const fieldsValid = validateForm(
+      {
+        password: password === '' ? t('password_field_must_not_be_empty') : undefined,
+        confirmation:
+          confirmation === ''
+            ? t('confirmation_field_must_not_be_empty')
+            : confirmation !== password
+              ? t('password_confirm_isnt_match')
+              : undefined,
+      },
+      setErrors,
+    );
+    if (!codeComplete || !fieldsValid) return;
+    const phone = normalizePhoneNumber(phoneHolder.current);
+    const newPassword = password;
+    runAction(async () => {
+      const answer = await postAuthAction(
+        'api/auth/resetpasswordcheckcode',
+        {
+          phoneNumber: phone,
+          code: DataConverter.numbersConverter(boxes.join('')),
+          password: newPassword,
+          countryCode,
+        },
+        'reset_password',
+        { isHidePostBody: true },
+      );
+      debugLog(phone, answer ?? null);
+      if (!answer) return;
+      InstantDialog.onRequestCompleteTost(String(answer.message ?? null));
+      // Both reset steps close, which leaves the login screen on top.
+      popRoutes(2);
+      await saveLoginInfo(newPassword);
+    });
+  };
+
+  return (
+    <AuthScaffold
+      testID="VerifyForgetPasswordPhoneNumberPage"
+      contentStyle={styles.content}
+      bottomBar={<AuthBottomNavBar showBack onBack={popRoute} />}
+    >
+      <AuthCard>
+        <CodeSentHeader countryCode={countryCode} phoneNumber={phoneNumber} />
+        <OtpCodeEntry boxes={boxes} onChange={setBoxes} showRequired={showBoxErrors} />
+        <AuthTextField
+          label={t('password')}
+          value={password}
+          onChangeText={setPassword}
+          prefixGlyph={AuthGlyphs.lock}
+          secureTextEntry={!isPasswordVisible}
+          enabled={codeComplete}
+          error={errors.password}
+          testID="new-password-field"
+          suffix={
+            <PasswordVisibilityButton
+              visible={isPasswordVisible}
+              onToggle={() => setIsPasswordVisible((visible) => !visible)}
+              color={AppColors.darkText}
+            />
+          }
+        />
+        <View style={styles.gap15} />
+        <AuthTextField
+          label={t('re-enter_password')}
+          value={confirmation}
+          onChangeText={setConfirmation}
+          prefixGlyph={AuthGlyphs.lock}
+          secureTextEntry={!isConfirmationVisible}
+          enabled={codeComplete}
+          error={errors.confirmation}
+          dense
+          testID="confirm-password-field"
+          suffix={
+            <PasswordVisibilityButton
+              visible={isConfirmationVisible}
+              onToggle={() => setIsConfirmationVisible((visible) => !visible)}
+              color={AppColors.darkText}
+            />
+          }
+        />
+        <BrandButton
+          label={label('Continue', 'الاستمرار')}
+          onPress={confirmVerifyCodeAndResetPassword}
+          width={150}
+          height={48}
+          style={styles.continue}
+          testID="continue-button"
+        />
+        <ResendCountdown secondsLeft={secondsLeft}>
+          <ResendButton
+            text={label('Resend OPT', 'اعادة ارسال الرمز')}
+            glyph={AuthGlyphs.resend}
+            onPress={checkNumber}
+          />
+        </ResendCountdown>
+      </AuthCard>
+    </AuthScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 30 },
+  gap15: { height: 15 },
+  continue: { marginTop: 28 },
+});

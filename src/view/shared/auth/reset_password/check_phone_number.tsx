@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useLocalizer } from '../../../../locale/app_localizations';
+import { normalizePhoneNumber } from '../../../../services/logic/auth';
+import { debugLog } from '../../../../services/logic/debug_log';
+import { popRoute, pushRoute } from '../../../../services/logic/navigation';
+import { runAction } from '../../../../services/logic/requests';
+import { AppText } from '../../../../services/widgets/app_text';
+import { AppColors } from '../../../../theme/colors';
+import { PhoneNumberField } from '../auth_fields';
+import { postAuthAction } from '../auth_requests';
+import { AuthBottomNavBar, AuthCard, AuthScaffold, BrandButton } from '../auth_widgets';
+import { checkPhoneForCode } from '../signup/signup';
+
+/** The first step of the password reset: the phone number the reset code goes to. */
+export function ForgetPasswordPage({
+  phoneNumber,
+  countryCode: initialCountryCode,
+}: {
+  /** What the login form held when the link was tapped. */
+  phoneNumber: string;
+  countryCode: string;
+}) {
+  const { label, t } = useLocalizer();
+  const [countryCode, setCountryCode] = useState(initialCountryCode);
+  const [phone, setPhone] = useState(phoneNumber);
+  const [phoneError, setPhoneError] = useState<string | undefined>(undefined);
+
+  const resetPasswordCheckNumber = () => {
+    const error = checkPhoneForCode(phone, countryCode);
+    setPhoneError(error);
+    if (error !== undefined) return;
+    const typed = phone;
+    const dialCode = countryCode;
+    runAction(async () => {
+      const answer = await postAuthAction(
+        'api/auth/resetpassword',
+        { phoneNumber: normalizePhoneNumber(typed), countryCode: dialCode },
+        'reset_password',
+      );
+      if (!answer) return;
+      pushRoute('VerifyForgetPasswordPhoneNumberPage', {
+        phoneNumber: typed,
+        countryCode: dialCode,
+      });
+      debugLog(answer);
+    });
+  };
+
+  return (
+    <AuthScaffold
+      testID="ForgetPasswordPage"
+      contentStyle={styles.content}
+      bottomBar={<AuthBottomNavBar showBack onBack={popRoute} />}
+    >
+      <AuthCard>
+        <AppText weight="bold" size={30} color={AppColors.purple} align="center">
+          {label('Forget Password', 'نسيت كلمة المرور')}
+        </AppText>
+        <View style={styles.gap30} />
+        <PhoneNumberField
+          label={t('phone_number')}
+          value={phone}
+          onChangeText={setPhone}
+          countryCode={countryCode}
+          onCountryCodeChanged={setCountryCode}
+          error={phoneError}
+        />
+        <BrandButton
+          label={label('Continue', 'الاستمرار')}
+          onPress={resetPasswordCheckNumber}
+          width={150}
+          height={48}
+          style={styles.continue}
+          testID="continue-button"
+        />
+      </AuthCard>
+    </AuthScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 40 },
+  gap30: { height: 30 },
+  continue: { marginTop: 30 },
+});

@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useLocalizer } from '../../../../locale/app_localizations';
+import { normalizePhoneNumber } from '../../../../services/logic/auth';
+import { debugLog } from '../../../../services/logic/debug_log';
+import { popRoute, pushRoute, replaceRoute } from '../../../../services/logic/navigation';
+import { runAction } from '../../../../services/logic/requests';
+import { AppText } from '../../../../services/widgets/app_text';
+import { AppColors } from '../../../../theme/colors';
+import { PhoneNumberField } from '../auth_fields';
+import { postAuthAction } from '../auth_requests';
+import {
+  AuthBottomNavBar,
+  AuthCard,
+  AuthScaffold,
+  BrandButton,
+  PromptWithLink,
+} from '../auth_widgets';
+import { IRAQ_DIAL_CODE, registrationPhoneRule } from '../form_validators';
+
+/**
+ * The phone rule of registration and reset. Numbers of other dial codes are not checked, but one
+ * left empty has nothing to send, so it gets the same message rather than silence.
+ */
+export function checkPhoneForCode(text: string, countryCode: string): string | undefined {
+  return (
+    registrationPhoneRule(text, countryCode) ??
+    (normalizePhoneNumber(text) === '' ? registrationPhoneRule('', IRAQ_DIAL_CODE) : undefined)
+  );
+}
+
+/** The first step of registration: the phone number that the one-time code goes to. */
+export function SignupPage() {
+  const { label, t } = useLocalizer();
+  const [countryCode, setCountryCode] = useState(IRAQ_DIAL_CODE);
+  const [phone, setPhone] = useState('');
+  const [phoneError, setPhoneError] = useState<string | undefined>(undefined);
+
+  const checkNumber = () => {
+    const error = checkPhoneForCode(phone, countryCode);
+    setPhoneError(error);
+    if (error !== undefined) return;
+    const typed = phone;
+    const dialCode = countryCode;
+    runAction(async () => {
+      const answer = await postAuthAction(
+        'api/auth/registerphone',
+        { phoneNumber: normalizePhoneNumber(typed), countryCode: dialCode },
+        'verify_code',
+      );
+      if (!answer) return;
+      pushRoute('VerifyPhoneNumberPage', { phoneNumber: typed, countryCode: dialCode });
+      debugLog(answer);
+    });
+  };
+
+  return (
+    <AuthScaffold
+      testID="SignupPage"
+      contentStyle={styles.content}
+      // With nothing beneath (it replaced a lone login screen), Back leaves it in place.
+      bottomBar={<AuthBottomNavBar showBack onBack={popRoute} />}
+    >
+      <AuthCard>
+        <AppText weight="bold" size={30} color={AppColors.purple} align="center">
+          {label('Create account', 'انشاء حساب')}
+        </AppText>
+        <View style={styles.gap10} />
+        <PromptWithLink
+          prompt={label('Do you have an account ?', 'هل لديك حساب ؟')}
+          link={label('Log in', 'قم بتسجيل الدخول')}
+          onPress={() => replaceRoute('LoginPage')}
+          promptSize={15}
+          linkSize={15}
+          testID="signup-login-link"
+        />
+        <View style={styles.gap30} />
+        <PhoneNumberField
+          label={t('phone_number')}
+          value={phone}
+          onChangeText={setPhone}
+          countryCode={countryCode}
+          onCountryCodeChanged={setCountryCode}
+          error={phoneError}
+        />
+        <BrandButton
+          label={label('Continue', 'الاستمرار')}
+          onPress={checkNumber}
+          width={150}
+          height={48}
+          style={styles.continue}
+          testID="continue-button"
+        />
+      </AuthCard>
+    </AuthScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 40 },
+  gap10: { height: 10 },
+  gap30: { height: 30 },
+  continue: { marginTop: 30 },
+});

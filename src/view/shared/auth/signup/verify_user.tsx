@@ -1,0 +1,103 @@
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useLocalizer } from '../../../../locale/app_localizations';
+import { normalizePhoneNumber } from '../../../../services/logic/auth';
+import { DataConverter } from '../../../../services/logic/data_converter';
+import { debugLog } from '../../../../services/logic/debug_log';
+import { popRoute, pushRoute } from '../../../../services/logic/navigation';
+import { runAction } from '../../../../services/logic/requests';
+import { useMountedRef } from '../../../../services/logic/use_mounted';
+import { postAuthAction } from '../auth_requests';
+import { AuthBottomNavBar, AuthCard, AuthGlyphs, AuthScaffold, BrandButton } from '../auth_widgets';
+import { IRAQ_DIAL_CODE } from '../form_validators';
+import {
+  CodeSentHeader,
+  emptyCode,
+  isCodeComplete,
+  OtpCodeEntry,
+  ResendButton,
+  ResendCountdown,
+  useResendCountdown,
+} from '../otp_code_entry';
+
+/** The second step of registration: the six-digit code sent to the phone. */
+export function VerifyPhoneNumberPage({
+  phoneNumber,
+  countryCode,
+}: {
+  /** As typed on the phone step: it may hold a leading zero and Arabic-Indic digits. */
+  phoneNumber: string;
+  countryCode: string;
+}) {
+  const { label, t } = useLocalizer();
+  const mounted = useMountedRef();
+  const phoneHolder = useRef(phoneNumber);
+  const secondsLeft = useResendCountdown();
+  const [boxes, setBoxes] = useState<string[]>(emptyCode);
+  const [isSmsSent, setIsSmsSent] = useState(false);
+  const bySms = countryCode === IRAQ_DIAL_CODE;
+
+  const checkNumber = () =>
+    runAction(async () => {
+      const path = 'api/auth/' + (bySms ? 'registerphonebysms' : 'registerphone');
+      const answer = await postAuthAction(
+        path,
+        { phoneNumber: normalizePhoneNumber(phoneHolder.current) },
+        'verify_code',
+      );
+      if (!answer) return;
+      // An SMS is sent once per screen; the other resend may be asked for again and again.
+      if (bySms) {
+        if (mounted.current) setIsSmsSent(true);
+      } else {
+        debugLog(answer);
+      }
+    });
+
+  const confirmVerifyCode = () => {
+    const code = DataConverter.numbersConverter(boxes.join(''));
+    runAction(async () => {
+      const answer = await postAuthAction(
+        'api/auth/checkcode',
+        { phoneNumber: normalizePhoneNumber(phoneNumber), code, countryCode },
+        'verify_code',
+      );
+      if (!answer) return;
+      pushRoute('UserInfo', { phoneNumber: phoneHolder.current, countryCode });
+    });
+  };
+
+  return (
+    <AuthScaffold
+      testID="VerifyPhoneNumberPage"
+      contentStyle={styles.content}
+      bottomBar={<AuthBottomNavBar showBack onBack={popRoute} />}
+    >
+      <AuthCard>
+        <CodeSentHeader countryCode={countryCode} phoneNumber={phoneNumber} />
+        <OtpCodeEntry boxes={boxes} onChange={setBoxes} />
+        <BrandButton
+          label={label('Continue', 'الاستمرار')}
+          onPress={confirmVerifyCode}
+          disabled={!isCodeComplete(boxes)}
+          width={150}
+          height={48}
+          testID="continue-button"
+        />
+        <ResendCountdown secondsLeft={secondsLeft}>
+          <ResendButton
+            text={bySms ? t('send_sms') : label('Resend OPT', 'اعادة ارسال الرمز')}
+            glyph={bySms ? AuthGlyphs.sms : AuthGlyphs.resend}
+            disabled={isSmsSent}
+            onPress={checkNumber}
+          />
+        </ResendCountdown>
+      </AuthCard>
+    </AuthScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 40 },
+});
