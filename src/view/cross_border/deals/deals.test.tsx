@@ -16,12 +16,6 @@ import { AdjustSDK } from '../../../services/sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { DEAL_COLORS } from './deals_layout';
 
-// The skeleton's endless shimmer would keep every awaited act() busy until loading ends.
-jest.mock('../../../services/widgets/skelton', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SkeltonLoading: () => <View testID="skelton-loading" /> };
-});
-
 let sim: Simulator;
 let customEvent: jest.SpyInstance;
 

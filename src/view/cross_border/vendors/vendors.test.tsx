@@ -19,11 +19,6 @@ import { AppColors } from '../../../theme/colors';
 import { isTallFeaturedTile } from './vendors';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
-// The skeleton's endless shimmer would keep every awaited act() busy until loading ends.
-jest.mock('../../../services/widgets/skelton', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SkeltonLoading: () => <View testID="skelton-loading" /> };
-});
 
 let sim: Simulator;
 let customEvent: jest.SpyInstance;
