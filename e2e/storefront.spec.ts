@@ -76,3 +76,58 @@ test.describe('deals', () => {
     });
   }
 });
+
+test.describe('requests for items by link', () => {
+  for (const languageCode of ['ar', 'en']) {
+    test(`a request with an Arabic-Indic quantity is sent and listed, pending (${languageCode})`, async ({
+      app,
+      page,
+    }) => {
+      await openShell(app, { languageCode });
+      await page.getByTestId('quick-wsm_stores').click();
+      await expect(page.getByTestId('external-item').first()).toBeVisible();
+      await app.shot(`link-requests-${languageCode}`);
+
+      await page.getByTestId('external-item-add').click();
+      await expect(page.getByTestId(/^wsm-vendor-/)).toHaveCount(2);
+      const link = `${app.sim.url}/vendor-sites/levantmart/products/rose-water`;
+      await page.getByTestId('external-item-url').fill(link);
+      await page.getByTestId('external-item-quantity-field').fill('٣');
+      await page.getByTestId('external-item-description').fill('Rose water, 250 ml');
+      await app.shot(`link-request-form-${languageCode}`);
+      await page.getByTestId('confirm-start').click();
+      await page.getByTestId('confirm-accept').click();
+
+      await expect(page.getByTestId('ExternalItemPage')).toBeVisible();
+      await expect(page.getByTestId('toast-success')).toBeVisible();
+      const [sent] = app.requests('api/externalitem/create', 'POST');
+      expect(sent.body).toEqual({ url: link, description: 'Rose water, 250 ml', quantity: 3 });
+      const first = page.getByTestId('external-item').first();
+      await expect(first.getByTestId('external-item-quantity')).toContainText('3');
+      // A new request is pending: orange on a 10 % tint.
+      await expect(first.getByTestId('status-card')).toHaveCSS(
+        'background-color',
+        'rgba(233, 145, 37, 0.1)',
+      );
+      await app.shot(`link-requests-after-${languageCode}`);
+    });
+  }
+
+  test("a refused request shows the service's message in the error dialog and keeps the form", async ({
+    app,
+    page,
+  }) => {
+    await openShell(app, { languageCode: 'en' });
+    await page.getByTestId('quick-wsm_stores').click();
+    await page.getByTestId('external-item-add').click();
+    await page.getByTestId('external-item-url').fill('not a link');
+    await page.getByTestId('external-item-quantity-field').fill('2');
+    await page.getByTestId('external-item-description').fill('Something');
+    await page.getByTestId('confirm-start').click();
+    await page.getByTestId('confirm-accept').click();
+    await expect(page.getByText('Please enter a valid product link')).toBeVisible();
+    await app.shot('link-request-refused-en');
+    await page.getByTestId('dialog-button').click();
+    await expect(page.getByTestId('external-item-url')).toHaveValue('not a link');
+  });
+});

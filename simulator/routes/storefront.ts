@@ -3,7 +3,12 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok, originOf, requireUser, signedInGet, type SimContext } from '../context';
 import { withOrigin } from '../origin';
 import { pathParam, queryNumber, queryText } from '../query';
-import { emptyCart, EXTERNAL_ITEM_STATUSES, productLine } from '../seed/cross_border';
+import {
+  emptyCart,
+  EXTERNAL_ITEM_STATUSES,
+  EXTERNAL_ITEM_STATUSES_AR,
+  productLine,
+} from '../seed/cross_border';
 import { seedId } from '../seed/ids';
 import { vendorDetailEntry, vendorListEntry } from '../seed/storefront';
 import type { SimUser } from '../seed/users';
@@ -119,7 +124,19 @@ export function registerStorefrontRoutes(ctx: SimContext): void {
   personal('/api/favourite', (userId) => ({
     items: ctx.state.crossBorder.favourites.get(userId) ?? [],
   }));
-  personal('/api/ExternalItem', (userId) => ctx.state.crossBorder.externalItems.get(userId) ?? []);
+  // The status text comes in the reader's language.
+  signedInGet(ctx, '/api/ExternalItem', (user, request) => {
+    const arabic = request.headers['accept-language'] === 'ar';
+    return withOrigin(
+      (crossBorder().externalItems.get(user.id) ?? []).map((entry) => ({
+        ...entry,
+        statusString:
+          (arabic ? EXTERNAL_ITEM_STATUSES_AR : EXTERNAL_ITEM_STATUSES)[Number(entry.status)] ??
+          entry.statusString,
+      })),
+      originOf(request),
+    );
+  });
 
   signedInChange('POST', '/api/externalitem/create', (user, request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;

@@ -254,6 +254,14 @@ export const EXTERNAL_ITEM_STATUSES: Record<number, string> = {
   5: 'Added to cart',
 };
 
+/** The same statuses as the service writes them for an Arabic reader. */
+export const EXTERNAL_ITEM_STATUSES_AR: Record<number, string> = {
+  1: 'قيد المراجعة',
+  2: 'مقبول',
+  3: 'مرفوض',
+  5: 'أضيف إلى السلة',
+};
+
 export function seedExternalItems(firstUserId: string): Map<string, Record<string, unknown>[]> {
   const entries = [
     {

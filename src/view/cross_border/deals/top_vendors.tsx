@@ -24,17 +24,12 @@ import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { StoreBannerSlider } from '../vendors/store_banners';
 import { loadStoreBanners, logVendorClick } from '../vendors/store_links';
-import { openVendorAfterDisclaimer } from '../vendors/vendor_site';
+import { activeVendors, openVendorAfterDisclaimer } from '../vendors/vendor_site';
 import { RatingStars } from './rating_stars';
 
 const SCREEN_NAME = 'TOP VENDORS';
 const SPACING = 4;
 const PADDING = 8;
-
-/** Vendors switched off by the service are not offered; one without the flag is. */
-export function activeVendors(vendors: readonly Vendor[]): Vendor[] {
-  return vendors.filter((vendor) => vendor.isActive !== false);
-}
 
 const VendorTile = memo(function VendorTile({
   vendor,

@@ -3,6 +3,11 @@ import { pushAndWaitForClose } from '../../../services/logic/route_closed';
 import { PopupDialog } from '../../../services/widgets/dialogs';
 import { DisclaimerWidget } from '../../../services/widgets/disclaimer';
 
+/** Vendors switched off by the service are not offered; one without the flag is. */
+export function activeVendors(vendors: readonly Vendor[]): Vendor[] {
+  return vendors.filter((vendor) => vendor.isActive !== false);
+}
+
 /** Opens a vendor's site in the browser from a page above the shell; settles when it closes. */
 export function openVendorSite(vendor: Vendor): Promise<void> {
   return pushAndWaitForClose('VendorsWebViewPage', {
