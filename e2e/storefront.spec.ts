@@ -131,3 +131,77 @@ test.describe('requests for items by link', () => {
     await expect(page.getByTestId('external-item-url')).toHaveValue('not a link');
   });
 });
+
+test.describe('wish list', () => {
+  for (const languageCode of ['ar', 'en']) {
+    test(`moves an entry to the cart, removes one by swiping and clears the rest (${languageCode})`, async ({
+      app,
+      page,
+    }) => {
+      await openShell(app, { languageCode });
+      await expect(page.getByTestId('cart-badge')).toHaveText('2');
+      await app.push('FavoritePage');
+      const rows = page.getByTestId('favorite-row');
+      const seeded = app.sim.ctx.state.crossBorder.favourites.get(app.sim.ctx.state.users[0].id)!;
+      await expect(rows).toHaveCount(seeded.length);
+      await app.shot(`wish-list-${languageCode}`);
+
+      await rows.first().getByTestId('favorite-add-to-cart').click();
+      await expect(page.getByTestId('toast-success')).toBeVisible();
+      expect(app.requests('api/cart/addItem', 'POST')[0].body).toEqual({ itemId: seeded[0].id });
+
+      // Swiping towards the reading start uncovers the delete action at the end side.
+      const box = (await rows.nth(1).boundingBox())!;
+      const towardsStart = languageCode === 'ar' ? 1 : -1;
+      await page.mouse.move(box.x + box.width / 2, box.y + 40);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + towardsStart * 60, box.y + 42, { steps: 4 });
+      await page.mouse.move(box.x + box.width / 2 + towardsStart * 120, box.y + 44, { steps: 4 });
+      await page.mouse.up();
+      const remove = rows.nth(1).getByTestId('favorite-delete');
+      await expect(remove).toBeInViewport();
+      await app.shot(`wish-list-swiped-${languageCode}`);
+      await remove.click();
+      await expect(rows).toHaveCount(seeded.length - 1);
+      expect(app.requests(`api/favourite/removeitem/${seeded[1].id}`, 'DELETE')).toHaveLength(1);
+
+      await page.getByTestId('favorite-menu').click();
+      await page.getByTestId('menu-item-1').click();
+      await expect(page.getByTestId('empty-data')).toBeVisible();
+      expect(app.requests('api/favourite/clearfavourite', 'DELETE')).toHaveLength(1);
+      await app.shot(`wish-list-empty-${languageCode}`);
+
+      // The cart took the moved entry: the shell's badge says so.
+      await page.getByTestId('app-bar-back').click();
+      await expect(page.getByTestId('cart-badge')).toHaveText('3');
+    });
+  }
+});
+
+test.describe('notifications', () => {
+  for (const languageCode of ['ar', 'en']) {
+    test(`marking all read sends the request; closing the list reloads the counts (${languageCode})`, async ({
+      app,
+      page,
+    }) => {
+      await openShell(app, { languageCode });
+      await expect(page.getByTestId('bell-badge')).toHaveText('3');
+      const counts = app.requests('api/user/indicators').length;
+      await page.getByTestId('notifications-button').click();
+      await expect(page.getByTestId('notification-row').first()).toBeVisible();
+      await expect(page.getByTestId('notification-unread')).toHaveCount(3);
+      await app.shot(`notifications-${languageCode}`);
+
+      await page.getByTestId('notifications-menu').click();
+      await app.shot(`notifications-menu-${languageCode}`);
+      await page.getByTestId('menu-item-1').click();
+      await expect(page.getByTestId('toast-success')).toBeVisible();
+      expect(app.requests('api/notification/setallasread', 'PUT')).toHaveLength(1);
+      await expect(page.getByTestId('notification-unread')).toHaveCount(0);
+
+      await page.getByTestId('app-bar-back').click();
+      await expect.poll(() => app.requests('api/user/indicators').length).toBe(counts + 1);
+      await expect(page.getByTestId('bell-badge')).toHaveCount(0);
+    });
+  }
+});

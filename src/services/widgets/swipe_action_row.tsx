@@ -155,7 +155,10 @@ export const SwipeActionRow = memo(function SwipeActionRow({
       {endActions.length > 0 ? (
         <ActionPane actions={endActions} side="end" width={rowWidth * endExtent} onUsed={use} />
       ) : null}
-      <Animated.View style={{ transform: [{ translateX }] }} {...responder.panHandlers}>
+      <Animated.View
+        style={[styles.sliding, { transform: [{ translateX }] }]}
+        {...responder.panHandlers}
+      >
         {children}
       </Animated.View>
     </View>
@@ -164,6 +167,8 @@ export const SwipeActionRow = memo(function SwipeActionRow({
 
 const styles = StyleSheet.create({
   row: { overflow: 'hidden' },
+  // A drag must not select the text it moves (a text style that web views inherit too).
+  sliding: { userSelect: 'none' } as ViewStyle,
   pane: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, paddingHorizontal: 2 },
 });
