@@ -9,6 +9,12 @@ async function openShell(
   await expect(app.page.getByTestId('CrossHomePage')).toBeVisible();
 }
 
+/** Nothing on the page is wider than the phone's screen. */
+async function expectNoSidewaysOverflow(app: AppDriver) {
+  const width = await app.page.evaluate(() => document.documentElement.scrollWidth);
+  expect(width).toBeLessThanOrEqual(390);
+}
+
 test.describe('cross-border shell', () => {
   for (const languageCode of ['ar', 'en']) {
     test(`opens on the vendors tab with the simulator's storefront (${languageCode})`, async ({
@@ -32,9 +38,74 @@ test.describe('cross-border shell', () => {
       );
       await expect(page.getByTestId('bell-badge')).toHaveText('3');
       await expect(page.getByTestId('cart-badge')).toHaveText('2');
+      await expectNoSidewaysOverflow(app);
       await app.shot(`vendors-tab-${languageCode}`);
       await page.getByTestId('featured-grid').scrollIntoViewIfNeeded();
       await app.shot(`vendors-tab-featured-${languageCode}`);
+    });
+  }
+});
+
+test.describe('app bar', () => {
+  for (const [who, userIndex, shown] of [
+    ['an agent', 1, true],
+    ['a customer', 0, false],
+  ] as const) {
+    test(`the agent button shows on the profile tab for ${who}: ${shown}`, async ({
+      app,
+      page,
+    }) => {
+      await openShell(app, { signedInAs: userIndex });
+      await page.getByTestId('tab-3').click();
+      await expect(page.getByTestId('OrdersPage')).toBeVisible();
+      await expect(page.getByTestId('agent-button')).toHaveCount(0);
+      await page.getByTestId('tab-4').click();
+      await expect(page.getByTestId('ProfilePage')).toBeVisible();
+      await expect(page.getByTestId('agent-button')).toHaveCount(shown ? 1 : 0);
+      if (shown) {
+        await app.shot('shell-agent-ar');
+        await page.getByTestId('agent-button').click();
+        await expect(page.getByTestId('AssignedAgentPage')).toBeVisible();
+      }
+    });
+  }
+
+  test('nine quick taps on the logo open the credits', async ({ app, page }) => {
+    await openShell(app, { languageCode: 'en' });
+    for (let tap = 0; tap < 9; tap += 1) await page.getByTestId('shell-logo').click();
+    await expect(page.getByTestId('credits-dialog')).toBeVisible();
+    for (const card of [0, 1, 2, 3]) await page.getByTestId(`credit-card-${card}`).click();
+    await app.shot('credits-en');
+    await page.getByTestId('credits-back').click();
+    await expect(page.getByTestId('credits-dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('link finder', () => {
+  for (const languageCode of ['ar', 'en']) {
+    test(`a seeded vendor's link opens its browser; an unknown one shows the error (${languageCode})`, async ({
+      app,
+      page,
+    }) => {
+      await openShell(app, { languageCode });
+      await page.getByTestId('quick-link_finder').click();
+      await expect(page.getByTestId('link-finder')).toBeVisible();
+      await page.getByTestId('link-input').fill('https://nowhere.example/item/1');
+      await app.shot(`link-finder-${languageCode}`);
+      await page.getByTestId('link-search').click();
+      await expect(page.getByTestId('link-finder-error')).toBeVisible();
+      await app.shot(`link-finder-error-${languageCode}`);
+      await page.getByTestId('link-finder-retry').click();
+      await expect(page.getByTestId('link-finder-error')).toHaveCount(0);
+
+      const vendor = app.sim.ctx.state.storefront.vendors.find((item) => item.name === 'GlowLab')!;
+      const link = `${app.sim.url}/vendor-sites/glowlab/products/vitamin-c-serum`;
+      await page.getByTestId('quick-link_finder').click();
+      await page.getByTestId('link-input').fill(link);
+      await page.getByTestId('link-search').click();
+      await expect(page.getByTestId('VendorsWebViewPage')).toBeVisible();
+      await expect(page.getByTestId('VendorsWebViewPage')).toContainText(vendor.id);
+      await expect(page.getByTestId('VendorsWebViewPage')).toContainText(link);
     });
   }
 });

@@ -13,6 +13,11 @@ import { seedId } from '../seed/ids';
 import { vendorDetailEntry, vendorListEntry } from '../seed/storefront';
 import type { SimUser } from '../seed/users';
 
+/** The service answers in the language the app asks for. */
+function say(request: FastifyRequest, english: string, arabic: string): string {
+  return request.headers['accept-language'] === 'ar' ? arabic : english;
+}
+
 function isKnownProduct(product: string): boolean {
   try {
     productLine(product);
@@ -142,11 +147,23 @@ export function registerStorefrontRoutes(ctx: SimContext): void {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const { url, description, quantity } = body;
     if (typeof url !== 'string' || !/^https?:\/\/\S+$/i.test(url.trim()))
-      return fail(reply, 400, 'Please enter a valid product link');
+      return fail(
+        reply,
+        400,
+        say(request, 'Please enter a valid product link', 'يرجى إدخال رابط منتج صحيح'),
+      );
     if (typeof description !== 'string' || description.trim() === '')
-      return fail(reply, 400, 'Please describe the product');
+      return fail(reply, 400, say(request, 'Please describe the product', 'يرجى وصف المنتج'));
     if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1)
-      return fail(reply, 400, 'The quantity must be a whole number of at least 1');
+      return fail(
+        reply,
+        400,
+        say(
+          request,
+          'The quantity must be a whole number of at least 1',
+          'يجب أن تكون الكمية عدداً صحيحاً لا يقل عن 1',
+        ),
+      );
     const requests = crossBorder().externalItems.get(user.id) ?? [];
     const entry = {
       id: seedId(`external-item-${user.id}`, 100 + requests.length),
@@ -162,18 +179,22 @@ export function registerStorefrontRoutes(ctx: SimContext): void {
     };
     // The newest request comes first, as the service lists them.
     crossBorder().externalItems.set(user.id, [entry, ...requests]);
-    return ok(reply, entry, 'Your request was sent');
+    return ok(reply, entry, say(request, 'Your request was sent', 'تم إرسال طلبك'));
   });
   personal(
     '/api/notification/getpersonalnotifications',
     (userId) => ctx.state.crossBorder.notifications.get(userId) ?? [],
   );
 
-  signedInChange('PUT', '/api/notification/setallasread', (user, _request, reply) => {
+  signedInChange('PUT', '/api/notification/setallasread', (user, request, reply) => {
     for (const notification of crossBorder().notifications.get(user.id) ?? [])
       notification.isRead = true;
     ctx.state.indicatorsFor(user.id).notifications = 0;
-    return ok(reply, null, 'All notifications are marked as read');
+    return ok(
+      reply,
+      null,
+      say(request, 'All notifications are marked as read', 'تم تحديد كل الإشعارات كمقروءة'),
+    );
   });
 
   // The wish list's actions.
@@ -182,36 +203,66 @@ export function registerStorefrontRoutes(ctx: SimContext): void {
     const favourite = (crossBorder().favourites.get(user.id) ?? []).find(
       (entry) => entry.id === itemId,
     );
-    if (!favourite) return fail(reply, 404, 'The product is not in your wish list');
+    if (!favourite)
+      return fail(
+        reply,
+        404,
+        say(request, 'The product is not in your wish list', 'المنتج ليس في قائمة المفضلة'),
+      );
     const product = String(favourite.productUrl).split('/').pop() ?? '';
-    if (!isKnownProduct(product)) return fail(reply, 400, 'This product can no longer be ordered');
+    if (!isKnownProduct(product))
+      return fail(
+        reply,
+        400,
+        say(request, 'This product can no longer be ordered', 'لم يعد بالإمكان طلب هذا المنتج'),
+      );
     const cart = crossBorder().carts.get(user.id) ?? emptyCart();
     crossBorder().carts.set(user.id, cart);
     if (cart.lines.some((line) => line.product === product))
-      return fail(reply, 400, 'This product is already in your cart');
+      return fail(
+        reply,
+        400,
+        say(request, 'This product is already in your cart', 'هذا المنتج موجود في سلتك مسبقاً'),
+      );
     cart.lines.push({
       id: seedId(`cart-line-${user.id}`, 100 + cart.lines.length),
       product,
       quantity: 1,
     });
     ctx.state.indicatorsFor(user.id).cartItems += 1;
-    return ok(reply, null, 'The product was added to your cart');
+    return ok(
+      reply,
+      null,
+      say(request, 'The product was added to your cart', 'تمت إضافة المنتج إلى سلتك'),
+    );
   });
 
   signedInChange('DELETE', '/api/favourite/removeitem/:itemId', (user, request, reply) => {
     const itemId = pathParam(request, 'itemId');
     const favourites = crossBorder().favourites.get(user.id) ?? [];
     if (!favourites.some((entry) => entry.id === itemId))
-      return fail(reply, 404, 'The product is not in your wish list');
+      return fail(
+        reply,
+        404,
+        say(request, 'The product is not in your wish list', 'المنتج ليس في قائمة المفضلة'),
+      );
     crossBorder().favourites.set(
       user.id,
       favourites.filter((entry) => entry.id !== itemId),
     );
-    return ok(reply, null, 'The product was removed from your wish list');
+    return ok(
+      reply,
+      null,
+      say(request, 'The product was removed from your wish list', 'تمت إزالة المنتج من المفضلة'),
+    );
   });
 
-  signedInChange('DELETE', '/api/favourite/clearfavourite', (user, _request, reply) => {
+  signedInChange('DELETE', '/api/favourite/clearfavourite', (user, request, reply) => {
     crossBorder().favourites.set(user.id, []);
-    return ok(reply, null, 'Your wish list is empty now');
+    return ok(
+      reply,
+      null,
+      say(request, 'Your wish list is empty now', 'أصبحت قائمة المفضلة فارغة'),
+    );
   });
 }

@@ -68,12 +68,18 @@ describe('tabs', () => {
 
 describe('badges', () => {
   test('stay hidden until the first count load has come back, then show its counts', async () => {
-    sim.ctx.faults.add({ path: 'api/user/indicators', delayMs: 600, times: 'always' });
-    await openShell();
+    await signIn();
+    await renderApp();
+    const card = await screen.findByTestId('cross-border-card');
+    await waitFor(() => expect(countLoads()).toBe(1));
+    // Only the shell's own load is held back, long enough to look at the bar meanwhile.
+    sim.ctx.faults.add({ path: 'api/user/indicators', delayMs: 2000, times: 'once' });
+    await fireEvent.press(card);
+    await screen.findByTestId('CrossHomePage');
     expect(screen.queryByTestId('bell-badge')).toBeNull();
     expect(screen.queryByTestId('cart-badge')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('bell-badge')).toHaveTextContent('3'), {
-      timeout: 3000,
+      timeout: 5000,
     });
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
   });

@@ -206,6 +206,8 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily('regular'),
     fontSize: 14,
     color: AppColors.darkText,
+    // The field's own border shows it; the browser's focus ring would draw a second one.
+    outlineWidth: 0,
     // Links read left to right in both languages.
     writingDirection: 'ltr',
     textAlign: 'left',
