@@ -9,10 +9,11 @@ async function openShell(
   await expect(app.page.getByTestId('CrossHomePage')).toBeVisible();
 }
 
-/** Nothing on the page is wider than the phone's screen. */
-async function expectNoSidewaysOverflow(app: AppDriver) {
+/** A screenshot to look at, once it is sure that nothing is wider than the phone's screen. */
+async function look(app: AppDriver, name: string) {
   const width = await app.page.evaluate(() => document.documentElement.scrollWidth);
   expect(width).toBeLessThanOrEqual(390);
+  await app.shot(name);
 }
 
 test.describe('cross-border shell', () => {
@@ -38,10 +39,9 @@ test.describe('cross-border shell', () => {
       );
       await expect(page.getByTestId('bell-badge')).toHaveText('3');
       await expect(page.getByTestId('cart-badge')).toHaveText('2');
-      await expectNoSidewaysOverflow(app);
-      await app.shot(`vendors-tab-${languageCode}`);
+      await look(app, `vendors-tab-${languageCode}`);
       await page.getByTestId('featured-grid').scrollIntoViewIfNeeded();
-      await app.shot(`vendors-tab-featured-${languageCode}`);
+      await look(app, `vendors-tab-featured-${languageCode}`);
     });
   }
 });
@@ -63,7 +63,7 @@ test.describe('app bar', () => {
       await expect(page.getByTestId('ProfilePage')).toBeVisible();
       await expect(page.getByTestId('agent-button')).toHaveCount(shown ? 1 : 0);
       if (shown) {
-        await app.shot('shell-agent-ar');
+        await look(app, 'shell-agent-ar');
         await page.getByTestId('agent-button').click();
         await expect(page.getByTestId('AssignedAgentPage')).toBeVisible();
       }
@@ -75,7 +75,7 @@ test.describe('app bar', () => {
     for (let tap = 0; tap < 9; tap += 1) await page.getByTestId('shell-logo').click();
     await expect(page.getByTestId('credits-dialog')).toBeVisible();
     for (const card of [0, 1, 2, 3]) await page.getByTestId(`credit-card-${card}`).click();
-    await app.shot('credits-en');
+    await look(app, 'credits-en');
     await page.getByTestId('credits-back').click();
     await expect(page.getByTestId('credits-dialog')).toHaveCount(0);
   });
@@ -91,10 +91,10 @@ test.describe('link finder', () => {
       await page.getByTestId('quick-link_finder').click();
       await expect(page.getByTestId('link-finder')).toBeVisible();
       await page.getByTestId('link-input').fill('https://nowhere.example/item/1');
-      await app.shot(`link-finder-${languageCode}`);
+      await look(app, `link-finder-${languageCode}`);
       await page.getByTestId('link-search').click();
       await expect(page.getByTestId('link-finder-error')).toBeVisible();
-      await app.shot(`link-finder-error-${languageCode}`);
+      await look(app, `link-finder-error-${languageCode}`);
       await page.getByTestId('link-finder-retry').click();
       await expect(page.getByTestId('link-finder-error')).toHaveCount(0);
 
@@ -133,17 +133,17 @@ test.describe('deals', () => {
       await expect(page.getByTestId(/^deal-\d+$/)).toHaveCount(
         app.sim.ctx.state.storefront.deals.deals.length,
       );
-      await app.shot(`deals-tab-${languageCode}`);
+      await look(app, `deals-tab-${languageCode}`);
 
       await page.getByTestId('promoted-box').click();
       await expect(page.getByTestId('promoted-item').first()).toBeVisible();
-      await app.shot(`promoted-items-${languageCode}`);
+      await look(app, `promoted-items-${languageCode}`);
       await page.getByTestId('app-bar-back').click();
 
       await page.getByTestId('vendors-box').click();
       await expect(page.getByTestId(/^top-vendor-/).first()).toBeVisible();
       await expect(page.getByTestId('store-banner-image').first()).toBeVisible();
-      await app.shot(`top-vendors-${languageCode}`);
+      await look(app, `top-vendors-${languageCode}`);
     });
   }
 });
@@ -157,7 +157,7 @@ test.describe('requests for items by link', () => {
       await openShell(app, { languageCode });
       await page.getByTestId('quick-wsm_stores').click();
       await expect(page.getByTestId('external-item').first()).toBeVisible();
-      await app.shot(`link-requests-${languageCode}`);
+      await look(app, `link-requests-${languageCode}`);
 
       await page.getByTestId('external-item-add').click();
       await expect(page.getByTestId(/^wsm-vendor-/)).toHaveCount(2);
@@ -165,7 +165,7 @@ test.describe('requests for items by link', () => {
       await page.getByTestId('external-item-url').fill(link);
       await page.getByTestId('external-item-quantity-field').fill('٣');
       await page.getByTestId('external-item-description').fill('Rose water, 250 ml');
-      await app.shot(`link-request-form-${languageCode}`);
+      await look(app, `link-request-form-${languageCode}`);
       await page.getByTestId('confirm-start').click();
       await page.getByTestId('confirm-accept').click();
 
@@ -180,7 +180,7 @@ test.describe('requests for items by link', () => {
         'background-color',
         'rgba(233, 145, 37, 0.1)',
       );
-      await app.shot(`link-requests-after-${languageCode}`);
+      await look(app, `link-requests-after-${languageCode}`);
     });
   }
 
@@ -197,7 +197,7 @@ test.describe('requests for items by link', () => {
     await page.getByTestId('confirm-start').click();
     await page.getByTestId('confirm-accept').click();
     await expect(page.getByText('Please enter a valid product link')).toBeVisible();
-    await app.shot('link-request-refused-en');
+    await look(app, 'link-request-refused-en');
     await page.getByTestId('dialog-button').click();
     await expect(page.getByTestId('external-item-url')).toHaveValue('not a link');
   });
@@ -215,7 +215,7 @@ test.describe('wish list', () => {
       const rows = page.getByTestId('favorite-row');
       const seeded = app.sim.ctx.state.crossBorder.favourites.get(app.sim.ctx.state.users[0].id)!;
       await expect(rows).toHaveCount(seeded.length);
-      await app.shot(`wish-list-${languageCode}`);
+      await look(app, `wish-list-${languageCode}`);
 
       await rows.first().getByTestId('favorite-add-to-cart').click();
       await expect(page.getByTestId('toast-success')).toBeVisible();
@@ -231,7 +231,7 @@ test.describe('wish list', () => {
       await page.mouse.up();
       const remove = rows.nth(1).getByTestId('favorite-delete');
       await expect(remove).toBeInViewport();
-      await app.shot(`wish-list-swiped-${languageCode}`);
+      await look(app, `wish-list-swiped-${languageCode}`);
       await remove.click();
       await expect(rows).toHaveCount(seeded.length - 1);
       expect(app.requests(`api/favourite/removeitem/${seeded[1].id}`, 'DELETE')).toHaveLength(1);
@@ -240,7 +240,7 @@ test.describe('wish list', () => {
       await page.getByTestId('menu-item-1').click();
       await expect(page.getByTestId('empty-data')).toBeVisible();
       expect(app.requests('api/favourite/clearfavourite', 'DELETE')).toHaveLength(1);
-      await app.shot(`wish-list-empty-${languageCode}`);
+      await look(app, `wish-list-empty-${languageCode}`);
 
       // The cart took the moved entry: the shell's badge says so.
       await page.getByTestId('app-bar-back').click();
@@ -261,10 +261,10 @@ test.describe('notifications', () => {
       await page.getByTestId('notifications-button').click();
       await expect(page.getByTestId('notification-row').first()).toBeVisible();
       await expect(page.getByTestId('notification-unread')).toHaveCount(3);
-      await app.shot(`notifications-${languageCode}`);
+      await look(app, `notifications-${languageCode}`);
 
       await page.getByTestId('notifications-menu').click();
-      await app.shot(`notifications-menu-${languageCode}`);
+      await look(app, `notifications-menu-${languageCode}`);
       await page.getByTestId('menu-item-1').click();
       await expect(page.getByTestId('toast-success')).toBeVisible();
       expect(app.requests('api/notification/setallasread', 'PUT')).toHaveLength(1);
