@@ -48,17 +48,26 @@ const CAPTIONS: Record<string, string> = {
   'banners/landing-2': 'Gifts for every day',
   'banners/landing-3': 'Hidden banner',
   'banners/landing-4': 'Delivered to Iraq',
+  'banners/store-summer': 'Summer picks',
+  'banners/store-audio': 'Sound of the week',
+  'banners/store-hidden': 'Hidden banner',
+  'banners/store-kitchen': 'Kitchen essentials',
 };
 
 /** Initials of what a tile shows: "product-wireless-earbuds" reads "WE". */
 function tileLabel(slug: string): string {
-  const words = slug.replace(/^(product|vendor|category)-/, '').split('-').filter(Boolean);
+  const words = slug
+    .replace(/^(product|vendor|category)-/, '')
+    .split('-')
+    .filter(Boolean);
   return words.length > 1 ? words[0][0] + words[1][0] : (words[0] ?? '').slice(0, 2);
 }
 
 /** The picture behind an address under /sim-assets/, or undefined. */
 export function pictureFor(path: string): string | undefined {
   const name = path.replace(/\.svg$/, '');
+  // Deal pictures carry the deal's caption on the app's own strip, not in the picture.
+  if (name.startsWith('banners/deal-')) return bannerSvg(name, '', 600, 600);
   if (name.startsWith('banners/'))
     return bannerSvg(name, CAPTIONS[name] ?? name.split('/').pop() ?? '');
   // Mode pictures fill tall cards of any width, so they carry no caption to be cut.

@@ -43,7 +43,8 @@ export function selectTopBanners(banners: unknown[]): JsonMap[] {
   return banners.filter((banner): banner is JsonMap => isJsonMap(banner) && banner.isTop === true);
 }
 
-function initSDKs(): void {
+/** Starts the outside-service wrappers, in their start-up order. */
+export function initSDKs(): void {
   AdjustSDK.set();
   FacebookSDK.set();
   FirebaseAnalyticsSDK.set();

@@ -38,6 +38,14 @@ import { OrderDetailsPage } from './view/cross_border/orders/order_details';
 import { VendorsWebViewPage } from './view/cross_border/vendors/vendors_webview';
 import { AuthSelectionPage } from './view/shared/auth/auth_selection';
 import { GuestsPage } from './view/shared/auth/guest/guests';
+import { FavoritePage } from './view/cross_border/cart/favorite';
+import { DiscountsPage } from './view/cross_border/deals/discounts';
+import { TopVendorsPage } from './view/cross_border/deals/top_vendors';
+import { CreateExternalItemPage } from './view/cross_border/external_item/create_external_item';
+import { ExternalItemPage } from './view/cross_border/external_item/external_item';
+import { NotificationPage } from './view/cross_border/notifications/notifications';
+import { TicketsPage } from './view/cross_border/ticket/tickets';
+import { AssignedAgentPage } from './view/shared/admin/assigned_agent';
 import { InitialPage } from './view/shared/auth/initial_page';
 import { LoginPage } from './view/shared/auth/login';
 import { VerifyForgetPasswordPhoneNumberPage } from './view/shared/auth/reset_password/change_passowrd';
@@ -118,8 +126,20 @@ function VerifyForgetPasswordRoute({
   return <VerifyForgetPasswordPhoneNumberPage {...route.params} />;
 }
 
+function TopVendorsRoute({ route }: NativeStackScreenProps<RootStackParamList, 'TopVendorsPage'>) {
+  return <TopVendorsPage {...route.params} />;
+}
+
 function GiftShellRoute() {
   return <VerticalHomePage startIndex={2} getProvider={false} />;
+}
+
+/**
+ * On the web, start and end in styles follow the element's "dir", not the direction style:
+ * without it every start/end would resolve left to right in Arabic.
+ */
+function webDirection(rtl: boolean): { dir?: 'rtl' | 'ltr' } {
+  return Platform.OS === 'web' ? { dir: rtl ? 'rtl' : 'ltr' } : {};
 }
 
 type LocaleSetter = (locale: AppLocale) => void;
@@ -173,7 +193,11 @@ export function KavestaApp() {
         <LocaleContext.Provider value={resolved}>
           <RootStateContext.Provider value={rootState}>
             <SafeAreaProvider>
-              <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root">
+              <View
+                style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}
+                testID="app-root"
+                {...webDirection(rtl)}
+              >
                 <StatusBar style="dark" />
                 {ready ? (
                   <DialogHost>
@@ -214,6 +238,17 @@ export function KavestaApp() {
                           name="VerifyForgetPasswordPhoneNumberPage"
                           component={VerifyForgetPasswordRoute}
                         />
+                        <Stack.Screen name="NotificationPage" component={NotificationPage} />
+                        <Stack.Screen name="AssignedAgentPage" component={AssignedAgentPage} />
+                        <Stack.Screen name="TicketsPage" component={TicketsPage} />
+                        <Stack.Screen name="ExternalItemPage" component={ExternalItemPage} />
+                        <Stack.Screen
+                          name="CreateExternalItemPage"
+                          component={CreateExternalItemPage}
+                        />
+                        <Stack.Screen name="DiscountsPage" component={DiscountsPage} />
+                        <Stack.Screen name="TopVendorsPage" component={TopVendorsRoute} />
+                        <Stack.Screen name="FavoritePage" component={FavoritePage} />
                       </Stack.Navigator>
                     </NavigationContainer>
                   </DialogHost>

@@ -37,6 +37,14 @@ export type RootStackParamList = {
   UserInfo: { phoneNumber: string; countryCode: string };
   ForgetPasswordPage: { phoneNumber: string; countryCode: string };
   VerifyForgetPasswordPhoneNumberPage: { phoneNumber: string; countryCode: string };
+  NotificationPage: undefined;
+  AssignedAgentPage: undefined;
+  TicketsPage: undefined;
+  ExternalItemPage: undefined;
+  CreateExternalItemPage: undefined;
+  DiscountsPage: undefined;
+  TopVendorsPage: { categoryId?: string };
+  FavoritePage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

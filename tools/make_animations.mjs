@@ -444,6 +444,118 @@ const designs = {
       group([ellipse(140, 156, 7), fill(WHITE)]),
     ]),
   ],
+  // Two chain links that close on each other: the link finder's title.
+  link_animate: () => [
+    halo(PURPLE),
+    layer('link-start', [group([rect(78, 100, 70, 38, 19), stroke(PURPLE, 10)])], {
+      position: keys([
+        [0, [90, 100, 0]],
+        [30, [100, 100, 0]],
+        [60, [90, 100, 0]],
+      ]),
+    }),
+    layer('link-end', [group([rect(122, 100, 70, 38, 19), stroke(DARK, 10)])], {
+      position: keys([
+        [0, [110, 100, 0]],
+        [30, [100, 100, 0]],
+        [60, [110, 100, 0]],
+      ]),
+    }),
+  ],
+  // The brand's bag hopping while a search runs.
+  kavesta_animate: () => [
+    layer(
+      'bag',
+      [
+        group([rect(100, 112, 72, 70, 14), fill(PURPLE)]),
+        group([
+          path(
+            [
+              [84, 78],
+              [84, 66],
+              [116, 66],
+              [116, 78],
+            ],
+            false,
+            [
+              [
+                [0, 0],
+                [0, -16],
+              ],
+              [
+                [-4, 0],
+                [4, 0],
+              ],
+              [
+                [4, 0],
+                [-4, 0],
+              ],
+              [
+                [0, -16],
+                [0, 0],
+              ],
+            ],
+          ),
+          stroke(PURPLE, 8),
+        ]),
+        group([
+          path([
+            [90, 96],
+            [90, 128],
+          ]),
+          path([
+            [90, 114],
+            [110, 96],
+          ]),
+          path([
+            [96, 110],
+            [112, 128],
+          ]),
+          stroke(WHITE, 8),
+        ]),
+      ],
+      {
+        position: keys([
+          [0, [100, 104, 0]],
+          [15, [100, 84, 0]],
+          [30, [100, 104, 0]],
+          [45, [100, 92, 0]],
+          [60, [100, 104, 0]],
+        ]),
+      },
+    ),
+  ],
+  // A red disc with a cross that shakes once: a search that found nothing.
+  error_animate: () => [
+    halo(RED),
+    disc(RED),
+    layer(
+      'cross',
+      [
+        group([
+          path([
+            [78, 78],
+            [122, 122],
+          ]),
+          path([
+            [122, 78],
+            [78, 122],
+          ]),
+          stroke(WHITE, 14),
+        ]),
+      ],
+      {
+        rotation: keys([
+          [0, 0],
+          [8, -10],
+          [16, 10],
+          [24, -6],
+          [32, 0],
+          [60, 0],
+        ]),
+      },
+    ),
+  ],
 };
 
 mkdirSync(OUT, { recursive: true });

@@ -285,6 +285,19 @@ const images = {
         <path d="M30 44 V76 M30 62 L50 44 M36 58 L52 76" stroke="${PURPLE}" stroke-width="8" stroke-linecap="round" fill="none"/>
       </g></svg>`,
   },
+  // Two turning arrows: the switch back to the choice of shopping mode.
+  'arrows_icon.png': {
+    width: 96,
+    height: 96,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" fill="none" stroke="${PURPLE}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round">
+      <path d="M18 40 A30 30 0 0 1 74 30"/><path d="M76 12 V32 H56"/>
+      <path d="M78 56 A30 30 0 0 1 22 66"/><path d="M20 84 V64 H40"/></svg>`,
+  },
+  'gift_logo.png': {
+    width: 110,
+    height: 110,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="110" height="110">${giftBox(5, 6, 1)}</svg>`,
+  },
 };
 
 mkdirSync(OUT, { recursive: true });

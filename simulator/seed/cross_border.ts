@@ -250,30 +250,49 @@ export function seedFavourites(firstUserId: string): Map<string, Record<string, 
   return new Map([[firstUserId, entries]]);
 }
 
+/** Statuses of a request for an item by link, as the service names them. */
+export const EXTERNAL_ITEM_STATUSES: Record<number, string> = {
+  1: 'Pending',
+  2: 'Approved',
+  3: 'Rejected',
+  5: 'Added to cart',
+};
+
+/** The same statuses as the service writes them for an Arabic reader. */
+export const EXTERNAL_ITEM_STATUSES_AR: Record<number, string> = {
+  1: 'قيد المراجعة',
+  2: 'مقبول',
+  3: 'مرفوض',
+  5: 'أضيف إلى السلة',
+};
+
 export function seedExternalItems(firstUserId: string): Map<string, Record<string, unknown>[]> {
   const entries = [
     {
       url: '{origin}/vendor-sites/levantmart/products/olive-oil-soap',
       description: 'Olive oil soap, pack of 6',
       quantity: 2,
-      status: 0,
-      statusString: 'Pending',
-    },
-    {
-      url: 'https://example-store.test/products/camping-lantern',
-      description: 'Rechargeable camping lantern',
-      quantity: 1,
       status: 1,
-      statusString: 'Accepted',
     },
     {
-      url: 'https://another-shop.test/item/8842',
-      description: 'Car seat cover, black leather',
+      url: '{origin}/vendor-sites/shamstores/products/embroidered-abaya',
+      description: 'Embroidered abaya, size 54, navy',
+      quantity: 1,
+      status: 5,
+    },
+    {
+      url: '{origin}/vendor-sites/levantmart/products/zaatar-mix',
+      description: 'Zaatar mix 500 g',
       quantity: 1,
       status: 2,
-      statusString: 'Rejected',
-      rejectReasonEn: 'The seller does not ship to our warehouse.',
-      rejectReasonAr: 'البائع لا يشحن إلى مستودعنا.',
+    },
+    {
+      url: '{origin}/vendor-sites/shamstores/products/damask-tablecloth',
+      description: 'Damask tablecloth, 8 seats',
+      quantity: 1,
+      status: 3,
+      rejectReasonEn: 'The seller is out of stock.',
+      rejectReasonAr: 'نفدت الكمية لدى البائع.',
       rejectReasonId: 3,
     },
   ].map((entry, index) => ({
@@ -282,6 +301,7 @@ export function seedExternalItems(firstUserId: string): Map<string, Record<strin
     rejectReasonAr: null,
     rejectReasonId: null,
     createdAt: daysAgo(index * 3 + 1),
+    statusString: EXTERNAL_ITEM_STATUSES[entry.status],
     ...entry,
   }));
   return new Map([[firstUserId, entries]]);

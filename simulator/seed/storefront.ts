@@ -186,8 +186,19 @@ const FEATURED: readonly FeaturedLine[] = [
   { vendor: 'GulfGadgets', product: 'smart-watch-s2', name: 'Smart watch S2' },
   { vendor: 'ShamStores', product: 'embroidered-abaya', name: 'Embroidered abaya' },
   { vendor: 'BazaarTurka', product: 'copper-coffee-set', name: 'Copper Turkish coffee set' },
+  { vendor: 'PixelPoint', product: 'usb-c-hub', name: 'USB-C hub 7 in 1' },
+  { vendor: 'KidsCorner', product: 'kids-rain-jacket', name: 'Kids rain jacket with hood' },
+  { vendor: 'BeautyAtelier', product: 'matte-lipstick-set', name: 'Matte lipstick set of 4' },
+  { vendor: 'LevantMart', product: 'olive-oil-soap', name: 'Olive oil soap, pack of 6' },
+  { vendor: 'StyleBay', product: 'classic-denim-jacket', name: 'Classic denim jacket' },
+  { vendor: 'NovaTech', product: 'portable-speaker', name: 'Waterproof portable speaker' },
+  { vendor: 'IstanbulModa', product: 'silk-scarf', name: 'Silk scarf' },
+  { vendor: 'GlowLab', product: 'hyaluronic-cream', name: 'Hyaluronic day cream' },
+  { vendor: 'EuroHome', product: 'ceramic-pan-set', name: 'Ceramic pan set' },
+  { vendor: 'GulfGadgets', product: 'gaming-mouse', name: 'Wireless gaming mouse' },
+  { vendor: 'BazaarTurka', product: 'handwoven-rug', name: 'Hand-woven kilim rug 120 x 180 cm' },
+  { vendor: 'ShamStores', product: 'kids-eid-outfit', name: 'Kids Eid outfit' },
 ];
-
 export const HOME_ITEMS: readonly Record<string, unknown>[] = FEATURED.map((line, index) => {
   const vendor = vendorByName(line.vendor);
   return {
@@ -213,14 +224,19 @@ export interface SimDeals {
   promotedItemInfo: { count: number; images: string[] };
 }
 
-const DEAL_LINES: readonly [string, string, string, string][] = [
-  ['StyleBay', 'summer-sale', 'Summer sale: up to 40% off', 'تخفيضات الصيف: حتى 40٪'],
-  ['NovaTech', 'headphones-week', 'Headphones week', 'أسبوع السماعات'],
-  ['IstanbulModa', 'eid-collection', 'Eid collection', 'تشكيلة العيد'],
-  ['GlowLab', 'skincare-bundle', 'Skincare bundles', 'باقات العناية بالبشرة'],
-  ['EuroHome', 'kitchen-deals', 'Kitchen deals', 'عروض المطبخ'],
+/** Vendor, link slug, English and Arabic caption, and whether the deal has a picture. */
+const DEAL_LINES: readonly [string, string, string, string, boolean][] = [
+  ['StyleBay', 'summer-sale', 'Summer sale: up to 40% off', 'تخفيضات الصيف: حتى 40٪', true],
+  ['NovaTech', 'headphones-week', 'Headphones week', 'أسبوع السماعات', false],
+  ['IstanbulModa', 'eid-collection', 'Eid collection', 'تشكيلة العيد', true],
+  ['GlowLab', 'skincare-bundle', 'Skincare bundles', 'باقات العناية بالبشرة', false],
+  ['EuroHome', 'kitchen-deals', 'Kitchen deals', 'عروض المطبخ', true],
+  ['PixelPoint', 'charging-gear', 'Chargers and cables from $5', 'شواحن وكابلات من 5$', false],
+  ['KidsCorner', 'back-to-school', 'Back to school', 'العودة إلى المدارس', true],
+  ['GulfGadgets', 'smart-home', 'Smart home week', 'أسبوع المنزل الذكي', false],
+  ['BeautyAtelier', 'fragrance-days', 'Fragrance days', 'أيام العطور', false],
+  ['BazaarTurka', 'turkish-home', 'Turkish home and table', 'المنزل والمائدة التركية', true],
 ];
-
 export const PROMOTED_ITEM_LINES: readonly [string, string, string, number][] = [
   ['NovaTech', 'wireless-earbuds-pro', 'Wireless earbuds Pro', 59.99],
   ['StyleBay', 'classic-denim-jacket', 'Classic denim jacket', 34.5],
@@ -243,12 +259,13 @@ export const PROMOTED_ITEMS: readonly Record<string, unknown>[] = PROMOTED_ITEM_
 );
 
 export const DEALS: SimDeals = {
-  deals: DEAL_LINES.map(([vendorName, slug, nameEn, nameAr], index) => ({
+  deals: DEAL_LINES.map(([vendorName, slug, nameEn, nameAr, hasPicture], index) => ({
     id: seedId('deal', index + 1),
     nameAr,
     nameEn,
     url: `{origin}/vendor-sites/${vendorName.toLowerCase()}/deals/${slug}`,
-    imageUrl: picture('banners', `deal-${slug}`),
+    // Caption-only deals come without a picture, some as null and some as an empty text.
+    imageUrl: hasPicture ? picture('banners', `deal-${slug}`) : index % 2 === 0 ? '' : null,
   })),
   vendorInfo: {
     count: VENDORS.filter((vendor) => vendor.isActive).length,
@@ -279,7 +296,38 @@ export const GUEST_ITEMS: readonly Record<string, unknown>[] = [
   totalAmount,
 }));
 
+/** A banner of the vendors tab and the top vendors: the picture's path is relative to the API. */
+export interface SimStoreBanner {
+  id: number;
+  url: string;
+  redirectUrl: string | null;
+  isTop: boolean;
+}
+
+export const STORE_BANNERS: readonly SimStoreBanner[] = [
+  {
+    id: 11,
+    url: 'sim-assets/banners/store-summer.svg',
+    redirectUrl: productUrl('StyleBay', 'linen-summer-shirt'),
+    isTop: true,
+  },
+  {
+    id: 12,
+    url: 'sim-assets/banners/store-audio.svg',
+    redirectUrl: productUrl('NovaTech', 'wireless-earbuds-pro'),
+    isTop: true,
+  },
+  { id: 13, url: 'sim-assets/banners/store-hidden.svg', redirectUrl: null, isTop: false },
+  {
+    id: 14,
+    url: 'sim-assets/banners/store-kitchen.svg',
+    redirectUrl: productUrl('EuroHome', 'espresso-machine'),
+    isTop: true,
+  },
+];
+
 export interface StorefrontState {
+  banners: SimStoreBanner[];
   categories: SimVendorCategory[];
   vendors: SimVendor[];
   homeItems: Record<string, unknown>[];
@@ -290,6 +338,7 @@ export interface StorefrontState {
 
 export function seedStorefrontState(): StorefrontState {
   return structuredClone({
+    banners: [...STORE_BANNERS],
     categories: [...VENDOR_CATEGORIES],
     vendors: [...VENDORS],
     homeItems: [...HOME_ITEMS],

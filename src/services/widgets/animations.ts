@@ -10,6 +10,9 @@ export const ANIMATIONS = {
   'assets/animation/add_cart_animate.json': require('../../../assets/animation/add_cart_animate.json'),
   'assets/animation/favorite_animate.json': require('../../../assets/animation/favorite_animate.json'),
   'assets/animation/warning_animate.json': require('../../../assets/animation/warning_animate.json'),
+  'assets/animation/link_animate.json': require('../../../assets/animation/link_animate.json'),
+  'assets/animation/kavesta_animate.json': require('../../../assets/animation/kavesta_animate.json'),
+  'assets/animation/error_animate.json': require('../../../assets/animation/error_animate.json'),
 } as const;
 
 export type AnimationAsset = keyof typeof ANIMATIONS;

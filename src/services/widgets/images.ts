@@ -15,6 +15,8 @@ export const IMAGES = {
   'assets/images/onboarding_screen3.png': require('../../../assets/images/onboarding_screen3.png'),
   'assets/images/male.jpeg': require('../../../assets/images/male.jpeg'),
   'assets/images/female.jpeg': require('../../../assets/images/female.jpeg'),
+  'assets/images/arrows_icon.png': require('../../../assets/images/arrows_icon.png'),
+  'assets/images/gift_logo.png': require('../../../assets/images/gift_logo.png'),
 } as const;
 
 export type ImageAsset = keyof typeof IMAGES;

@@ -1,0 +1,431 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  Share,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useLocalizer } from '../../../locale/app_localizations';
+import { logLoadError } from '../../../models/core/presenter';
+import type { Favorite } from '../../../models/data/favorite_data';
+import { FavoritePresenter } from '../../../models/presenter/favorite_presenter';
+import { useIndicatorProvider } from '../../../provider/indicator_provider';
+import { AdjustSDK } from '../../../services/sdk/adjust';
+import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
+import { DataConverter } from '../../../services/logic/data_converter';
+import { debugLog } from '../../../services/logic/debug_log';
+import { reportServerError } from '../../../services/logic/email_reporter';
+import {
+  isJsonMap,
+  tryDecodeJson,
+  type HttpResponse,
+  type JsonMap,
+} from '../../../services/logic/http_client';
+import { openVendorProduct } from '../../../services/logic/product_viewer';
+import { HttpWebRequest, runAction } from '../../../services/logic/requests';
+import { useMountedRef } from '../../../services/logic/use_mounted';
+import { AppBarWidget } from '../../../services/widgets/app_bar';
+import { AppText } from '../../../services/widgets/app_text';
+import { CachedImageWidget } from '../../../services/widgets/cached_image';
+import { closeDialog, InstantDialog, PopupDialog } from '../../../services/widgets/dialogs';
+import { EmptyDataWidget } from '../../../services/widgets/empty_page';
+import { Icon } from '../../../services/widgets/icon';
+import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
+import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
+import { SkeltonLoading } from '../../../services/widgets/skelton';
+import { SwipeActionRow } from '../../../services/widgets/swipe_action_row';
+import { TooltipWidget } from '../../../services/widgets/tooltip';
+import { AppColors } from '../../../theme/colors';
+
+const SCREEN_NAME = 'favorite'.toUpperCase();
+const MENU = 0xef77;
+const DELETE = 0xec1d;
+const VIEW = 0xecae;
+const SHARE = 0xf0f7;
+const CART = 0xf11f;
+
+const text = (value: unknown): string => String(value ?? null);
+const price = (value: number | undefined): string => DataConverter.priceConverter(text(value));
+
+/** One line under the product's name: a label and its value, or the value alone. */
+export interface FavoriteLine {
+  key: string;
+  label?: string;
+  value: string;
+}
+
+/**
+ * The lines of a wish-list row below its name and price. Lines whose amount is 0, or whose
+ * dimensions are an empty text, are left out; a missing value is shown as it reads.
+ */
+export function favoriteLines(
+  item: Favorite,
+  t: (key: string) => string,
+  isEnglish: boolean,
+): FavoriteLine[] {
+  const noBlanks = (value: string) => value.replace(/\s+/g, '');
+  const lines: (FavoriteLine | false)[] = [
+    {
+      key: 'vendor',
+      value: isEnglish ? text(item.vendorName) : text(item.vendorNameAr).toUpperCase(),
+    },
+    {
+      key: 'variation',
+      label: t('variation'),
+      value: text(item.size) + text(item.color) + text(item.style),
+    },
+    { key: 'weight', label: t('weight'), value: text(item.weight) },
+    text(item.dimensions) !== '' && {
+      key: 'dimension',
+      label: t('dimension'),
+      value: noBlanks(text(item.dimensions)),
+    },
+    item.dangerousGoods !== 0 && {
+      key: 'dangerous_goods',
+      label: t('dangerous_goods'),
+      value: noBlanks(text(item.dangerousGoods)),
+    },
+    item.dangerousGoodsFees !== 0 && {
+      key: 'dangerous_goods_fees',
+      label: t('dangerous_goods_fees'),
+      value: noBlanks(price(item.dangerousGoodsFees)),
+    },
+    item.shippingCost !== 0 && {
+      key: 'shipping_cost',
+      label: t('shipping_cost'),
+      value: price(item.shippingCost),
+    },
+    { key: 'total_amount', label: t('total_amount'), value: price(item.totalAmount) },
+  ];
+  return lines.filter((line): line is FavoriteLine => line !== false);
+}
+
+interface RowActions {
+  view: (item: Favorite) => void;
+  share: (item: Favorite) => void;
+  remove: (item: Favorite) => void;
+  addToCart: (item: Favorite) => void;
+}
+
+const FavoriteRow = memo(function FavoriteRow({
+  item,
+  actions,
+}: {
+  item: Favorite;
+  actions: RowActions;
+}) {
+  const { t, isEnglish } = useLocalizer();
+  const { width } = useWindowDimensions();
+  const lines = favoriteLines(item, t, isEnglish);
+  // The name spans its column: the row less its margins, the card's padding and the picture.
+  const nameWidth = width - 2 * 15 - 2 * 8 - 120 - 15 - 2 * 10;
+  return (
+    <SwipeActionRow
+      style={styles.row}
+      testID="favorite-row"
+      startExtent={0.4}
+      startActions={[
+        {
+          label: t('view'),
+          glyph: VIEW,
+          color: AppColors.purple,
+          testID: 'favorite-view',
+          onPress: () => actions.view(item),
+        },
+        {
+          label: t('share'),
+          glyph: SHARE,
+          color: AppColors.green,
+          testID: 'favorite-share',
+          onPress: () => actions.share(item),
+        },
+      ]}
+      endExtent={0.2}
+      endActions={[
+        {
+          label: t('delete'),
+          glyph: DELETE,
+          color: AppColors.redAccent,
+          testID: 'favorite-delete',
+          onPress: () => actions.remove(item),
+        },
+      ]}
+    >
+      <View style={styles.card}>
+        <View style={styles.top}>
+          <View style={styles.picture}>
+            <CachedImageWidget url={text(item.imageUrl)} fit="cover" width="100%" height="100%" />
+          </View>
+          <View style={styles.lines}>
+            <View style={{ height: 10 }} />
+            <TooltipWidget
+              message={text(item.name)}
+              useChild
+              centerText={false}
+              child={
+                <AppText
+                  weight="bold"
+                  numberOfLines={1}
+                  style={[styles.name, { width: nameWidth }]}
+                  testID="favorite-name"
+                >
+                  {text(item.name)}
+                </AppText>
+              }
+            />
+            <AppText
+              weight="bold"
+              size={18}
+              color={AppColors.green}
+              numberOfLines={2}
+              // An amount alone would otherwise line up left to right in Arabic too.
+              style={{ writingDirection: isEnglish ? 'ltr' : 'rtl' }}
+            >
+              {price(item.price)}
+            </AppText>
+            {lines.map((line) =>
+              line.key === 'vendor' ? (
+                <AppText
+                  key={line.key}
+                  weight="bold"
+                  color={AppColors.purple}
+                  numberOfLines={1}
+                  testID="favorite-vendor"
+                >
+                  {line.value}
+                </AppText>
+              ) : (
+                <AppText key={line.key} size={13} testID={`favorite-${line.key}`}>
+                  {line.label + ': '}
+                  <AppText
+                    size={13}
+                    color={line.key === 'total_amount' ? AppColors.purple : AppColors.darkText}
+                    weight={line.key === 'total_amount' ? 'bold' : 'regular'}
+                  >
+                    {line.value}
+                  </AppText>
+                </AppText>
+              ),
+            )}
+          </View>
+        </View>
+        <Pressable
+          style={styles.addButton}
+          onPress={() => actions.addToCart(item)}
+          testID="favorite-add-to-cart"
+          accessibilityRole="button"
+        >
+          <Icon glyph={CART} size={20} color={AppColors.white} />
+          <AppText weight="bold" color={AppColors.white}>
+            {t('add_to_cart')}
+          </AppText>
+        </Pressable>
+      </View>
+    </SwipeActionRow>
+  );
+});
+
+/** The cross-border wish list. */
+export function FavoritePage() {
+  const { t } = useLocalizer();
+  const indicatorProvider = useIndicatorProvider();
+  const mounted = useMountedRef();
+  const [favoriteData, setFavoriteData] = useState<Favorite[]>([]);
+  const [isLoadingData, setIsLoadingData] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const [presenter] = useState(
+    () =>
+      new FavoritePresenter({
+        onLoadFavoriteComplete: (items) => {
+          if (!mounted.current) return;
+          setFavoriteData(items);
+          setIsLoadingData(false);
+        },
+        onLoadError: logLoadError,
+      }),
+  );
+
+  useEffect(() => {
+    presenter.loadFavorite();
+    AdjustSDK.screen(SCREEN_NAME);
+    FirebaseAnalyticsSDK.setScreen(SCREEN_NAME);
+  }, [presenter]);
+
+  /**
+   * What every action does with its answer. An answer that is no JSON object ends it quietly; a
+   * 500 is reported with `payload`; any other failure shows the service's message.
+   */
+  const onAnswer = useCallback(
+    (
+      response: HttpResponse,
+      {
+        path,
+        payload,
+        button,
+        onSuccess,
+      }: {
+        path: string;
+        payload: (answer: JsonMap) => JsonMap;
+        button: string;
+        onSuccess: () => void;
+      },
+    ) => {
+      const answer = tryDecodeJson(response.body);
+      if (!isJsonMap(answer)) return;
+      if (response.status === 200) {
+        onSuccess();
+        InstantDialog.onRequestCompleteTost(String(answer.message ?? null));
+      } else if (response.status === 500) {
+        reportServerError(response, payload(answer), path);
+      } else {
+        PopupDialog.error(String(answer.message ?? null), t(button), closeDialog, t('favorite'));
+      }
+    },
+    [t],
+  );
+
+  const reload = useCallback(() => presenter.loadFavorite(), [presenter]);
+
+  const rowActions = useMemo(
+    (): RowActions => ({
+      view: (item) => void openVendorProduct(text(item.productUrl), text(item.vendorName)),
+      share: (item) => {
+        Share.share({ message: text(item.productUrl) }).catch((error: unknown) =>
+          debugLog('Not shared: ', error),
+        );
+      },
+      remove: (item) =>
+        runAction(async () => {
+          const path = 'api/favourite/removeitem/' + text(item.id);
+          onAnswer(await HttpWebRequest.delete(path), {
+            path,
+            payload: (answer) => answer,
+            button: 'continue',
+            onSuccess: reload,
+          });
+        }),
+      addToCart: (item) =>
+        runAction(async () => {
+          const path = 'api/cart/addItem';
+          const body = { itemId: item.id ?? null };
+          onAnswer(await HttpWebRequest.post(body, path), {
+            path,
+            payload: () => body,
+            button: 'retry',
+            // The list stays as it is; the cart badge takes the new line.
+            onSuccess: () => void indicatorProvider.getIndicators(),
+          });
+        }),
+    }),
+    [indicatorProvider, onAnswer, reload],
+  );
+
+  const clearAllFavorite = () =>
+    runAction(async () => {
+      const path = 'api/favourite/clearfavourite';
+      onAnswer(await HttpWebRequest.delete(path), {
+        path,
+        payload: (answer) => answer,
+        button: 'retry',
+        onSuccess: reload,
+      });
+    });
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    if (!mounted.current) return;
+    setRefreshing(false);
+    presenter.loadFavorite();
+  }, [mounted, presenter]);
+
+  return (
+    <View style={styles.page} testID="FavoritePage">
+      <AppBarWidget
+        title={t('favorite')}
+        actions={[
+          <PopupMenuButton
+            key="menu"
+            glyph={MENU}
+            testID="favorite-menu"
+            style={styles.menuButton}
+            entries={[customPopupMenuItem(DELETE, t('clear_favourite'), 1)]}
+            onSelected={clearAllFavorite}
+          />,
+        ]}
+      />
+      {isLoadingData ? (
+        <SkeltonLoading color={AppColors.white} />
+      ) : favoriteData.length === 0 ? (
+        <EmptyDataWidget imagePath="assets/images/no_data.png" text={t('empty_favorite')} />
+      ) : (
+        <FlatList
+          testID="favorite-list"
+          data={favoriteData}
+          keyExtractor={(item, index) => `${text(item.id)}-${index}`}
+          renderItem={({ item }) => <FavoriteRow item={item} actions={rowActions} />}
+          contentContainerStyle={styles.list}
+          showsVerticalScrollIndicator
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[AppColors.purple]}
+              tintColor={AppColors.purple}
+            />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  list: { paddingBottom: 16 },
+  row: { marginTop: 5, marginHorizontal: 15, marginBottom: 5, borderRadius: 12 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.lightBorder,
+    padding: 8,
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  picture: {
+    width: 120,
+    height: 120,
+    borderWidth: 1,
+    borderColor: AppColors.lightBorder,
+    borderRadius: 12,
+    overflow: 'hidden',
+    marginEnd: 15,
+  },
+  lines: { flex: 1, gap: 2, alignItems: 'stretch' },
+  name: { writingDirection: 'ltr', marginHorizontal: 10 },
+  addButton: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: AppColors.purple,
+    borderRadius: 10,
+    paddingVertical: 10,
+  },
+  menuButton: {
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    marginEnd: 8,
+  },
+});

@@ -1,0 +1,262 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useLocalizer } from '../../../locale/app_localizations';
+import { logLoadError } from '../../../models/core/presenter';
+import type {
+  DealsItems,
+  PromotedItemsImages,
+  VendorsImages,
+} from '../../../models/data/deals_data';
+import { DealsItemsPresenter } from '../../../models/presenter/deals_presenter';
+import { pushRoute } from '../../../services/logic/navigation';
+import { useMountedRef } from '../../../services/logic/use_mounted';
+import { AdjustSDK } from '../../../services/sdk/adjust';
+import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
+import { AppText } from '../../../services/widgets/app_text';
+import { CachedImageWidget } from '../../../services/widgets/cached_image';
+import { SkeltonLoading } from '../../../services/widgets/skelton';
+import { StaggeredGrid } from '../../../services/widgets/staggered_grid';
+import { AppColors } from '../../../theme/colors';
+import { openProductLink } from '../vendors/store_links';
+import { dealColor, dealsSequence, hasPicture, pictureBox } from './deals_layout';
+
+const SCREEN_NAME = 'DEALS';
+const GRID_SPACING = 4;
+const PAGE_PADDING = 10;
+
+const text = (value: unknown): string => String(value ?? null);
+
+function PictureBox({
+  record,
+  title,
+  onPress,
+  testID,
+}: {
+  record: VendorsImages | PromotedItemsImages;
+  title: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { pictures, more } = pictureBox(record);
+  return (
+    <Pressable style={styles.box} onPress={onPress} testID={testID} accessibilityRole="button">
+      <View style={styles.boxGrid}>
+        {pictures.map((url, index) => (
+          <View key={`${index}-${url}`} style={styles.boxCell}>
+            <View style={styles.circle}>
+              <CachedImageWidget url={url} fit="contain" width={35} height={35} />
+            </View>
+          </View>
+        ))}
+        {more !== undefined ? (
+          <View style={styles.boxCell}>
+            <View style={[styles.circle, styles.bubble]} testID={`${testID}-more`}>
+              <AppText weight="bold" size={24} color="#E966FB">
+                {'+' + String(more)}
+              </AppText>
+            </View>
+          </View>
+        ) : null}
+      </View>
+      <AppText weight="bold" size={15} align="center" color={AppColors.darkText}>
+        {title}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const DealTile = memo(function DealTile({
+  deal,
+  position,
+}: {
+  deal: DealsItems;
+  position: number;
+}) {
+  const { isEnglish } = useLocalizer();
+  const color = dealColor(position);
+  const name = (
+    <AppText
+      weight="medium"
+      color={AppColors.darkText}
+      align="center"
+      numberOfLines={hasPicture(deal) ? 2 : undefined}
+      testID="deal-name"
+    >
+      {text(isEnglish ? deal.nameEn : deal.nameAr)}
+    </AppText>
+  );
+  return (
+    <Pressable
+      style={[styles.tile, { backgroundColor: color }]}
+      onPress={() => openProductLink(text(deal.url))}
+      testID={`deal-${position}`}
+      accessibilityRole="button"
+    >
+      {hasPicture(deal) ? (
+        <>
+          <CachedImageWidget
+            url={text(deal.imageUrl)}
+            fit="cover"
+            style={StyleSheet.absoluteFill}
+          />
+          <View style={[styles.strip, { backgroundColor: color }]}>{name}</View>
+        </>
+      ) : (
+        <View style={styles.caption}>{name}</View>
+      )}
+    </Pressable>
+  );
+});
+
+/** Tab 1 of the cross-border shell: promoted items and top vendors, then the deals. */
+export function DealsPage() {
+  const { label } = useLocalizer();
+  const { width } = useWindowDimensions();
+  const mounted = useMountedRef();
+  const [dealsItemsData, setDealsItemsData] = useState<DealsItems[]>([]);
+  const [vendorsImagesData, setVendorsImagesData] = useState<VendorsImages>({
+    count: undefined,
+    images: undefined,
+  });
+  const [promotedItemsImagesData, setPromotedItemsImagesData] = useState<PromotedItemsImages>({
+    count: undefined,
+    images: undefined,
+  });
+  const [isLoadingData, setIsLoadingData] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const [presenter] = useState(
+    () =>
+      new DealsItemsPresenter({
+        onLoadDealsItemsComplete: (deals, vendorInfo, promotedItemInfo) => {
+          if (!mounted.current) return;
+          setDealsItemsData(deals);
+          setVendorsImagesData(vendorInfo);
+          setPromotedItemsImagesData(promotedItemInfo);
+          setIsLoadingData(false);
+        },
+        onLoadError: logLoadError,
+      }),
+  );
+
+  useEffect(() => {
+    AdjustSDK.screen(SCREEN_NAME);
+    FirebaseAnalyticsSDK.setScreen(SCREEN_NAME);
+    presenter.loadDealsItems();
+  }, [presenter]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    if (!mounted.current) return;
+    setRefreshing(false);
+    presenter.loadDealsItems();
+  }, [mounted, presenter]);
+
+  if (isLoadingData) return <SkeltonLoading color={AppColors.white} />;
+
+  const sequence = dealsSequence(dealsItemsData);
+  return (
+    <ScrollView
+      testID="DealsPage"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[AppColors.purple]}
+          tintColor={AppColors.purple}
+        />
+      }
+    >
+      <View style={styles.boxes}>
+        <PictureBox
+          testID="promoted-box"
+          record={promotedItemsImagesData}
+          title={label('Deals', 'تخفيضات')}
+          onPress={() => pushRoute('DiscountsPage')}
+        />
+        <PictureBox
+          testID="vendors-box"
+          record={vendorsImagesData}
+          title={label('Top Vendors', 'افضل المتاجر')}
+          onPress={() => pushRoute('TopVendorsPage', {})}
+        />
+      </View>
+      <View style={styles.dealsCard} testID="deals-card">
+        <StaggeredGrid
+          items={sequence}
+          width={width - 2 * PAGE_PADDING - 2 * GRID_SPACING}
+          crossAxisCount={4}
+          mainAxisSpacing={GRID_SPACING}
+          crossAxisSpacing={GRID_SPACING}
+          keyOf={(_, index) => String(index)}
+          tileOf={(deal) => ({
+            crossAxisCellCount: 2,
+            mainAxisCellCount: hasPicture(deal) ? 2 : 1,
+          })}
+          renderTile={(deal, index) => <DealTile deal={deal} position={index} />}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: PAGE_PADDING, flexGrow: 1 },
+  boxes: { flexDirection: 'row', gap: 10, marginBottom: 12 },
+  box: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.lightBorder,
+    padding: 8,
+    gap: 6,
+  },
+  boxGrid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 2 },
+  boxCell: { width: '50%', aspectRatio: 1.2, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    height: '92%',
+    aspectRatio: 1,
+    borderRadius: 999,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  bubble: { backgroundColor: '#F2B2FC' },
+  dealsCard: {
+    flexGrow: 1,
+    backgroundColor: '#D4D4FE',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: GRID_SPACING,
+    paddingTop: 12,
+  },
+  tile: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  caption: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  strip: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    height: 60,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+});

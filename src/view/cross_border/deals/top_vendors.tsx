@@ -1,0 +1,210 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useLocalizer } from '../../../locale/app_localizations';
+import { logLoadError } from '../../../models/core/presenter';
+import type { Vendor } from '../../../models/data/vendors_data';
+import { VendorPresenter } from '../../../models/presenter/vendors_presenter';
+import { debugLog } from '../../../services/logic/debug_log';
+import type { JsonMap } from '../../../services/logic/http_client';
+import { useMountedRef } from '../../../services/logic/use_mounted';
+import { AdjustSDK } from '../../../services/sdk/adjust';
+import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
+import { AppBarWidget } from '../../../services/widgets/app_bar';
+import { AppText } from '../../../services/widgets/app_text';
+import { CachedImageWidget } from '../../../services/widgets/cached_image';
+import { SkeltonLoading } from '../../../services/widgets/skelton';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { StoreBannerSlider } from '../vendors/store_banners';
+import { loadStoreBanners, logVendorClick } from '../vendors/store_links';
+import { activeVendors, openVendorAfterDisclaimer } from '../vendors/vendor_site';
+import { RatingStars } from './rating_stars';
+
+const SCREEN_NAME = 'TOP VENDORS';
+const SPACING = 4;
+const PADDING = 8;
+
+const VendorTile = memo(function VendorTile({
+  vendor,
+  index,
+  width,
+  height,
+  onTap,
+}: {
+  vendor: Vendor;
+  index: number;
+  width: number;
+  height: number;
+  onTap: (index: number) => void;
+}) {
+  const { label } = useLocalizer();
+  return (
+    <Pressable
+      style={[styles.tile, { width, height }]}
+      onPress={() => onTap(index)}
+      testID={`top-vendor-${String(vendor.vendorName ?? null)}`}
+      accessibilityRole="button"
+    >
+      <View style={styles.logo}>
+        <CachedImageWidget
+          url={String(vendor.logoUrl ?? null)}
+          fit="contain"
+          width={48}
+          height={48}
+        />
+      </View>
+      <AppText weight="bold" align="center" numberOfLines={1}>
+        {String(vendor.vendorName ?? null)}
+      </AppText>
+      <RatingStars rating={3.5} size={14} />
+      <View style={styles.chip}>
+        <AppText size={11} weight="medium" color={AppColors.purple} numberOfLines={1}>
+          {label('Explore Vendor', 'استكشاف المتجر')}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The vendors of one category, or all of them, under the cross-border banners. */
+export function TopVendorsPage({ categoryId: pageCategoryId }: { categoryId?: string }) {
+  const { label } = useLocalizer();
+  const { width, height } = useWindowDimensions();
+  const mounted = useMountedRef();
+  const [categoryId] = useState(pageCategoryId ?? '');
+  const [vendorData, setVendorData] = useState<Vendor[]>([]);
+  const [topBanners, setTopBanners] = useState<JsonMap[]>([]);
+  const [isLoadingData, setIsLoadingData] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const [presenter] = useState(
+    () =>
+      new VendorPresenter({
+        onLoadVendorComplete: (vendors) => {
+          if (!mounted.current) return;
+          setVendorData(activeVendors(vendors));
+          setIsLoadingData(false);
+        },
+        onLoadError: logLoadError,
+      }),
+  );
+
+  const getBannerImages = useCallback(async () => {
+    const banners = await loadStoreBanners();
+    if (banners && mounted.current) setTopBanners(banners.topBanners);
+  }, [mounted]);
+
+  useEffect(() => {
+    const timer = setTimeout(
+      () => getBannerImages().catch((error: unknown) => debugLog('Banners failed: ', error)),
+      300,
+    );
+    presenter.loadVendor(categoryId);
+    AdjustSDK.screen(SCREEN_NAME);
+    FirebaseAnalyticsSDK.setScreen(SCREEN_NAME);
+    return () => clearTimeout(timer);
+  }, [categoryId, getBannerImages, presenter]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    if (!mounted.current) return;
+    setRefreshing(false);
+    getBannerImages().catch((error: unknown) => debugLog('Banners failed: ', error));
+    presenter.loadVendor(categoryId);
+  }, [categoryId, getBannerImages, mounted, presenter]);
+
+  const onVendorTap = useCallback(
+    (index: number) => {
+      const vendor = vendorData[index];
+      void openVendorAfterDisclaimer(vendorData, index).then((opened) => {
+        // Back from the browser, the same category is fetched again behind the grid.
+        if (opened && mounted.current) presenter.loadVendor(categoryId);
+      });
+      logVendorClick({
+        id: vendor.id,
+        name: vendor.vendorName,
+        region: vendor.vendorRegion,
+        url: vendor.websiteUrl,
+      });
+    },
+    [categoryId, mounted, presenter, vendorData],
+  );
+
+  const tileWidth = (width - 2 * PADDING - 2 * SPACING) / 3;
+  // A tile is shaped like the screen with its height cut by 1.3.
+  const tileHeight = tileWidth / (width / (height / 1.3));
+
+  return (
+    <View style={styles.page} testID="TopVendorsPage">
+      <AppBarWidget title={label('Top Vendors', 'افضل المتاجر')} />
+      {isLoadingData ? (
+        <SkeltonLoading color={AppColors.white} />
+      ) : (
+        <FlatList
+          testID="top-vendors-list"
+          data={vendorData}
+          numColumns={3}
+          keyExtractor={(vendor, index) => `${String(vendor.id ?? null)}-${index}`}
+          ListHeaderComponent={<StoreBannerSlider banners={topBanners} />}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) => (
+            <VendorTile
+              vendor={item}
+              index={index}
+              width={tileWidth}
+              height={tileHeight}
+              onTap={onVendorTap}
+            />
+          )}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[AppColors.purple]}
+              tintColor={AppColors.purple}
+            />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  list: { paddingBottom: 16, gap: SPACING },
+  row: { gap: SPACING, paddingHorizontal: PADDING },
+  tile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+  },
+  logo: {
+    width: 75,
+    height: 75,
+    borderRadius: 38,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.lightBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  chip: {
+    backgroundColor: withOpacity(AppColors.purple, 0.2),
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+});

@@ -1,0 +1,267 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, Share, StyleSheet, View } from 'react-native';
+
+import { useLocalizer } from '../../../locale/app_localizations';
+import { logLoadError } from '../../../models/core/presenter';
+import type { ExternalItem } from '../../../models/data/external_item_data';
+import { ExternalItemPresenter } from '../../../models/presenter/external_item_presenter';
+import { DataConverter } from '../../../services/logic/data_converter';
+import { debugLog } from '../../../services/logic/debug_log';
+import { UrlLauncher } from '../../../services/logic/links_launcher';
+import { pushAndWaitForClose } from '../../../services/logic/route_closed';
+import { useMountedRef } from '../../../services/logic/use_mounted';
+import { AppBarWidget } from '../../../services/widgets/app_bar';
+import { AppText } from '../../../services/widgets/app_text';
+import { EmptyDataWidget } from '../../../services/widgets/empty_page';
+import { Icon } from '../../../services/widgets/icon';
+import { SkeltonLoading } from '../../../services/widgets/skelton';
+import { StatusCardWidget } from '../../../services/widgets/status_card';
+import { SwipeActionRow } from '../../../services/widgets/swipe_action_row';
+import { TooltipWidget } from '../../../services/widgets/tooltip';
+import { AppColors } from '../../../theme/colors';
+
+const ADD = 0xea13;
+const INFO = 0xee59;
+const SHARE = 0xf0fe;
+const VIEW = 0xecb5;
+
+/** The colour of a request's status: pending, approved, added to the cart; anything else red. */
+export function statusColor(status: number | undefined): string {
+  switch (status) {
+    case 1:
+      return AppColors.orange;
+    case 2:
+      return AppColors.green;
+    case 5:
+      return AppColors.purple;
+    default:
+      return AppColors.materialRed;
+  }
+}
+
+const text = (value: unknown): string => String(value ?? null);
+
+/** A date as the cards show it; one the service wrote in another shape shows as written. */
+function createdAtText(createdAt: string | undefined): string {
+  try {
+    return DataConverter.dateConverter(text(createdAt));
+  } catch {
+    return text(createdAt);
+  }
+}
+
+const ExternalItemCard = memo(function ExternalItemCard({ item }: { item: ExternalItem }) {
+  const { t, label, isEnglish } = useLocalizer();
+  const link = text(item.url);
+  return (
+    <SwipeActionRow
+      style={styles.rowSpacing}
+      testID="external-item"
+      startActions={[
+        {
+          label: t('share'),
+          glyph: SHARE,
+          color: AppColors.green,
+          testID: 'external-item-share',
+          onPress: () => {
+            Share.share({ message: link }).catch((error: unknown) =>
+              debugLog('Not shared: ', error),
+            );
+          },
+        },
+      ]}
+      endActions={[
+        {
+          label: t('view'),
+          glyph: VIEW,
+          color: AppColors.purple,
+          testID: 'external-item-view',
+          onPress: () => {
+            // A link no outside application can take is left alone.
+            UrlLauncher.openLink(link).catch((error: unknown) => debugLog('Not opened: ', error));
+          },
+        },
+      ]}
+    >
+      <View style={styles.card}>
+        <View style={styles.line}>
+          <AppText weight="bold">{label('Product name', 'اسم المنتج')}</AppText>
+          <AppText weight="bold" color={AppColors.purple} testID="external-item-quantity">
+            {t('quantity') + ': ' + text(item.quantity)}
+          </AppText>
+        </View>
+        <View style={styles.line}>
+          <AppText>{t('product_link')}</AppText>
+          <TooltipWidget
+            message={link}
+            useChild
+            centerText={false}
+            child={
+              <View style={styles.showChip}>
+                <AppText size={12} weight="bold" color={AppColors.purple}>
+                  {t('show')}
+                </AppText>
+              </View>
+            }
+          />
+        </View>
+        <View style={styles.line}>
+          <View style={styles.statusSide}>
+            <StatusCardWidget
+              text={t('status') + ': ' + text(item.statusString)}
+              color={statusColor(item.status)}
+            />
+            {item.rejectReasonId !== undefined ? (
+              <TooltipWidget
+                message={text(isEnglish ? item.rejectReasonEn : item.rejectReasonAr)}
+                useChild
+                centerText={false}
+                child={
+                  <View style={styles.reasonIcon} testID="reject-reason">
+                    <Icon glyph={INFO} size={16} color={AppColors.white} />
+                  </View>
+                }
+              />
+            ) : null}
+          </View>
+          <AppText size={12} color={AppColors.grey} style={styles.date}>
+            {t('created_at') + ' ' + createdAtText(item.createdAt)}
+          </AppText>
+        </View>
+        <View style={styles.divider} />
+        <AppText align="center">{text(item.description)}</AppText>
+      </View>
+    </SwipeActionRow>
+  );
+});
+
+/** The customer's requests for items by link, and the way to a new one. */
+export function ExternalItemPage() {
+  const { t, label } = useLocalizer();
+  const mounted = useMountedRef();
+  const [externalItemData, setExternalItemData] = useState<ExternalItem[]>([]);
+  const [isLoadingData, setIsLoadingData] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const [presenter] = useState(
+    () =>
+      new ExternalItemPresenter({
+        onLoadExternalItemComplete: (items) => {
+          if (!mounted.current) return;
+          setExternalItemData(items);
+          setIsLoadingData(false);
+        },
+        onLoadError: logLoadError,
+      }),
+  );
+
+  useEffect(() => presenter.loadExternalItem(), [presenter]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    if (!mounted.current) return;
+    setRefreshing(false);
+    presenter.loadExternalItem();
+  }, [mounted, presenter]);
+
+  const openForm = () => {
+    // The list behind the form is fetched again when the form closes, however it closed.
+    void pushAndWaitForClose('CreateExternalItemPage').then(() => {
+      if (mounted.current) presenter.loadExternalItem();
+    });
+  };
+
+  const title = label('Add product via link', 'اضافة منتج عبر رابط');
+  return (
+    <View style={styles.page} testID="ExternalItemPage">
+      <AppBarWidget
+        title={title}
+        actions={[
+          <Pressable
+            key="add"
+            onPress={openForm}
+            style={styles.addButton}
+            testID="external-item-add"
+            accessibilityRole="button"
+          >
+            <Icon glyph={ADD} size={18} color={AppColors.purple} />
+            <AppText weight="bold" size={13} color={AppColors.purple}>
+              {label('Add', 'اضافة')}
+            </AppText>
+          </Pressable>,
+        ]}
+      />
+      {isLoadingData ? (
+        <SkeltonLoading color={AppColors.white} />
+      ) : externalItemData.length === 0 ? (
+        <EmptyDataWidget imagePath="assets/images/no_data.png" text={t('empty_items')} />
+      ) : (
+        <FlatList
+          testID="external-item-list"
+          data={externalItemData}
+          keyExtractor={(item, index) => `${index}-${text(item.createdAt)}-${text(item.url)}`}
+          renderItem={({ item }) => <ExternalItemCard item={item} />}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[AppColors.purple]}
+              tintColor={AppColors.purple}
+            />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  list: { paddingVertical: 8 },
+  rowSpacing: { marginHorizontal: 12, marginVertical: 6, borderRadius: 12 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.lightBorder,
+    padding: 12,
+    gap: 8,
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  showChip: {
+    backgroundColor: AppColors.grey200,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  statusSide: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  reasonIcon: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: AppColors.materialRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  date: { flexShrink: 1, textAlign: 'auto' },
+  divider: { height: 1, backgroundColor: AppColors.lightBorder },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: AppColors.white,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: AppColors.lightBorder,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    marginEnd: 6,
+  },
+});

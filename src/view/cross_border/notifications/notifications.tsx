@@ -1,0 +1,179 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useLocalizer } from '../../../locale/app_localizations';
+import { logLoadError } from '../../../models/core/presenter';
+import type { NotificationSignal } from '../../../models/data/notification_data';
+import { NotificationSignalPresenter } from '../../../models/presenter/notification_presenter';
+import { DataConverter } from '../../../services/logic/data_converter';
+import { reportServerError } from '../../../services/logic/email_reporter';
+import { isJsonMap, tryDecodeJson } from '../../../services/logic/http_client';
+import { HttpWebRequest, runAction } from '../../../services/logic/requests';
+import { useMountedRef } from '../../../services/logic/use_mounted';
+import { AdjustSDK } from '../../../services/sdk/adjust';
+import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
+import { AppBarWidget } from '../../../services/widgets/app_bar';
+import { AppText } from '../../../services/widgets/app_text';
+import { closeDialog, InstantDialog, PopupDialog } from '../../../services/widgets/dialogs';
+import { EmptyDataWidget } from '../../../services/widgets/empty_page';
+import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
+import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
+import { SkeltonLoading } from '../../../services/widgets/skelton';
+import { AppColors } from '../../../theme/colors';
+
+const SCREEN_NAME = 'NOTIFICATIONS';
+const MARK_ALL_PATH = 'api/notification/setallasread';
+const MENU = 61303;
+const READ_ALL = 61330;
+const READ_STRIPE = 'rgba(34, 39, 93, 0.18)';
+
+/** A notification's date; one that cannot be read as a date is shown as the service wrote it. */
+function createdAtText(createdAt: string | undefined): string {
+  try {
+    return DataConverter.dateConverter(String(createdAt ?? null));
+  } catch {
+    return String(createdAt ?? '');
+  }
+}
+
+const NotificationRow = memo(function NotificationRow({ item }: { item: NotificationSignal }) {
+  const { t } = useLocalizer();
+  const title =
+    item.title === undefined || item.title === '' ? t('new_notification') : item.title.trim();
+  return (
+    <View style={styles.row} testID="notification-row">
+      <View
+        style={[
+          styles.stripe,
+          { backgroundColor: item.isRead === true ? READ_STRIPE : AppColors.purple },
+        ]}
+        testID={item.isRead === true ? 'notification-read' : 'notification-unread'}
+      />
+      <View style={styles.card}>
+        <AppText weight="bold" size={18} color={AppColors.darkText} testID="notification-title">
+          {title}
+        </AppText>
+        <AppText>{String(item.body ?? null).trim()}</AppText>
+        <AppText size={13} color={AppColors.grey} style={styles.date}>
+          {createdAtText(item.createdAt)}
+        </AppText>
+      </View>
+    </View>
+  );
+});
+
+/** The customer's personal notifications. */
+export function NotificationPage() {
+  const { t } = useLocalizer();
+  const mounted = useMountedRef();
+  const [notificationSignalData, setNotificationSignalData] = useState<NotificationSignal[]>([]);
+  const [isLoadingData, setIsLoadingData] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const [presenter] = useState(
+    () =>
+      new NotificationSignalPresenter({
+        onLoadNotificationSignalComplete: (items) => {
+          if (!mounted.current) return;
+          setNotificationSignalData(items);
+          setIsLoadingData(false);
+        },
+        onLoadError: logLoadError,
+      }),
+  );
+
+  useEffect(() => {
+    presenter.loadNotificationSignal();
+    AdjustSDK.screen(SCREEN_NAME);
+    FirebaseAnalyticsSDK.setScreen(SCREEN_NAME);
+  }, [presenter]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    if (!mounted.current) return;
+    setRefreshing(false);
+    presenter.loadNotificationSignal();
+  }, [mounted, presenter]);
+
+  const markAsReadAll = () =>
+    runAction(async () => {
+      const response = await HttpWebRequest.put({}, MARK_ALL_PATH);
+      const answer = tryDecodeJson(response.body);
+      if (!isJsonMap(answer)) return;
+      if (response.status === 500) {
+        reportServerError(response, {}, MARK_ALL_PATH);
+        return;
+      }
+      // Either way the list shows what the service now holds.
+      if (mounted.current) presenter.loadNotificationSignal();
+      if (response.status === 200) {
+        InstantDialog.onRequestCompleteTost(String(answer.message ?? null));
+      } else {
+        PopupDialog.error(
+          String(answer.message ?? null),
+          t('retry'),
+          closeDialog,
+          t('notifications'),
+        );
+      }
+    });
+
+  return (
+    <View style={styles.page} testID="NotificationPage">
+      <AppBarWidget
+        title={t('notifications')}
+        actions={[
+          <PopupMenuButton
+            key="menu"
+            glyph={MENU}
+            testID="notifications-menu"
+            style={styles.menuButton}
+            entries={[customPopupMenuItem(READ_ALL, t('read_all'), 1)]}
+            onSelected={markAsReadAll}
+          />,
+        ]}
+      />
+      {isLoadingData ? (
+        <SkeltonLoading color={AppColors.white} />
+      ) : notificationSignalData.length === 0 ? (
+        <EmptyDataWidget imagePath="assets/images/no_data.png" text={t('no_notifications')} />
+      ) : (
+        <FlatList
+          testID="notification-list"
+          data={notificationSignalData}
+          keyExtractor={(item, index) => `${index}-${String(item.createdAt ?? null)}`}
+          renderItem={({ item }) => <NotificationRow item={item} />}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[AppColors.purple]}
+              tintColor={AppColors.purple}
+            />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  list: { padding: 12, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  stripe: { width: 5, height: 95, borderRadius: 3, marginEnd: 5 },
+  card: {
+    flex: 1,
+    minHeight: 95,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.lightBorder,
+    borderRadius: 10,
+    padding: 10,
+    gap: 4,
+  },
+  date: { alignSelf: 'flex-end' },
+  menuButton: { borderRadius: 8, marginEnd: 8 },
+});

@@ -1,0 +1,229 @@
+import * as Clipboard from 'expo-clipboard';
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { useLocalizer } from '../../../locale/app_localizations';
+import { debugLog } from '../../../services/logic/debug_log';
+import { openExternalVendorProductLink } from '../../../services/logic/product_viewer';
+import { AdjustSDK } from '../../../services/sdk/adjust';
+import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
+import { AnimationView } from '../../../services/widgets/animation_view';
+import { AppText } from '../../../services/widgets/app_text';
+import { dialogStack, type DialogHandle } from '../../../services/widgets/dialog_store';
+import { Icon } from '../../../services/widgets/icon';
+import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
+import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
+import { AppColors } from '../../../theme/colors';
+import { fontFamily } from '../../../theme/fonts';
+
+const LINK = 0xeeb2;
+const PASTE = 0xeb91;
+const CLEAR = 0xec9f;
+const RETRY = 0xf064;
+
+function LinkFinderErrorDialog({ dialog }: { dialog: DialogHandle }) {
+  const { t } = useLocalizer();
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="link-finder-error">
+      <AnimationView asset="assets/animation/error_animate.json" height={200} loop={false} />
+      <AppText weight="bold" size={16} align="center">
+        {t('link_finder')}
+      </AppText>
+      <AppText align="center">{t('link_finder_error_message')}</AppText>
+      <Pressable
+        onPress={dialog.close}
+        style={styles.retry}
+        testID="link-finder-retry"
+        accessibilityRole="button"
+      >
+        <Icon glyph={RETRY} size={20} color={AppColors.materialRed} />
+        <AppText weight="bold" color={AppColors.materialRed}>
+          {t('retry')}
+        </AppText>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+function LinkFinderDialog({ dialog }: { dialog: DialogHandle }) {
+  const { t } = useLocalizer();
+  const [link, setLink] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [searching, setSearching] = useState(false);
+
+  const search = async () => {
+    if (link === '') {
+      setError(t('field_must_not_be_empty'));
+      return;
+    }
+    setError(undefined);
+    Keyboard.dismiss();
+    setSearching(true);
+    FirebaseAnalyticsSDK.search(link);
+    AdjustSDK.productSearch();
+    // This dialog closes itself through its own handle, so a search that ends after the dialog
+    // has gone (closed by hand, or by a logout) never closes anything else.
+    const notHandled = await openExternalVendorProductLink(link, { isDisablePop: true });
+    if (!notHandled) {
+      dialog.close();
+      return;
+    }
+    setSearching(false);
+    if (!isOpen(dialog)) return;
+    dialog.close();
+    dialogStack.open({
+      kind: 'dialog',
+      dismissible: true,
+      render: (errorDialog) => <LinkFinderErrorDialog dialog={errorDialog} />,
+    });
+  };
+
+  const onMenu = (value: number) => {
+    if (value === 0) {
+      void Clipboard.getStringAsync()
+        .then((pasted) => {
+          debugLog('paste: ', pasted);
+          setLink(pasted);
+        })
+        .catch((reason: unknown) => debugLog('Nothing pasted: ', reason));
+    } else {
+      setLink('');
+    }
+  };
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="link-finder"
+    >
+      <AnimationView asset="assets/animation/link_animate.json" height={200} loop={false} />
+      <AppText weight="bold" size={16} align="center">
+        {t('link_finder').toUpperCase()}
+      </AppText>
+      <AppText size={12} align="center">
+        {t('link_finder_message')}
+      </AppText>
+      <View>
+        <AppText size={12} color={AppColors.darkText} style={styles.fieldLabel}>
+          {t('product_link')}
+        </AppText>
+        <View style={[styles.field, error ? styles.fieldError : null]}>
+          <PopupMenuButton
+            glyph={LINK}
+            tooltip={t('product_info')}
+            testID="link-menu"
+            style={styles.menuButton}
+            iconSize={20}
+            entries={[
+              customPopupMenuItem(PASTE, t('paste_text'), 0),
+              customPopupMenuItem(CLEAR, t('clear_text'), 1),
+            ]}
+            onSelected={onMenu}
+          />
+          <TextInput
+            testID="link-input"
+            value={link}
+            onChangeText={setLink}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="default"
+            placeholder={t('product_link')}
+            placeholderTextColor={AppColors.grey}
+            style={styles.input}
+          />
+          <Pressable
+            testID="link-search"
+            accessibilityRole="button"
+            onPress={() => void search()}
+            disabled={searching}
+            style={styles.searchButton}
+          >
+            <AppText weight="bold" color={AppColors.green}>
+              {t('search')}
+            </AppText>
+          </Pressable>
+        </View>
+        {error ? (
+          <AppText size={12} color={AppColors.materialRed} testID="link-error">
+            {error}
+          </AppText>
+        ) : null}
+      </View>
+      {searching ? (
+        <AnimationView asset="assets/animation/kavesta_animate.json" height={50} />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const openDialogs = new WeakSet<DialogHandle>();
+
+function isOpen(dialog: DialogHandle): boolean {
+  return openDialogs.has(dialog);
+}
+
+/** The link finder: a pasted product link opens in its vendor's browser. */
+export function openLinkFinder(): DialogHandle {
+  const handle = dialogStack.open({
+    kind: 'dialog',
+    dismissible: true,
+    render: (dialog) => <LinkFinderDialog dialog={dialog} />,
+  });
+  openDialogs.add(handle);
+  void handle.closed.then(() => openDialogs.delete(handle));
+  return handle;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 15, gap: 8 },
+  fieldLabel: { marginBottom: 4 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.grey400,
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    minHeight: 44,
+  },
+  fieldError: { borderColor: AppColors.materialRed },
+  menuButton: {
+    padding: 6,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    fontFamily: fontFamily('regular'),
+    fontSize: 14,
+    color: AppColors.darkText,
+    // The field's own border shows it; the browser's focus ring would draw a second one.
+    outlineWidth: 0,
+    // Links read left to right in both languages.
+    writingDirection: 'ltr',
+    textAlign: 'left',
+  },
+  searchButton: {
+    backgroundColor: AppColors.grey200,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  retry: {
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    alignSelf: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+});

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../placeholder_screen';
+
+/** The cash-collection agent's assigned deposit requests. */
+export function AssignedAgentPage() {
+  return <PlaceholderScreen name="AssignedAgentPage" />;
+}
