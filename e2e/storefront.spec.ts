@@ -104,8 +104,9 @@ test.describe('link finder', () => {
       await page.getByTestId('link-input').fill(link);
       await page.getByTestId('link-search').click();
       await expect(page.getByTestId('VendorsWebViewPage')).toBeVisible();
-      await expect(page.getByTestId('VendorsWebViewPage')).toContainText(vendor.id);
-      await expect(page.getByTestId('VendorsWebViewPage')).toContainText(link);
+      // The vendor's browser loads that vendor's detail and opens the link itself.
+      await expect(page.locator('iframe[title="web-view"]')).toHaveAttribute('src', link);
+      expect(app.requests(`api/vendor/getbyid/${vendor.id}`)).toHaveLength(1);
     });
   }
 });

@@ -67,6 +67,13 @@ async function notePress(page: Page): Promise<void> {
   });
 }
 
+/** A screenshot to look at, once it is sure that nothing is wider than the phone's screen. */
+async function look(app: AppDriver, name: string): Promise<void> {
+  const width = await app.page.evaluate(() => document.documentElement.scrollWidth);
+  expect(width).toBeLessThanOrEqual(390);
+  await app.shot(name);
+}
+
 const pressedAt = (page: Page) =>
   page.evaluate(() => (window as unknown as { pressedAt: number }).pressedAt);
 
@@ -90,14 +97,14 @@ test.describe('vendor browser', () => {
     await expect(page.getByTestId('info-gathering-button')).toBeVisible();
     await expect(page.getByText('Reading the product details…')).toBeVisible();
     await expect(page.getByTestId('add-to-cart-button')).toHaveCount(0);
-    await app.shot('vendor-browser-waiting-en');
+    await look(app, 'vendor-browser-waiting-en');
     const add = page.getByTestId('add-to-cart-button');
     await expect(add).toBeVisible({ timeout: 5000 });
     await expect(page.getByTestId('add-to-cart-label')).toHaveText(
       'Tap to add item to cart  US$1,299.00',
     );
     await expect(page.getByTestId('browser-heart')).toBeVisible();
-    await app.shot('vendor-browser-add-en');
+    await look(app, 'vendor-browser-add-en');
 
     const overheads: number[] = [];
     for (let round = 1; round <= 3; round += 1) {
@@ -105,7 +112,7 @@ test.describe('vendor browser', () => {
       await add.click();
       if (round === 1) {
         await expect(page.getByText('Adding the product to your cart…')).toBeVisible();
-        await app.shot('vendor-browser-adding-en');
+        await look(app, 'vendor-browser-adding-en');
       }
       const sheet = page.getByTestId('product-result-sheet');
       await expect(sheet).toBeVisible({ timeout: 8000 });
@@ -135,7 +142,7 @@ test.describe('vendor browser', () => {
         await expect(sheet.getByTestId('result-price')).toHaveText('$1299.00');
         await expect(sheet.getByTestId('result-dimensions')).toContainText('Dimensions: ');
         await expect(sheet.getByTestId('result-dimensions')).toContainText('60x45x12cm');
-        await app.shot('vendor-browser-sheet-en');
+        await look(app, 'vendor-browser-sheet-en');
       }
       await sheet.getByTestId('result-continue-shopping').click();
       await expect(sheet).toHaveCount(0);
@@ -165,12 +172,12 @@ test.describe('vendor browser', () => {
       'اضغط لاضافة المنتج  US$1,299.00',
       { timeout: 8000 },
     );
-    await app.shot('vendor-browser-add-ar');
+    await look(app, 'vendor-browser-add-ar');
     await page.getByTestId('add-to-cart-button').click();
     const sheet = page.getByTestId('product-result-sheet');
     await expect(sheet.getByText('متابعة التسوق')).toBeVisible({ timeout: 8000 });
     await expect(sheet.getByText('السلة')).toBeVisible();
-    await app.shot('vendor-browser-sheet-ar');
+    await look(app, 'vendor-browser-sheet-ar');
   });
 
   test('a page without a product name sends the vendor name and " product"', async ({
@@ -202,7 +209,7 @@ test.describe('vendor browser', () => {
     await expect(
       dialog.getByText('This store shows the price in another currency', { exact: false }),
     ).toBeVisible();
-    await app.shot('vendor-browser-dollar-refusal-en');
+    await look(app, 'vendor-browser-dollar-refusal-en');
     await dialog.getByTestId('dialog-button').click();
     await expect(page.getByTestId('dialog')).toHaveCount(0);
     expect(posted(app, 'api/cart/addnewitem')).toHaveLength(0);
@@ -225,7 +232,7 @@ test.describe('vendor browser', () => {
     await page.getByTestId('add-to-cart-button').click({ timeout: 8000 });
     await expect(page.getByTestId('toast-error')).toBeVisible({ timeout: 5000 });
     await expect(page.getByTestId('toast-text')).toHaveText('This product is out of stock');
-    await app.shot('vendor-browser-out-of-stock-en');
+    await look(app, 'vendor-browser-out-of-stock-en');
     expect(posted(app, 'api/cart/addnewitem')).toHaveLength(0);
     await expect(page.getByTestId('add-to-cart-button')).toHaveCount(0);
   });
@@ -268,7 +275,7 @@ test.describe('vendor browser', () => {
     expect(posted(app, 'api/cart/addnewitem')).toHaveLength(0);
     // The page's size is still the customer's to choose.
     await expect(frameOf(page).locator('.chosen-size')).toHaveText('choose one');
-    await app.shot('vendor-browser-wish-list-en');
+    await look(app, 'vendor-browser-wish-list-en');
   });
 
   test('a price drawn late is found when the page says "KAVESTA"', async ({ app, page }) => {
@@ -336,7 +343,7 @@ test.describe('vendor browser', () => {
     await expect(page.getByTestId('menu-item-1')).toContainText('العربية');
     await expect(page.getByTestId('menu-item-2')).toContainText('English');
     await expect(page.getByTestId('menu-item-3')).toContainText('Cancel');
-    await app.shot('vendor-browser-translate-menu-en');
+    await look(app, 'vendor-browser-translate-menu-en');
     await page.getByTestId('menu-item-2').click();
     const frameElement = page.locator('iframe[title="web-view"]');
     await expect(frameElement).toHaveAttribute(
@@ -357,6 +364,6 @@ test.describe('vendor browser', () => {
     await expect(page.getByTestId('browser-translate')).toHaveCount(0);
     await page.getByTestId('browser-disclaimer').click();
     await expect(page.getByText(vendorByName('NovaTech').disclaimerEn)).toBeVisible();
-    await app.shot('vendor-browser-disclaimer-en');
+    await look(app, 'vendor-browser-disclaimer-en');
   });
 });
