@@ -1,5 +1,7 @@
 import { BackHandler, Platform } from 'react-native';
 
+import { dialogStack } from '../widgets/dialog_store';
+
 /**
  * The device's back key. A listener that answers true has handled the press; otherwise the one
  * registered before it is asked, and in the end the platform's own (the navigator, the dialogs).
@@ -9,6 +11,8 @@ const listeners: (() => boolean)[] = [];
 let subscription: { remove(): void } | undefined;
 
 function dispatch(): boolean {
+  // A dialog or sheet lies above every screen: it takes the key first.
+  if (dialogStack.handleBack()) return true;
   for (const listener of [...listeners].reverse()) {
     if (listener()) return true;
   }

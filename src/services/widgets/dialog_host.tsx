@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   Animated,
   BackHandler,
+  Platform,
   Keyboard,
   Pressable,
   StyleSheet,
@@ -147,6 +148,8 @@ export function DialogHost({ children }: { children: ReactNode }) {
   );
 
   useEffect(() => {
+    // Only Android has a back key; elsewhere the call merely logs that it is unsupported.
+    if (Platform.OS !== 'android') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
       dialogStack.handleBack(),
     );

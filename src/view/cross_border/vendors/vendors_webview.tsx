@@ -10,7 +10,6 @@ import { useIndicatorProvider } from '../../../provider/indicator_provider';
 import { debugLog } from '../../../services/logic/debug_log';
 import { addHardwareBackListener } from '../../../services/logic/hardware_back';
 import { useMountedRef } from '../../../services/logic/use_mounted';
-import { dialogStack } from '../../../services/widgets/dialog_store';
 import { EmbeddedWebView } from '../../../services/widgets/embedded_webview';
 import type { WebViewRequest } from '../../../services/widgets/embedded_webview_types';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
@@ -92,10 +91,8 @@ export function VendorsWebViewPage(props: VendorsWebViewPageProps) {
   useEffect(() => {
     const pending = timers.current;
     state.initState();
-    const removeBack = addHardwareBackListener(() =>
-      // An open dialog takes the back key first.
-      dialogStack.getEntries().length > 0 ? false : state.handleNativeAndroidButton(),
-    );
+    // Open dialogs take the key before any screen (see hardware_back).
+    const removeBack = addHardwareBackListener(() => state.handleNativeAndroidButton());
     return () => {
       removeBack();
       state.dispose();

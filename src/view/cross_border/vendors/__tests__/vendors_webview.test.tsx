@@ -235,12 +235,11 @@ describe('vendor browser', () => {
     page.navigate(page.href + '?reviews');
     await fireEvent.press(screen.getByTestId('browser-more'));
     await screen.findByTestId('menu-item-1');
-    // The dialog layer takes the key first.
-    expect(pressHardwareBack()).toBe(false);
+    // The open menu takes the key first: it closes and the page stays.
+    await act(async () => void expect(pressHardwareBack()).toBe(true));
+    expect(dialogStack.getEntries()).toHaveLength(0);
     expect(page.index).toBe(1);
-    await act(async () => dialogStack.closeAll());
     await act(async () => pressHardwareBack());
-    expect(page.index).toBe(0);
     expect(page.index).toBe(0);
     expect(routeNames()).toContain('VendorsWebViewPage');
     await act(async () => pressHardwareBack());
