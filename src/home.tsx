@@ -19,6 +19,7 @@ import { debugLog } from './services/logic/debug_log';
 import { isJsonMap, tryDecodeJson, type JsonMap } from './services/logic/http_client';
 import { pushAndRemoveAll, replaceRoute } from './services/logic/navigation';
 import { HttpWebRequest } from './services/logic/requests';
+import { usePullToRefresh, useScreenView } from './services/logic/screen_hooks';
 import { useMountedRef } from './services/logic/use_mounted';
 import { AdjustSDK } from './services/sdk/adjust';
 import { FacebookSDK } from './services/sdk/facebook';
@@ -152,7 +153,6 @@ export function HomePage() {
   const [isLoadingGeneralSettings, setIsLoadingGeneralSettings] = useState(true);
   const [topBanners, setTopBanners] = useState<JsonMap[]>([]);
   const [generalSettings, setGeneralSettings] = useState<JsonMap>({});
-  const [refreshing, setRefreshing] = useState(false);
 
   const getBannerImages = useCallback(async () => {
     try {
@@ -198,8 +198,6 @@ export function HomePage() {
     const bannerTimer = setTimeout(() => void getBannerImages(), 300);
     const settingsTimer = setTimeout(() => void getGeneralSettings(), 300);
     initSDKs();
-    AdjustSDK.screen(SCREEN_NAME);
-    FirebaseAnalyticsSDK.setScreen(SCREEN_NAME);
     // The first build loads the badge counts; either their end or the banners end the spinner.
     debugLog('getProvider_1: false');
     void indicatorProvider.getIndicators().finally(() => {
@@ -212,15 +210,13 @@ export function HomePage() {
     // Runs once per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // After the effect above, so the services are started before the screen is reported.
+  useScreenView(SCREEN_NAME);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    if (!mounted.current) return;
-    setRefreshing(false);
+  const { refreshing, refresh } = usePullToRefresh(() => {
     void getBannerImages();
     void getGeneralSettings();
-  }, [getBannerImages, getGeneralSettings, mounted]);
+  });
 
   const giftEnabled = isModeEnabled(generalSettings, 'gift_app');
   const crossBorderEnabled = isModeEnabled(generalSettings, 'cross_border_app');

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { buildSettings } from '../../config/build_settings';
@@ -6,8 +6,8 @@ import { useLocalizer } from '../../locale/app_localizations';
 import { AppColors } from '../../theme/colors';
 import { debugLog } from '../logic/debug_log';
 import { useRouteResult } from '../logic/route_results';
-import { AdjustSDK } from '../sdk/adjust';
-import { FirebaseAnalyticsSDK } from '../sdk/firebase_analytics';
+import { useScreenView } from '../logic/screen_hooks';
+import { useMountedRef } from '../logic/use_mounted';
 import { AppBarWidget } from './app_bar';
 import { closeDialog, InstantDialog, PopupDialog } from './dialogs';
 import { EmbeddedWebView } from './embedded_webview';
@@ -72,7 +72,7 @@ export function WebViewBrowserPage({
   const [progress, setProgress] = useState(0);
   const webViewController = useRef<EmbeddedWebViewController | undefined>(undefined);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const { close } = useRouteResult<string>(resultKey);
   const closeRef = useRef(close);
   closeRef.current = close;
@@ -100,16 +100,9 @@ export function WebViewBrowserPage({
       },
     };
     return new PaymentOutcome(paymentMethod, host);
-  }, [paymentMethod, t, title]);
+  }, [mounted, paymentMethod, t, title]);
 
-  useEffect(() => {
-    mounted.current = true;
-    AdjustSDK.screen(screenName);
-    FirebaseAnalyticsSDK.setScreen(screenName);
-    return () => {
-      mounted.current = false;
-    };
-  }, [screenName]);
+  useScreenView(screenName);
 
   const initialRequest = useMemo(
     () => firstRequest(webHookUrl, paymentMethod),

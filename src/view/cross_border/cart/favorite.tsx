@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import {
   FlatList,
   Pressable,
@@ -14,8 +14,6 @@ import { logLoadError } from '../../../models/core/presenter';
 import type { Favorite } from '../../../models/data/favorite_data';
 import { FavoritePresenter } from '../../../models/presenter/favorite_presenter';
 import { useIndicatorProvider } from '../../../provider/indicator_provider';
-import { AdjustSDK } from '../../../services/sdk/adjust';
-import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { DataConverter } from '../../../services/logic/data_converter';
 import { debugLog } from '../../../services/logic/debug_log';
 import { reportServerError } from '../../../services/logic/email_reporter';
@@ -27,7 +25,11 @@ import {
 } from '../../../services/logic/http_client';
 import { openVendorProduct } from '../../../services/logic/product_viewer';
 import { HttpWebRequest, runAction } from '../../../services/logic/requests';
-import { useMountedRef } from '../../../services/logic/use_mounted';
+import {
+  usePresenterList,
+  usePullToRefresh,
+  useScreenView,
+} from '../../../services/logic/screen_hooks';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
@@ -233,28 +235,21 @@ const FavoriteRow = memo(function FavoriteRow({
 export function FavoritePage() {
   const { t } = useLocalizer();
   const indicatorProvider = useIndicatorProvider();
-  const mounted = useMountedRef();
-  const [favoriteData, setFavoriteData] = useState<Favorite[]>([]);
-  const [isLoadingData, setIsLoadingData] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const [presenter] = useState(
-    () =>
+  const {
+    rows: favoriteData,
+    isLoadingData,
+    presenter,
+  } = usePresenterList<Favorite, FavoritePresenter>(
+    (show) =>
       new FavoritePresenter({
-        onLoadFavoriteComplete: (items) => {
-          if (!mounted.current) return;
-          setFavoriteData(items);
-          setIsLoadingData(false);
-        },
+        onLoadFavoriteComplete: show,
         onLoadError: logLoadError,
       }),
   );
 
-  useEffect(() => {
-    presenter.loadFavorite();
-    AdjustSDK.screen(SCREEN_NAME);
-    FirebaseAnalyticsSDK.setScreen(SCREEN_NAME);
-  }, [presenter]);
+  useScreenView(SCREEN_NAME);
+
+  useEffect(() => presenter.loadFavorite(), [presenter]);
 
   /**
    * What every action does with its answer. An answer that is no JSON object ends it quietly; a
@@ -336,13 +331,7 @@ export function FavoritePage() {
       });
     });
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    if (!mounted.current) return;
-    setRefreshing(false);
-    presenter.loadFavorite();
-  }, [mounted, presenter]);
+  const { refreshing, refresh } = usePullToRefresh(reload);
 
   return (
     <View style={styles.page} testID="FavoritePage">

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -17,9 +17,8 @@ import type {
 } from '../../../models/data/deals_data';
 import { DealsItemsPresenter } from '../../../models/presenter/deals_presenter';
 import { pushRoute } from '../../../services/logic/navigation';
+import { usePullToRefresh, useScreenView } from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
-import { AdjustSDK } from '../../../services/sdk/adjust';
-import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
@@ -131,7 +130,6 @@ export function DealsPage() {
     images: undefined,
   });
   const [isLoadingData, setIsLoadingData] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
 
   const [presenter] = useState(
     () =>
@@ -147,19 +145,11 @@ export function DealsPage() {
       }),
   );
 
-  useEffect(() => {
-    AdjustSDK.screen(SCREEN_NAME);
-    FirebaseAnalyticsSDK.setScreen(SCREEN_NAME);
-    presenter.loadDealsItems();
-  }, [presenter]);
+  useScreenView(SCREEN_NAME);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    if (!mounted.current) return;
-    setRefreshing(false);
-    presenter.loadDealsItems();
-  }, [mounted, presenter]);
+  useEffect(() => presenter.loadDealsItems(), [presenter]);
+
+  const { refreshing, refresh } = usePullToRefresh(() => presenter.loadDealsItems());
 
   if (isLoadingData) return <SkeltonLoading color={AppColors.white} />;
 

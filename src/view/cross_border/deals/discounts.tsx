@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
@@ -9,9 +9,12 @@ import { VendorRepository } from '../../../models/repository/vendors_repository'
 import { DataConverter } from '../../../services/logic/data_converter';
 import { debugLog } from '../../../services/logic/debug_log';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
+import {
+  usePresenterList,
+  usePullToRefresh,
+  useScreenView,
+} from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
-import { AdjustSDK } from '../../../services/sdk/adjust';
-import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
@@ -128,36 +131,27 @@ const PromotedItemCard = memo(function PromotedItemCard({
 export function DiscountsPage() {
   const { label } = useLocalizer();
   const mounted = useMountedRef();
-  const [promotedItemsData, setPromotedItemsData] = useState<PromotedItems[]>([]);
-  const [isLoadingData, setIsLoadingData] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const [presenter] = useState(
-    () =>
+  const {
+    rows: promotedItemsData,
+    isLoadingData,
+    setIsLoadingData,
+    presenter,
+  } = usePresenterList<PromotedItems, PromotedItemsPresenter>(
+    (show) =>
       new PromotedItemsPresenter({
-        onLoadPromotedItemsComplete: (items) => {
-          if (!mounted.current) return;
-          setPromotedItemsData(items);
-          setIsLoadingData(false);
-        },
+        onLoadPromotedItemsComplete: show,
         onLoadError: logLoadError,
       }),
   );
 
-  useEffect(() => {
-    AdjustSDK.screen(SCREEN_NAME);
-    FirebaseAnalyticsSDK.setScreen(SCREEN_NAME);
-    presenter.loadPromotedItems();
-  }, [presenter]);
+  useScreenView(SCREEN_NAME);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    if (!mounted.current) return;
-    setRefreshing(false);
+  useEffect(() => presenter.loadPromotedItems(), [presenter]);
+
+  const { refreshing, refresh } = usePullToRefresh(() => {
     setIsLoadingData(true);
     presenter.loadPromotedItems();
-  }, [mounted, presenter]);
+  });
 
   const onOpen = useCallback(
     (item: PromotedItems) => {

@@ -14,9 +14,12 @@ import type { Vendor } from '../../../models/data/vendors_data';
 import { VendorPresenter } from '../../../models/presenter/vendors_presenter';
 import { debugLog } from '../../../services/logic/debug_log';
 import type { JsonMap } from '../../../services/logic/http_client';
+import {
+  usePresenterList,
+  usePullToRefresh,
+  useScreenView,
+} from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
-import { AdjustSDK } from '../../../services/sdk/adjust';
-import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
@@ -79,22 +82,20 @@ export function TopVendorsPage({ categoryId: pageCategoryId }: { categoryId?: st
   const { width, height } = useWindowDimensions();
   const mounted = useMountedRef();
   const [categoryId] = useState(pageCategoryId ?? '');
-  const [vendorData, setVendorData] = useState<Vendor[]>([]);
   const [topBanners, setTopBanners] = useState<JsonMap[]>([]);
-  const [isLoadingData, setIsLoadingData] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
 
-  const [presenter] = useState(
-    () =>
+  const {
+    rows: vendorData,
+    isLoadingData,
+    presenter,
+  } = usePresenterList<Vendor, VendorPresenter>(
+    (show) =>
       new VendorPresenter({
-        onLoadVendorComplete: (vendors) => {
-          if (!mounted.current) return;
-          setVendorData(activeVendors(vendors));
-          setIsLoadingData(false);
-        },
+        onLoadVendorComplete: (vendors) => show(activeVendors(vendors)),
         onLoadError: logLoadError,
       }),
   );
+  useScreenView(SCREEN_NAME);
 
   const getBannerImages = useCallback(async () => {
     const banners = await loadStoreBanners();
@@ -107,19 +108,13 @@ export function TopVendorsPage({ categoryId: pageCategoryId }: { categoryId?: st
       300,
     );
     presenter.loadVendor(categoryId);
-    AdjustSDK.screen(SCREEN_NAME);
-    FirebaseAnalyticsSDK.setScreen(SCREEN_NAME);
     return () => clearTimeout(timer);
   }, [categoryId, getBannerImages, presenter]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    if (!mounted.current) return;
-    setRefreshing(false);
+  const { refreshing, refresh } = usePullToRefresh(() => {
     getBannerImages().catch((error: unknown) => debugLog('Banners failed: ', error));
     presenter.loadVendor(categoryId);
-  }, [categoryId, getBannerImages, mounted, presenter]);
+  });
 
   const onVendorTap = useCallback(
     (index: number) => {

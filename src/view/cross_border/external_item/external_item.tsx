@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, Share, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
@@ -9,6 +9,7 @@ import { DataConverter } from '../../../services/logic/data_converter';
 import { debugLog } from '../../../services/logic/debug_log';
 import { UrlLauncher } from '../../../services/logic/links_launcher';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
+import { usePresenterList, usePullToRefresh } from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
@@ -139,31 +140,21 @@ const ExternalItemCard = memo(function ExternalItemCard({ item }: { item: Extern
 export function ExternalItemPage() {
   const { t, label } = useLocalizer();
   const mounted = useMountedRef();
-  const [externalItemData, setExternalItemData] = useState<ExternalItem[]>([]);
-  const [isLoadingData, setIsLoadingData] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const [presenter] = useState(
-    () =>
+  const {
+    rows: externalItemData,
+    isLoadingData,
+    presenter,
+  } = usePresenterList<ExternalItem, ExternalItemPresenter>(
+    (show) =>
       new ExternalItemPresenter({
-        onLoadExternalItemComplete: (items) => {
-          if (!mounted.current) return;
-          setExternalItemData(items);
-          setIsLoadingData(false);
-        },
+        onLoadExternalItemComplete: show,
         onLoadError: logLoadError,
       }),
   );
 
   useEffect(() => presenter.loadExternalItem(), [presenter]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    if (!mounted.current) return;
-    setRefreshing(false);
-    presenter.loadExternalItem();
-  }, [mounted, presenter]);
+  const { refreshing, refresh } = usePullToRefresh(() => presenter.loadExternalItem());
 
   const openForm = () => {
     // The list behind the form is fetched again when the form closes, however it closed.

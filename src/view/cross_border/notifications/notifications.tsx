@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
@@ -9,9 +9,12 @@ import { DataConverter } from '../../../services/logic/data_converter';
 import { reportServerError } from '../../../services/logic/email_reporter';
 import { isJsonMap, tryDecodeJson } from '../../../services/logic/http_client';
 import { HttpWebRequest, runAction } from '../../../services/logic/requests';
+import {
+  usePresenterList,
+  usePullToRefresh,
+  useScreenView,
+} from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
-import { AdjustSDK } from '../../../services/sdk/adjust';
-import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { closeDialog, InstantDialog, PopupDialog } from '../../../services/widgets/dialogs';
@@ -66,35 +69,21 @@ const NotificationRow = memo(function NotificationRow({ item }: { item: Notifica
 export function NotificationPage() {
   const { t } = useLocalizer();
   const mounted = useMountedRef();
-  const [notificationSignalData, setNotificationSignalData] = useState<NotificationSignal[]>([]);
-  const [isLoadingData, setIsLoadingData] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const [presenter] = useState(
-    () =>
+  const {
+    rows: notificationSignalData,
+    isLoadingData,
+    presenter,
+  } = usePresenterList<NotificationSignal, NotificationSignalPresenter>(
+    (show) =>
       new NotificationSignalPresenter({
-        onLoadNotificationSignalComplete: (items) => {
-          if (!mounted.current) return;
-          setNotificationSignalData(items);
-          setIsLoadingData(false);
-        },
+        onLoadNotificationSignalComplete: show,
         onLoadError: logLoadError,
       }),
   );
+  const { refreshing, refresh } = usePullToRefresh(() => presenter.loadNotificationSignal());
+  useScreenView(SCREEN_NAME);
 
-  useEffect(() => {
-    presenter.loadNotificationSignal();
-    AdjustSDK.screen(SCREEN_NAME);
-    FirebaseAnalyticsSDK.setScreen(SCREEN_NAME);
-  }, [presenter]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    if (!mounted.current) return;
-    setRefreshing(false);
-    presenter.loadNotificationSignal();
-  }, [mounted, presenter]);
+  useEffect(() => presenter.loadNotificationSignal(), [presenter]);
 
   const markAsReadAll = () =>
     runAction(async () => {

@@ -21,8 +21,12 @@ import { UrlLauncher } from '../../../services/logic/links_launcher';
 import { pushRoute } from '../../../services/logic/navigation';
 import { HttpWebRequest } from '../../../services/logic/requests';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
+import {
+  usePresenterList,
+  usePullToRefresh,
+  useScreenView,
+} from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
-import { AdjustSDK } from '../../../services/sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
@@ -185,29 +189,23 @@ export function VendorsPage() {
   const { t, label, isRTL } = useLocalizer();
   const { width } = useWindowDimensions();
   const mounted = useMountedRef();
-  const [homeItemsData, setHomeItemsData] = useState<HomeItems[]>([]);
-  const [isLoadingData, setIsLoadingData] = useState(true);
   const [vendorCategoryData, setVendorCategoryData] = useState<JsonMap[]>([]);
   const [vendorData, setVendorData] = useState<JsonMap[]>([]);
   const [topBanners, setTopBanners] = useState<JsonMap[]>([]);
   const [selectedCategoryId, setSelectedCategoryId] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const categoryStrip = useRef<ScrollView>(null);
   const categoryOffset = useRef(0);
   // Only the answer to the latest vendors load is shown, so the strip matches the selection.
   const vendorLoad = useRef(0);
 
-  const [presenter] = useState(
-    () =>
-      new HomeItemsPresenter({
-        onLoadHomeItemsComplete: (items) => {
-          if (!mounted.current) return;
-          setHomeItemsData(items);
-          setIsLoadingData(false);
-        },
-        onLoadError: logLoadError,
-      }),
+  const {
+    rows: homeItemsData,
+    isLoadingData,
+    presenter,
+  } = usePresenterList<HomeItems, HomeItemsPresenter>(
+    (show) => new HomeItemsPresenter({ onLoadHomeItemsComplete: show, onLoadError: logLoadError }),
   );
+  useScreenView(SCREEN_NAME);
 
   const getBannerImages = useCallback(async () => {
     const banners = await loadStoreBanners();
@@ -253,19 +251,13 @@ export function VendorsPage() {
       setTimeout(() => getVendorCategoryList().catch(quiet('Categories failed: ')), 300),
     ];
     presenter.loadHomeItems();
-    AdjustSDK.screen(SCREEN_NAME);
-    FirebaseAnalyticsSDK.setScreen(SCREEN_NAME);
     return () => timers.forEach(clearTimeout);
   }, [getBannerImages, getVendorCategoryList, getVendorListProduct, presenter]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    if (!mounted.current) return;
-    setRefreshing(false);
+  const { refreshing, refresh } = usePullToRefresh(() => {
     getBannerImages().catch((error: unknown) => debugLog('Banners failed: ', error));
     presenter.loadHomeItems();
-  }, [getBannerImages, mounted, presenter]);
+  });
 
   const onCategoryTap = useCallback(
     (category: JsonMap) => {

@@ -98,7 +98,10 @@ test('pulling to refresh loads again a second later and keeps the old cards unti
   await screen.findByTestId('guest-grid');
   sim.ctx.state.storefront.guestItems = [{ name: 'Fresh arrival', totalAmount: 9.5 }];
   const grid = screen.getByTestId('guest-grid');
-  await act(async () => grid.props.refreshControl.props.onRefresh());
+  // The gesture starts the refresh; the test watches the second before the reload.
+  await act(async () => {
+    void grid.props.refreshControl.props.onRefresh();
+  });
   await settle(500);
   expect(guestLoads()).toHaveLength(1);
   expect(screen.getAllByTestId('guest-card').length).toBeGreaterThan(1);

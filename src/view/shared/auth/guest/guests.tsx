@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logLoadError } from '../../../../models/core/presenter';
 import type { Guest } from '../../../../models/data/guest_data';
-import { GuestPresenter, type GuestView } from '../../../../models/presenter/guest_presenter';
+import { GuestPresenter } from '../../../../models/presenter/guest_presenter';
 import { useLocalizer } from '../../../../locale/app_localizations';
 import { DataConverter } from '../../../../services/logic/data_converter';
-import { useMountedRef } from '../../../../services/logic/use_mounted';
+import { usePresenterList, usePullToRefresh } from '../../../../services/logic/screen_hooks';
 import { AppBarWidget } from '../../../../services/widgets/app_bar';
 import { AppText } from '../../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../../services/widgets/cached_image';
@@ -51,37 +51,17 @@ function GuestCard({ item, onAdd }: { item: Guest; onAdd: () => void }) {
 /** The guest showcase: sample products to look at; adding one asks the guest to log in. */
 export function GuestsPage() {
   const { t, isEnglish } = useLocalizer();
-  const mounted = useMountedRef();
-  const [guestProductData, setGuestProductData] = useState<Guest[]>([]);
-  const [isLoadingData, setIsLoadingData] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const {
+    rows: guestProductData,
+    isLoadingData,
+    presenter,
+  } = usePresenterList<Guest, GuestPresenter>(
+    (show) => new GuestPresenter({ onLoadGuestComplete: show, onLoadError: logLoadError }),
+  );
 
-  // One presenter per screen, living as long as it.
-  const presenter = useRef<GuestPresenter | null>(null);
-  if (presenter.current === null) {
-    const view: GuestView = {
-      onLoadGuestComplete: (items) => {
-        if (!mounted.current) return;
-        setGuestProductData(items);
-        setIsLoadingData(false);
-      },
-      onLoadError: logLoadError,
-    };
-    presenter.current = new GuestPresenter(view);
-  }
+  useEffect(() => presenter.loadGuest(), [presenter]);
 
-  useEffect(() => {
-    presenter.current?.loadGuest();
-  }, []);
-
-  const refresh = () => {
-    setRefreshing(true);
-    setTimeout(() => {
-      if (!mounted.current) return;
-      setRefreshing(false);
-      presenter.current?.loadGuest();
-    }, 1000);
-  };
+  const { refreshing, refresh } = usePullToRefresh(() => presenter.loadGuest());
 
   const onAdd = () =>
     InstantDialog.onRequestCompleteTost(t('login_to_add'), { isError: true, timeMS: 3000 });
