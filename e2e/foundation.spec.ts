@@ -41,7 +41,7 @@ test.describe('landing page', () => {
     console.log(`landing page shown ${Date.now() - started} ms after navigation`);
 
     const banners = app.sim.ctx.state.banners.filter((banner) => banner.isTop);
-    await expect(page.getByTestId(/^banner-dot-/)).toHaveCount(banners.length);
+    await expect(page.getByTestId(/^landing-banner-dot-/)).toHaveCount(banners.length);
     await expect(page.getByText('تسجيل الخروج')).toBeVisible();
 
     const [bannerLoad] = app.requests('api/advertisementbanner/list/0');

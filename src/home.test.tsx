@@ -46,10 +46,10 @@ test('shows the top banners from the first, and loads banners, settings and coun
   const top = sim.ctx.state.banners.filter((banner) => banner.isTop);
   // The first top banner is in view; one dot per top banner.
   await waitFor(() => expect(screen.getAllByTestId('landing-banner')).toHaveLength(1));
-  expect(JSON.stringify(screen.getByTestId('landing-banner:image').props.source)).toContain(
+  expect(JSON.stringify(screen.getByTestId('landing-banner-image:image').props.source)).toContain(
     top[0].url,
   );
-  expect(screen.getAllByTestId(/^banner-dot-/)).toHaveLength(top.length);
+  expect(screen.getAllByTestId(/^landing-banner-dot-/)).toHaveLength(top.length);
   for (const path of [
     'api/advertisementbanner/list/0',
     'api/generalsetting/getallmobile',

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -7,11 +7,10 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppType, Global, setCurrentAppType } from './global';
+import { AppType, setCurrentAppType } from './global';
 import { useLocalizer } from './locale/app_localizations';
 import { useIndicatorProvider } from './provider/indicator_provider';
 import { AppCache } from './services/logic/cache_data';
@@ -27,7 +26,7 @@ import { FirebaseAnalyticsSDK } from './services/sdk/firebase_analytics';
 import { OneSignalSDK } from './services/sdk/onesignal';
 import { StripeSDK } from './services/sdk/stripe';
 import { AppText } from './services/widgets/app_text';
-import { BannerCarousel, type BannerCarouselHandle } from './services/widgets/banner_carousel';
+import { BannerSlider } from './services/widgets/banner_slider';
 import { CachedImageWidget } from './services/widgets/cached_image';
 import { IMAGES } from './services/widgets/images';
 import { AppColors } from './theme/colors';
@@ -51,52 +50,6 @@ export function initSDKs(): void {
   FirebaseAnalyticsSDK.set();
   OneSignalSDK.set();
   StripeSDK.set();
-}
-
-function BannerSlider({ banners }: { banners: JsonMap[] }) {
-  const { width } = useWindowDimensions();
-  const carousel = useRef<BannerCarouselHandle>(null);
-  const [bannerIndex, setBannerIndex] = useState(0);
-  const height = (width * 7) / 16;
-  const moving = banners.length !== 1;
-
-  return (
-    <View>
-      {/* The carousel pages left to right in both languages; the dots follow the reading order. */}
-      <View style={{ height }} testID="landing-banners">
-        <BannerCarousel
-          ref={carousel}
-          data={banners}
-          width={width}
-          height={height}
-          loop={moving}
-          autoPlay={moving}
-          onPageChanged={setBannerIndex}
-          renderItem={(item) => (
-            <View style={styles.bannerCard}>
-              <CachedImageWidget
-                url={Global.instance.config.baseUrl + String(item.url)}
-                fit="cover"
-                width="100%"
-                height="100%"
-                testID="landing-banner"
-              />
-            </View>
-          )}
-        />
-      </View>
-      <View style={styles.dots}>
-        {banners.map((_, index) => (
-          <Pressable
-            key={index}
-            testID={`banner-dot-${index}`}
-            onPress={() => carousel.current?.animateToPage(index)}
-            style={[styles.dot, { opacity: index === bannerIndex ? 0.5 : 0.2 }]}
-          />
-        ))}
-      </View>
-    </View>
-  );
 }
 
 function ModeCard({
@@ -265,7 +218,7 @@ export function HomePage() {
             />
           }
         >
-          <BannerSlider banners={topBanners} />
+          <BannerSlider banners={topBanners} testID="landing-banner" />
           <View style={{ height: 15 }} />
           <View style={styles.cards}>
             <ModeCard
@@ -315,16 +268,6 @@ const styles = StyleSheet.create({
   logo: { height: 30, marginVertical: 13, width: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flexGrow: 1 },
-  bannerCard: { flex: 1, borderRadius: 10, overflow: 'hidden', marginHorizontal: 4 },
-  dots: { flexDirection: 'row', justifyContent: 'center' },
-  dot: {
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    marginHorizontal: 2,
-    marginVertical: 5,
-    backgroundColor: AppColors.grey,
-  },
   cards: {
     flex: 1,
     flexDirection: 'row',
