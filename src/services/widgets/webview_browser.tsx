@@ -27,27 +27,29 @@ export { PaymentMethod } from './payment_outcome';
 export const MOBILE_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 8.0.0; SM-G960F Build/R16NW) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/62.0.3202.84 Mobile Safari/537.36';
 
+/** The headers a phone's browser sends with the first request of a page, in its order. */
+export function browserLikeHeaders(url: string): Record<string, string> {
+  return {
+    authority: url.substring(8),
+    scheme: 'https',
+    method: 'GET',
+    accept:
+      'text/html,application/xhtml+xml,application/xml;q=0.9,image/webp,image/apng,*/*;q=0.8,application/signed-exchange;v=b3;q=0.9',
+    'accept-encoding': 'gzip, deflate',
+    'accept-language': 'en-US,en;q=0.9,ar;q=0.8',
+    referer: buildSettings.searchEngineReferer,
+    'sec-fetch-dest': 'document',
+    'sec-fetch-mode': 'navigate',
+    'sec-fetch-site': 'none',
+    'sec-fetch-user': '?1',
+    'upgrade-insecure-requests': '1',
+  };
+}
+
 /** The first request of a gateway page: browser-like headers, none for FastPay. */
 export function firstRequest(webHookUrl: string, paymentMethod: PaymentMethod): WebViewRequest {
   if (paymentMethod === PaymentMethod.FASTPAY) return { url: webHookUrl };
-  return {
-    url: webHookUrl,
-    headers: {
-      authority: webHookUrl.substring(8),
-      scheme: 'https',
-      method: 'GET',
-      accept:
-        'text/html,application/xhtml+xml,application/xml;q=0.9,image/webp,image/apng,*/*;q=0.8,application/signed-exchange;v=b3;q=0.9',
-      'accept-encoding': 'gzip, deflate',
-      'accept-language': 'en-US,en;q=0.9,ar;q=0.8',
-      referer: buildSettings.searchEngineReferer,
-      'sec-fetch-dest': 'document',
-      'sec-fetch-mode': 'navigate',
-      'sec-fetch-site': 'none',
-      'sec-fetch-user': '?1',
-      'upgrade-insecure-requests': '1',
-    },
-  };
+  return { url: webHookUrl, headers: browserLikeHeaders(webHookUrl) };
 }
 
 export interface WebViewBrowserPageProps {

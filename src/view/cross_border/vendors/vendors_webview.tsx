@@ -3,7 +3,6 @@ import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { Share, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { buildSettings } from '../../../config/build_settings';
 import { isCartEmpty } from '../../../global';
 import { useLocalizer } from '../../../locale/app_localizations';
 import { useIndicatorProvider } from '../../../provider/indicator_provider';
@@ -13,7 +12,7 @@ import { useMountedRef } from '../../../services/logic/use_mounted';
 import { EmbeddedWebView } from '../../../services/widgets/embedded_webview';
 import type { WebViewRequest } from '../../../services/widgets/embedded_webview_types';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
-import { MOBILE_USER_AGENT } from '../../../services/widgets/webview_browser';
+import { browserLikeHeaders, MOBILE_USER_AGENT } from '../../../services/widgets/webview_browser';
 import { AppColors } from '../../../theme/colors';
 import { AddToCartButton, GatheringProductInfoButton } from './capture_buttons';
 import { VendorBrowserBar } from './vendor_browser_bar';
@@ -25,24 +24,9 @@ import {
 
 export type VendorsWebViewPageProps = VendorsWebViewPageArgs;
 
-/** The first request of a vendor's site: the headers a phone's browser sends, in its order. */
+/** The first request of a vendor's site: a phone browser's headers, its user agent last. */
 export function initialWebHeaders(url: string): Record<string, string> {
-  return {
-    authority: url.substring(8),
-    scheme: 'https',
-    method: 'GET',
-    accept:
-      'text/html,application/xhtml+xml,application/xml;q=0.9,image/webp,image/apng,*/*;q=0.8,application/signed-exchange;v=b3;q=0.9',
-    'accept-encoding': 'gzip, deflate',
-    'accept-language': 'en-US,en;q=0.9,ar;q=0.8',
-    referer: buildSettings.searchEngineReferer,
-    'sec-fetch-dest': 'document',
-    'sec-fetch-mode': 'navigate',
-    'sec-fetch-site': 'none',
-    'sec-fetch-user': '?1',
-    'upgrade-insecure-requests': '1',
-    'user-agent': MOBILE_USER_AGENT,
-  };
+  return { ...browserLikeHeaders(url), 'user-agent': MOBILE_USER_AGENT };
 }
 
 /**
