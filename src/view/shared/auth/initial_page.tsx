@@ -82,9 +82,15 @@ export function InitialPage() {
   );
 
   const finishWidth = size.width - 30;
+  // Where the button last went; a build that leaves it there (the first one, a layout on an early
+  // slide) starts no animation.
+  const buttonTarget = useRef(60);
   useEffect(() => {
+    const target = page === LAST_PAGE ? finishWidth : 60;
+    if (target === buttonTarget.current) return;
+    buttonTarget.current = target;
     Animated.timing(buttonWidth, {
-      toValue: page === LAST_PAGE ? finishWidth : 60,
+      toValue: target,
       duration: 100,
       useNativeDriver: false,
     }).start();

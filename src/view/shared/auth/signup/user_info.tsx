@@ -45,7 +45,11 @@ export function parseCityId(text: string): number | null {
 
 function GenderSwitch({ value, onChange }: { value: boolean; onChange: (on: boolean) => void }) {
   const travel = useRef(new Animated.Value(value ? 1 : 0)).current;
+  // The thumb starts where the value puts it; only a change of value moves it.
+  const shown = useRef(value);
   useEffect(() => {
+    if (shown.current === value) return;
+    shown.current = value;
     Animated.timing(travel, {
       toValue: value ? 1 : 0,
       duration: 150,
