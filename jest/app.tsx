@@ -39,4 +39,13 @@ export async function renderApp(): Promise<Awaited<ReturnType<typeof render>>> {
   return result;
 }
 
+/**
+ * Waits until the landing page has everything it loads on: its mode cards (the settings) and its
+ * top banners. The badge counts go out first, before both.
+ */
+export async function landingPageLoaded(): Promise<void> {
+  await screen.findByTestId('cross-border-card');
+  await waitFor(() => expect(screen.getAllByTestId('landing-banner').length).toBeGreaterThan(0));
+}
+
 export { screen };

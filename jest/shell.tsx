@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Simulator } from '../simulator/server';
 import { navigatorKey } from '../src/global';
 import { renderApp, storePreferences } from './app';
+import { listSettled } from './screens';
 import { tokenFor } from './sim';
 
 /** Stores the session a login of this seeded user leaves behind. */
@@ -20,15 +21,24 @@ export async function signInAs(sim: Simulator, userIndex = 0, languageCode = 'ar
   });
 }
 
-/** Signs in, renders the app and chooses cross-border shopping on the landing page. */
+/**
+ * Signs in, renders the app and chooses cross-border shopping on the landing page, then waits
+ * until the shell's first tab, the vendors tab, has loaded. A test that holds back one of that
+ * tab's loads passes `vendorsTab: 'opened'` and waits for what it expects itself.
+ */
 export async function openCrossBorderShell(
   sim: Simulator,
-  { userIndex = 0, languageCode = 'ar' }: { userIndex?: number; languageCode?: string } = {},
+  {
+    userIndex = 0,
+    languageCode = 'ar',
+    vendorsTab = 'loaded',
+  }: { userIndex?: number; languageCode?: string; vendorsTab?: 'opened' | 'loaded' } = {},
 ): Promise<void> {
   await signInAs(sim, userIndex, languageCode);
   await renderApp();
   await fireEvent.press(await screen.findByTestId('cross-border-card'));
   await screen.findByTestId('CrossHomePage');
+  if (vendorsTab === 'loaded') await vendorsTabShown(sim);
 }
 
 /** The requests the simulator received on a path, with or without its query. */
@@ -44,6 +54,41 @@ export function received(sim: Simulator, path: string, method?: string) {
 export function currentRoute(): { name: string | undefined; params: unknown } {
   const route = navigatorKey.getCurrentRoute();
   return { name: route?.name, params: route?.params };
+}
+
+/**
+ * Waits until the shell's vendors tab shows what it loads: the featured items, the categories,
+ * the vendors and, when the storefront has any, the top banners.
+ */
+export async function vendorsTabShown(sim: Simulator): Promise<void> {
+  await screen.findByTestId('VendorsPage', {}, { timeout: 3000 });
+  // The other loads go out 300 ms after the start.
+  await waitFor(() => expect(screen.getAllByTestId(/^category-cell-/).length).toBeGreaterThan(0));
+  await waitFor(() => expect(screen.getAllByTestId(/^vendor-cell-/).length).toBeGreaterThan(0));
+  const topBanners = sim.ctx.state.storefront.banners.filter((banner) => banner.isTop).length;
+  await waitFor(() =>
+    expect(screen.queryAllByTestId(/^store-banner-dot-/)).toHaveLength(topBanners),
+  );
+}
+
+/** Waits until the vendor browser is on top and shows its vendor's site (its detail is in). */
+export async function vendorSiteShown(): Promise<void> {
+  await waitFor(() => expect(currentRoute().name).toBe('VendorsWebViewPage'), { timeout: 3000 });
+  await screen.findByTestId('vendor-web-view', {}, { timeout: 3000 });
+}
+
+/** Waits until the top vendors page shows its vendors and, in the list's header, its top banners. */
+export async function topVendorsShown(): Promise<void> {
+  await screen.findByTestId('top-vendors-list', {}, { timeout: 3000 });
+  await waitFor(() => expect(screen.getAllByTestId('store-banner').length).toBeGreaterThan(0));
+  await listSettled();
+}
+
+/** Waits until the promoted items page shows its rows. */
+export async function promotedItemsShown(): Promise<void> {
+  await screen.findByTestId('promoted-list', {}, { timeout: 3000 });
+  await waitFor(() => expect(screen.getAllByTestId('promoted-item').length).toBeGreaterThan(0));
+  await listSettled();
 }
 
 export async function waitMs(ms: number): Promise<void> {

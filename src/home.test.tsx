@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderApp, resetApp, storePreferences } from '../jest/app';
+import { vendorsTabShown } from '../jest/shell';
 import { tokenFor, useSimulator } from '../jest/sim';
 import type { Simulator } from '../simulator/server';
 import { AppType, currentAppType } from './global';
@@ -91,6 +92,7 @@ test('switched-on modes open their shells', async () => {
   expect(await screen.findByTestId('CrossHomePage')).toBeTruthy();
   expect(currentAppType).toBe(AppType.CROSSBORDER);
   expect(routeNames()).toEqual(['CrossHomePage']);
+  await vendorsTabShown(sim);
 });
 
 test('the gift card opens the gift route as the only route', async () => {

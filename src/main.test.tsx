@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderApp, resetApp, storePreferences } from '../jest/app';
+import { landingPageLoaded, renderApp, resetApp, storePreferences } from '../jest/app';
 import { tokenFor, useSimulator } from '../jest/sim';
 import type { Simulator } from '../simulator/server';
 import { Global } from './global';
@@ -56,6 +56,7 @@ test('a stored session restores the session record and opens the landing page', 
     languageCode: 'ar',
     currentCountry: 'Iraq',
   });
+  await landingPageLoaded();
 });
 
 test('a gift-only account starts in the gift shell on its market tab', async () => {
@@ -76,6 +77,8 @@ test('an incomplete stored session is not restored', async () => {
   await renderApp();
   await screen.findByTestId('HomePage');
   expect(Global.instance.data.userId).toBe('');
+  // The service refuses the stored token: the landing page's loads end on the login page.
+  expect(await screen.findByTestId('LoginPage')).toBeTruthy();
 });
 
 test.each([

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { renderApp, resetApp } from '../../../jest/app';
+import { landingPageLoaded, renderApp, resetApp } from '../../../jest/app';
 import { useSimulator } from '../../../jest/sim';
 import type { Simulator } from '../../../simulator/server';
 import { buildSettings } from '../../config/build_settings';
@@ -79,6 +79,7 @@ test('a good login stores the session, hides the body from the log and opens the
 
   await screen.findByTestId('HomePage');
   expect(routeNames()).toEqual(['/', 'HomePage']);
+  await landingPageLoaded();
   const prefs = await openPreferences();
   expect(
     Object.fromEntries(
@@ -183,15 +184,19 @@ test('a token without a dial code stores "+964"', async () => {
   await login('07701234567', ahmed().password);
   await screen.findByTestId('HomePage');
   expect((await openPreferences()).getString('countryCode')).toBe('+964');
+  await landingPageLoaded();
 });
 
 test('a login the simulator holds past 30 s shows the time-out dialog once and goes nowhere', async () => {
   await renderApp();
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
   sim.ctx.faults.add({ path: 'api/auth/login', delayMs: 45_000, times: 'once' });
-  const attempt = userLogin('+964', '', ahmed().password, '07701234567').catch(
-    (error: Error) => error.message,
-  );
+  let attempt: Promise<boolean | string> = Promise.resolve(false);
+  await act(async () => {
+    attempt = userLogin('+964', '', ahmed().password, '07701234567').catch(
+      (error: Error) => error.message,
+    );
+  });
   await act(() => jest.advanceTimersByTimeAsync(30_000));
   expect(await attempt).toBe('Request Timedout');
   expect(dialogStack.getEntries()).toHaveLength(1);

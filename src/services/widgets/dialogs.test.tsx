@@ -42,7 +42,11 @@ test('the error button only runs its action; a tap outside or back closes the di
   expect(screen.queryByText('Oops')).toBeNull();
 
   await open(() => PopupDialog.info('Again', 'OK', action, 'Info'));
-  expect(dialogStack.handleBack()).toBe(true);
+  let tookBack = false;
+  await act(async () => {
+    tookBack = dialogStack.handleBack();
+  });
+  expect(tookBack).toBe(true);
   expect(dialogStack.getEntries()).toHaveLength(0);
 });
 

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, View } from 'react-native';
 
 import { useSimulator, tokenFor } from '../../../../jest/sim';
@@ -108,7 +108,7 @@ describe('a 500 answer to an action', () => {
       body: { Message: 'Database down' },
       times: 'once',
     });
-    await userLogin('+964', '10.0.0.1', 'Test@1234', '07701234567');
+    await act(() => userLogin('+964', '10.0.0.1', 'Test@1234', '07701234567'));
     // The dialog is up at once, while the report is still on its way (under the overlay).
     const hidden = { includeHiddenElements: true };
     expect(
@@ -147,7 +147,9 @@ describe('a 500 answer to an action', () => {
   test('a refused report shows its status in the error style', async () => {
     await host();
     sim.ctx.faults.add({ path: 'api/email', status: 503, times: 'once' });
-    EmailService.onAppErrorSendEmailReport('body', '500 x\ny', 'Server error', '[api/x]');
+    await act(() =>
+      EmailService.onAppErrorSendEmailReport('body', '500 x\ny', 'Server error', '[api/x]'),
+    );
     const hidden = { includeHiddenElements: true };
     expect(await screen.findByText('503 - Service Unavailable', hidden)).toBeTruthy();
     expect(screen.getByTestId('toast-error', hidden)).toBeTruthy();
@@ -157,11 +159,13 @@ describe('a 500 answer to an action', () => {
 
   test('any other status shows the server message under the given title', async () => {
     await host();
-    handleActionFailure(
-      { status: 400, reasonPhrase: 'Bad Request', body: '{"message":"Not enough balance"}' },
-      {},
-      'api/cart/order',
-      'Cart',
+    await act(() =>
+      handleActionFailure(
+        { status: 400, reasonPhrase: 'Bad Request', body: '{"message":"Not enough balance"}' },
+        {},
+        'api/cart/order',
+        'Cart',
+      ),
     );
     expect(await screen.findByText('Not enough balance')).toBeTruthy();
     expect(screen.getByText('CART')).toBeTruthy();
@@ -189,7 +193,7 @@ describe('EmailService.onVendorErrorSendEmailReport', () => {
     await signIn();
     await host();
     if (status) sim.ctx.faults.add({ path: 'api/email', status, body, times: 'once' });
-    EmailService.onVendorErrorSendEmailReport('Vendor Name: Shop', 'Shop');
+    await act(() => EmailService.onVendorErrorSendEmailReport('Vendor Name: Shop', 'Shop'));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText('VENDOR ERROR')).toBeTruthy();
     expect(screen.getByTestId(testID, { includeHiddenElements: true })).toBeTruthy();
@@ -199,11 +203,12 @@ describe('EmailService.onVendorErrorSendEmailReport', () => {
   test('an answer that is not JSON shows no dialog', async () => {
     await host();
     sim.ctx.faults.add({ path: 'api/email', status: 502, body: 'gateway down', times: 'once' });
-    EmailService.onVendorErrorSendEmailReport('body', 'Shop');
+    await act(() => EmailService.onVendorErrorSendEmailReport('body', 'Shop'));
     await waitFor(() =>
       expect(sim.ctx.state.requests.some((r) => r.path === 'api/email')).toBe(true),
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The answer comes back and takes the overlay down; no dialog follows it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(dialogStack.getEntries()).toHaveLength(0);
   });
 });

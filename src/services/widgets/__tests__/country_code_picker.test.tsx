@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { listSettled } from '../../../../jest/screens';
 import { CustomCountryCodePickerWidget } from '../country_code';
 import {
   CountryCode,
@@ -108,7 +109,8 @@ function Form({ onChanged }: { onChanged: (dialCode: string) => void }) {
 }
 
 describe('CustomCountryCodePickerWidget', () => {
-  afterEach(() => dialogStack.closeAll());
+  // The dialog stack outlives a test; each one starts with none open, before its host is drawn.
+  beforeEach(() => dialogStack.closeAll());
 
   test('shows only the flag; picking a country hands its dial code to the form', async () => {
     const onChanged = jest.fn();
@@ -130,6 +132,7 @@ describe('CustomCountryCodePickerWidget', () => {
     await fireEvent.changeText(screen.getByTestId('country-search'), 'no such place');
     expect(screen.getByText('No country found')).toBeTruthy();
     expect(screen.getAllByTestId(/^favourite-/)).toHaveLength(10);
+    await listSettled();
   });
 
   test.each([

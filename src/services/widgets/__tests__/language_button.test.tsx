@@ -49,4 +49,6 @@ test('a tap switches the running app from Arabic to English, stores it and updat
   expect(currentLanguageCode()).toBe('en');
   await waitFor(async () => expect((await openPreferences()).getString('languageCode')).toBe('en'));
   await waitFor(() => expect(Global.instance.data.languageCode).toBe('en'));
+  // The re-laid app starts again; the stored token is no session, so it ends on the login page.
+  expect(await app.findByTestId('LoginPage')).toBeTruthy();
 });

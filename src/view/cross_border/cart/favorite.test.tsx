@@ -2,7 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { resetApp } from '../../../../jest/app';
-import { currentRoute, openCrossBorderShell, received, waitMs } from '../../../../jest/shell';
+import { listSettled } from '../../../../jest/screens';
+import {
+  currentRoute,
+  openCrossBorderShell,
+  received,
+  vendorSiteShown,
+  waitMs,
+} from '../../../../jest/shell';
 import { useSimulator } from '../../../../jest/sim';
 import type { Simulator } from '../../../../simulator/server';
 import type { Favorite } from '../../../models/data/favorite_data';
@@ -127,6 +134,8 @@ describe('the wish list', () => {
     expect(loads()).toBe(1);
     expect(screen.getAllByTestId('favorite-row')).toHaveLength(favourites().length);
     await waitFor(() => expect(received(sim, 'api/user/indicators')).toHaveLength(counts + 1));
+    // The new counts land; the list, built again with them, draws its rows.
+    await listSettled(200);
   });
 
   test("a product already in the cart gets the service's message and a retry button", async () => {
@@ -218,6 +227,7 @@ describe('the wish list', () => {
       vendorId: vendor.id,
       url: String(first.productUrl).replace('{origin}', sim.url),
     });
+    await vendorSiteShown();
   });
 
   test('share offers the product link', async () => {

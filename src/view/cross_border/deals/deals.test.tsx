@@ -2,11 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { resetApp } from '../../../../jest/app';
+import { listSettled } from '../../../../jest/screens';
 import {
   currentRoute,
   openCrossBorderShell,
+  promotedItemsShown,
   pullToRefresh,
   received,
+  topVendorsShown,
+  vendorSiteShown,
   waitMs,
 } from '../../../../jest/shell';
 import { useSimulator } from '../../../../jest/sim';
@@ -108,23 +112,31 @@ describe('deals tab', () => {
       url: `${sim.url}/vendor-sites/stylebay/deals/P`,
     });
     expect(customEvent).not.toHaveBeenCalled();
+    await vendorSiteShown();
   });
 
   test.each([
-    ['promoted-box', 'DiscountsPage', undefined],
-    ['vendors-box', 'TopVendorsPage', {}],
-  ])('%s opens %s', async (box, page, params) => {
+    ['promoted-box', 'DiscountsPage', undefined, promotedItemsShown],
+    ['vendors-box', 'TopVendorsPage', {}, topVendorsShown],
+  ])('%s opens %s', async (box, page, params, shown) => {
     await openDeals();
     await fireEvent.press(screen.getByTestId(box));
     expect(currentRoute()).toEqual({ name: page, params });
+    await shown();
   });
 
   test('pull-to-refresh loads again and keeps the deals on screen meanwhile', async () => {
     await openDeals();
+    const shownNames = () => screen.getAllByTestId('deal-name').map((name) => name.props.children);
+    const before = shownNames();
+    storefront().deals.deals = [deal('R', null)];
     sim.ctx.faults.add({ path: 'api/deals/list', delayMs: 400, times: 'once' });
     await pullToRefresh('DealsPage');
     expect(screen.getByTestId('DealsPage')).toBeTruthy();
     await waitFor(() => expect(received(sim, 'api/deals/list')).toHaveLength(2));
+    expect(shownNames()).toEqual(before);
+    // The new answer then takes their place.
+    await waitFor(() => expect(shownNames()).toEqual(['R']));
   });
 });
 
@@ -137,6 +149,8 @@ async function openPage(name: 'DiscountsPage' | 'TopVendorsPage', categoryId?: s
   );
   await screen.findByTestId(name);
   await waitFor(() => expect(screen.queryByTestId('skelton-loading')).toBeNull());
+  // The top vendors' banners come in a moment after the vendors.
+  await (name === 'TopVendorsPage' ? topVendorsShown() : promotedItemsShown());
 }
 
 describe('promoted items', () => {
@@ -162,6 +176,8 @@ describe('promoted items', () => {
     await act(() => popRoute());
     await waitFor(() => expect(received(sim, 'api/promoteditem/list')).toHaveLength(2));
     expect(screen.queryByTestId('skelton-loading')).toBeNull();
+    // The reload's answer lands and the list draws it again.
+    await listSettled(200);
   });
 
   test('an inactive vendor gets a toast; nothing opens and nothing reloads', async () => {
@@ -184,6 +200,7 @@ describe('promoted items', () => {
     await fireEvent.press(screen.getAllByTestId('promoted-item')[0]);
     await waitFor(() => expect(currentRoute().name).toBe('VendorsWebViewPage'));
     expect(currentRoute().params).toMatchObject({ vendorId: 'twin-id' });
+    await vendorSiteShown();
   });
 
   test.each([
@@ -268,6 +285,8 @@ describe('top vendors', () => {
     await act(() => popRoute());
     await waitFor(() => expect(vendorsAsked()).toHaveLength(3));
     expect(vendorsAsked().at(-1)).toBe(`api/vendor/alllist?categoryId=${id}`);
+    // The reload's answer lands and the list draws it again.
+    await listSettled(200);
   });
 
   test('a vendor with a disclaimer asks first; continuing opens it', async () => {
@@ -282,6 +301,7 @@ describe('top vendors', () => {
     await fireEvent.press(screen.getByTestId('disclaimer-continue'));
     await waitFor(() => expect(currentRoute().name).toBe('VendorsWebViewPage'));
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    await vendorSiteShown();
   });
 
   test('banners: only the top ones; one with an empty link does nothing and logs nothing', async () => {
@@ -303,5 +323,7 @@ describe('top vendors', () => {
     await pullToRefresh('top-vendors-list');
     await waitFor(() => expect(received(sim, 'api/advertisementbanner/list/1')).toHaveLength(3));
     expect(vendorsAsked()).toHaveLength(3);
+    // The reloads' answers land and the list draws them again.
+    await listSettled(200);
   });
 });

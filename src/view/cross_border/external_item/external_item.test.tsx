@@ -2,7 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking, Share } from 'react-native';
 
 import { resetApp } from '../../../../jest/app';
-import { currentRoute, openCrossBorderShell, received, waitMs } from '../../../../jest/shell';
+import { listSettled } from '../../../../jest/screens';
+import {
+  currentRoute,
+  openCrossBorderShell,
+  received,
+  vendorSiteShown,
+  waitMs,
+} from '../../../../jest/shell';
 import { useSimulator } from '../../../../jest/sim';
 import type { Simulator } from '../../../../simulator/server';
 import { popRoute, pushRoute } from '../../../services/logic/navigation';
@@ -155,6 +162,8 @@ describe('the request form', () => {
       'Please describe the product',
     );
     expect(sent()).toHaveLength(0);
+    // The vendor strip at the top of the form was built again with the messages.
+    await listSettled();
   });
 
   test.each(['2.5', '0', '1,000'])(
@@ -167,6 +176,7 @@ describe('the request form', () => {
         'Enter a whole number of at least 1',
       );
       expect(sent()).toHaveLength(0);
+      await listSettled();
     },
   );
 
@@ -183,6 +193,7 @@ describe('the request form', () => {
     await waitFor(() =>
       expect(screen.getAllByTestId('external-item-quantity')[0]).toHaveTextContent('Quantity: 3'),
     );
+    await listSettled();
   });
 
   test("a refused request shows the service's message as an error and keeps the input", async () => {
@@ -228,6 +239,8 @@ describe('the request form', () => {
     await act(() => popRoute());
     await waitFor(() => expect(received(sim, 'api/vendor/alllist')).toHaveLength(before + 1));
     expect(screen.queryByTestId('skelton-loading')).toBeNull();
+    // The reload's answer lands and the list draws it again.
+    await listSettled(200);
   });
 
   test('a WSM vendor with a disclaimer shows it first', async () => {
@@ -242,6 +255,7 @@ describe('the request form', () => {
     );
     await fireEvent.press(screen.getByTestId('disclaimer-continue'));
     await waitFor(() => expect(currentRoute().name).toBe('VendorsWebViewPage'));
+    await vendorSiteShown();
   });
 
   test('closing the form by its back button reloads the list too', async () => {
@@ -249,5 +263,7 @@ describe('the request form', () => {
     await fireEvent.press(screen.getByTestId('app-bar-back'));
     await screen.findByTestId('ExternalItemPage');
     await waitFor(() => expect(received(sim, 'api/ExternalItem')).toHaveLength(2));
+    // The reload's answer lands and the list draws it again.
+    await listSettled(200);
   });
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderApp, resetApp, storePreferences } from '../../../../jest/app';
+import { landingPageLoaded, renderApp, resetApp, storePreferences } from '../../../../jest/app';
+import { vendorsTabShown } from '../../../../jest/shell';
 import { tokenFor, useSimulator } from '../../../../jest/sim';
 import type { Simulator } from '../../../../simulator/server';
 import { globalBotomNavBarKey, isCartEmpty } from '../../../global';
@@ -38,12 +39,13 @@ async function signIn(userIndex = 0) {
 const countLoads = () =>
   sim.ctx.state.requests.filter((request) => request.path === 'api/user/indicators').length;
 
-/** From the landing page into the shell, with the counts of the shell's first build loaded. */
+/** From the landing page into the shell, once the shell's first tab (the vendors) has loaded. */
 async function openShell({ userIndex = 0 } = {}) {
   await signIn(userIndex);
   await renderApp();
   await fireEvent.press(await screen.findByTestId('cross-border-card'));
   await screen.findByTestId('CrossHomePage');
+  await vendorsTabShown(sim);
 }
 
 const setCounts = (counts: { notifications?: number; cartItems?: number }) =>
@@ -115,6 +117,7 @@ describe('badges', () => {
     await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent('0'));
     expect(isCartEmpty).toBe(false);
     expect(screen.queryByTestId('bell-badge')).toBeNull();
+    await vendorsTabShown(sim);
   });
 });
 
@@ -152,6 +155,7 @@ describe('app bar', () => {
     await fireEvent.press(screen.getByTestId('mode-switch'));
     expect(await screen.findByTestId('HomePage')).toBeTruthy();
     expect(routeNames()).toEqual(['HomePage']);
+    await landingPageLoaded();
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetApp } from '../../../../jest/app';
+import { listSettled } from '../../../../jest/screens';
 import { openCrossBorderShell, received, waitMs } from '../../../../jest/shell';
 import { useSimulator } from '../../../../jest/sim';
 import type { Simulator } from '../../../../simulator/server';
@@ -94,6 +95,7 @@ describe('marking all read', () => {
     expect(received(sim, 'api/notification/setallasread', 'PUT').map((r) => r.body)).toEqual([{}]);
     await waitFor(() => expect(screen.queryAllByTestId('notification-unread')).toHaveLength(0));
     expect(loads()).toBe(2);
+    await listSettled();
   });
 
   test("a refusal shows the service's message and still reloads", async () => {
@@ -108,6 +110,8 @@ describe('marking all read', () => {
     expect(await screen.findByTestId('dialog')).toHaveTextContent(/Try again later/);
     expect(screen.getByTestId('dialog')).toHaveTextContent(/NOTIFICATIONS/);
     await waitFor(() => expect(loads()).toBe(2));
+    // The reload's answer lands and the list draws it again.
+    await listSettled(200);
   });
 
   test('a server error is reported and shown, without a reload', async () => {

@@ -8,6 +8,8 @@ import {
   openCrossBorderShell,
   pullToRefresh,
   received,
+  topVendorsShown,
+  vendorSiteShown,
   waitMs,
 } from '../../../../jest/shell';
 import { useSimulator } from '../../../../jest/sim';
@@ -38,12 +40,9 @@ afterEach(() => jest.restoreAllMocks());
 const storefront = () => sim.ctx.state.storefront;
 const vendorsLoads = () => received(sim, 'api/vendor/alllist').map((request) => request.path);
 
+/** The shell opens on the vendors tab, once that tab has loaded. */
 async function openVendorsTab(options?: { userIndex?: number; languageCode?: string }) {
   await openCrossBorderShell(sim, options);
-  await screen.findByTestId('VendorsPage', {}, { timeout: 3000 });
-  // The delayed loads go out 300 ms after the start.
-  await waitFor(() => expect(screen.getAllByTestId(/^category-cell-/).length).toBeGreaterThan(0));
-  await waitFor(() => expect(screen.getAllByTestId(/^vendor-cell-/).length).toBeGreaterThan(0));
 }
 
 test.each([
@@ -61,7 +60,7 @@ test.each([
 describe('loading', () => {
   test('the skeleton stays until the featured items arrive, even when the rest came earlier', async () => {
     sim.ctx.faults.add({ path: 'api/homeitems/list', delayMs: 2500, times: 'once' });
-    await openCrossBorderShell(sim);
+    await openCrossBorderShell(sim, { vendorsTab: 'opened' });
     await waitFor(() => expect(received(sim, 'api/vendorcategory/list')).toHaveLength(1));
     await waitMs(200);
     expect(screen.getByTestId('skelton-loading')).toBeTruthy();
@@ -100,7 +99,7 @@ describe('loading', () => {
 
   test('a failed category load leaves the strip empty and shows nothing', async () => {
     sim.ctx.faults.add({ path: 'api/vendorcategory/list', status: 500, times: 'once' });
-    await openCrossBorderShell(sim);
+    await openCrossBorderShell(sim, { vendorsTab: 'opened' });
     await screen.findByTestId('VendorsPage', {}, { timeout: 3000 });
     await waitFor(() => expect(received(sim, 'api/vendorcategory/list')).toHaveLength(1));
     await waitMs(100);
@@ -193,6 +192,7 @@ describe('categories and vendors', () => {
     }
     await fireEvent.press(screen.getByTestId('top-vendors-arrow'));
     expect(currentRoute()).toEqual({ name: 'TopVendorsPage', params: { categoryId: id } });
+    await topVendorsShown();
   });
 
   test('a vendor opens its site with the events, and closing it reloads the featured items', async () => {
@@ -261,6 +261,7 @@ describe('product links', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
       timeout: 3000,
     });
+    await vendorSiteShown();
   });
 
   test.each([
@@ -294,6 +295,7 @@ describe('product links', () => {
       vendorId: row.vendor.id,
       url: row.item.url.replace('{origin}', sim.url),
     });
+    await vendorSiteShown();
   });
 });
 
@@ -328,6 +330,7 @@ describe('link finder', () => {
     expect(productSearch).toHaveBeenCalled();
     await waitFor(() => expect(currentRoute().name).toBe('VendorsWebViewPage'));
     expect(currentRoute().params).toMatchObject({ vendorId: vendor.id, url: link });
+    await vendorSiteShown();
   });
 
   test.each([

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderApp, resetApp, storePreferences } from '../../../../../jest/app';
+import { landingPageLoaded, renderApp, resetApp, storePreferences } from '../../../../../jest/app';
 import { FakeWebPage } from '../../../../../jest/fake_web_page';
+import { sheetSlidIn } from '../../../../../jest/screens';
 import { tokenFor, useSimulator } from '../../../../../jest/sim';
 import type { Simulator } from '../../../../../simulator/server';
 import { vendorByName } from '../../../../../simulator/seed/storefront';
@@ -68,6 +69,7 @@ async function startApp(languageCode: 'en' | 'ar', { cartItems }: { cartItems?: 
       ),
     { timeout: 5000 },
   );
+  await landingPageLoaded();
 }
 
 const COAT_URL = 'https://www.stylebay.example/products/premium-wool-coat';
@@ -128,11 +130,13 @@ describe('vendor browser', () => {
       times: 'once',
     });
     mockWebView.page = coatPage();
-    // Pushed outside act, so that the screen can be seen before its detail arrives.
-    pushRoute('VendorsWebViewPage', {
-      vendorId: STYLEBAY.id,
-      url: 'https://www.stylebay.example/p?x=1',
-      isFromThirdStackPage: false,
+    // act() lets the push and the first build through; the held-back detail is not waited for.
+    await act(async () => {
+      pushRoute('VendorsWebViewPage', {
+        vendorId: STYLEBAY.id,
+        url: 'https://www.stylebay.example/p?x=1',
+        isFromThirdStackPage: false,
+      });
     });
     expect(await screen.findByTestId('skelton-loading')).toBeTruthy();
     expect(mockWebView.created).toBe(0);
@@ -216,6 +220,7 @@ describe('vendor browser', () => {
     await fireEvent.press(screen.getByTestId('browser-disclaimer'));
     expect(await screen.findByText(NOVATECH.disclaimerEn)).toBeTruthy();
     expect(screen.getByText('DISCLAIMER')).toBeTruthy();
+    await sheetSlidIn();
   });
 
   test('a vendor without a disclaimer has no indicator; home closes the browser', async () => {
@@ -260,6 +265,9 @@ describe('vendor browser', () => {
     await openBrowser();
     const button = await showAddButton();
     expect(within(button).getByText('اضغط لاضافة المنتج  US$1,299.00')).toBeTruthy();
+    // The label shimmers for as long as it is shown; unmounting (inside act) stops it, so that no
+    // frame of it is left for after the test.
+    await screen.unmount();
   });
 
   test('English: add, then the sheet shows the product and its cart button opens the cart tab', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderApp, resetApp } from '../../../../../jest/app';
 import { useSimulator } from '../../../../../jest/sim';
-import { openScreen, settle } from '../../../../../jest/screens';
+import { listSettled, openScreen, settle } from '../../../../../jest/screens';
 import type { Simulator } from '../../../../../simulator/server';
 import { overlayService } from '../../../../services/widgets/dialog_store';
 
@@ -110,4 +110,5 @@ test('pulling to refresh loads again a second later and keeps the old cards unti
   await screen.findByText('Fresh arrival');
   expect(screen.getAllByTestId('guest-card')).toHaveLength(1);
   expect(screen.queryByTestId('skelton-loading')).toBeNull();
+  await listSettled();
 });

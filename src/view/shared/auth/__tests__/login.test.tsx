@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { renderApp, resetApp } from '../../../../../jest/app';
+import { landingPageLoaded, renderApp, resetApp } from '../../../../../jest/app';
 import { useSimulator } from '../../../../../jest/sim';
 import type { Simulator } from '../../../../../simulator/server';
 import { pushAndRemoveAll, routeNames } from '../../../../services/logic/navigation';
@@ -92,6 +92,7 @@ describe('the remembered login', () => {
     await typeInto('password-field', ahmed().password);
     await tap('login-button');
     await screen.findByTestId('HomePage');
+    await landingPageLoaded();
     await waitFor(async () =>
       expect(await rememberedLogin()).toEqual({
         checkBoxValue: true,
@@ -152,6 +153,7 @@ describe('the remembered login', () => {
     await typeInto('password-field', ahmed().password);
     await tap('login-button');
     await screen.findByTestId('HomePage');
+    await landingPageLoaded();
     await settle();
     expect((await rememberedLogin()).rememberPassword).toBeUndefined();
     expect((await rememberedLogin()).rememberPhoneNumber).toBeUndefined();

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderApp, resetApp } from '../../../../../jest/app';
+import { landingPageLoaded, renderApp, resetApp } from '../../../../../jest/app';
 import { useSimulator } from '../../../../../jest/sim';
 import { bodiesSentTo, openScreen, settle, tap, typeInto } from '../../../../../jest/screens';
 import type { Simulator } from '../../../../../simulator/server';
@@ -97,6 +97,7 @@ test('a complete form registers, signs the new user in and reports the sign-up',
 
   await tap('continue-button');
   await screen.findByTestId('HomePage');
+  await landingPageLoaded();
   const [body] = bodiesSentTo(sim, 'api/auth/completeregistration') as Record<string, unknown>[];
   expect(Object.entries(body)).toEqual([
     ['phoneNumber', '7812345678'],
