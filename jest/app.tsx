@@ -8,6 +8,8 @@ import { KavestaApp } from '../src/main';
 import { routeNames } from '../src/services/logic/navigation';
 import { resetPreferencesForTests } from '../src/services/logic/preferences';
 import { dialogStack, overlayService } from '../src/services/widgets/dialog_store';
+import type { Simulator } from '../simulator/server';
+import { useSimulator } from './sim';
 
 /** Starts every test from a phone that has never run the app. */
 export async function resetApp(): Promise<void> {
@@ -49,3 +51,35 @@ export async function landingPageLoaded(): Promise<void> {
 }
 
 export { screen };
+
+/**
+ * The usual frame of a screen test file: one simulator for the file, a never-run phone and a fresh
+ * simulator state before each test, spies restored after it. Call at the top of the file; the
+ * handle reaches the simulator once it has started.
+ */
+export function withAppAndSimulator(): Simulator {
+  let started: Simulator | undefined;
+  const simulator = (): Simulator => {
+    if (!started) throw new Error('The simulator starts in beforeAll; use it inside a test.');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await useSimulator();
+  });
+  afterAll(() => simulator().close());
+  beforeEach(async () => {
+    await resetApp();
+    simulator().ctx.state.reset();
+    simulator().ctx.faults.clear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return {
+    get url() {
+      return simulator().url;
+    },
+    get ctx() {
+      return simulator().ctx;
+    },
+    close: () => simulator().close(),
+  };
+}

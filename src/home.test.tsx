@@ -1,24 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderApp, resetApp, storePreferences } from '../jest/app';
+import { renderApp, storePreferences, withAppAndSimulator } from '../jest/app';
 import { vendorsTabShown } from '../jest/shell';
-import { tokenFor, useSimulator } from '../jest/sim';
-import type { Simulator } from '../simulator/server';
+import { tokenFor } from '../jest/sim';
 import { AppType, currentAppType } from './global';
 import { routeNames } from './services/logic/navigation';
 import { AppColors } from './theme/colors';
 
-let sim: Simulator;
-
-beforeAll(async () => {
-  sim = await useSimulator();
-});
-afterAll(() => sim.close());
+const sim = withAppAndSimulator();
 beforeEach(async () => {
-  await resetApp();
-  sim.ctx.state.reset();
-  sim.ctx.faults.clear();
   const user = sim.ctx.state.users[0];
   await storePreferences({
     accessToken: await tokenFor(sim),

@@ -2,9 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { landingPageLoaded, renderApp, resetApp } from '../../../jest/app';
-import { useSimulator } from '../../../jest/sim';
-import type { Simulator } from '../../../simulator/server';
+import { landingPageLoaded, renderApp, withAppAndSimulator } from '../../../jest/app';
 import { buildSettings } from '../../config/build_settings';
 import { Global } from '../../global';
 import { FirebaseAnalyticsSDK } from '../sdk/firebase_analytics';
@@ -14,21 +12,10 @@ import { setLogSink } from './debug_log';
 import { routeNames } from './navigation';
 import { openPreferences } from './preferences';
 
-let sim: Simulator;
+const sim = withAppAndSimulator();
 const ahmed = () => sim.ctx.state.users[0];
-
-beforeAll(async () => {
-  sim = await useSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await resetApp();
-  sim.ctx.state.reset();
-  sim.ctx.faults.clear();
-});
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const loginRequests = () =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { resetApp } from '../../../../jest/app';
+import { withAppAndSimulator } from '../../../../jest/app';
 import { listSettled } from '../../../../jest/screens';
 import {
   currentRoute,
@@ -10,24 +10,11 @@ import {
   vendorSiteShown,
   waitMs,
 } from '../../../../jest/shell';
-import { useSimulator } from '../../../../jest/sim';
-import type { Simulator } from '../../../../simulator/server';
 import type { Favorite } from '../../../models/data/favorite_data';
 import { pushRoute } from '../../../services/logic/navigation';
 import { favoriteLines } from './favorite';
 
-let sim: Simulator;
-
-beforeAll(async () => {
-  sim = await useSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await resetApp();
-  sim.ctx.state.reset();
-  sim.ctx.faults.clear();
-});
-afterEach(() => jest.restoreAllMocks());
+const sim = withAppAndSimulator();
 
 const userId = () => sim.ctx.state.users[0].id;
 const favourites = () => sim.ctx.state.crossBorder.favourites.get(userId()) ?? [];

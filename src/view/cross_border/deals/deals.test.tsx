@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetApp } from '../../../../jest/app';
+import { withAppAndSimulator } from '../../../../jest/app';
 import { listSettled } from '../../../../jest/screens';
 import {
   currentRoute,
@@ -13,27 +13,16 @@ import {
   vendorSiteShown,
   waitMs,
 } from '../../../../jest/shell';
-import { useSimulator } from '../../../../jest/sim';
-import type { Simulator } from '../../../../simulator/server';
 import { popRoute, pushRoute } from '../../../services/logic/navigation';
 import { AdjustSDK } from '../../../services/sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { DEAL_COLORS } from './deals_layout';
 
-let sim: Simulator;
+const sim = withAppAndSimulator();
 let customEvent: jest.SpyInstance;
-
-beforeAll(async () => {
-  sim = await useSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await resetApp();
-  sim.ctx.state.reset();
-  sim.ctx.faults.clear();
+beforeEach(() => {
   customEvent = jest.spyOn(FirebaseAnalyticsSDK, 'customEvent');
 });
-afterEach(() => jest.restoreAllMocks());
 
 const storefront = () => sim.ctx.state.storefront;
 const background = (testID: string) =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
-import { resetApp } from '../../../../jest/app';
+import { withAppAndSimulator } from '../../../../jest/app';
 import { listSettled } from '../../../../jest/screens';
 import {
   currentRoute,
@@ -10,25 +10,12 @@ import {
   vendorSiteShown,
   waitMs,
 } from '../../../../jest/shell';
-import { useSimulator } from '../../../../jest/sim';
-import type { Simulator } from '../../../../simulator/server';
 import { popRoute, pushRoute } from '../../../services/logic/navigation';
 import { AppColors } from '../../../theme/colors';
 import { parseQuantity, wsmVendorsOf } from './create_external_item';
 import { statusColor } from './external_item';
 
-let sim: Simulator;
-
-beforeAll(async () => {
-  sim = await useSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await resetApp();
-  sim.ctx.state.reset();
-  sim.ctx.faults.clear();
-});
-afterEach(() => jest.restoreAllMocks());
+const sim = withAppAndSimulator();
 
 const requests = () => sim.ctx.state.crossBorder.externalItems.get(sim.ctx.state.users[0].id) ?? [];
 const vendor = (name: string) => sim.ctx.state.storefront.vendors.find((v) => v.name === name)!;

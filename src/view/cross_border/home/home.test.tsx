@@ -1,26 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { landingPageLoaded, renderApp, resetApp, storePreferences } from '../../../../jest/app';
+import {
+  landingPageLoaded,
+  renderApp,
+  storePreferences,
+  withAppAndSimulator,
+} from '../../../../jest/app';
 import { vendorsTabShown } from '../../../../jest/shell';
-import { tokenFor, useSimulator } from '../../../../jest/sim';
-import type { Simulator } from '../../../../simulator/server';
+import { tokenFor } from '../../../../jest/sim';
 import { globalBotomNavBarKey, isCartEmpty } from '../../../global';
 import { popRoute, routeNames } from '../../../services/logic/navigation';
 import { DialogHost } from '../../../services/widgets/dialog_host';
 import { CREDIT_NAMES, revealedNamesText, useEasterEggDialog } from './credits_dialog';
 
-let sim: Simulator;
-
-beforeAll(async () => {
-  sim = await useSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await resetApp();
-  sim.ctx.state.reset();
-  sim.ctx.faults.clear();
-});
+const sim = withAppAndSimulator();
 
 async function signIn(userIndex = 0) {
   const user = sim.ctx.state.users[userIndex];

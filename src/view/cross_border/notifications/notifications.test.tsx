@@ -1,23 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetApp } from '../../../../jest/app';
+import { withAppAndSimulator } from '../../../../jest/app';
 import { listSettled } from '../../../../jest/screens';
 import { openCrossBorderShell, received, waitMs } from '../../../../jest/shell';
-import { useSimulator } from '../../../../jest/sim';
-import type { Simulator } from '../../../../simulator/server';
 import { pushRoute } from '../../../services/logic/navigation';
 
-let sim: Simulator;
-
-beforeAll(async () => {
-  sim = await useSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await resetApp();
-  sim.ctx.state.reset();
-  sim.ctx.faults.clear();
-});
+const sim = withAppAndSimulator();
 
 const userId = () => sim.ctx.state.users[0].id;
 const loads = () => received(sim, 'api/notification/getpersonalnotifications').length;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Clipboard from 'expo-clipboard';
 import { Linking, StyleSheet } from 'react-native';
 
-import { resetApp } from '../../../../jest/app';
+import { withAppAndSimulator } from '../../../../jest/app';
 import {
   currentRoute,
   openCrossBorderShell,
@@ -12,8 +12,6 @@ import {
   vendorSiteShown,
   waitMs,
 } from '../../../../jest/shell';
-import { useSimulator } from '../../../../jest/sim';
-import type { Simulator } from '../../../../simulator/server';
 import { popRoute } from '../../../services/logic/navigation';
 import { AdjustSDK } from '../../../services/sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
@@ -22,20 +20,11 @@ import { isTallFeaturedTile } from './vendors';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
 
-let sim: Simulator;
+const sim = withAppAndSimulator();
 let customEvent: jest.SpyInstance;
-
-beforeAll(async () => {
-  sim = await useSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await resetApp();
-  sim.ctx.state.reset();
-  sim.ctx.faults.clear();
+beforeEach(() => {
   customEvent = jest.spyOn(FirebaseAnalyticsSDK, 'customEvent');
 });
-afterEach(() => jest.restoreAllMocks());
 
 const storefront = () => sim.ctx.state.storefront;
 const vendorsLoads = () => received(sim, 'api/vendor/alllist').map((request) => request.path);

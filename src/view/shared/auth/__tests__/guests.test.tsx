@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderApp, resetApp } from '../../../../../jest/app';
-import { useSimulator } from '../../../../../jest/sim';
+import { renderApp, withAppAndSimulator } from '../../../../../jest/app';
 import { listSettled, openScreen, settle } from '../../../../../jest/screens';
-import type { Simulator } from '../../../../../simulator/server';
 import { overlayService } from '../../../../services/widgets/dialog_store';
 
 // The skeleton's endless shimmer keeps act() from ever settling; its look is not under test here.
@@ -12,18 +10,7 @@ jest.mock('../../../../services/widgets/skelton', () => {
   return { SkeltonLoading: () => <View testID="skelton-loading" /> };
 });
 
-let sim: Simulator;
-
-beforeAll(async () => {
-  sim = await useSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await resetApp();
-  sim.ctx.state.reset();
-  sim.ctx.faults.clear();
-});
-afterEach(() => jest.restoreAllMocks());
+const sim = withAppAndSimulator();
 
 const guestLoads = () =>
   sim.ctx.state.requests.filter((entry) => entry.path === 'api/vendor/guestitems');

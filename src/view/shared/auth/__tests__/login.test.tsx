@@ -2,9 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { landingPageLoaded, renderApp, resetApp } from '../../../../../jest/app';
-import { useSimulator } from '../../../../../jest/sim';
-import type { Simulator } from '../../../../../simulator/server';
+import { landingPageLoaded, renderApp, withAppAndSimulator } from '../../../../../jest/app';
 import { pushAndRemoveAll, routeNames } from '../../../../services/logic/navigation';
 import { openPreferences } from '../../../../services/logic/preferences';
 import { dialogStack } from '../../../../services/widgets/dialog_store';
@@ -17,19 +15,8 @@ import {
   typeInto,
 } from '../../../../../jest/screens';
 
-let sim: Simulator;
+const sim = withAppAndSimulator();
 const ahmed = () => sim.ctx.state.users[0];
-
-beforeAll(async () => {
-  sim = await useSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await resetApp();
-  sim.ctx.state.reset();
-  sim.ctx.faults.clear();
-});
-afterEach(() => jest.restoreAllMocks());
 
 async function remember(values: {
   phone: string;

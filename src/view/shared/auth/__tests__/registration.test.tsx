@@ -1,24 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderApp, resetApp } from '../../../../../jest/app';
-import { useSimulator } from '../../../../../jest/sim';
+import { renderApp, withAppAndSimulator } from '../../../../../jest/app';
 import { bodiesSentTo, openScreen, settle, tap, typeInto } from '../../../../../jest/screens';
-import type { Simulator } from '../../../../../simulator/server';
 import { phoneKey } from '../../../../../simulator/state';
 import { popRoute, routeNames } from '../../../../services/logic/navigation';
 
-let sim: Simulator;
-
-beforeAll(async () => {
-  sim = await useSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await resetApp();
-  sim.ctx.state.reset();
-  sim.ctx.faults.clear();
-});
+const sim = withAppAndSimulator();
 afterEach(() => jest.useRealTimers());
 
 const VERIFY_TITLE = 'التحقق من الرمز';

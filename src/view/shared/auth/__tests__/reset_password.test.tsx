@@ -1,26 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderApp, resetApp } from '../../../../../jest/app';
-import { useSimulator } from '../../../../../jest/sim';
+import { renderApp, withAppAndSimulator } from '../../../../../jest/app';
 import { bodiesSentTo, openScreen, settle, tap, typeInto } from '../../../../../jest/screens';
-import type { Simulator } from '../../../../../simulator/server';
 import { phoneKey } from '../../../../../simulator/state';
 import { setLogSink } from '../../../../services/logic/debug_log';
 import { routeNames } from '../../../../services/logic/navigation';
 import { openPreferences } from '../../../../services/logic/preferences';
 
-let sim: Simulator;
+const sim = withAppAndSimulator();
 const ahmed = () => sim.ctx.state.users[0];
-
-beforeAll(async () => {
-  sim = await useSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await resetApp();
-  sim.ctx.state.reset();
-  sim.ctx.faults.clear();
-});
 afterEach(() => {
   jest.useRealTimers();
   setLogSink(() => undefined);

@@ -1,25 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import { landingPageLoaded, renderApp, resetApp } from '../../../../../jest/app';
-import { useSimulator } from '../../../../../jest/sim';
+import { landingPageLoaded, renderApp, withAppAndSimulator } from '../../../../../jest/app';
 import { bodiesSentTo, openScreen, settle, tap, typeInto } from '../../../../../jest/screens';
-import type { Simulator } from '../../../../../simulator/server';
 import { phoneKey } from '../../../../../simulator/state';
 import { setLogSink } from '../../../../services/logic/debug_log';
 import { routeNames } from '../../../../services/logic/navigation';
 import { AdjustSDK } from '../../../../services/sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../../../services/sdk/firebase_analytics';
 
-let sim: Simulator;
-
-beforeAll(async () => {
-  sim = await useSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await resetApp();
-  sim.ctx.state.reset();
-  sim.ctx.faults.clear();
+const sim = withAppAndSimulator();
+beforeEach(() => {
   // The code step has confirmed this number.
   sim.ctx.state.registrations.set(phoneKey('+964', '7812345678'), {
     phoneNumber: '7812345678',
