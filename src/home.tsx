@@ -1,13 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppType, setCurrentAppType } from './global';
@@ -166,7 +159,7 @@ export function HomePage() {
   // After the effect above, so the services are started before the screen is reported.
   useScreenView(SCREEN_NAME);
 
-  const { refreshing, refresh } = usePullToRefresh(() => {
+  const { refreshControl } = usePullToRefresh(() => {
     void getBannerImages();
     void getGeneralSettings();
   });
@@ -209,14 +202,7 @@ export function HomePage() {
         <ScrollView
           testID="landing-scroll"
           contentContainerStyle={styles.body}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[AppColors.purple]}
-              tintColor={AppColors.purple}
-            />
-          }
+          refreshControl={refreshControl}
         >
           <BannerSlider banners={topBanners} testID="landing-banner" />
           <View style={{ height: 15 }} />

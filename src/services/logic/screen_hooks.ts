@@ -1,4 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
+
+import { AppColors } from '../../theme/colors';
 
 import { AdjustSDK } from '../sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../sdk/firebase_analytics';
@@ -23,6 +34,8 @@ export function useScreenView(screenName: string): void {
 export function usePullToRefresh(reload: () => void): {
   refreshing: boolean;
   refresh: () => Promise<void>;
+  /** The purple spinner wired to `refresh`, for a list's or scroll view's `refreshControl`. */
+  refreshControl: ReactElement<RefreshControlProps>;
 } {
   const mounted = useMountedRef();
   const [refreshing, setRefreshing] = useState(false);
@@ -39,7 +52,18 @@ export function usePullToRefresh(reload: () => void): {
     latestReload.current();
   }, [mounted]);
 
-  return { refreshing, refresh };
+  const refreshControl = useMemo(
+    () =>
+      createElement(RefreshControl, {
+        refreshing,
+        onRefresh: refresh,
+        colors: [AppColors.purple],
+        tintColor: AppColors.purple,
+      }),
+    [refreshing, refresh],
+  );
+
+  return { refreshing, refresh, refreshControl };
 }
 
 /**

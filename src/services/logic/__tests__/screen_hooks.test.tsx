@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { AppColors } from '../../../theme/colors';
 import { AdjustSDK } from '../../sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../sdk/firebase_analytics';
 import {
@@ -30,6 +31,11 @@ describe('usePullToRefresh', () => {
       done = result.current.refresh();
     });
     expect(result.current.refreshing).toBe(true);
+    expect(result.current.refreshControl.props).toMatchObject({
+      refreshing: true,
+      onRefresh: result.current.refresh,
+      tintColor: AppColors.purple,
+    });
     await rerender({ reload: latest });
     await act(async () => {
       jest.advanceTimersByTime(PULL_TO_REFRESH_DELAY_MS - 1);

@@ -1,13 +1,5 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  Share,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Pressable, Share, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { logLoadError } from '../../../models/core/presenter';
@@ -331,7 +323,7 @@ export function FavoritePage() {
       });
     });
 
-  const { refreshing, refresh } = usePullToRefresh(reload);
+  const { refreshControl } = usePullToRefresh(reload);
 
   return (
     <View style={styles.page} testID="FavoritePage">
@@ -360,14 +352,7 @@ export function FavoritePage() {
           renderItem={({ item }) => <FavoriteRow item={item} actions={rowActions} />}
           contentContainerStyle={styles.list}
           showsVerticalScrollIndicator
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[AppColors.purple]}
-              tintColor={AppColors.purple}
-            />
-          }
+          refreshControl={refreshControl}
         />
       )}
     </View>

@@ -1,12 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { logLoadError } from '../../../models/core/presenter';
@@ -149,7 +142,7 @@ export function DealsPage() {
 
   useEffect(() => presenter.loadDealsItems(), [presenter]);
 
-  const { refreshing, refresh } = usePullToRefresh(() => presenter.loadDealsItems());
+  const { refreshControl } = usePullToRefresh(() => presenter.loadDealsItems());
 
   if (isLoadingData) return <SkeltonLoading color={AppColors.white} />;
 
@@ -159,14 +152,7 @@ export function DealsPage() {
       testID="DealsPage"
       style={styles.page}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[AppColors.purple]}
-          tintColor={AppColors.purple}
-        />
-      }
+      refreshControl={refreshControl}
     >
       <View style={styles.boxes}>
         <PictureBox

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { logLoadError } from '../../../models/core/presenter';
@@ -148,7 +148,7 @@ export function DiscountsPage() {
 
   useEffect(() => presenter.loadPromotedItems(), [presenter]);
 
-  const { refreshing, refresh } = usePullToRefresh(() => {
+  const { refreshControl } = usePullToRefresh(() => {
     setIsLoadingData(true);
     presenter.loadPromotedItems();
   });
@@ -175,14 +175,7 @@ export function DiscountsPage() {
           keyExtractor={(item, index) => `${text(item.url)}-${index}`}
           renderItem={({ item }) => <PromotedItemCard item={item} onOpen={onOpen} />}
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[AppColors.purple]}
-              tintColor={AppColors.purple}
-            />
-          }
+          refreshControl={refreshControl}
         />
       )}
     </View>

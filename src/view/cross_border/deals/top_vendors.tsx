@@ -1,12 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { logLoadError } from '../../../models/core/presenter';
@@ -111,7 +104,7 @@ export function TopVendorsPage({ categoryId: pageCategoryId }: { categoryId?: st
     return () => clearTimeout(timer);
   }, [categoryId, getBannerImages, presenter]);
 
-  const { refreshing, refresh } = usePullToRefresh(() => {
+  const { refreshControl } = usePullToRefresh(() => {
     getBannerImages().catch((error: unknown) => debugLog('Banners failed: ', error));
     presenter.loadVendor(categoryId);
   });
@@ -160,14 +153,7 @@ export function TopVendorsPage({ categoryId: pageCategoryId }: { categoryId?: st
               onTap={onVendorTap}
             />
           )}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[AppColors.purple]}
-              tintColor={AppColors.purple}
-            />
-          }
+          refreshControl={refreshControl}
         />
       )}
     </View>

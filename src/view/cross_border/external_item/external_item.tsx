@@ -1,5 +1,5 @@
 import { memo, useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, Share, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, Share, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { logLoadError } from '../../../models/core/presenter';
@@ -154,7 +154,7 @@ export function ExternalItemPage() {
 
   useEffect(() => presenter.loadExternalItem(), [presenter]);
 
-  const { refreshing, refresh } = usePullToRefresh(() => presenter.loadExternalItem());
+  const { refreshControl } = usePullToRefresh(() => presenter.loadExternalItem());
 
   const openForm = () => {
     // The list behind the form is fetched again when the form closes, however it closed.
@@ -194,14 +194,7 @@ export function ExternalItemPage() {
           keyExtractor={(item, index) => `${index}-${text(item.createdAt)}-${text(item.url)}`}
           renderItem={({ item }) => <ExternalItemCard item={item} />}
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[AppColors.purple]}
-              tintColor={AppColors.purple}
-            />
-          }
+          refreshControl={refreshControl}
         />
       )}
     </View>

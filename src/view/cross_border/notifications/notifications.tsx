@@ -1,5 +1,5 @@
 import { memo, useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { logLoadError } from '../../../models/core/presenter';
@@ -80,7 +80,7 @@ export function NotificationPage() {
         onLoadError: logLoadError,
       }),
   );
-  const { refreshing, refresh } = usePullToRefresh(() => presenter.loadNotificationSignal());
+  const { refreshControl } = usePullToRefresh(() => presenter.loadNotificationSignal());
   useScreenView(SCREEN_NAME);
 
   useEffect(() => presenter.loadNotificationSignal(), [presenter]);
@@ -134,14 +134,7 @@ export function NotificationPage() {
           keyExtractor={(item, index) => `${index}-${String(item.createdAt ?? null)}`}
           renderItem={({ item }) => <NotificationRow item={item} />}
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[AppColors.purple]}
-              tintColor={AppColors.purple}
-            />
-          }
+          refreshControl={refreshControl}
         />
       )}
     </View>

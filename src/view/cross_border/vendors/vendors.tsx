@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -254,7 +253,7 @@ export function VendorsPage() {
     return () => timers.forEach(clearTimeout);
   }, [getBannerImages, getVendorCategoryList, getVendorListProduct, presenter]);
 
-  const { refreshing, refresh } = usePullToRefresh(() => {
+  const { refreshControl } = usePullToRefresh(() => {
     getBannerImages().catch((error: unknown) => debugLog('Banners failed: ', error));
     presenter.loadHomeItems();
   });
@@ -311,18 +310,7 @@ export function VendorsPage() {
 
   const gridWidth = width - 20;
   return (
-    <ScrollView
-      testID="VendorsPage"
-      style={styles.page}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[AppColors.purple]}
-          tintColor={AppColors.purple}
-        />
-      }
-    >
+    <ScrollView testID="VendorsPage" style={styles.page} refreshControl={refreshControl}>
       <StoreBannerSlider banners={topBanners} />
       <View style={{ height: 15 }} />
       <View style={styles.labelledRow}>

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logLoadError } from '../../../../models/core/presenter';
@@ -61,7 +61,7 @@ export function GuestsPage() {
 
   useEffect(() => presenter.loadGuest(), [presenter]);
 
-  const { refreshing, refresh } = usePullToRefresh(() => presenter.loadGuest());
+  const { refreshControl } = usePullToRefresh(() => presenter.loadGuest());
 
   const onAdd = () =>
     InstantDialog.onRequestCompleteTost(t('login_to_add'), { isError: true, timeMS: 3000 });
@@ -98,14 +98,7 @@ export function GuestsPage() {
                 <GuestCard item={item} onAdd={onAdd} />
               </View>
             )}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={refresh}
-                colors={[AppColors.purple]}
-                tintColor={AppColors.purple}
-              />
-            }
+            refreshControl={refreshControl}
             testID="guest-grid"
           />
         )}
