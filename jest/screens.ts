@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Simulator } from '../simulator/server';
-import type { RootStackParamList, RouteName } from '../src/navigation_types';
+import type { RootStackParamList, RouteName } from '../src/routes/route_params';
 import { pushRoute } from '../src/services/logic/navigation';
 import { dialogStack } from '../src/services/widgets/dialog_store';
 

@@ -2,7 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { createRef } from 'react';
 
 import { buildSettings } from './config/build_settings';
-import type { RootStackParamList } from './navigation_types';
+import type { RootStackParamList } from './routes/route_params';
 
 export enum ENV {
   PRODUCTION = 'ENV.PRODUCTION',

@@ -6,6 +6,7 @@ import {
   Localizer,
   resolveLocale,
   setCurrentLocale,
+  type TranslationKey,
 } from './app_localizations';
 
 afterEach(() => setCurrentLocale({ languageCode: 'ar' }));
@@ -23,8 +24,10 @@ test.each([
 test('translations come from the current language; a missing key reads "null"', () => {
   setCurrentLocale({ languageCode: 'en' });
   expect(Localizer.translate('logout')).toBe('Log out');
-  expect(AppLocalizations.of().translate('no_such_key')).toBeUndefined();
-  expect(Localizer.translate('no_such_key')).toBe('null');
+  // A key the tables lack can still arrive from outside the typed code (a server's method key).
+  const missing = 'no_such_key' as TranslationKey;
+  expect(AppLocalizations.of().translate(missing)).toBeUndefined();
+  expect(Localizer.translate(missing)).toBe('null');
   setCurrentLocale({ languageCode: 'ar' });
   expect(Localizer.translate('logout')).toBe('تسجيل الخروج');
 });

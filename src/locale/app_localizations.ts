@@ -57,6 +57,12 @@ export function resolveLocale(
 
 const TABLES: Record<string, Record<string, unknown>> = { ar: arTable, en: enTable };
 
+/**
+ * A key of the translation tables. Both tables must hold it, so a misspelt or one-sided key fails
+ * the typecheck instead of showing "null" on a screen.
+ */
+export type TranslationKey = keyof typeof enTable & keyof typeof arTable;
+
 /** One loaded translation table. */
 export class AppLocalizations {
   private _localizedStrings: Map<string, string> = new Map();
@@ -76,7 +82,7 @@ export class AppLocalizations {
     );
   }
 
-  translate(key: string): string | undefined {
+  translate(key: TranslationKey): string | undefined {
     return this._localizedStrings.get(key);
   }
 
@@ -126,7 +132,7 @@ export function inlineLabel(english: string, arabic: string): string {
 
 export const Localizer = {
   /** The translation of `key`; a missing key reads "null", as it always has. */
-  translate(key: string): string {
+  translate(key: TranslationKey): string {
     return String(AppLocalizations.of().translate(key) ?? null);
   },
 };
@@ -146,7 +152,7 @@ export interface LocaleTools {
   languageCode: string;
   isEnglish: boolean;
   isRTL: boolean;
-  t: (key: string) => string;
+  t: (key: TranslationKey) => string;
   /** English/Arabic inline label. */
   label: (english: string, arabic: string) => string;
 }

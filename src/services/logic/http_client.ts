@@ -14,6 +14,7 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: string | FormData;
+  signal?: AbortSignal;
 }
 
 /** The connection was lost or could not be made: nothing came back from the server. */
@@ -84,6 +85,7 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
       method: request.method,
       headers: request.headers,
       body: request.body,
+      signal: request.signal,
     });
     // A body cut off by the network is as lost as no answer at all.
     body = await response.text();

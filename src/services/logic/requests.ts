@@ -1,8 +1,8 @@
 import { Global } from '../../global';
 import { Localizer } from '../../locale/app_localizations';
-import { closeDialog, InstantDialog, PopupDialog } from '../widgets/dialogs';
 import { debugLog } from './debug_log';
 import { sendHttp, SocketException, type HttpResponse, type JsonMap } from './http_client';
+import { notify } from './user_notifier';
 
 /** The headers of every request made with the app's identity, read from the session now. */
 export function appHeaders(): Record<string, string> {
@@ -60,22 +60,21 @@ function baseUrl(isTicketEndpoint: boolean): string {
 }
 
 function showTimeoutDialog(): void {
-  PopupDialog.info(
-    Localizer.translate('request_timedout'),
-    Localizer.translate('retry'),
-    closeDialog,
-    Localizer.translate('something_wrong'),
-    { lottieAsset: 'assets/animation/timeout_animate.json' },
-  );
+  notify.infoDialog(Localizer.translate('request_timedout'), Localizer.translate('something_wrong'), {
+    buttonLabel: Localizer.translate('retry'),
+    animation: 'assets/animation/timeout_animate.json',
+  });
 }
 
-function showConnectionDialog(): void {
-  PopupDialog.info(
+/** The dialog of a request that could not reach the service. */
+export function showConnectionDialog(): void {
+  notify.infoDialog(
     Localizer.translate('check_internet_connection'),
-    Localizer.translate('retry'),
-    closeDialog,
     Localizer.translate('something_wrong'),
-    { lottieAsset: 'assets/animation/network_error_animate.json' },
+    {
+      buttonLabel: Localizer.translate('retry'),
+      animation: 'assets/animation/network_error_animate.json',
+    },
   );
 }
 
@@ -85,6 +84,7 @@ interface ChangeRequest {
   body: JsonMap;
   isTicketEndpoint: boolean;
   logLine?: string;
+  withoutOverlay?: boolean;
 }
 
 async function sendChange({
@@ -93,11 +93,18 @@ async function sendChange({
   body,
   isTicketEndpoint,
   logLine,
+  withoutOverlay = false,
 }: ChangeRequest): Promise<HttpResponse> {
-  InstantDialog.onRequestScreenLoading();
+  if (!withoutOverlay) notify.showLoading();
+  // A request past its limit is cancelled, not left running: a retry can then never reach the
+  // service while the first attempt is still on its way.
+  const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new RequestTimeoutException()), CHANGE_REQUEST_LIMIT_MS);
+    timer = setTimeout(() => {
+      reject(new RequestTimeoutException());
+      abort.abort();
+    }, CHANGE_REQUEST_LIMIT_MS);
   });
   try {
     const response = await Promise.race([
@@ -106,6 +113,7 @@ async function sendChange({
         url: baseUrl(isTicketEndpoint) + path,
         headers: appHeaders(),
         body: JSON.stringify(body),
+        signal: abort.signal,
       }),
       timeout,
     ]);
@@ -113,12 +121,12 @@ async function sendChange({
     return response;
   } catch (error) {
     if (error instanceof RequestTimeoutException) {
-      InstantDialog.dismiss();
+      if (!withoutOverlay) notify.dismissLoading();
       showTimeoutDialog();
       throw error;
     }
     if (error instanceof SocketException) {
-      InstantDialog.dismiss();
+      if (!withoutOverlay) notify.dismissLoading();
       showConnectionDialog();
       throw new RequestConnectionException();
     }
@@ -126,7 +134,7 @@ async function sendChange({
   } finally {
     clearTimeout(timer);
     // The overlay never outlives its request, whatever ended it.
-    InstantDialog.dismiss();
+    if (!withoutOverlay) notify.dismissLoading();
   }
 }
 
@@ -141,7 +149,7 @@ export class HttpWebRequest {
       isTicketEndpoint = false,
     }: { isHideInstantIndicator?: boolean; isTicketEndpoint?: boolean } = {},
   ): Promise<HttpResponse> {
-    if (!isHideInstantIndicator) InstantDialog.onRequestScreenLoading();
+    if (!isHideInstantIndicator) notify.showLoading();
     try {
       return await sendHttp({
         method: 'GET',
@@ -149,7 +157,7 @@ export class HttpWebRequest {
         headers: appHeaders(),
       });
     } finally {
-      if (!isHideInstantIndicator) InstantDialog.dismiss();
+      if (!isHideInstantIndicator) notify.dismissLoading();
     }
   }
 
@@ -159,31 +167,42 @@ export class HttpWebRequest {
     {
       isHidePostBody = false,
       isTicketEndpoint = false,
-    }: { isHidePostBody?: boolean; isTicketEndpoint?: boolean } = {},
+      withoutOverlay = false,
+    }: { isHidePostBody?: boolean; isTicketEndpoint?: boolean; withoutOverlay?: boolean } = {},
   ): Promise<HttpResponse> {
     return sendChange({
       method: 'POST',
       path,
       body,
       isTicketEndpoint,
+      withoutOverlay,
       logLine: 'POST BODY: ' + (isHidePostBody ? 'INFO IS HIDDEN' : JSON.stringify(body)),
     });
   }
 
-  static put(body: JsonMap, path: string): Promise<HttpResponse> {
+  static put(
+    body: JsonMap,
+    path: string,
+    { withoutOverlay = false }: { withoutOverlay?: boolean } = {},
+  ): Promise<HttpResponse> {
     return sendChange({
       method: 'PUT',
       path,
       body,
       isTicketEndpoint: false,
+      withoutOverlay,
       logLine: 'PUT BODY: ' + JSON.stringify(body),
     });
   }
 
   static delete(
     path: string,
-    { body = {}, isTicketEndpoint = false }: { body?: JsonMap; isTicketEndpoint?: boolean } = {},
+    {
+      body = {},
+      isTicketEndpoint = false,
+      withoutOverlay = false,
+    }: { body?: JsonMap; isTicketEndpoint?: boolean; withoutOverlay?: boolean } = {},
   ): Promise<HttpResponse> {
-    return sendChange({ method: 'DELETE', path, body, isTicketEndpoint });
+    return sendChange({ method: 'DELETE', path, body, isTicketEndpoint, withoutOverlay });
   }
 }

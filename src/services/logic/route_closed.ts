@@ -1,5 +1,5 @@
 import { navigatorKey } from '../../global';
-import type { RootStackParamList, RouteName } from '../../navigation_types';
+import type { RootStackParamList, RouteName } from '../../routes/route_params';
 import { pushRoute } from './navigation';
 
 type RouteArgs<T extends RouteName> = RootStackParamList[T] extends undefined

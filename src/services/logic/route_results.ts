@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import type { RootStackParamList, RouteName } from '../../navigation_types';
+import type { RootStackParamList, RouteName } from '../../routes/route_params';
 import { pushRoute } from './navigation';
 
 /**

@@ -12,10 +12,38 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Localizer } from '../../locale/app_localizations';
+import { registerUserNotifier, type UserNotifier } from '../logic/user_notifier';
 import { AppColors } from '../../theme/colors';
 import { AppText } from './app_text';
 import { dialogStack, overlayService, type DialogEntry } from './dialog_store';
+import { closeDialog, InstantDialog, PopupDialog } from './dialogs';
 import { Glyphs, Icon } from './icon';
+
+/** What code without a screen shows, drawn by this host's dialogs and overlay. */
+const hostNotifier: UserNotifier = {
+  showLoading: () => InstantDialog.onRequestScreenLoading(),
+  dismissLoading: () => InstantDialog.dismiss(),
+  toast: (text, options) => InstantDialog.onRequestCompleteTost(text, options),
+  errorDialog: (message, title, { buttonLabel, isServerError } = {}) => {
+    PopupDialog.error(message, buttonLabel ?? Localizer.translate('retry'), closeDialog, title, {
+      isServerError,
+    });
+  },
+  infoDialog: (message, title, { buttonLabel, animation } = {}) => {
+    PopupDialog.info(
+      message,
+      buttonLabel ?? Localizer.translate('continue'),
+      closeDialog,
+      title,
+      animation === undefined ? {} : { lottieAsset: animation },
+    );
+  },
+};
+
+// Registered as soon as the host is part of the app, so requests sent before its first render
+// (start-up loads) are shown too.
+registerUserNotifier(hostNotifier);
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 

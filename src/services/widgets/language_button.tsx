@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { KavestaApp } from '../../main';
 import { currentLanguageCode, useLocalizer } from '../../locale/app_localizations';
+import { switchAppLocale } from '../../locale/locale_switch';
 import { AppColors } from '../../theme/colors';
 import { AppCache } from '../logic/cache_data';
 import { openPreferences } from '../logic/preferences';
@@ -12,8 +12,8 @@ import { Glyphs, Icon } from './icon';
 export async function toggleAppLanguage(): Promise<void> {
   await openPreferences();
   const language = currentLanguageCode();
-  if (language === 'ar') await KavestaApp.setLocale({ languageCode: 'en' });
-  else if (language === 'en') await KavestaApp.setLocale({ languageCode: 'ar' });
+  if (language === 'ar') await switchAppLocale({ languageCode: 'en' });
+  else if (language === 'en') await switchAppLocale({ languageCode: 'ar' });
   await AppCache.setCacheVersion();
 }
 

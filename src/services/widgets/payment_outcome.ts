@@ -2,21 +2,10 @@ import { Global } from '../../global';
 import { Localizer } from '../../locale/app_localizations';
 import { debugLog } from '../logic/debug_log';
 import { isJsonMap } from '../logic/http_client';
+import { PaymentMethod } from '../logic/payment_method';
 import type { EmbeddedWebViewController } from './embedded_webview_types';
 
-/** The wallet top-up methods of both checkouts, in this order. */
-export enum PaymentMethod {
-  ZAINCASH = 'PaymentMethod.ZAINCASH',
-  TASDID = 'PaymentMethod.TASDID',
-  SWITCH = 'PaymentMethod.SWITCH',
-  FASTPAY = 'PaymentMethod.FASTPAY',
-  AGENTREQUEST = 'PaymentMethod.AGENTREQUEST',
-}
-
-/** The member's name, which is also the page's analytics screen name ("ZAINCASH"). */
-export function paymentMethodName(method: PaymentMethod): string {
-  return method.split('.')[1] ?? '';
-}
+export { PaymentMethod, paymentMethodName } from '../logic/payment_method';
 
 export const PAGE_TEXT = 'document.querySelector("html").innerText';
 export const PAGE_ADDRESS = 'window.location.href';

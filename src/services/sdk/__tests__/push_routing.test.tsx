@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { OneSignal } from 'react-native-onesignal';
 
 import { globalBotomNavBarKey, navigatorKey } from '../../../global';
-import type { RootStackParamList } from '../../../navigation_types';
+import type { RootStackParamList } from '../../../routes/route_params';
 import { OrderDetailsPage } from '../../../view/cross_border/orders/order_details';
 import { VerticalHomePage } from '../../../view/vertical/home/home';
 import { OneSignalSDK } from '../onesignal';

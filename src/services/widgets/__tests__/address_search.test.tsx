@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { navigatorKey } from '../../../global';
-import type { RootStackParamList } from '../../../navigation_types';
+import type { RootStackParamList } from '../../../routes/route_params';
 import {
   CityFinderPage,
   filterSearchResults,

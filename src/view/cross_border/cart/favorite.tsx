@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, Share, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useLocalizer } from '../../../locale/app_localizations';
+import { useLocalizer, type TranslationKey } from '../../../locale/app_localizations';
 import { logLoadError } from '../../../models/core/presenter';
 import type { Favorite } from '../../../models/data/favorite_data';
 import { FavoritePresenter } from '../../../models/presenter/favorite_presenter';
@@ -58,7 +58,7 @@ export interface FavoriteLine {
  */
 export function favoriteLines(
   item: Favorite,
-  t: (key: string) => string,
+  t: (key: TranslationKey) => string,
   isEnglish: boolean,
 ): FavoriteLine[] {
   const noBlanks = (value: string) => value.replace(/\s+/g, '');
@@ -258,7 +258,7 @@ export function FavoritePage() {
       }: {
         path: string;
         payload: (answer: JsonMap) => JsonMap;
-        button: string;
+        button: TranslationKey;
         onSuccess: () => void;
       },
     ) => {

@@ -10,7 +10,7 @@ import {
   type BottomNavBarHandle,
 } from '../../../global';
 import { initSDKs } from '../../../home';
-import { useLocalizer } from '../../../locale/app_localizations';
+import { useLocalizer, type TranslationKey } from '../../../locale/app_localizations';
 import { useIndicatorProvider } from '../../../provider/indicator_provider';
 import { debugLog } from '../../../services/logic/debug_log';
 import { pushRoute, replaceRoute } from '../../../services/logic/navigation';
@@ -34,7 +34,7 @@ export interface CrossHomePageProps {
 
 interface TabItem {
   page: ComponentType;
-  label: string;
+  label: TranslationKey;
   /** Selected and unselected glyphs; the home tab shows the brand mark instead. */
   glyphs?: [selected: number, unselected: number];
 }

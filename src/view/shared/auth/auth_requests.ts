@@ -1,4 +1,4 @@
-import { Localizer } from '../../../locale/app_localizations';
+import { Localizer, type TranslationKey } from '../../../locale/app_localizations';
 import { debugLog } from '../../../services/logic/debug_log';
 import { handleActionFailure } from '../../../services/logic/email_reporter';
 import { isJsonMap, tryDecodeJson, type JsonMap } from '../../../services/logic/http_client';
@@ -13,7 +13,7 @@ import { HttpWebRequest } from '../../../services/logic/requests';
 export async function postAuthAction(
   path: string,
   body: JsonMap,
-  errorTitleKey: string,
+  errorTitleKey: TranslationKey,
   { isHidePostBody = false }: { isHidePostBody?: boolean } = {},
 ): Promise<JsonMap | undefined> {
   const response = await HttpWebRequest.post(body, path, { isHidePostBody });

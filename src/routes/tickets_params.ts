@@ -1,0 +1,4 @@
+/** The support tickets. */
+export type TicketsRouteParams = {
+  TicketsPage: undefined;
+};
