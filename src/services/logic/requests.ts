@@ -60,10 +60,14 @@ function baseUrl(isTicketEndpoint: boolean): string {
 }
 
 function showTimeoutDialog(): void {
-  notify.infoDialog(Localizer.translate('request_timedout'), Localizer.translate('something_wrong'), {
-    buttonLabel: Localizer.translate('retry'),
-    animation: 'assets/animation/timeout_animate.json',
-  });
+  notify.infoDialog(
+    Localizer.translate('request_timedout'),
+    Localizer.translate('something_wrong'),
+    {
+      buttonLabel: Localizer.translate('retry'),
+      animation: 'assets/animation/timeout_animate.json',
+    },
+  );
 }
 
 /** The dialog of a request that could not reach the service. */
