@@ -5,4 +5,7 @@ export const giftRoutes: RouteEntry[] = [
   lazyRoute('VerticalHomePage', () =>
     import('../view/vertical/home/home').then((m) => m.VerticalHomePage),
   ),
+  lazyRoute('GiftsOrderDetailsPage', () =>
+    import('../view/vertical/orders/order_details').then((m) => m.GiftsOrderDetailsPage),
+  ),
 ];
