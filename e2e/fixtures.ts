@@ -82,6 +82,13 @@ export class AppDriver {
       },
       [name, params] as const,
     );
+    // Screens behind the first one load their code on first use: wait until it is drawn.
+    await this.page.waitForFunction((route) => {
+      const hook = (globalThis as unknown as { __kavesta: { routes(): string[] } }).__kavesta;
+      return (
+        hook.routes().at(-1) === route && !document.querySelector('[data-testid="route-loading"]')
+      );
+    }, name);
   }
 
   async storedPreferences(): Promise<Record<string, string>> {

@@ -14,7 +14,7 @@ type ScreenProps<N extends RouteName> =
   ParamsOf<N> extends undefined ? object : ParamsOf<N> & object;
 
 function RouteFallback() {
-  return <View style={styles.page} />;
+  return <View style={styles.page} testID="route-loading" />;
 }
 
 /**
