@@ -1,5 +1,4 @@
-/** The gift shell and the screens it opens. */
+/** The gift shell and the storefront screens it opens. */
 export type GiftRouteParams = {
   VerticalHomePage: { startIndex: number; getProvider: boolean };
-  GiftsOrderDetailsPage: { orderId: string };
 };

@@ -1,11 +1,8 @@
 import { lazyRoute, type RouteEntry } from './route_screen';
 
-/** The gift shell and the screens it opens. */
+/** The gift shell and the storefront screens it opens. */
 export const giftRoutes: RouteEntry[] = [
   lazyRoute('VerticalHomePage', () =>
     import('../view/vertical/home/home').then((m) => m.VerticalHomePage),
-  ),
-  lazyRoute('GiftsOrderDetailsPage', () =>
-    import('../view/vertical/orders/order_details').then((m) => m.GiftsOrderDetailsPage),
   ),
 ];

@@ -1,6 +1,10 @@
+import type { AgentRouteParams } from './agent_params';
 import type { CrossBorderRouteParams } from './cross_border_params';
+import type { GiftCheckoutRouteParams } from './gift_checkout_params';
+import type { GiftOrdersRouteParams } from './gift_orders_params';
 import type { GiftRouteParams } from './gift_params';
 import type { OrdersRouteParams } from './orders_params';
+import type { ProfileRouteParams } from './profile_params';
 import type { SharedRouteParams } from './shared_params';
 import type { StartRouteParams } from './start_params';
 import type { TicketsRouteParams } from './tickets_params';
@@ -16,6 +20,10 @@ export type RootStackParamList = StartRouteParams &
   OrdersRouteParams &
   TicketsRouteParams &
   WalletRouteParams &
-  GiftRouteParams;
+  AgentRouteParams &
+  GiftRouteParams &
+  GiftCheckoutRouteParams &
+  GiftOrdersRouteParams &
+  ProfileRouteParams;
 
 export type RouteName = keyof RootStackParamList;

@@ -1,6 +1,10 @@
+import { agentRoutes } from './agent_routes';
 import { crossBorderRoutes } from './cross_border_routes';
+import { giftCheckoutRoutes } from './gift_checkout_routes';
+import { giftOrdersRoutes } from './gift_orders_routes';
 import { giftRoutes } from './gift_routes';
 import { ordersRoutes } from './orders_routes';
+import { profileRoutes } from './profile_routes';
 import type { RouteEntry } from './route_screen';
 import { sharedRoutes } from './shared_routes';
 import { startRoutes } from './start_routes';
@@ -15,5 +19,9 @@ export const routeTable: readonly RouteEntry[] = [
   ...ordersRoutes,
   ...ticketsRoutes,
   ...walletRoutes,
+  ...agentRoutes,
   ...giftRoutes,
+  ...giftCheckoutRoutes,
+  ...giftOrdersRoutes,
+  ...profileRoutes,
 ];

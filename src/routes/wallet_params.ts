@@ -1,7 +1,5 @@
-/** The wallet, its transactions and the cash-collection agent's tools. */
+/** The wallet and the card top-up. */
 export type WalletRouteParams = {
   WalletPage: { amount: number };
   StripeTopupPage: { amount: string; fee: string };
-  TransactionsPage: undefined;
-  AssignedAgentPage: undefined;
 };

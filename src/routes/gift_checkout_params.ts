@@ -1,0 +1,2 @@
+/** The gift checkout: packaging, receiver, addresses and payment. */
+export type GiftCheckoutRouteParams = Record<never, never>;

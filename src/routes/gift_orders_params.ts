@@ -1,0 +1,4 @@
+/** The gift orders and what they open. */
+export type GiftOrdersRouteParams = {
+  GiftsOrderDetailsPage: { orderId: string };
+};

@@ -1,0 +1,2 @@
+/** The profile, settings and help. */
+export type ProfileRouteParams = Record<never, never>;
