@@ -62,7 +62,8 @@ test('a good login stores the session, hides the body from the log and opens the
     countryCode: '+964',
   });
   expect(request.headers).not.toHaveProperty('authorization');
-  expect(loginEvent).toHaveBeenCalledWith('٠٧٧٠١٢٣٤٥٦٧');
+  // Analytics learn how the user signed in, never the number.
+  expect(loginEvent).toHaveBeenCalledWith('phone');
 
   await screen.findByTestId('HomePage');
   expect(routeNames()).toEqual(['/', 'HomePage']);

@@ -126,7 +126,7 @@ export async function userLogin(
   if (response.status === 200) {
     const token = typeof answer.data === 'string' ? answer.data : '';
     const stored = jwtDecoder({ currentCountry: 'Iraq' }, token);
-    FirebaseAnalyticsSDK.login(phoneNumber);
+    FirebaseAnalyticsSDK.login('phone');
     if (!(await stored)) return false;
     if (isGiftOnlyAccount(Global.instance.data.userId)) {
       pushAndRemoveUntilStart('VerticalHomePage', { startIndex: 2, getProvider: false });

@@ -107,7 +107,7 @@ test('a complete form registers, signs the new user in and reports the sign-up',
   ]);
   expect(routeNames()).toEqual(['/', 'HomePage']);
   expect(adjust).toHaveBeenCalledTimes(1);
-  expect(analytics).toHaveBeenCalledWith('7812345678');
+  expect(analytics).toHaveBeenCalledWith('phone');
   expect(lines.filter((line) => line.startsWith('POST BODY'))).toEqual([
     'POST BODY: INFO IS HIDDEN',
     'POST BODY: INFO IS HIDDEN',

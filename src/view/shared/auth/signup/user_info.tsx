@@ -179,7 +179,7 @@ export function UserInfo({
       if (!answer) return;
       const login = userLogin(countryCode, ipAddress.current, typedPassword, phoneNumber);
       AdjustSDK.signup();
-      FirebaseAnalyticsSDK.signUp(normalized);
+      FirebaseAnalyticsSDK.signUp('phone');
       await login;
     });
   };
