@@ -99,13 +99,14 @@ describe('the wish list', () => {
     expect(screen.getByTestId('empty-data')).toHaveTextContent('Your wish list is empty');
   });
 
-  test('a failed load keeps the skeleton', async () => {
+  test('a failed load ends the skeleton and offers to load again', async () => {
     await openCrossBorderShell(sim);
     sim.ctx.faults.add({ path: 'api/favourite', status: 500, times: 'once' });
     await act(() => pushRoute('FavoritePage'));
     await waitFor(() => expect(loads()).toBe(1));
-    await waitMs(200);
-    expect(screen.getByTestId('skelton-loading')).toBeTruthy();
+    expect(await screen.findByTestId('load-failed')).toBeTruthy();
+    expect(screen.getByTestId('empty-data-retry')).toBeTruthy();
+    expect(screen.queryByTestId('skelton-loading')).toBeNull();
   });
 
   test('moving to the cart shows the answer, keeps the list and refreshes the badges', async () => {

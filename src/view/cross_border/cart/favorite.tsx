@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, Share, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer, type TranslationKey } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { Favorite } from '../../../models/data/favorite_data';
 import { FavoritePresenter } from '../../../models/presenter/favorite_presenter';
 import { useIndicatorProvider } from '../../../provider/indicator_provider';
@@ -26,7 +25,7 @@ import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { closeDialog, InstantDialog, PopupDialog } from '../../../services/widgets/dialogs';
-import { EmptyDataWidget } from '../../../services/widgets/empty_page';
+import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { Icon } from '../../../services/widgets/icon';
 import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
 import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
@@ -230,13 +229,16 @@ export function FavoritePage() {
   const {
     rows: favoriteData,
     isLoadingData,
+    loadFailure,
+    retry,
     presenter,
   } = usePresenterList<Favorite, FavoritePresenter>(
-    (show) =>
+    (show, failed) =>
       new FavoritePresenter({
         onLoadFavoriteComplete: show,
-        onLoadError: logLoadError,
+        onLoadError: failed,
       }),
+    (loader) => loader.loadFavorite(),
   );
 
   useScreenView(SCREEN_NAME);
@@ -342,6 +344,8 @@ export function FavoritePage() {
       />
       {isLoadingData ? (
         <SkeltonLoading color={AppColors.white} />
+      ) : loadFailure ? (
+        <LoadFailedWidget failure={loadFailure} onRetry={retry} />
       ) : favoriteData.length === 0 ? (
         <EmptyDataWidget imagePath="assets/images/no_data.png" text={t('empty_favorite')} />
       ) : (

@@ -11,7 +11,6 @@ import {
   received,
   topVendorsShown,
   vendorSiteShown,
-  waitMs,
 } from '../../../../jest/shell';
 import { popRoute, pushRoute } from '../../../services/logic/navigation';
 import { AdjustSDK } from '../../../services/sdk/adjust';
@@ -68,13 +67,14 @@ describe('deals tab', () => {
     expect(screen.queryByTestId('promoted-box-more')).toBeNull();
   });
 
-  test('a failed load keeps the skeleton', async () => {
+  test('a failed load ends the skeleton and offers to load again', async () => {
     sim.ctx.faults.add({ path: 'api/deals/list', status: 500, times: 'once' });
     await openCrossBorderShell(sim);
     await fireEvent.press(screen.getByTestId('tab-1'));
     await waitFor(() => expect(received(sim, 'api/deals/list')).toHaveLength(1));
-    await waitMs(200);
-    expect(screen.getByTestId('skelton-loading')).toBeTruthy();
+    expect(await screen.findByTestId('load-failed')).toBeTruthy();
+    expect(screen.getByTestId('empty-data-retry')).toBeTruthy();
+    expect(screen.queryByTestId('skelton-loading')).toBeNull();
   });
 
   test('no deals leave the card empty', async () => {

@@ -1,8 +1,7 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type {
   DealsItems,
   PromotedItemsImages,
@@ -10,10 +9,14 @@ import type {
 } from '../../../models/data/deals_data';
 import { DealsItemsPresenter } from '../../../models/presenter/deals_presenter';
 import { pushRoute } from '../../../services/logic/navigation';
-import { usePullToRefresh, useScreenView } from '../../../services/logic/screen_hooks';
-import { useMountedRef } from '../../../services/logic/use_mounted';
+import {
+  usePresenterLoad,
+  usePullToRefresh,
+  useScreenView,
+} from '../../../services/logic/screen_hooks';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
+import { LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { StaggeredGrid } from '../../../services/widgets/staggered_grid';
 import { AppColors } from '../../../theme/colors';
@@ -108,34 +111,42 @@ const DealTile = memo(function DealTile({
   );
 });
 
+/** What one deals load brings: the deals and the two picture boxes' records. */
+interface DealsContent {
+  dealsItemsData: DealsItems[];
+  vendorsImagesData: VendorsImages;
+  promotedItemsImagesData: PromotedItemsImages;
+}
+
+const NO_DEALS: DealsContent = {
+  dealsItemsData: [],
+  vendorsImagesData: { count: undefined, images: undefined },
+  promotedItemsImagesData: { count: undefined, images: undefined },
+};
+
 /** Tab 1 of the cross-border shell: promoted items and top vendors, then the deals. */
 export function DealsPage() {
   const { label } = useLocalizer();
   const { width } = useWindowDimensions();
-  const mounted = useMountedRef();
-  const [dealsItemsData, setDealsItemsData] = useState<DealsItems[]>([]);
-  const [vendorsImagesData, setVendorsImagesData] = useState<VendorsImages>({
-    count: undefined,
-    images: undefined,
-  });
-  const [promotedItemsImagesData, setPromotedItemsImagesData] = useState<PromotedItemsImages>({
-    count: undefined,
-    images: undefined,
-  });
-  const [isLoadingData, setIsLoadingData] = useState(true);
-
-  const [presenter] = useState(
-    () =>
+  const {
+    value: { dealsItemsData, vendorsImagesData, promotedItemsImagesData },
+    isLoadingData,
+    loadFailure,
+    retry,
+    presenter,
+  } = usePresenterLoad<DealsContent, DealsItemsPresenter>(
+    NO_DEALS,
+    (show, failed) =>
       new DealsItemsPresenter({
-        onLoadDealsItemsComplete: (deals, vendorInfo, promotedItemInfo) => {
-          if (!mounted.current) return;
-          setDealsItemsData(deals);
-          setVendorsImagesData(vendorInfo);
-          setPromotedItemsImagesData(promotedItemInfo);
-          setIsLoadingData(false);
-        },
-        onLoadError: logLoadError,
+        onLoadDealsItemsComplete: (deals, vendorInfo, promotedItemInfo) =>
+          show({
+            dealsItemsData: deals,
+            vendorsImagesData: vendorInfo,
+            promotedItemsImagesData: promotedItemInfo,
+          }),
+        onLoadError: failed,
       }),
+    (loader) => loader.loadDealsItems(),
   );
 
   useScreenView(SCREEN_NAME);
@@ -145,6 +156,7 @@ export function DealsPage() {
   const { refreshControl } = usePullToRefresh(() => presenter.loadDealsItems());
 
   if (isLoadingData) return <SkeltonLoading color={AppColors.white} />;
+  if (loadFailure) return <LoadFailedWidget failure={loadFailure} onRetry={retry} />;
 
   const sequence = dealsSequence(dealsItemsData);
   return (

@@ -8,7 +8,6 @@ import {
   openCrossBorderShell,
   received,
   vendorSiteShown,
-  waitMs,
 } from '../../../../jest/shell';
 import { popRoute, pushRoute } from '../../../services/logic/navigation';
 import { AppColors } from '../../../theme/colors';
@@ -86,13 +85,14 @@ describe('the list', () => {
     );
   });
 
-  test('a failed load keeps the skeleton', async () => {
+  test('a failed load ends the skeleton and offers to load again', async () => {
     await openCrossBorderShell(sim);
     sim.ctx.faults.add({ path: 'api/ExternalItem', status: 500, times: 'once' });
     await act(() => pushRoute('ExternalItemPage'));
     await waitFor(() => expect(received(sim, 'api/ExternalItem')).toHaveLength(1));
-    await waitMs(200);
-    expect(screen.getByTestId('skelton-loading')).toBeTruthy();
+    expect(await screen.findByTestId('load-failed')).toBeTruthy();
+    expect(screen.getByTestId('empty-data-retry')).toBeTruthy();
+    expect(screen.queryByTestId('skelton-loading')).toBeNull();
   });
 
   test('the swipe actions share the link and open it outside the app', async () => {

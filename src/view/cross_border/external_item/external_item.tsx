@@ -2,7 +2,6 @@ import { memo, useEffect } from 'react';
 import { FlatList, Pressable, Share, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { ExternalItem } from '../../../models/data/external_item_data';
 import { ExternalItemPresenter } from '../../../models/presenter/external_item_presenter';
 import { DataConverter } from '../../../services/logic/data_converter';
@@ -13,7 +12,7 @@ import { usePresenterList, usePullToRefresh } from '../../../services/logic/scre
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
-import { EmptyDataWidget } from '../../../services/widgets/empty_page';
+import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { Icon } from '../../../services/widgets/icon';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { StatusCardWidget } from '../../../services/widgets/status_card';
@@ -143,13 +142,16 @@ export function ExternalItemPage() {
   const {
     rows: externalItemData,
     isLoadingData,
+    loadFailure,
+    retry,
     presenter,
   } = usePresenterList<ExternalItem, ExternalItemPresenter>(
-    (show) =>
+    (show, failed) =>
       new ExternalItemPresenter({
         onLoadExternalItemComplete: show,
-        onLoadError: logLoadError,
+        onLoadError: failed,
       }),
+    (loader) => loader.loadExternalItem(),
   );
 
   useEffect(() => presenter.loadExternalItem(), [presenter]);
@@ -185,6 +187,8 @@ export function ExternalItemPage() {
       />
       {isLoadingData ? (
         <SkeltonLoading color={AppColors.white} />
+      ) : loadFailure ? (
+        <LoadFailedWidget failure={loadFailure} onRetry={retry} />
       ) : externalItemData.length === 0 ? (
         <EmptyDataWidget imagePath="assets/images/no_data.png" text={t('empty_items')} />
       ) : (

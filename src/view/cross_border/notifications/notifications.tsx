@@ -2,7 +2,6 @@ import { memo, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { NotificationSignal } from '../../../models/data/notification_data';
 import { NotificationSignalPresenter } from '../../../models/presenter/notification_presenter';
 import { DataConverter } from '../../../services/logic/data_converter';
@@ -18,7 +17,7 @@ import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { closeDialog, InstantDialog, PopupDialog } from '../../../services/widgets/dialogs';
-import { EmptyDataWidget } from '../../../services/widgets/empty_page';
+import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
 import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
@@ -72,13 +71,16 @@ export function NotificationPage() {
   const {
     rows: notificationSignalData,
     isLoadingData,
+    loadFailure,
+    retry,
     presenter,
   } = usePresenterList<NotificationSignal, NotificationSignalPresenter>(
-    (show) =>
+    (show, failed) =>
       new NotificationSignalPresenter({
         onLoadNotificationSignalComplete: show,
-        onLoadError: logLoadError,
+        onLoadError: failed,
       }),
+    (loader) => loader.loadNotificationSignal(),
   );
   const { refreshControl } = usePullToRefresh(() => presenter.loadNotificationSignal());
   useScreenView(SCREEN_NAME);
@@ -125,6 +127,8 @@ export function NotificationPage() {
       />
       {isLoadingData ? (
         <SkeltonLoading color={AppColors.white} />
+      ) : loadFailure ? (
+        <LoadFailedWidget failure={loadFailure} onRetry={retry} />
       ) : notificationSignalData.length === 0 ? (
         <EmptyDataWidget imagePath="assets/images/no_data.png" text={t('no_notifications')} />
       ) : (

@@ -11,7 +11,6 @@ import {
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { FetchDataException, type HomeItems } from '../../../models/data/home_cross_data';
-import { logLoadError } from '../../../models/core/presenter';
 import { HomeItemsPresenter } from '../../../models/presenter/home_cross_presenter';
 import { contactUs } from '../../../services/logic/app_globle_strings';
 import { debugLog } from '../../../services/logic/debug_log';
@@ -31,6 +30,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { Icon } from '../../../services/widgets/icon';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
+import { LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { StaggeredGrid } from '../../../services/widgets/staggered_grid';
 import { AppColors } from '../../../theme/colors';
 import { openLinkFinder } from './link_finder';
@@ -200,9 +200,13 @@ export function VendorsPage() {
   const {
     rows: homeItemsData,
     isLoadingData,
+    loadFailure,
+    retry,
     presenter,
   } = usePresenterList<HomeItems, HomeItemsPresenter>(
-    (show) => new HomeItemsPresenter({ onLoadHomeItemsComplete: show, onLoadError: logLoadError }),
+    (show, failed) =>
+      new HomeItemsPresenter({ onLoadHomeItemsComplete: show, onLoadError: failed }),
+    (loader) => loader.loadHomeItems(),
   );
   useScreenView(SCREEN_NAME);
 
@@ -307,6 +311,7 @@ export function VendorsPage() {
   };
 
   if (isLoadingData) return <SkeltonLoading color={AppColors.white} />;
+  if (loadFailure) return <LoadFailedWidget failure={loadFailure} onRetry={retry} />;
 
   const gridWidth = width - 20;
   return (

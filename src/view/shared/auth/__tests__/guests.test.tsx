@@ -72,12 +72,14 @@ test('an empty list shows an empty grid, no empty-page picture', async () => {
   expect(screen.queryByTestId('empty-data')).toBeNull();
 });
 
-test('a failed load leaves the skeleton in place', async () => {
+test('a failed load ends the skeleton and offers to load again', async () => {
   sim.ctx.faults.add({ path: 'api/vendor/guestitems', status: 500, times: 'once' });
   await openShowcase();
-  await settle(200);
-  expect(screen.getByTestId('skelton-loading')).toBeTruthy();
+  expect(await screen.findByTestId('load-failed')).toBeTruthy();
+  expect(screen.queryByTestId('skelton-loading')).toBeNull();
   expect(screen.queryByTestId('guest-grid')).toBeNull();
+  await fireEvent.press(screen.getByTestId('empty-data-retry'));
+  expect(await screen.findByTestId('guest-grid')).toBeTruthy();
 });
 
 test('pulling to refresh loads again a second later and keeps the old cards until then', async () => {
