@@ -8,10 +8,16 @@ import { useLocalizer } from './locale/app_localizations';
 import { useIndicatorProvider } from './provider/indicator_provider';
 import { AppCache } from './services/logic/cache_data';
 import { debugLog } from './services/logic/debug_log';
-import { isJsonMap, tryDecodeJson, type JsonMap } from './services/logic/http_client';
+import { SESSION_ENDING_STATUSES } from './models/core/remote_load';
+import {
+  isJsonMap,
+  SocketException,
+  tryDecodeJson,
+  type JsonMap,
+} from './services/logic/http_client';
 import { pushAndRemoveAll, replaceRoute } from './services/logic/navigation';
 import { HttpWebRequest } from './services/logic/requests';
-import { usePullToRefresh, useScreenView } from './services/logic/screen_hooks';
+import { usePullToRefresh, useScreenView, type LoadFailure } from './services/logic/screen_hooks';
 import { useMountedRef } from './services/logic/use_mounted';
 import { AdjustSDK } from './services/sdk/adjust';
 import { FacebookSDK } from './services/sdk/facebook';
@@ -100,13 +106,18 @@ export function HomePage() {
   const [topBanners, setTopBanners] = useState<JsonMap[]>([]);
   const [generalSettings, setGeneralSettings] = useState<JsonMap>({});
 
+  const [settingsFailure, setSettingsFailure] = useState<LoadFailure | undefined>(undefined);
+
   const getBannerImages = useCallback(async () => {
     try {
       const response = await HttpWebRequest.get('api/advertisementbanner/list/0', {
         isHideInstantIndicator: true,
       });
       if (response.status !== 200) {
-        void AppCache.clearCache();
+        // Only an answer that says the session is over ends it; a server error or a maintenance
+        // page leaves the user signed in, without top banners.
+        if (SESSION_ENDING_STATUSES.has(response.status)) void AppCache.clearCache();
+        else debugLog('Banners failed: ', response.status);
         return;
       }
       const decoded = tryDecodeJson(response.body);
@@ -121,24 +132,45 @@ export function HomePage() {
   }, [mounted]);
 
   const getGeneralSettings = useCallback(async () => {
+    const failed = (failure: LoadFailure, ...line: unknown[]) => {
+      debugLog('General settings failed: ', ...line);
+      if (!mounted.current) return;
+      setSettingsFailure(failure);
+      setIsLoadingGeneralSettings(false);
+    };
     try {
       const response = await HttpWebRequest.get('api/generalsetting/getallmobile', {
         isHideInstantIndicator: true,
       });
       if (response.status !== 200) {
-        void AppCache.clearCache();
+        if (SESSION_ENDING_STATUSES.has(response.status)) void AppCache.clearCache();
+        else failed('answer', response.status);
         return;
       }
       const decoded = tryDecodeJson(response.body);
-      const settings = isJsonMap(decoded) && isJsonMap(decoded.data) ? decoded.data : {};
+      // Without the switches the page cannot tell which modes are on: it says so and offers
+      // to load again, rather than greying out both.
+      if (!isJsonMap(decoded) || !isJsonMap(decoded.data)) {
+        failed('answer', 'the settings are not readable');
+        return;
+      }
+      const settings = decoded.data;
       if (!mounted.current) return;
       setGeneralSettings(settings);
+      setSettingsFailure(undefined);
       setIsLoadingGeneralSettings(false);
       debugLog(settings);
     } catch (error) {
-      debugLog('General settings failed: ', error);
+      failed(error instanceof SocketException ? 'connection' : 'answer', error);
     }
   }, [mounted]);
+
+  const retrySettings = () => {
+    setSettingsFailure(undefined);
+    setIsLoadingGeneralSettings(true);
+    void getGeneralSettings();
+    if (topBanners.length === 0) void getBannerImages();
+  };
 
   useEffect(() => {
     const bannerTimer = setTimeout(() => void getBannerImages(), 300);
@@ -206,25 +238,47 @@ export function HomePage() {
         >
           <BannerSlider banners={topBanners} testID="landing-banner" />
           <View style={{ height: 15 }} />
-          <View style={styles.cards}>
-            <ModeCard
-              testID="gift-card"
-              color={AppColors.orange}
-              imageUrl={generalSettings.gift_app_image}
-              logo="assets/images/gift_logo_ar.png"
-              enabled={giftEnabled}
-              onPress={onGiftTap}
-            />
-            <ModeCard
-              testID="cross-border-card"
-              color={AppColors.lightBorder}
-              imageUrl={generalSettings.cross_border_app_image}
-              logo="assets/images/global_onboarding_ar.png"
-              logoHeight={60}
-              enabled={crossBorderEnabled}
-              onPress={onCrossBorderTap}
-            />
-          </View>
+          {settingsFailure ? (
+            <View style={styles.failure} testID="landing-settings-failed">
+              <AppText weight="bold" size={16} color={AppColors.darkText} align="center">
+                {t(
+                  settingsFailure === 'connection'
+                    ? 'check_internet_connection'
+                    : 'settings_load_failed',
+                )}
+              </AppText>
+              <Pressable
+                onPress={retrySettings}
+                style={styles.retry}
+                testID="landing-retry"
+                accessibilityRole="button"
+              >
+                <AppText weight="bold" size={16} color={AppColors.white} align="center">
+                  {t('retry')}
+                </AppText>
+              </Pressable>
+            </View>
+          ) : (
+            <View style={styles.cards}>
+              <ModeCard
+                testID="gift-card"
+                color={AppColors.orange}
+                imageUrl={generalSettings.gift_app_image}
+                logo="assets/images/gift_logo_ar.png"
+                enabled={giftEnabled}
+                onPress={onGiftTap}
+              />
+              <ModeCard
+                testID="cross-border-card"
+                color={AppColors.lightBorder}
+                imageUrl={generalSettings.cross_border_app_image}
+                logo="assets/images/global_onboarding_ar.png"
+                logoHeight={60}
+                enabled={crossBorderEnabled}
+                onPress={onCrossBorderTap}
+              />
+            </View>
+          )}
         </ScrollView>
       )}
       <SafeAreaView edges={['bottom']} style={styles.bottomBar}>
@@ -270,6 +324,21 @@ const styles = StyleSheet.create({
     padding: 14,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  failure: {
+    flex: 1,
+    minHeight: 260,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    gap: 20,
+  },
+  retry: {
+    minWidth: 160,
+    borderRadius: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    backgroundColor: AppColors.purple,
   },
   bottomBar: { backgroundColor: AppColors.white },
   logout: { paddingVertical: 10 },
