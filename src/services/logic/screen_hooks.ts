@@ -7,7 +7,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
 
@@ -15,6 +15,7 @@ import { logLoadError } from '../../models/core/presenter';
 import { AdjustSDK } from '../sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../sdk/firebase_analytics';
 import { SocketException } from './http_client';
+import { AppRefreshControl } from './refresh_control';
 import { useMountedRef } from './use_mounted';
 
 /** How long the pull-to-refresh spinner shows before the page loads again. */
@@ -56,7 +57,7 @@ export function usePullToRefresh(reload: () => void): {
 
   const refreshControl = useMemo(
     () =>
-      createElement(RefreshControl, {
+      createElement(AppRefreshControl, {
         refreshing,
         onRefresh: refresh,
         colors: [AppColors.purple],
