@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Localizer } from '../../locale/app_localizations';
 import { registerUserNotifier, type UserNotifier } from '../logic/user_notifier';
 import { AppColors } from '../../theme/colors';
+import { AppErrorBoundary } from './app_error_boundary';
 import { AppText } from './app_text';
 import { dialogStack, overlayService, type DialogEntry } from './dialog_store';
 import { closeDialog, InstantDialog, PopupDialog } from './dialogs';
@@ -50,6 +51,13 @@ const BARRIER = 'rgba(0, 0, 0, 0.54)';
 function DialogFrame({ entry }: { entry: DialogEntry }) {
   const { width, height } = useWindowDimensions();
   const inset = entry.inset ?? 40;
+  // A dialog whose content failed to build shows the apology, and a tap outside always closes it.
+  const [failed, setFailed] = useState(false);
+  const content = (
+    <AppErrorBoundary onError={() => setFailed(true)}>
+      {entry.render(entry.handle)}
+    </AppErrorBoundary>
+  );
   return (
     <View style={StyleSheet.absoluteFill} testID="dialog" accessibilityViewIsModal>
       <Pressable
@@ -57,12 +65,12 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
         accessibilityLabel="dismiss"
         style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor ?? BARRIER }]}
         onPress={() => {
-          if (entry.dismissible) entry.handle.close();
+          if (entry.dismissible || failed) entry.handle.close();
         }}
       />
       {entry.bare ? (
         <View pointerEvents="box-none" style={[styles.center, { padding: inset }]}>
-          {entry.render(entry.handle)}
+          {content}
         </View>
       ) : (
         <View
@@ -75,7 +83,7 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
               { maxWidth: Math.min(560, width - 2 * inset), maxHeight: height - 48 },
             ]}
           >
-            {entry.render(entry.handle)}
+            {content}
           </View>
         </View>
       )}
@@ -117,7 +125,7 @@ function SheetFrame({ entry }: { entry: DialogEntry }) {
           edges={['bottom']}
           style={{ paddingHorizontal: entry.padded ? 5 : 0, flexShrink: 1 }}
         >
-          {entry.render(entry.handle)}
+          <AppErrorBoundary>{entry.render(entry.handle)}</AppErrorBoundary>
         </SafeAreaView>
       </Animated.View>
     </View>
@@ -198,7 +206,9 @@ export function DialogHost({ children }: { children: ReactNode }) {
           <DialogFrame key={entry.id} entry={entry} />
         ),
       )}
-      <OverlayLayer />
+      <AppErrorBoundary>
+        <OverlayLayer />
+      </AppErrorBoundary>
     </View>
   );
 }
