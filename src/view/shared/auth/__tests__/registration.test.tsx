@@ -6,6 +6,17 @@ import { bodiesSentTo, openScreen, settle, tap, typeInto } from '../../../../../
 import { phoneKey } from '../../../../../simulator/state';
 import { popRoute, routeNames } from '../../../../services/logic/navigation';
 
+/** The phone field takes `limit` characters: a longer text is cut, then the field is put back. */
+async function expectPhoneLimit(
+  limit: number,
+  input = screen.getAllByTestId('phone-field').at(-1)!,
+) {
+  const before = String(input.props.value ?? '');
+  await fireEvent.changeText(input, '7'.repeat(limit + 5));
+  expect(String(input.props.value)).toHaveLength(limit);
+  await fireEvent.changeText(input, before);
+}
+
 const sim = withAppAndSimulator();
 afterEach(() => jest.useRealTimers());
 
@@ -46,7 +57,7 @@ describe('the phone step', () => {
   test('an Iraqi number without its zero is refused before anything is sent', async () => {
     await renderApp();
     await openScreen('SignupPage');
-    expect(screen.getByTestId('phone-field').props.maxLength).toBe(11);
+    await expectPhoneLimit(11);
     await typeInto('phone-field', '7812345678');
     await tap('continue-button');
     await settle();
@@ -59,7 +70,7 @@ describe('the phone step', () => {
     await openScreen('SignupPage');
     await tap('country-code-picker');
     await tap('favourite-US');
-    expect(screen.getByTestId('phone-field').props.maxLength).toBe(25);
+    await expectPhoneLimit(25);
     await typeInto('phone-field', '2025550');
     await tap('continue-button');
     await screen.findByTestId('VerifyPhoneNumberPage');

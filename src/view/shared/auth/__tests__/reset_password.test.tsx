@@ -7,6 +7,17 @@ import { setLogSink } from '../../../../services/logic/debug_log';
 import { routeNames } from '../../../../services/logic/navigation';
 import { openPreferences } from '../../../../services/logic/preferences';
 
+/** The phone field takes `limit` characters: a longer text is cut, then the field is put back. */
+async function expectPhoneLimit(
+  limit: number,
+  input = screen.getAllByTestId('phone-field').at(-1)!,
+) {
+  const before = String(input.props.value ?? '');
+  await fireEvent.changeText(input, '7'.repeat(limit + 5));
+  expect(String(input.props.value)).toHaveLength(limit);
+  await fireEvent.changeText(input, before);
+}
+
 const sim = withAppAndSimulator();
 const ahmed = () => sim.ctx.state.users[0];
 afterEach(() => {
@@ -47,7 +58,7 @@ describe('the phone step', () => {
     await screen.findByTestId('ForgetPasswordPage');
     const phone = screen.getAllByTestId('phone-field').at(-1);
     expect(phone?.props.value).toBe('5551234');
-    expect(phone?.props.maxLength).toBe(25);
+    await expectPhoneLimit(25, phone);
     await tap('continue-button');
     const dialog = await screen.findByTestId('dialog');
     expect(within(dialog).getByText('No account uses this phone number')).toBeTruthy();

@@ -13,7 +13,7 @@ import { AppColors } from '../../../../theme/colors';
 import { AuthTextField, PasswordVisibilityButton } from '../auth_fields';
 import { postAuthAction } from '../auth_requests';
 import { AuthBottomNavBar, AuthCard, AuthGlyphs, AuthScaffold, BrandButton } from '../auth_widgets';
-import { validateForm } from '../form_validators';
+import { useFormRules } from '../form_validators';
 import {
   CodeSentHeader,
   emptyCode,
@@ -52,7 +52,15 @@ export function VerifyForgetPasswordPhoneNumberPage({
   const [isPasswordVisible, setIsPasswordVisible] = useState(false);
   const [isConfirmationVisible, setIsConfirmationVisible] = useState(false);
   const [showBoxErrors, setShowBoxErrors] = useState(false);
-  const [errors, setErrors] = useState<{ password?: string; confirmation?: string }>({});
+  const { errors, submit } = useFormRules({
+    password: password === '' ? t('password_field_must_not_be_empty') : undefined,
+    confirmation:
+      confirmation === ''
+        ? t('confirmation_field_must_not_be_empty')
+        : confirmation !== password
+          ? t('password_confirm_isnt_match')
+          : undefined,
+  });
   const codeComplete = isCodeComplete(boxes);
 
   const checkNumber = () =>
@@ -66,18 +74,7 @@ export function VerifyForgetPasswordPhoneNumberPage({
 
   const confirmVerifyCodeAndResetPassword = () => {
     setShowBoxErrors(true);
-    const fieldsValid = validateForm(
-      {
-        password: password === '' ? t('password_field_must_not_be_empty') : undefined,
-        confirmation:
-          confirmation === ''
-            ? t('confirmation_field_must_not_be_empty')
-            : confirmation !== password
-              ? t('password_confirm_isnt_match')
-              : undefined,
-      },
-      setErrors,
-    );
+    const fieldsValid = submit();
     if (!codeComplete || !fieldsValid) return;
     const phone = normalizePhoneNumber(phoneHolder.current);
     const newPassword = password;
