@@ -153,6 +153,40 @@ describe('the request form', () => {
     await listSettled();
   });
 
+  test('messages wait for the first submit, then each goes as soon as its field is valid', async () => {
+    await openForm();
+    const error = (field: string) => screen.queryByTestId(`external-item-${field}-error`);
+    await fill('   ', '0', '');
+    expect(error('url')).toBeNull();
+    await submit();
+    expect(error('url')).toHaveTextContent('Please enter the product link');
+    expect(error('quantity-field')).not.toBeNull();
+    expect(error('description')).not.toBeNull();
+    await fireEvent.changeText(screen.getByTestId('external-item-url'), ' ' + link() + '  ');
+    expect(error('url')).toBeNull();
+    expect(error('quantity-field')).not.toBeNull();
+    await fireEvent.changeText(screen.getByTestId('external-item-quantity-field'), '2');
+    await fireEvent.changeText(screen.getByTestId('external-item-description'), 'Rose water');
+    expect(error('quantity-field')).toBeNull();
+    expect(error('description')).toBeNull();
+    expect(sent()).toHaveLength(0);
+    await submit();
+    await screen.findByTestId('ExternalItemPage');
+    // The link goes without the blanks it was pasted with.
+    expect(sent().map((request) => request.body)).toEqual([
+      { url: link(), description: 'Rose water', quantity: 2 },
+    ]);
+    await listSettled();
+  });
+
+  test('a failed vendors load still offers the form', async () => {
+    await openList();
+    sim.ctx.faults.add({ path: 'api/vendor/alllist', status: 500, times: 'once' });
+    await fireEvent.press(screen.getByTestId('external-item-add'));
+    expect(await screen.findByTestId('external-item-form')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^wsm-vendor-/)).toHaveLength(0);
+  });
+
   test.each(['2.5', '0', '1,000'])(
     'a quantity of %j gets a field message, never a request',
     async (quantity) => {
