@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { landingPageLoaded, renderApp, withAppAndSimulator } from '../../../jest/app';
-import { buildSettings } from '../../config/build_settings';
-import { Global } from '../../global';
-import { FirebaseAnalyticsSDK } from '../sdk/firebase_analytics';
-import { dialogStack } from '../widgets/dialog_store';
-import { getIpAddress, normalizePhoneNumber, readSessionClaims, userLogin } from './auth';
-import { setLogSink } from './debug_log';
-import { routeNames } from './navigation';
-import { openPreferences } from './preferences';
+import { landingPageLoaded, renderApp, withAppAndSimulator } from '../../../../jest/app';
+import { buildSettings } from '../../../config/build_settings';
+import { Global } from '../../../global';
+import { FirebaseAnalyticsSDK } from '../../sdk/firebase_analytics';
+import { dialogStack } from '../../widgets/dialog_store';
+import { getIpAddress, normalizePhoneNumber, readSessionClaims, userLogin } from '../auth';
+import { setLogSink } from '../debug_log';
+import { routeNames } from '../navigation';
+import { openPreferences } from '../preferences';
 
 const sim = withAppAndSimulator();
 const ahmed = () => sim.ctx.state.users[0];

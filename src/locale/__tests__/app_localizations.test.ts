@@ -1,5 +1,5 @@
-import arTable from '../../assets/lang/ar.json';
-import enTable from '../../assets/lang/en.json';
+import arTable from '../../../assets/lang/ar.json';
+import enTable from '../../../assets/lang/en.json';
 import {
   AppLocalizations,
   GoogleTranslator,
@@ -7,7 +7,7 @@ import {
   resolveLocale,
   setCurrentLocale,
   type TranslationKey,
-} from './app_localizations';
+} from '../app_localizations';
 
 afterEach(() => setCurrentLocale({ languageCode: 'ar' }));
 
