@@ -110,7 +110,7 @@ const DealTile = memo(function DealTile({
 
 /** Tab 1 of the cross-border shell: promoted items and top vendors, then the deals. */
 export function DealsPage() {
-  const { label } = useLocalizer();
+  const { t } = useLocalizer();
   const { width } = useWindowDimensions();
   const mounted = useMountedRef();
   const [dealsItemsData, setDealsItemsData] = useState<DealsItems[]>([]);
@@ -158,13 +158,13 @@ export function DealsPage() {
         <PictureBox
           testID="promoted-box"
           record={promotedItemsImagesData}
-          title={label('Deals', 'تخفيضات')}
+          title={t('deals_title')}
           onPress={() => pushRoute('DiscountsPage')}
         />
         <PictureBox
           testID="vendors-box"
           record={vendorsImagesData}
-          title={label('Top Vendors', 'افضل المتاجر')}
+          title={t('top_vendors')}
           onPress={() => pushRoute('TopVendorsPage', {})}
         />
       </View>

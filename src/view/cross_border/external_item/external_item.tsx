@@ -52,7 +52,7 @@ function createdAtText(createdAt: string | undefined): string {
 }
 
 const ExternalItemCard = memo(function ExternalItemCard({ item }: { item: ExternalItem }) {
-  const { t, label, isEnglish } = useLocalizer();
+  const { t, isEnglish } = useLocalizer();
   const link = text(item.url);
   return (
     <SwipeActionRow
@@ -86,7 +86,7 @@ const ExternalItemCard = memo(function ExternalItemCard({ item }: { item: Extern
     >
       <View style={styles.card}>
         <View style={styles.line}>
-          <AppText weight="bold">{label('Product name', 'اسم المنتج')}</AppText>
+          <AppText weight="bold">{t('product_name')}</AppText>
           <AppText weight="bold" color={AppColors.purple} testID="external-item-quantity">
             {t('quantity') + ': ' + text(item.quantity)}
           </AppText>
@@ -138,7 +138,7 @@ const ExternalItemCard = memo(function ExternalItemCard({ item }: { item: Extern
 
 /** The customer's requests for items by link, and the way to a new one. */
 export function ExternalItemPage() {
-  const { t, label } = useLocalizer();
+  const { t } = useLocalizer();
   const mounted = useMountedRef();
   const {
     rows: externalItemData,
@@ -163,7 +163,7 @@ export function ExternalItemPage() {
     });
   };
 
-  const title = label('Add product via link', 'اضافة منتج عبر رابط');
+  const title = t('add_product_via_link');
   return (
     <View style={styles.page} testID="ExternalItemPage">
       <AppBarWidget
@@ -178,7 +178,7 @@ export function ExternalItemPage() {
           >
             <Icon glyph={ADD} size={18} color={AppColors.purple} />
             <AppText weight="bold" size={13} color={AppColors.purple}>
-              {label('Add', 'اضافة')}
+              {t('add')}
             </AppText>
           </Pressable>,
         ]}

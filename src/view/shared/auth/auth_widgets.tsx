@@ -68,7 +68,7 @@ export function AuthAppBar() {
 
 /** Back at the start (when the screen offers it), the language toggle at the end. */
 export function AuthBottomNavBar({ showBack, onBack }: { showBack: boolean; onBack: () => void }) {
-  const { isEnglish, label } = useLocalizer();
+  const { t, isEnglish } = useLocalizer();
   return (
     <View style={styles.bottomBar} testID="auth-bottom-bar">
       {showBack ? (
@@ -86,7 +86,7 @@ export function AuthBottomNavBar({ showBack, onBack }: { showBack: boolean; onBa
           />
           <View style={styles.backGap} />
           <AppText weight="bold" color={AppColors.purple}>
-            {label('Back', 'الرجوع')}
+            {t('back')}
           </AppText>
         </Pressable>
       ) : (

@@ -87,7 +87,7 @@ function SaveInfoCheckbox({ value, onChange }: { value: boolean; onChange: (v: b
 
 /** The login screen: phone, dial code and password, remembered on the device when asked. */
 export function LoginPage() {
-  const { t, label } = useLocalizer();
+  const { t } = useLocalizer();
   const navigation = useNavigation();
   const mounted = useMountedRef();
   const [phone, setPhone] = useState('');
@@ -143,18 +143,18 @@ export function LoginPage() {
       bottomBar={<AuthBottomNavBar showBack={navigation.canGoBack()} onBack={popRoute} />}
     >
       <AppText weight="bold" size={30} color={AppColors.purple} align="center">
-        {label('Login', 'تسجيل الدخول')}
+        {t('login')}
       </AppText>
       <View style={styles.gap10} />
       <PromptWithLink
-        prompt={label("Don't have an account?", 'ليس لديك حساب ؟')}
-        link={label('Sign Up', 'انشئ حساب')}
+        prompt={t('no_account_prompt')}
+        link={t('sign_up_link')}
         onPress={() => replaceRoute('SignupPage')}
         testID="login-signup-link"
       />
       <View style={styles.gap30} />
       <PhoneNumberField
-        label={label('Phone Number', 'رقم الهاتف')}
+        label={t('phone_number_field')}
         value={phone}
         onChangeText={setPhone}
         countryCode={countryCode}
@@ -163,7 +163,7 @@ export function LoginPage() {
       />
       <View style={styles.gap15} />
       <AuthTextField
-        label={label('Password', 'كلمة المرور')}
+        label={t('password')}
         value={password}
         onChangeText={setPassword}
         prefixGlyph={AuthGlyphs.lock}

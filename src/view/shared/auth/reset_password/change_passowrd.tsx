@@ -43,7 +43,7 @@ export function VerifyForgetPasswordPhoneNumberPage({
   phoneNumber: string;
   countryCode: string;
 }) {
-  const { label, t } = useLocalizer();
+  const { t } = useLocalizer();
   const phoneHolder = useRef(phoneNumber);
   const secondsLeft = useResendCountdown();
   const [boxes, setBoxes] = useState<string[]>(emptyCode);
@@ -148,7 +148,7 @@ export function VerifyForgetPasswordPhoneNumberPage({
           }
         />
         <BrandButton
-          label={label('Continue', 'الاستمرار')}
+          label={t('continue_step')}
           onPress={confirmVerifyCodeAndResetPassword}
           width={150}
           height={48}
@@ -156,11 +156,7 @@ export function VerifyForgetPasswordPhoneNumberPage({
           testID="continue-button"
         />
         <ResendCountdown secondsLeft={secondsLeft}>
-          <ResendButton
-            text={label('Resend OPT', 'اعادة ارسال الرمز')}
-            glyph={AuthGlyphs.resend}
-            onPress={checkNumber}
-          />
+          <ResendButton text={t('resend_code')} glyph={AuthGlyphs.resend} onPress={checkNumber} />
         </ResendCountdown>
       </AuthCard>
     </AuthScaffold>

@@ -97,7 +97,7 @@ export function UserInfo({
   phoneNumber: string;
   countryCode: string;
 }) {
-  const { t, label } = useLocalizer();
+  const { t } = useLocalizer();
   const mounted = useMountedRef();
   const [password, setPassword] = useState('');
   const [firstName, setFirstName] = useState('');
@@ -211,7 +211,7 @@ export function UserInfo({
     >
       <AuthCard>
         <AppText weight="bold" size={30} color={AppColors.purple} align="center">
-          {label('One more step', 'خطوة اخرى ايضا')}
+          {t('one_more_step')}
         </AppText>
         <View style={styles.gap65} />
         <View style={styles.fields}>
@@ -253,7 +253,7 @@ export function UserInfo({
             testID="last-name-field"
           />
           <AuthTextField
-            label={label('Email (optional)', 'البريد الالكتروني (اختياري)')}
+            label={t('email_optional')}
             value={email}
             onChangeText={setEmail}
             keyboardType="email-address"
@@ -304,7 +304,7 @@ export function UserInfo({
           </View>
         </View>
         <BrandButton
-          label={label('Continue', 'الاستمرار')}
+          label={t('continue_step')}
           onPress={onContinue}
           width={150}
           height={48}
