@@ -14,17 +14,12 @@ import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { EmptyDataWidget } from '../../../services/widgets/empty_page';
-import { Icon } from '../../../services/widgets/icon';
+import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { StatusCardWidget } from '../../../services/widgets/status_card';
 import { SwipeActionRow } from '../../../services/widgets/swipe_action_row';
 import { TooltipWidget } from '../../../services/widgets/tooltip';
 import { AppColors } from '../../../theme/colors';
-
-const ADD = 0xea13;
-const INFO = 0xee59;
-const SHARE = 0xf0fe;
-const VIEW = 0xecb5;
 
 /** The colour of a request's status: pending, approved, added to the cart; anything else red. */
 export function statusColor(status: number | undefined): string {
@@ -61,7 +56,7 @@ const ExternalItemCard = memo(function ExternalItemCard({ item }: { item: Extern
       startActions={[
         {
           label: t('share'),
-          glyph: SHARE,
+          glyph: Glyphs.shareOutline,
           color: AppColors.green,
           testID: 'external-item-share',
           onPress: () => {
@@ -74,7 +69,7 @@ const ExternalItemCard = memo(function ExternalItemCard({ item }: { item: Extern
       endActions={[
         {
           label: t('view'),
-          glyph: VIEW,
+          glyph: Glyphs.eye,
           color: AppColors.purple,
           testID: 'external-item-view',
           onPress: () => {
@@ -119,7 +114,7 @@ const ExternalItemCard = memo(function ExternalItemCard({ item }: { item: Extern
                 centerText={false}
                 child={
                   <View style={styles.reasonIcon} testID="reject-reason">
-                    <Icon glyph={INFO} size={16} color={AppColors.white} />
+                    <Icon glyph={Glyphs.information} size={16} color={AppColors.white} />
                   </View>
                 }
               />
@@ -176,7 +171,7 @@ export function ExternalItemPage() {
             testID="external-item-add"
             accessibilityRole="button"
           >
-            <Icon glyph={ADD} size={18} color={AppColors.purple} />
+            <Icon glyph={Glyphs.add} size={18} color={AppColors.purple} />
             <AppText weight="bold" size={13} color={AppColors.purple}>
               {t('add')}
             </AppText>
