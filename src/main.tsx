@@ -30,6 +30,7 @@ import { initializeFirebaseCore } from './services/sdk/firebase_core';
 import { AppErrorBoundary } from './services/widgets/app_error_boundary';
 import { DialogHost } from './services/widgets/dialog_host';
 import { fontAssets } from './theme/fonts';
+import { AppColors } from './theme/colors';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -156,5 +157,5 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
 });

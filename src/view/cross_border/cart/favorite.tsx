@@ -34,6 +34,7 @@ import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { SwipeActionRow } from '../../../services/widgets/swipe_action_row';
 import { TooltipWidget } from '../../../services/widgets/tooltip';
 import { AppColors } from '../../../theme/colors';
+import { cardElevation } from '../../../theme/elevation';
 
 const SCREEN_NAME = 'favorite'.toUpperCase();
 
@@ -390,11 +391,7 @@ const styles = StyleSheet.create({
   menuButton: {
     borderRadius: 8,
     backgroundColor: AppColors.white,
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardElevation,
     marginEnd: 8,
   },
 });

@@ -17,6 +17,7 @@ import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { StaggeredGrid } from '../../../services/widgets/staggered_grid';
 import { AppColors } from '../../../theme/colors';
+import { cardElevation } from '../../../theme/elevation';
 import { openProductLink } from '../vendors/store_links';
 import { dealColor, dealsSequence, hasPicture, pictureBox } from './deals_layout';
 
@@ -51,7 +52,7 @@ function PictureBox({
         {more !== undefined ? (
           <View style={styles.boxCell}>
             <View style={[styles.circle, styles.bubble]} testID={`${testID}-more`}>
-              <AppText weight="bold" size={24} color="#E966FB">
+              <AppText weight="bold" size={24} color={AppColors.dealsPink}>
                 {'+' + String(more)}
               </AppText>
             </View>
@@ -209,16 +210,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardElevation,
   },
-  bubble: { backgroundColor: '#F2B2FC' },
+  bubble: { backgroundColor: AppColors.dealsBubble },
   dealsCard: {
     flexGrow: 1,
-    backgroundColor: '#D4D4FE',
+    backgroundColor: AppColors.dealsLavender,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: GRID_SPACING,

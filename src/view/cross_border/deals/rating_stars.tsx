@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
-
-const AMBER = '#FFC107';
+import { AppColors } from '../../../theme/colors';
 
 /** A read-only row of five stars with halves drawn. */
 export function RatingStars({ rating, size = 16 }: { rating: number; size?: number }) {
@@ -18,7 +17,7 @@ export function RatingStars({ rating, size = 16 }: { rating: number; size?: numb
             key={index}
             glyph={glyph}
             size={size}
-            color={AMBER}
+            color={AppColors.amber}
             // The half star fills from the reading start.
             style={glyph === Glyphs.starHalf && isRTL ? styles.mirrored : undefined}
           />

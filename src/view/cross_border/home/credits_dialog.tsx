@@ -11,7 +11,7 @@ export const CREDIT_NAMES = ['Mustafa Adel', 'Rana Salim', 'Hussein Kamal', 'Lay
 
 const CARDS: readonly { color: string; glyph: number }[] = [
   { color: AppColors.materialRed, glyph: Glyphs.heart },
-  { color: '#2196F3', glyph: Glyphs.rocket },
+  { color: AppColors.materialBlue, glyph: Glyphs.rocket },
   { color: AppColors.orange, glyph: Glyphs.star },
   { color: AppColors.materialGreen, glyph: Glyphs.flashlight },
 ];

@@ -23,11 +23,11 @@ import { Glyphs } from '../../../services/widgets/icon';
 import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
 import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
-import { AppColors } from '../../../theme/colors';
+import { AppColors, withOpacity } from '../../../theme/colors';
 
 const SCREEN_NAME = 'NOTIFICATIONS';
 const MARK_ALL_PATH = 'api/notification/setallasread';
-const READ_STRIPE = 'rgba(34, 39, 93, 0.18)';
+const READ_STRIPE = withOpacity(AppColors.navy, 0.18);
 
 /** A notification's date; one that cannot be read as a date is shown as the service wrote it. */
 function createdAtText(createdAt: string | undefined): string {

@@ -6,7 +6,7 @@ import { useLocalizer } from '../../../locale/app_localizations';
 import { pushRoute, replaceRoute } from '../../../services/logic/navigation';
 import { AppText } from '../../../services/widgets/app_text';
 import { IMAGES } from '../../../services/widgets/images';
-import { AppColors } from '../../../theme/colors';
+import { AppColors, withOpacity } from '../../../theme/colors';
 import { AuthBottomNavBar } from './auth_widgets';
 
 function ChoiceButton({
@@ -61,14 +61,14 @@ export function AuthSelectionPage() {
           />
           <ChoiceButton
             label={t('login')}
-            background="rgba(102, 109, 185, 0.671)"
+            background={withOpacity(AppColors.slateBlue, 0.671)}
             color={AppColors.darkText}
             onPress={() => pushRoute('LoginPage')}
             testID="choice-login"
           />
           <ChoiceButton
             label={t('continue_as_guest')}
-            background="rgba(34, 39, 93, 0.341)"
+            background={withOpacity(AppColors.navy, 0.341)}
             color={AppColors.darkText}
             onPress={() => pushRoute('GuestsPage')}
             testID="choice-guest"

@@ -19,10 +19,10 @@ import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { Icon } from '../../../services/widgets/icon';
 import { IMAGES, type ImageAsset } from '../../../services/widgets/images';
-import { AppColors } from '../../../theme/colors';
+import { AppColors, withOpacity } from '../../../theme/colors';
 import { AuthGlyphs } from './auth_widgets';
 
-export const ONBOARDING_COLOR = '#9963FF';
+export const ONBOARDING_COLOR = AppColors.onboardingPurple;
 /** The pictures move this much faster than the pages they belong to. */
 const PARALLAX_SPEED = 1.8;
 const useNativeDriver = Platform.OS !== 'web';
@@ -259,7 +259,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.45)' },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: withOpacity(AppColors.white, 0.45),
+  },
   dotActive: { width: 22, backgroundColor: AppColors.white },
   fab: {
     position: 'absolute',

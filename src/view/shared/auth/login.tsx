@@ -224,7 +224,12 @@ export function LoginPage() {
             </AppText>
           </Pressable>
         </View>
-        <AppText size={12} color="rgba(0, 0, 0, 0.54)" align="center" style={styles.copyright}>
+        <AppText
+          size={12}
+          color={withOpacity(AppColors.black, 0.54)}
+          align="center"
+          style={styles.copyright}
+        >
           {AppSystemSettings.appCopyright()}
         </AppText>
       </View>
