@@ -70,15 +70,17 @@ test('a good login stores the session, hides the body from the log and opens the
   const prefs = await openPreferences();
   expect(
     Object.fromEntries(
-      [
-        'userId',
-        'username',
-        'phoneNumber',
-        'walletType',
-        'countryCode',
-        'languageCode',
-        'currentCountry',
-      ].map((k) => [k, prefs.getString(k)]),
+      (
+        [
+          'userId',
+          'username',
+          'phoneNumber',
+          'walletType',
+          'countryCode',
+          'languageCode',
+          'currentCountry',
+        ] as const
+      ).map((k) => [k, prefs.getString(k)]),
     ),
   ).toEqual({
     userId: ahmed().id,

@@ -22,6 +22,7 @@ import {
   PromptWithLink,
 } from './auth_widgets';
 import { IRAQ_DIAL_CODE, loginPhoneRule, validateForm } from './form_validators';
+import { RememberedLoginKeys } from '../../../services/logic/preference_keys';
 
 /** The login the screen remembers while its save-info box is ticked. */
 export interface RememberedLogin {
@@ -35,28 +36,28 @@ export interface RememberedLogin {
 export async function getLoginInfo(): Promise<RememberedLogin> {
   const prefs = await openPreferences();
   return {
-    isSavedUserInfo: prefs.getBool('checkBoxValue') ?? true,
-    phoneNumber: prefs.getString('rememberPhoneNumber') ?? '',
-    password: prefs.getString('rememberPassword') ?? '',
-    countryCode: prefs.getString('countryCode') ?? IRAQ_DIAL_CODE,
+    isSavedUserInfo: prefs.getBool(RememberedLoginKeys.checkBoxValue) ?? true,
+    phoneNumber: prefs.getString(RememberedLoginKeys.phoneNumber) ?? '',
+    password: prefs.getString(RememberedLoginKeys.password) ?? '',
+    countryCode: prefs.getString(RememberedLoginKeys.countryCode) ?? IRAQ_DIAL_CODE,
   };
 }
 
 /** Remembers a login; the password goes to the platform's protected store. */
 export async function saveLoginInfo(login: Omit<RememberedLogin, 'isSavedUserInfo'>) {
   const prefs = await openPreferences();
-  await prefs.setBool('checkBoxValue', true);
-  await prefs.setString('rememberPhoneNumber', login.phoneNumber);
-  await prefs.setString('rememberPassword', login.password);
-  await prefs.setString('countryCode', login.countryCode);
+  await prefs.setBool(RememberedLoginKeys.checkBoxValue, true);
+  await prefs.setString(RememberedLoginKeys.phoneNumber, login.phoneNumber);
+  await prefs.setString(RememberedLoginKeys.password, login.password);
+  await prefs.setString(RememberedLoginKeys.countryCode, login.countryCode);
 }
 
 export async function removeLoginInfo(): Promise<void> {
   const prefs = await openPreferences();
-  await prefs.remove('checkBoxValue');
-  await prefs.remove('rememberPhoneNumber');
-  await prefs.remove('rememberPassword');
-  await prefs.remove('countryCode');
+  await prefs.remove(RememberedLoginKeys.checkBoxValue);
+  await prefs.remove(RememberedLoginKeys.phoneNumber);
+  await prefs.remove(RememberedLoginKeys.password);
+  await prefs.remove(RememberedLoginKeys.countryCode);
 }
 
 function SaveInfoCheckbox({ value, onChange }: { value: boolean; onChange: (v: boolean) => void }) {

@@ -23,6 +23,7 @@ import {
   ResendCountdown,
   useResendCountdown,
 } from '../otp_code_entry';
+import { RememberedLoginKeys } from '../../../../services/logic/preference_keys';
 
 /**
  * Puts the new password in the place of the remembered one, but only while the login screen is
@@ -30,8 +31,8 @@ import {
  */
 export async function saveLoginInfo(password: string): Promise<void> {
   const prefs = await openPreferences();
-  if (prefs.getBool('checkBoxValue') !== true) return;
-  await prefs.setString('rememberPassword', password);
+  if (prefs.getBool(RememberedLoginKeys.checkBoxValue) !== true) return;
+  await prefs.setString(RememberedLoginKeys.password, password);
 }
 
 /** The second step of the reset: the code from the phone and the new password, twice. */
