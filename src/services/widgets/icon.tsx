@@ -35,18 +35,57 @@ export function Icon({ glyph, size = 24, color = AppColors.purple, style, testID
   );
 }
 
-/** Code points of the glyphs the app uses, named by what they show. */
+/**
+ * Code points of the glyphs the app uses, named by what they show. Screens name glyphs from here;
+ * a code point written anywhere else is a glyph nobody can read.
+ */
 export const Glyphs = {
-  close: 0xeb99,
-  refresh: 0xf064,
-  image: 0xee45,
-  check: 0xeb7b,
-  cancel: 0xf4c8,
-  question: 0xf045,
-  arrowRight: 0xea6c,
+  add: 0xea13,
+  arrowGoBack: 0xea58,
   arrowLeft: 0xea60,
+  arrowLeftWide: 0xf492,
+  arrowRight: 0xea6c,
+  arrowRightWide: 0xf494,
+  bell: 0xef94,
+  bellReadAll: 0xef92,
+  calendar: 0xeb27,
+  cancel: 0xf4c8,
+  cartTab: 0xf11d,
+  cartTabOutline: 0xf11e,
+  check: 0xeb7b,
+  close: 0xeb99,
+  deleteBin: 0xec1d,
+  externalLink: 0xecae,
+  eye: 0xecb5,
+  flashlight: 0xed3c,
   globe: 0xedcf,
-  shoppingBag: 0xf114,
+  heart: 0xee0e,
+  image: 0xee45,
+  information: 0xee59,
+  lock: 0xeecc,
   mapPin: 0xef0a,
+  message: 0xef44,
+  more: 0xef77,
+  ordersTab: 0xecee,
+  ordersTabOutline: 0xecef,
+  pencil: 0xefe0,
+  phone: 0xefec,
+  priceTag: 0xf022,
+  priceTagOutline: 0xf023,
+  profileTab: 0xf255,
+  profileTabOutline: 0xf256,
+  question: 0xf045,
+  refresh: 0xf064,
+  rocket: 0xf095,
   search: 0xf0d1,
+  share: 0xf0f7,
+  shareOutline: 0xf0fe,
+  shoppingBag: 0xf114,
+  shoppingCart: 0xf11f,
+  star: 0xf186,
+  starHalf: 0xf187,
+  starOutline: 0xf18b,
+  userStar: 0xf276,
 } as const;
+
+export type GlyphName = keyof typeof Glyphs;

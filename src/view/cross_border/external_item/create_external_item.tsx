@@ -114,7 +114,7 @@ function FormField({
 
 /** A request for an item by link, under the vendors of the WSM region. */
 export function CreateExternalItemPage() {
-  const { t, label } = useLocalizer();
+  const { t } = useLocalizer();
   const { width } = useWindowDimensions();
   const navigation = useNavigation();
   const mounted = useMountedRef();
@@ -132,7 +132,7 @@ export function CreateExternalItemPage() {
     (loader) => loader.loadVendor(''),
   );
   const [fields, setFields] = useState<Fields>({ url: '', quantity: '', description: '' });
-  const title = label('Add product via link', 'اضافة منتج عبر رابط');
+  const title = t('add_product_via_link');
 
   useEffect(() => presenter.loadVendor(''), [presenter]);
 

@@ -32,7 +32,7 @@ export function checkPhoneForCode(text: string, countryCode: string): string | u
 
 /** The first step of registration: the phone number that the one-time code goes to. */
 export function SignupPage() {
-  const { label, t } = useLocalizer();
+  const { t } = useLocalizer();
   const [countryCode, setCountryCode] = useState(IRAQ_DIAL_CODE);
   const [phone, setPhone] = useState('');
   const { errors, submit } = useFormRules({ phone: checkPhoneForCode(phone, countryCode) });
@@ -62,12 +62,12 @@ export function SignupPage() {
     >
       <AuthCard>
         <AppText weight="bold" size={30} color={AppColors.purple} align="center">
-          {label('Create account', 'انشاء حساب')}
+          {t('create_account')}
         </AppText>
         <View style={styles.gap10} />
         <PromptWithLink
-          prompt={label('Do you have an account ?', 'هل لديك حساب ؟')}
-          link={label('Log in', 'قم بتسجيل الدخول')}
+          prompt={t('have_account_prompt')}
+          link={t('log_in_link')}
           onPress={() => replaceRoute('LoginPage')}
           promptSize={15}
           linkSize={15}
@@ -83,7 +83,7 @@ export function SignupPage() {
           error={errors.phone}
         />
         <BrandButton
-          label={label('Continue', 'الاستمرار')}
+          label={t('continue_step')}
           onPress={checkNumber}
           width={150}
           height={48}

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderApp, storePreferences, withAppAndSimulator } from '../jest/app';
-import { vendorsTabShown } from '../jest/shell';
-import { tokenFor } from '../jest/sim';
-import { AppType, currentAppType, Global } from './global';
-import { Localizer, type TranslationKey } from './locale/app_localizations';
-import { routeNames } from './services/logic/navigation';
-import { openPreferences } from './services/logic/preferences';
-import { AppColors } from './theme/colors';
+import { renderApp, storePreferences, withAppAndSimulator } from '../../jest/app';
+import { vendorsTabShown } from '../../jest/shell';
+import { tokenFor } from '../../jest/sim';
+import { AppType, currentAppType, Global } from '../global';
+import { Localizer, type TranslationKey } from '../locale/app_localizations';
+import { routeNames } from '../services/logic/navigation';
+import { openPreferences } from '../services/logic/preferences';
+import { AppColors } from '../theme/colors';
 
 const sim = withAppAndSimulator();
 beforeEach(async () => {
