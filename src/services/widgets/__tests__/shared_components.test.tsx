@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -127,6 +127,21 @@ describe.each(LANGUAGES)('showDatePickerWidget in %s', (language) => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  test('the title opens the years, a year its months; only months with days in range', async () => {
+    const { result } = await open();
+    await fireEvent.press(screen.getByTestId('date-picker-month'));
+    expect(screen.getAllByTestId(/^year-/).map((year) => year.props.testID)).toEqual(['year-2024']);
+    await fireEvent.press(screen.getByTestId('year-2024'));
+    const month = (n: number) => screen.getByTestId(`month-${n}`).props.accessibilityState;
+    expect(month(2)).toMatchObject({ disabled: true });
+    expect(month(3)).toMatchObject({ disabled: false, selected: true });
+    expect(month(4)).toMatchObject({ disabled: true });
+    await fireEvent.press(screen.getByTestId('month-3'));
+    await fireEvent.press(screen.getByTestId('day-12'));
+    await fireEvent.press(screen.getByTestId('date-picker-ok'));
+    await expect(result).resolves.toEqual(new Date(2024, 2, 12));
+  });
+
   test('a typed date outside the range cannot be confirmed; one inside can', async () => {
     const { result } = await open();
     await fireEvent.press(screen.getByTestId('date-picker-mode'));
@@ -139,6 +154,38 @@ describe.each(LANGUAGES)('showDatePickerWidget in %s', (language) => {
     await fireEvent.press(screen.getByTestId('date-picker-ok'));
     await expect(result).resolves.toEqual(new Date(2024, 2, 12));
   });
+});
+
+describe('the date picker over a birth date range', () => {
+  test.each([
+    ['en', ['S', 'M', 'T', 'W', 'T', 'F', 'S'], 'March 1990'],
+    ['ar', ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'], '1990'],
+  ])(
+    'in %s: a weekday row, and 5 March 1990 in four taps from today',
+    async (language, weekdays, title) => {
+      await renderIn(language, <View />);
+      const today = new Date();
+      let result!: Promise<Date | undefined>;
+      await act(async () => {
+        result = showDatePickerWidget((dialog) => dialog, new Date(1940, 0, 1), today, today);
+      });
+      const row = screen.getByTestId('date-picker-weekdays');
+      expect(
+        within(row)
+          .getAllByText(/./)
+          .map((day) => day.props.children),
+      ).toEqual(weekdays);
+      await fireEvent.press(screen.getByTestId('date-picker-month'));
+      expect(screen.getAllByTestId(/^year-/)).toHaveLength(today.getFullYear() - 1940 + 1);
+      await fireEvent.press(screen.getByTestId('year-1990'));
+      await fireEvent.press(screen.getByTestId('month-3'));
+      expect(screen.getByTestId('date-picker-month')).toHaveTextContent(title, { exact: false });
+      // March 1990 began on a Thursday: four blank cells before the 1st.
+      await fireEvent.press(screen.getByTestId('day-5'));
+      await fireEvent.press(screen.getByTestId('date-picker-ok'));
+      await expect(result).resolves.toEqual(new Date(1990, 2, 5));
+    },
+  );
 });
 
 describe('looks', () => {
