@@ -16,6 +16,7 @@ import { EmptyDataWidget } from '../empty_page';
 import { LoadMoreIndicatorWidget } from '../load_more';
 import { MenuItemsWidget } from '../profile_menu_items';
 import { StatusCardWidget } from '../status_card';
+import { placeBubble, TooltipWidget } from '../tooltip';
 
 type Language = 'ar' | 'en';
 const LANGUAGES: Language[] = ['ar', 'en'];
@@ -160,7 +161,7 @@ describe('the date picker over a birth date range', () => {
   test.each([
     ['en', ['S', 'M', 'T', 'W', 'T', 'F', 'S'], 'March 1990'],
     ['ar', ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'], '1990'],
-  ])(
+  ] as const)(
     'in %s: a weekday row, and 5 March 1990 in four taps from today',
     async (language, weekdays, title) => {
       await renderIn(language, <View />);
@@ -266,5 +267,70 @@ describe('looks', () => {
     expect(screen.getByText('Ships in 3 weeks')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('disclaimer-continue'));
     expect(onContinue).toHaveBeenCalled();
+  });
+});
+
+describe('TooltipWidget', () => {
+  const screenSize = { width: 390, height: 844 };
+  const bubble = { width: 200, height: 60 };
+
+  test.each([
+    [
+      'in the middle: centred under the trigger',
+      { x: 180, y: 300, width: 30, height: 20 },
+      95,
+      320,
+      false,
+    ],
+    [
+      'at the start edge: moved in, not cut',
+      { x: 0, y: 300, width: 30, height: 20 },
+      8,
+      320,
+      false,
+    ],
+    [
+      'at the end edge: moved in, not cut',
+      { x: 370, y: 300, width: 20, height: 20 },
+      182,
+      320,
+      false,
+    ],
+    ['near the bottom: opened above', { x: 180, y: 800, width: 30, height: 20 }, 95, 734, true],
+  ])('%s', (_, anchor, left, top, above) => {
+    const place = placeBubble(anchor, bubble, screenSize);
+    expect(place).toMatchObject({ left, top, above });
+    expect(place.left).toBeGreaterThanOrEqual(8);
+    expect(place.left + bubble.width).toBeLessThanOrEqual(screenSize.width - 8);
+    // The pointer stays on the bubble, under the trigger where it can.
+    expect(place.pointerLeft).toBeGreaterThanOrEqual(0);
+    expect(place.pointerLeft).toBeLessThanOrEqual(bubble.width - 12);
+  });
+
+  test('the bubble is drawn above the screen, outside the card, and any tap closes it', async () => {
+    await renderIn(
+      'en',
+      <View testID="card" style={{ overflow: 'hidden' }}>
+        <TooltipWidget
+          message="https://shop.example/item"
+          useChild
+          centerText={false}
+          child={<View />}
+        />
+      </View>,
+    );
+    await fireEvent.press(screen.getByTestId('tooltip-trigger'));
+    expect(screen.getByTestId('tooltip-bubble')).toHaveTextContent('https://shop.example/item');
+    expect(
+      within(screen.getByTestId('card', { includeHiddenElements: true })).queryByTestId(
+        'tooltip-bubble',
+        { includeHiddenElements: true },
+      ),
+    ).toBeNull();
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByTestId('tooltip-bubble')).toBeNull();
+    await fireEvent.press(screen.getByTestId('tooltip-trigger'));
+    await fireEvent.press(screen.getByTestId('tooltip-bubble'));
+    expect(dialogStack.getEntries()).toHaveLength(0);
   });
 });
