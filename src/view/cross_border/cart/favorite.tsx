@@ -27,6 +27,7 @@ import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { closeDialog, InstantDialog, PopupDialog } from '../../../services/widgets/dialogs';
 import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { isolateEach, isolateLtr, LtrText } from '../../../services/widgets/ltr_text';
 import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
 import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
@@ -91,6 +92,22 @@ export function favoriteLines(
     { key: 'total_amount', label: t('total_amount'), value: price(item.totalAmount) },
   ];
   return lines.filter((line): line is FavoriteLine => line !== false);
+}
+
+// Lines whose value is a figure (an amount, a weight, a size): read left to right.
+const FIGURES = new Set([
+  'weight',
+  'dimension',
+  'dangerous_goods',
+  'dangerous_goods_fees',
+  'shipping_cost',
+  'total_amount',
+]);
+
+/** A line's value as drawn: figures as one left-to-right unit, options each as a unit in order. */
+function lineText(item: Favorite, line: FavoriteLine): string {
+  if (line.key === 'variation') return isolateEach([item.size, item.color, item.style].map(text));
+  return FIGURES.has(line.key) ? isolateLtr(line.value) : line.value;
 }
 
 interface RowActions {
@@ -166,16 +183,17 @@ const FavoriteRow = memo(function FavoriteRow({
                 </AppText>
               }
             />
-            <AppText
+            <LtrText
               weight="bold"
               size={18}
               color={AppColors.green}
               numberOfLines={2}
-              // An amount alone would otherwise line up left to right in Arabic too.
+              // The amount reads left to right; the line still starts at the reading side.
               style={{ writingDirection: isEnglish ? 'ltr' : 'rtl' }}
+              testID="favorite-price"
             >
               {price(item.price)}
-            </AppText>
+            </LtrText>
             {lines.map((line) =>
               line.key === 'vendor' ? (
                 <AppText
@@ -195,7 +213,7 @@ const FavoriteRow = memo(function FavoriteRow({
                     color={line.key === 'total_amount' ? AppColors.purple : AppColors.darkText}
                     weight={line.key === 'total_amount' ? 'bold' : 'regular'}
                   >
-                    {line.value}
+                    {lineText(item, line)}
                   </AppText>
                 </AppText>
               ),

@@ -18,6 +18,7 @@ import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { InstantDialog } from '../../../services/widgets/dialogs';
+import { LtrText } from '../../../services/widgets/ltr_text';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { TooltipWidget } from '../../../services/widgets/tooltip';
@@ -102,9 +103,9 @@ const PromotedItemCard = memo(function PromotedItemCard({
               }
             />
           </View>
-          <AppText weight="bold" color={AppColors.purple} numberOfLines={1} testID="promoted-price">
+          <LtrText weight="bold" color={AppColors.purple} numberOfLines={1} testID="promoted-price">
             {DataConverter.priceConverter(text(item.price))}
-          </AppText>
+          </LtrText>
         </View>
         <RatingStars rating={4.5} />
         <View style={styles.vendorRow}>

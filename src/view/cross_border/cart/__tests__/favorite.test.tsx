@@ -93,6 +93,36 @@ async function openWishList(languageCode = 'en') {
 }
 
 describe('the wish list', () => {
+  test('in Arabic, prices and figures read left to right and the options keep their order', async () => {
+    sim.ctx.state.crossBorder.favourites.set(userId(), [
+      {
+        ...favourites()[0],
+        price: 1299,
+        size: 'XL',
+        color: 'أسود',
+        style: '42',
+        shippingCost: 24,
+        totalAmount: 1323,
+      },
+    ]);
+    await openWishList('ar');
+    await screen.findByTestId('favorite-price');
+    const LRI = '\u2066';
+    const FSI = '\u2068';
+    const PDI = '\u2069';
+    expect(screen.getByTestId('favorite-price').props.children).toBe(LRI + '$1299' + PDI);
+    expect(screen.getByTestId('favorite-total_amount')).toHaveTextContent(LRI + '$1323' + PDI, {
+      exact: false,
+    });
+    expect(screen.getByTestId('favorite-shipping_cost')).toHaveTextContent(LRI + '$24' + PDI, {
+      exact: false,
+    });
+    expect(screen.getByTestId('favorite-variation')).toHaveTextContent(
+      [FSI + 'XL' + PDI, FSI + 'أسود' + PDI, FSI + '42' + PDI].join(''),
+      { exact: false },
+    );
+  });
+
   test('an empty list shows the empty page', async () => {
     sim.ctx.state.crossBorder.favourites.set(userId(), []);
     await openWishList();

@@ -16,6 +16,7 @@ import { popRoute, pushRoute } from '../../../../services/logic/navigation';
 import { AdjustSDK } from '../../../../services/sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../../../services/sdk/firebase_analytics';
 import { DEAL_COLORS } from '../deals_layout';
+import { isolateLtr } from '../../../../services/widgets/ltr_text';
 
 const sim = withAppAndSimulator();
 let customEvent: jest.SpyInstance;
@@ -150,7 +151,7 @@ describe('promoted items', () => {
     await openPage('DiscountsPage');
     const items = screen.getAllByTestId('promoted-item');
     expect(items).toHaveLength(storefront().promotedItems.length);
-    expect(screen.getAllByTestId('promoted-price')[0]).toHaveTextContent('$59.99');
+    expect(screen.getAllByTestId('promoted-price')[0]).toHaveTextContent(isolateLtr('$59.99'));
     await fireEvent.press(items[0]);
     await waitFor(() => expect(currentRoute().name).toBe('VendorsWebViewPage'));
     const vendor = vendorNamed(String(promoted()[0].vendor.name));

@@ -14,6 +14,7 @@ import { CachedImageWidget } from '../../../../services/widgets/cached_image';
 import { InstantDialog } from '../../../../services/widgets/dialogs';
 import { Glyphs, Icon } from '../../../../services/widgets/icon';
 import { IMAGES } from '../../../../services/widgets/images';
+import { LtrText } from '../../../../services/widgets/ltr_text';
 import { SkeltonLoading } from '../../../../services/widgets/skelton';
 import { LoadFailedWidget } from '../../../../services/widgets/empty_page';
 import { AppColors } from '../../../../theme/colors';
@@ -26,15 +27,16 @@ function GuestCard({ item, onAdd }: { item: Guest; onAdd: () => void }) {
         {String(item.name ?? '')}
       </AppText>
       <View style={styles.priceRow}>
-        <AppText
+        <LtrText
           weight="bold"
           size={18}
           numberOfLines={1}
           ellipsizeMode="tail"
           style={styles.price}
+          testID="guest-price"
         >
           {DataConverter.priceConverter(String(item.totalAmount ?? null))}
-        </AppText>
+        </LtrText>
         <Pressable accessibilityRole="button" onPress={onAdd} hitSlop={8} testID="guest-add">
           <Icon
             glyph={Glyphs.shoppingBag}
