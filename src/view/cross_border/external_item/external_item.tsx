@@ -14,6 +14,7 @@ import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { isolateLtr } from '../../../services/widgets/ltr_text';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { StatusCardWidget } from '../../../services/widgets/status_card';
 import { SwipeActionRow } from '../../../services/widgets/swipe_action_row';
@@ -88,7 +89,8 @@ const ExternalItemCard = memo(function ExternalItemCard({ item }: { item: Extern
         <View style={styles.line}>
           <AppText>{t('product_link')}</AppText>
           <TooltipWidget
-            message={link}
+            // A link reads left to right in an Arabic bubble too.
+            message={isolateLtr(link)}
             useChild
             centerText={false}
             child={
