@@ -112,7 +112,7 @@ test('a gift-only account goes to the gift shell', async () => {
 test('a wrong password shows the server message under the login title and stores nothing', async () => {
   await renderApp();
   expect(await login('07701234567', 'wrong')).toBe(false);
-  expect(await screen.findByText('The phone number or password is incorrect')).toBeTruthy();
+  expect(await screen.findByText('رقم الهاتف أو كلمة المرور غير صحيحة')).toBeTruthy();
   expect(screen.getByText('تسجيل الدخول')).toBeTruthy();
   expect((await openPreferences()).containsKey('accessToken')).toBe(false);
   expect(routeNames()).toEqual(['/']);

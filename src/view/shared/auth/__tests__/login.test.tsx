@@ -110,7 +110,7 @@ describe('the remembered login', () => {
     await openLogin();
     await typeInto('password-field', 'typo');
     await tap('login-button');
-    expect(await screen.findByText('The phone number or password is incorrect')).toBeTruthy();
+    expect(await screen.findByText('رقم الهاتف أو كلمة المرور غير صحيحة')).toBeTruthy();
     expect(within(screen.getByTestId('dialog')).getByText('تسجيل الدخول')).toBeTruthy();
     await settle();
     expect(await rememberedLogin()).toEqual({

@@ -85,7 +85,7 @@ describe('the phone step', () => {
     await typeInto('phone-field', '07701234567');
     await tap('continue-button');
     const dialog = await screen.findByTestId('dialog');
-    expect(within(dialog).getByText('This phone number is already registered')).toBeTruthy();
+    expect(within(dialog).getByText('رقم الهاتف هذا مسجّل مسبقاً')).toBeTruthy();
     expect(within(dialog).getByText(VERIFY_TITLE)).toBeTruthy();
     expect(routeNames()).toEqual(['/', 'SignupPage']);
   });
@@ -142,7 +142,7 @@ describe('the code step', () => {
     await fireEvent.changeText(box(0), '111111');
     await tap('continue-button');
     const dialog = await screen.findByTestId('dialog');
-    expect(within(dialog).getByText('The code is not correct')).toBeTruthy();
+    expect(within(dialog).getByText('الرمز غير صحيح')).toBeTruthy();
     expect(within(dialog).getByText(VERIFY_TITLE)).toBeTruthy();
     expect(boxTexts()).toEqual(['1', '1', '1', '1', '1', '1']);
     expect(routeNames().at(-1)).toBe('VerifyPhoneNumberPage');
@@ -233,7 +233,7 @@ describe('the resend countdown', () => {
     await wait(59_000);
     await tap('resend-button');
     expect(
-      await screen.findByText('Start the registration with your phone number first'),
+      await screen.findByText('ابدأ التسجيل برقم هاتفك أولاً'),
     ).toBeTruthy();
     const button = screen.getByTestId('resend-button', { includeHiddenElements: true });
     expect(StyleSheet.flatten(button.props.style).opacity).toBe(1);

@@ -61,7 +61,7 @@ describe('the phone step', () => {
     await expectPhoneLimit(25, phone);
     await tap('continue-button');
     const dialog = await screen.findByTestId('dialog');
-    expect(within(dialog).getByText('No account uses this phone number')).toBeTruthy();
+    expect(within(dialog).getByText('لا يوجد حساب بهذا الرقم')).toBeTruthy();
     expect(within(dialog).getByText(RESET_TITLE)).toBeTruthy();
     expect(bodiesSentTo(sim, 'api/auth/resetpassword')).toEqual([
       { phoneNumber: '5551234', countryCode: '+1' },
@@ -137,7 +137,7 @@ describe('the code-and-password step', () => {
     await typeInto('confirm-password-field', 'x');
     await tap('continue-button');
     const dialog = await screen.findByTestId('dialog');
-    expect(within(dialog).getByText('The code is not correct')).toBeTruthy();
+    expect(within(dialog).getByText('الرمز غير صحيح')).toBeTruthy();
     expect(within(dialog).getByText(RESET_TITLE)).toBeTruthy();
     expect(field('new-password-field').props.value).toBe('x');
     expect(box(5).props.value).toBe('0');
@@ -159,7 +159,7 @@ describe('the code-and-password step', () => {
       await typeInto('new-password-field', 'new ١pass');
       await typeInto('confirm-password-field', 'new ١pass');
       await tap('continue-button');
-      expect(await screen.findByText('Your password has been changed')).toBeTruthy();
+      expect(await screen.findByText('تم تغيير كلمة المرور')).toBeTruthy();
       await waitFor(() => expect(routeNames()).toEqual(['/', 'LoginPage']));
       expect(bodiesSentTo(sim, 'api/auth/resetpasswordcheckcode')).toEqual([
         { phoneNumber: '7701234567', code: '531864', password: 'new ١pass', countryCode: '+964' },

@@ -174,7 +174,7 @@ test('a refused registration shows the service’s message under "sign_up" and k
   await fillForm();
   await tap('continue-button');
   const dialog = await screen.findByTestId('dialog');
-  expect(within(dialog).getByText('Confirm your phone number first')).toBeTruthy();
+  expect(within(dialog).getByText('أكّد رقم هاتفك أولاً')).toBeTruthy();
   expect(within(dialog).getByText('إنشاء حساب')).toBeTruthy();
   expect(bodiesSentTo(sim, 'api/auth/completeregistration')).toEqual([
     expect.objectContaining({ phoneNumber: '7812345678', email: '', gender: 0 }),
