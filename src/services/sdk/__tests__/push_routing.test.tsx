@@ -61,7 +61,11 @@ describe('an opened push notification', () => {
     await render(<App />);
     expect(await screen.findByTestId('VerticalHomePage')).toBeTruthy();
     await openNotification({ nav: 'order_details_page', orderId: '1234' });
-    expect(await screen.findByText(/"orderId":"1234"/)).toBeTruthy();
+    expect(await screen.findByTestId('OrderDetailsPage')).toBeTruthy();
+    expect(navigatorKey.getCurrentRoute()).toMatchObject({
+      name: 'OrderDetailsPage',
+      params: { orderId: '1234' },
+    });
   });
 
   test('a tab switch while no shell carries the bar key does nothing', async () => {

@@ -7,5 +7,8 @@ export interface VerticalHomePageProps {
 
 /** The gift shell; it always opens on its market tab. */
 export function VerticalHomePage({ startIndex, getProvider }: VerticalHomePageProps) {
-  return <PlaceholderScreen name="VerticalHomePage" args={{ startIndex, getProvider }} />;
+  // Until the shell arrives its placeholder is all a gift-only account sees: it offers logout.
+  return (
+    <PlaceholderScreen name="VerticalHomePage" args={{ startIndex, getProvider }} offerLogout />
+  );
 }
