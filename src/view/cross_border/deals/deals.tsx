@@ -1,5 +1,5 @@
 import { memo, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type {
@@ -18,7 +18,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
-import { StaggeredGrid } from '../../../services/widgets/staggered_grid';
+import { StaggeredList } from '../../../services/widgets/staggered_grid';
 import { AppColors } from '../../../theme/colors';
 import { cardElevation } from '../../../theme/elevation';
 import { openProductLink } from '../vendors/store_links';
@@ -161,44 +161,52 @@ export function DealsPage() {
 
   const sequence = dealsSequence(dealsItemsData);
   return (
-    <ScrollView
+    <StaggeredList
       testID="DealsPage"
       style={styles.page}
       contentContainerStyle={styles.content}
       refreshControl={refreshControl}
-    >
-      <View style={styles.boxes}>
-        <PictureBox
-          testID="promoted-box"
-          record={promotedItemsImagesData}
-          title={t('deals_title')}
-          onPress={() => pushRoute('DiscountsPage')}
-        />
-        <PictureBox
-          testID="vendors-box"
-          record={vendorsImagesData}
-          title={t('top_vendors')}
-          onPress={() => pushRoute('TopVendorsPage', {})}
-        />
-      </View>
-      <View style={styles.dealsCard} testID="deals-card">
-        <StaggeredGrid
-          items={sequence}
-          width={width - 2 * PAGE_PADDING - 2 * GRID_SPACING}
-          crossAxisCount={4}
-          mainAxisSpacing={GRID_SPACING}
-          crossAxisSpacing={GRID_SPACING}
-          keyOf={(_, index) => String(index)}
-          tileOf={(deal) => ({
-            crossAxisCellCount: 2,
-            mainAxisCellCount: hasPicture(deal) ? 2 : 1,
-          })}
-          renderTile={(deal, index) => <DealTile deal={deal} position={index} />}
-        />
-      </View>
-    </ScrollView>
+      ListHeaderComponent={
+        <View>
+          <View style={styles.boxes}>
+            <PictureBox
+              testID="promoted-box"
+              record={promotedItemsImagesData}
+              title={t('deals_title')}
+              onPress={() => pushRoute('DiscountsPage')}
+            />
+            <PictureBox
+              testID="vendors-box"
+              record={vendorsImagesData}
+              title={t('top_vendors')}
+              onPress={() => pushRoute('TopVendorsPage', {})}
+            />
+          </View>
+          <View style={styles.dealsCard} testID="deals-card" />
+        </View>
+      }
+      // The card goes on to the bottom of the page however few deals it holds.
+      ListFooterComponent={<View style={styles.cardEnd} />}
+      ListFooterComponentStyle={styles.cardEndBox}
+      bandStyle={styles.band}
+      items={sequence}
+      width={width - 2 * PAGE_PADDING - 2 * GRID_SPACING}
+      crossAxisCount={4}
+      mainAxisSpacing={GRID_SPACING}
+      crossAxisSpacing={GRID_SPACING}
+      keyOf={dealKey}
+      tileOf={dealTile}
+      renderTile={renderDeal}
+    />
   );
 }
+
+const dealKey = (_: DealsItems, index: number) => String(index);
+const dealTile = (deal: DealsItems) => ({
+  crossAxisCellCount: 2,
+  mainAxisCellCount: hasPicture(deal) ? 2 : 1,
+});
+const renderDeal = (deal: DealsItems, index: number) => <DealTile deal={deal} position={index} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
@@ -225,14 +233,16 @@ const styles = StyleSheet.create({
     ...cardElevation,
   },
   bubble: { backgroundColor: AppColors.dealsBubble },
+  // The deals card: rounded at the top, then the grid's bands, then its end to the page's bottom.
   dealsCard: {
-    flexGrow: 1,
     backgroundColor: AppColors.dealsLavender,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    padding: GRID_SPACING,
-    paddingTop: 12,
+    height: 12,
   },
+  band: { backgroundColor: AppColors.dealsLavender, paddingHorizontal: GRID_SPACING },
+  cardEndBox: { flexGrow: 1 },
+  cardEnd: { flexGrow: 1, minHeight: GRID_SPACING, backgroundColor: AppColors.dealsLavender },
   tile: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   caption: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
   strip: {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { withAppAndSimulator } from '../../../../../jest/app';
@@ -55,7 +55,10 @@ describe('deals tab', () => {
       deal('D', null),
     ];
     await openDeals();
-    const names = screen.getAllByTestId('deal-name').map((name) => name.props.children);
+    // Tile k is the k-th of the sequence, wherever the grid draws it.
+    const names = [0, 1, 2, 3].map(
+      (k) => within(screen.getByTestId(`deal-${k}`)).getByTestId('deal-name').props.children,
+    );
     expect(names).toEqual(['C', 'A', 'B', 'D']);
     expect([0, 1, 2, 3].map((k) => background(`deal-${k}`))).toEqual(DEAL_COLORS.slice(0, 4));
   });
@@ -76,6 +79,18 @@ describe('deals tab', () => {
     expect(await screen.findByTestId('load-failed')).toBeTruthy();
     expect(screen.getByTestId('empty-data-retry')).toBeTruthy();
     expect(screen.queryByTestId('skelton-loading')).toBeNull();
+  });
+
+  test('two hundred deals: only those near the screen are drawn', async () => {
+    storefront().deals.deals = Array.from({ length: 200 }, (_, k) =>
+      deal(`D${k}`, k % 2 === 0 ? '{origin}/sim-assets/banners/deal-c.svg' : null),
+    );
+    await openDeals();
+    await listSettled(200);
+    const drawn = () => screen.queryAllByTestId(/^deal-\d+$/).length;
+    expect(drawn()).toBeGreaterThan(0);
+    expect(drawn()).toBeLessThan(80);
+    expect(screen.queryByTestId('deal-199')).toBeNull();
   });
 
   test('no deals leave the card empty', async () => {
