@@ -19,5 +19,7 @@ for (const face of ['400Regular', '500Medium', '700Bold']) {
   const target = join(OUT, `Rubik_${face}.woff2`);
   writeFileSync(target, woff2);
   const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-  console.log(`${target.slice(ROOT.length + 1)}: ${kib(woff2.length)} (TrueType ${kib(statSync(source).size)})`);
+  console.log(
+    `${target.slice(ROOT.length + 1)}: ${kib(woff2.length)} (TrueType ${kib(statSync(source).size)})`,
+  );
 }

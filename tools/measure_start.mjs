@@ -26,8 +26,16 @@ const net = option('--net', 'none');
 const NETWORKS = {
   none: undefined,
   // Chromium's own presets.
-  fast3g: { latency: 562.5, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
-  '4g': { latency: 170, downloadThroughput: (9 * 1024 * 1024) / 8, uploadThroughput: (1.5 * 1024 * 1024) / 8 },
+  fast3g: {
+    latency: 562.5,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  },
+  '4g': {
+    latency: 170,
+    downloadThroughput: (9 * 1024 * 1024) / 8,
+    uploadThroughput: (1.5 * 1024 * 1024) / 8,
+  },
 };
 const TYPES = {
   '.html': 'text/html',
