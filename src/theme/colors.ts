@@ -16,6 +16,11 @@ export const AppColors = {
   materialGreen: '#4CAF50',
   materialRed: '#F44336',
   redAccent: '#FF5252',
+  // Orders: a cancelled gift order, the chips of the order headers, the indigo of open states.
+  redOrange: '#E4601E',
+  lavender: '#EAE0FF',
+  chipGrey: '#F0F0F0',
+  indigo: '#3F51B5',
 } as const;
 
 /** Purple in cross-border mode, orange otherwise (also before any mode is chosen). */
