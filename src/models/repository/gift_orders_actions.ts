@@ -27,6 +27,9 @@ export function loadGiftRatingQuestions(): Promise<JsonMap[] | undefined> {
 }
 
 /** Rates a gift order. */
-export function rateGiftOrder(orderId: string, rates: readonly RateEntry[]): Promise<ActionOutcome> {
+export function rateGiftOrder(
+  orderId: string,
+  rates: readonly RateEntry[],
+): Promise<ActionOutcome> {
   return sendOrderRating(ratingBody(rates, { isGiftOrder: true, orderId }));
 }

@@ -71,7 +71,11 @@ export async function loadCancelReasons(): Promise<JsonMap[] | undefined> {
 /** Cancels the order for the reason chosen; the service's "message" shows either way. */
 export function cancelOrder(orderId: string, reasonId: string): Promise<ActionOutcome> {
   return sendAction(
-    { method: 'DELETE', path: `api/order/cancel/${segment(orderId)}/${segment(reasonId)}`, body: {} },
+    {
+      method: 'DELETE',
+      path: `api/order/cancel/${segment(orderId)}/${segment(reasonId)}`,
+      body: {},
+    },
     { errorToastMs: CANCEL_ERROR_TOAST_MS, successToast: true },
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { NativeScrollEvent } from 'react-native';
 
 import { debugLog } from './debug_log';
@@ -117,8 +117,6 @@ export interface PagedList<Row> {
   isLoadingData: boolean;
   isLoadingMore: boolean;
   selectedStatus: string;
-  /** The completion callback to hand the presenter's view. */
-  onPageLoaded: (items: Row[], page: number, status: string) => void;
   selectStatus: (id: string) => void;
   /** For the list's scroll events: asks for the next page at the end of the list. */
   onScroll: (event: { nativeEvent: NativeScrollEvent }) => void;
@@ -128,36 +126,34 @@ export interface PagedList<Row> {
   reloadFirstPage: () => void;
 }
 
+export type PageLoaded<Row> = (items: Row[], page: number, status: string) => void;
+
 /**
- * A paged list for a screen. `load` starts the presenter's load (the latest one handed in is
- * used); its completion callback must call `onPageLoaded`. Page 1 is asked for when the screen
- * starts; answers after the screen closed are dropped.
+ * A paged list for a screen. `connect` is called once: it gets the completion callback to hand
+ * the presenter's view and gives back the function that starts a load. Page 1 is asked for when
+ * the screen starts; answers after the screen closed are dropped.
  */
-export function usePagedList<Row>(load: (page: number, status: string) => void): PagedList<Row> {
+export function usePagedList<Row>(
+  connect: (onPageLoaded: PageLoaded<Row>) => (page: number, status: string) => void,
+): PagedList<Row> {
   const mounted = useMountedRef();
-  const latestLoad = useRef(load);
-  useEffect(() => {
-    latestLoad.current = load;
-  }, [load]);
-  const [model] = useState(
-    () => new PagedListModel<Row>((page, status) => latestLoad.current(page, status)),
-  );
   const [, setVersion] = useState(0);
   const changed = useCallback(() => setVersion((version) => version + 1), []);
+  const [model] = useState(() => {
+    const holder: { model?: PagedListModel<Row> } = {};
+    const load = connect((items, page, status) => {
+      if (!mounted.current || holder.model === undefined) return;
+      if (holder.model.apply(items, page, status)) setVersion((version) => version + 1);
+    });
+    holder.model = new PagedListModel<Row>(load);
+    return holder.model;
+  });
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     model.start();
     changed();
   }, [model, changed]);
-
-  const onPageLoaded = useCallback(
-    (items: Row[], page: number, status: string) => {
-      if (!mounted.current) return;
-      if (model.apply(items, page, status)) changed();
-    },
-    [model, mounted, changed],
-  );
 
   const selectStatus = useCallback(
     (id: string) => {
@@ -194,7 +190,6 @@ export function usePagedList<Row>(load: (page: number, status: string) => void):
     isLoadingData: model.isLoadingData,
     isLoadingMore: model.isLoadingMore,
     selectedStatus: model.selectedStatus,
-    onPageLoaded,
     selectStatus,
     onScroll,
     refresh,

@@ -28,7 +28,8 @@ export function routeOpenedNotification(additionalData: unknown): void {
     case 'order_details_page': {
       // The id goes into the order's request paths: a notification cannot choose another path.
       const orderId = notifiedOrderId(additionalData.orderId);
-      if (orderId === undefined) debugLog('Notification without a usable order id: ', additionalData);
+      if (orderId === undefined)
+        debugLog('Notification without a usable order id: ', additionalData);
       else pushRoute('OrderDetailsPage', { orderId });
       break;
     }
