@@ -251,7 +251,7 @@ function CancelReasonsSheet({
             style={styles.reason}
             testID="cancel-reason"
           >
-            <Icon glyph={Glyphs.info} size={22} color={AppColors.purple} />
+            <Icon glyph={Glyphs.informationFill} size={22} color={AppColors.purple} />
             <View style={styles.reasonDivider} />
             <AppText weight="bold" style={styles.flex}>
               {valueText(isEnglish ? item.nameEN : item.nameAR)}
@@ -281,7 +281,7 @@ function CancelReasonBadge({
         centerText={false}
         child={
           <View style={[styles.badge, { backgroundColor: tint }]}>
-            <Icon glyph={Glyphs.info} size={18} color={AppColors.materialRed} />
+            <Icon glyph={Glyphs.informationFill} size={18} color={AppColors.materialRed} />
           </View>
         }
       />
@@ -430,7 +430,7 @@ const ItemCard = memo(function ItemCard({
         >
           <View style={styles.expandMark}>
             <Icon
-              glyph={expanded ? Glyphs.minus : Glyphs.plus}
+              glyph={expanded ? Glyphs.minus : Glyphs.add}
               size={16}
               color={AppColors.purple}
             />
