@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { useLocalizer } from '../../locale/app_localizations';
-import { AppColors } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import type { ActionOutcome } from '../logic/actions';
 import { debugLog } from '../logic/debug_log';
 import type { JsonMap } from '../logic/http_client';
@@ -32,6 +32,8 @@ import { SkeltonLoading } from './skelton';
 export const RATING_LOAD_DELAY_MS = 300;
 const STAR_SIZE = 40;
 const STAR_GAP = 4;
+/** Grey at alpha 50 of 255. */
+const UNLIT_STAR = withOpacity(AppColors.grey, 50 / 255);
 
 /**
  * Five whole stars, none lit at first; a tap lights up to the tapped star and a drag along the
@@ -84,7 +86,7 @@ export function StarBar({
           <Icon
             glyph={Glyphs.star}
             size={STAR_SIZE}
-            color={index < value ? color : 'rgba(158, 158, 158, 0.196)'}
+            color={index < value ? color : UNLIT_STAR}
           />
         </Pressable>
       ))}

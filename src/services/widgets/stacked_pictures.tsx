@@ -1,7 +1,7 @@
 import type { ImageContentFit } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { AppText } from './app_text';
 import { CachedImageWidget } from './cached_image';
 
@@ -29,7 +29,7 @@ export const CROSS_BORDER_STACK: StackedPicturesLook = {
   tileBorderColor: AppColors.lightBorder,
   tileBorderWidth: 0.5,
   moreBackground: AppColors.grey200,
-  moreBorderColor: 'rgba(0, 0, 0, 0.12)',
+  moreBorderColor: withOpacity(AppColors.black, 0.12),
   moreTextColor: AppColors.darkText,
 };
 
