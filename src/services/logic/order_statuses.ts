@@ -56,6 +56,11 @@ export function valueText(value: unknown): string {
   return String(value ?? null);
 }
 
+/** A value that reads left to right (a date, a code) kept so inside a right-to-left line. */
+export function isolatedLtr(text: string): string {
+  return '\u2066' + text + '\u2069';
+}
+
 /**
  * A date-time of the service as the app writes dates, or the empty text when there is none or it
  * is no date-time: a missing date shows nothing rather than taking the screen down with it.

@@ -28,6 +28,7 @@ import {
   isCancelledOrder,
   isCancelledOrderItem,
   isNotZero,
+  isolatedLtr,
   valueText,
 } from '../../../services/logic/order_statuses';
 import { openVendorProduct } from '../../../services/logic/product_viewer';
@@ -403,8 +404,9 @@ const ItemCard = memo(function ItemCard({
                 <View style={styles.deliveryBox} testID="order-item-delivery">
                   <Icon glyph={Glyphs.truck} size={18} color={AppColors.purple} />
                   <AppText size={12} style={styles.flex}>
-                    {t('item_delivery_label')} {valueText(item.deliveryDays) + ' -'}{' '}
-                    {valueText(item.deliveryDaysToCustomer)} {t('day_label')}
+                    {t('item_delivery_label') + ' '}
+                    {isolatedLtr(valueText(item.deliveryDays) + ' -')}{' '}
+                    {isolatedLtr(valueText(item.deliveryDaysToCustomer))} {t('day_label')}
                   </AppText>
                 </View>
               }
@@ -429,11 +431,7 @@ const ItemCard = memo(function ItemCard({
           testID="order-item-details-toggle"
         >
           <View style={styles.expandMark}>
-            <Icon
-              glyph={expanded ? Glyphs.minus : Glyphs.add}
-              size={16}
-              color={AppColors.purple}
-            />
+            <Icon glyph={expanded ? Glyphs.minus : Glyphs.add} size={16} color={AppColors.purple} />
           </View>
           <AppText weight="bold">{t('product_details')}</AppText>
         </Pressable>
@@ -690,7 +688,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   divider: { height: 2, backgroundColor: AppColors.grey200, marginVertical: 6 },
-  itemRow: { marginHorizontal: 10, marginVertical: 6, borderRadius: 12 },
+  // A little room inside the sliding row, so that the card's border is not clipped at its edge.
+  itemRow: { marginHorizontal: 9, marginVertical: 6, borderRadius: 12, padding: 1 },
   itemCard: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
