@@ -15,7 +15,8 @@ async function openOrdersTab(app: AppDriver, languageCode = 'en') {
 async function scrollUntilAsked(app: AppDriver, list: Locator, status: string, page: number) {
   await expect
     .poll(async () => {
-      await scrollToEnd(list);
+      // Only while the page is still to be asked for: a scroll after it would ask for the next.
+      if (asked(app, status).length < page) await scrollToEnd(list);
       return asked(app, status);
     })
     .toEqual(Array.from({ length: page }, (_, index) => index + 1));

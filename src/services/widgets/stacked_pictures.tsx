@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppText } from './app_text';
 import { CachedImageWidget } from './cached_image';
+import { Glyphs, Icon } from './icon';
 
 export const STACK_TILE_SIZE = 75;
 /** Each tile covers the last 20 of the one before it. */
@@ -84,7 +85,14 @@ export function StackedWidgets({
             },
           ]}
         >
-          <CachedImageWidget url={url} fit={look.fit} width="100%" height="100%" />
+          {url === '' ? (
+            // A line without a picture: the empty tile, not a download that never ends.
+            <View style={styles.noPicture} testID="stacked-no-picture">
+              <Icon glyph={Glyphs.image} size={30} color={AppColors.grey300} />
+            </View>
+          ) : (
+            <CachedImageWidget url={url} fit={look.fit} width="100%" height="100%" />
+          )}
         </View>
       ))}
       {more > 0 ? (
@@ -122,4 +130,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   more: { alignItems: 'center', justifyContent: 'center' },
+  noPicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

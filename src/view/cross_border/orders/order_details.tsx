@@ -405,7 +405,7 @@ const ItemCard = memo(function ItemCard({
                   <Icon glyph={Glyphs.truck} size={18} color={AppColors.purple} />
                   <AppText size={12} style={styles.flex}>
                     {t('item_delivery_label') + ' '}
-                    {isolatedLtr(valueText(item.deliveryDays) + ' -')}{' '}
+                    {isolatedLtr(valueText(item.deliveryDays)) + ' -'}{' '}
                     {isolatedLtr(valueText(item.deliveryDaysToCustomer))} {t('day_label')}
                   </AppText>
                 </View>

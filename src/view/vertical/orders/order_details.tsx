@@ -131,7 +131,12 @@ function GiftItemCard({ line }: { line: JsonMap }) {
               </AppText>
             </View>
           ) : null}
-          <AppText weight="bold" color={AppColors.orange} testID="gift-order-item-price">
+          <AppText
+            weight="bold"
+            color={AppColors.orange}
+            style={direction}
+            testID="gift-order-item-price"
+          >
             {amountText(line.totalPrice, IQD)}
           </AppText>
         </View>
@@ -272,7 +277,9 @@ function DeliverySection({ order }: { order: GiftOrdersDetails }) {
 
 /** One gift order in detail; it only reads. */
 export function GiftsOrderDetailsPage({ orderId }: GiftsOrderDetailsPageProps) {
-  const { t } = useLocalizer();
+  const { t, isEnglish } = useLocalizer();
+  // Dinars read in the interface's direction, the unit after the number.
+  const direction = { writingDirection: isEnglish ? 'ltr' : 'rtl' } as const;
   const mounted = useMountedRef();
   const [orderDetailData, setOrderDetailData] = useState<GiftOrdersDetails | undefined>(undefined);
   const [isLoadingData, setIsLoadingData] = useState(true);
@@ -419,6 +426,7 @@ export function GiftsOrderDetailsPage({ orderId }: GiftsOrderDetailsPageProps) {
                     size={size}
                     weight={row.tone === 'total' ? 'bold' : 'medium'}
                     color={color}
+                    style={direction}
                   >
                     {row.value}
                   </AppText>

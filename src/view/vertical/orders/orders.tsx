@@ -101,7 +101,14 @@ const GiftOrderCard = memo(function GiftOrderCard({
           <AppText size={13} testID="gift-order-date">
             {dateText(order.createdAt)}
           </AppText>
-          <AppText weight="bold" size={19} color={AppColors.orange} testID="gift-order-total">
+          <AppText
+            weight="bold"
+            size={19}
+            color={AppColors.orange}
+            // Dinars read in the interface's direction: "59,000 دينار" keeps its unit after the number.
+            style={{ writingDirection: isEnglish ? 'ltr' : 'rtl' }}
+            testID="gift-order-total"
+          >
             {amountText(order.totalAmountAfterDiscount, { isIQDCurrency: true })}
           </AppText>
         </View>

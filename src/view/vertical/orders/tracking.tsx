@@ -112,7 +112,11 @@ export function GiftsTrackingPage({
                       centerText={false}
                       child={
                         <View style={styles.marker}>
-                          <Icon glyph={Glyphs.informationFill} size={18} color={AppColors.materialRed} />
+                          <Icon
+                            glyph={Glyphs.informationFill}
+                            size={18}
+                            color={AppColors.materialRed}
+                          />
                         </View>
                       }
                     />
