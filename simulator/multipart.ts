@@ -20,13 +20,11 @@ export type MultipartBody =
 /** The boundary of a multipart content type, or undefined when it is not one. */
 export function multipartBoundary(contentType: string | undefined): string | undefined {
   if (contentType === undefined) return undefined;
-  const [type, ...params] = contentType.split(';').map((part) => part.trim());
-  if (type.toLowerCase() !== 'multipart/form-data') return undefined;
-  for (const param of params) {
-    const match = /^boundary=(?:"([^"]+)"|(.+))$/i.exec(param);
-    if (match) return match[1] ?? match[2];
-  }
-  return undefined;
+  const [type] = contentType.split(';');
+  if (type.trim().toLowerCase() !== 'multipart/form-data') return undefined;
+  // A quoted boundary may hold ";" itself.
+  const match = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
+  return match ? (match[1] ?? match[2]) : undefined;
 }
 
 /** The value of one parameter ("name", "filename") of a Content-Disposition header. */

@@ -122,9 +122,10 @@ function showTimeoutDialog(): void {
 export async function uploadPicture(
   kind: AttachmentKind,
   picture: UploadablePicture,
+  { limitMs = UPLOAD_LIMIT_MS }: { limitMs?: number } = {},
 ): Promise<UploadOutcome> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), UPLOAD_LIMIT_MS);
+  const timer = setTimeout(() => abort.abort(), limitMs);
   let response: HttpResponse;
   try {
     response = await sendHttp({
