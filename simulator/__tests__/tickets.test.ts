@@ -85,7 +85,7 @@ async function upload(
     await nodeFetch(`${sim.url}/ticket-service/api/${kind}/attachment`, {
       method: 'POST',
       headers,
-      body,
+      body: Buffer.isBuffer(body) ? new Uint8Array(body) : body,
     }),
   );
 }

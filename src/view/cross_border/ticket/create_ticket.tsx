@@ -43,8 +43,9 @@ import { pickPictures, PictureAccessDenied, type PickedPicture } from './picture
 import { categoryName, ticketDate, ticketFileUrl } from './ticket_common';
 
 const LIGHT_EDGE = '#E3DEEE';
-const FOCUSED_EDGE = '#579E9E9E';
-const EMPTY_EDGE = '#579E9E9E';
+// Grey at about a third: the field's edge while focused or empty.
+const FOCUSED_EDGE = withOpacity(AppColors.grey, 0x57 / 0xff);
+const EMPTY_EDGE = FOCUSED_EDGE;
 const DESCRIPTION_LIMIT = 1000;
 
 /** Where the latest pictures came from: 0 camera, 1 gallery, 3 none yet. */
@@ -620,6 +621,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: AppColors.darkText,
     textAlign: 'auto',
+    // The field draws its own edge; no browser focus ring on the web.
+    outlineWidth: 0,
   },
   orderList: { padding: 10, gap: 10 },
   orderCard: {

@@ -189,7 +189,7 @@ function PhotosCard({ urls }: { urls: string[] }) {
   const { height } = useWindowDimensions();
   const stripHeight = height * 0.17;
   return (
-    <View style={[styles.card, styles.column]} testID="ticket-photos">
+    <View style={styles.box} testID="ticket-photos">
       <AppText weight="bold">{t('photos')}</AppText>
       <View style={styles.divider} />
       <ScrollView horizontal style={{ height: stripHeight }} contentContainerStyle={styles.strip}>
@@ -425,7 +425,7 @@ export function TicketDetailsPage({ ticketId }: { ticketId: string }) {
             <AppText weight="bold">{t('description')}</AppText>
             <AppText testID="ticket-description">{text(ticket.description)}</AppText>
             <AppText weight="bold">{t('comments_section')}</AppText>
-            <View style={[styles.card, styles.column]} testID="comment-thread">
+            <View style={[styles.box, styles.thread]} testID="comment-thread">
               {thread.length === 0 ? (
                 <View style={styles.noComments} testID="no-comments">
                   <Image
@@ -460,6 +460,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 10,
   },
+  box: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.lightBorder,
+    borderRadius: 12,
+    padding: 10,
+    gap: 10,
+  },
+  thread: { gap: 16 },
   headerPicture: { width: 110, height: 110, borderRadius: 10, overflow: 'hidden' },
   noPicture: {
     backgroundColor: AppColors.grey200,
@@ -518,6 +527,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: AppColors.darkText,
     textAlign: 'auto',
+    // The field draws its own edge; no browser focus ring on the web.
+    outlineWidth: 0,
   },
   closedNotice: {
     marginHorizontal: 11,
