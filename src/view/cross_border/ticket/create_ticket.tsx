@@ -42,7 +42,7 @@ import { fontFamily } from '../../../theme/fonts';
 import { pickPictures, PictureAccessDenied, type PickedPicture } from './picture_picker';
 import { categoryName, ticketDate, ticketFileUrl } from './ticket_common';
 
-const LIGHT_EDGE = '#E3DEEE';
+const LIGHT_EDGE = AppColors.lavenderEdge;
 // Grey at about a third: the field's edge while focused or empty.
 const FOCUSED_EDGE = withOpacity(AppColors.grey, 0x57 / 0xff);
 const EMPTY_EDGE = FOCUSED_EDGE;
@@ -144,8 +144,8 @@ function OrderCard({ order, onChoose }: { order: TicketOrderChoice; onChoose: ()
         </AppText>
       </View>
       <View style={styles.chips}>
-        <View style={[styles.chip, { backgroundColor: withOpacity('#3F51B5', 0.1) }]}>
-          <AppText size={12} color="#3F51B5">
+        <View style={[styles.chip, { backgroundColor: withOpacity(AppColors.indigo, 0.1) }]}>
+          <AppText size={12} color={AppColors.indigo}>
             {text(order.status)}
           </AppText>
         </View>
@@ -215,7 +215,7 @@ function SuccessSheet({
           testID="ticket-receipt-number"
         />
         <Chip label={categoryName(receipt, isEnglish)} color={AppColors.orange} />
-        <Chip label={ticketDate(receipt.createdAt)} color="#FF0000" />
+        <Chip label={ticketDate(receipt.createdAt)} color={AppColors.pureRed} />
       </View>
       <AppText align="center" color={AppColors.grey}>
         {t('submit_ticket_message_description')}
@@ -495,8 +495,8 @@ export function CreateTicketPage() {
                       { height: screenHeight * 0.17 - 10, width: screenHeight * 0.12 },
                     ]}
                     entries={[
-                      customPopupMenuItem(Glyphs.eye, t('view'), 1),
-                      customPopupMenuItem(Glyphs.deleteBin, t('delete'), 2),
+                      customPopupMenuItem(Glyphs.eyeAlt, t('view'), 1),
+                      customPopupMenuItem(Glyphs.deleteBinOutline, t('delete'), 2),
                     ]}
                     onSelected={(value) => {
                       closeKeyboard();

@@ -532,7 +532,7 @@ const styles = StyleSheet.create({
   },
   closedNotice: {
     marginHorizontal: 11,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.grey100,
     borderRadius: 10,
     padding: 14,
     flexDirection: 'row',

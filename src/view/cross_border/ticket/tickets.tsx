@@ -25,6 +25,7 @@ import { LoadMoreIndicatorWidget } from '../../../services/widgets/load_more';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { StatusCardWidget } from '../../../services/widgets/status_card';
 import { AppColors } from '../../../theme/colors';
+import { cardElevation } from '../../../theme/elevation';
 import {
   attachmentUrls,
   categoryName,
@@ -236,11 +237,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     marginEnd: 5,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardElevation,
   },
   card: {
     flexDirection: 'row',
