@@ -3,7 +3,7 @@ import { File as NodeFile } from 'node:buffer';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { renderApp, withAppAndSimulator } from '../../../../../jest/app';
+import { landingPageLoaded, renderApp, withAppAndSimulator } from '../../../../../jest/app';
 import { openScreen, settle, sheetSlidIn } from '../../../../../jest/screens';
 import { received, signInAs, waitMs } from '../../../../../jest/shell';
 import { routeNames } from '../../../../services/logic/navigation';
@@ -60,6 +60,7 @@ async function openForm(languageCode = 'en') {
   });
   await signInAs(sim, 0, languageCode);
   await renderApp();
+  await landingPageLoaded();
   await openScreen('CreateTicketPage');
   await screen.findByTestId('category-11');
 }
@@ -72,6 +73,12 @@ async function describe_(text: string) {
 async function submit() {
   await fireEvent.press(screen.getByTestId('confirm-start'));
   await fireEvent.press(screen.getByTestId('confirm-accept'));
+}
+
+/** Waits for the one ticket sent and its confirmation sheet, all the way up. */
+async function ticketSent() {
+  await waitFor(() => expect(ticketBodies()).toHaveLength(1));
+  await sheetSlidIn();
 }
 
 async function pickFromGallery(result: ImagePicker.ImagePickerResult) {
@@ -97,6 +104,7 @@ describe('the ticket form', () => {
     sim.ctx.faults.add({ path: 'ticket-service/api/category', status: 503, times: 'once' });
     await signInAs(sim, 0, 'en');
     await renderApp();
+    await landingPageLoaded();
     await openScreen('CreateTicketPage');
     expect(await screen.findByTestId('toast-error')).toHaveTextContent(/Service Unavailable/);
     expect(screen.queryByTestId('category-11')).toBeNull();
@@ -130,7 +138,7 @@ describe('the ticket form', () => {
     await fireEvent.press(screen.getByTestId('category-3'));
     await describe_('Two pictures of the problem');
     await submit();
-    await waitFor(() => expect(ticketBodies()).toHaveLength(1));
+    await ticketSent();
     expect(ticketBodies()[0]).toEqual({
       description: 'Two pictures of the problem',
       attachmentIds: accepted.map((upload) => upload.attachmentId),
@@ -138,7 +146,6 @@ describe('the ticket form', () => {
       departmentId: 0,
       categoryId: 3,
     });
-    await sheetSlidIn();
     const created = sim.ctx.state.accounts.tickets.get(sim.ctx.state.users[0].id)![0];
     expect(screen.getByTestId('ticket-receipt-number')).toHaveTextContent(`#${created.number}`);
     // The form is empty again under the sheet.
@@ -166,8 +173,22 @@ describe('the ticket form', () => {
     );
     expect(screen.queryByTestId('order-field-error')).toBeNull();
     await submit();
-    await waitFor(() => expect(ticketBodies()).toHaveLength(1));
+    await ticketSent();
     expect(ticketBodies()[0]).toMatchObject({ categoryId: 11, orderId: order.id });
+  });
+
+  test('a refused order list is told in a toast and opens no sheet', async () => {
+    await openForm();
+    await fireEvent.press(screen.getByTestId('category-11'));
+    sim.ctx.faults.add({
+      path: 'api/order/getorderlist',
+      status: 400,
+      body: { message: 'Orders are resting' },
+      times: 'once',
+    });
+    await fireEvent.press(screen.getByTestId('order-field'));
+    expect(await screen.findByTestId('toast-error')).toHaveTextContent(/Orders are resting/);
+    expect(screen.queryByTestId('order-picker')).toBeNull();
   });
 
   test('an order chosen, then another category: the ticket goes without the order', async () => {
@@ -179,7 +200,7 @@ describe('the ticket form', () => {
     await fireEvent.press(screen.getByTestId('category-4'));
     await describe_('The app closes by itself');
     await submit();
-    await waitFor(() => expect(ticketBodies()).toHaveLength(1));
+    await ticketSent();
     expect(ticketBodies()[0]).toMatchObject({ categoryId: 4, orderId: '', attachmentIds: [] });
   });
 
@@ -205,7 +226,7 @@ describe('the ticket form', () => {
       expect.objectContaining({ cameraType: 'back' }),
     );
     await submit();
-    await waitFor(() => expect(ticketBodies()).toHaveLength(1));
+    await ticketSent();
     expect((ticketBodies()[0] as { attachmentIds: string[] }).attachmentIds).toEqual(
       uploads().map((upload) => upload.attachmentId),
     );
@@ -260,7 +281,7 @@ describe('the ticket form', () => {
     await fireEvent.press(screen.getByTestId('category-2'));
     await describe_('Two left');
     await submit();
-    await waitFor(() => expect(ticketBodies()).toHaveLength(1));
+    await ticketSent();
     expect(ticketBodies()[0]).toMatchObject({ attachmentIds: [first, last] });
   });
 
@@ -300,7 +321,8 @@ describe('the ticket form', () => {
     const accept = screen.getByTestId('confirm-accept');
     await fireEvent.press(accept);
     await fireEvent.press(accept);
-    await waitMs(500);
+    await ticketSent();
+    await waitMs(200);
     expect(ticketBodies()).toHaveLength(1);
   });
 

@@ -3,7 +3,7 @@ import { File as NodeFile } from 'node:buffer';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { renderApp, withAppAndSimulator } from '../../../../../jest/app';
+import { landingPageLoaded, renderApp, withAppAndSimulator } from '../../../../../jest/app';
 import { openScreen, settle } from '../../../../../jest/screens';
 import { currentRoute, received, signInAs, waitMs } from '../../../../../jest/shell';
 import type { SimTicket } from '../../../../../simulator/seed/tickets';
@@ -53,6 +53,7 @@ const commentBodies = () => received(sim, COMMENT, 'POST').map((request) => requ
 async function openTicket(ticket: SimTicket, { languageCode = 'en', userIndex = 0 } = {}) {
   await signInAs(sim, userIndex, languageCode);
   await renderApp();
+  await landingPageLoaded();
   await openScreen('TicketDetailsPage', { ticketId: ticket.id });
   await screen.findByTestId('ticket-details');
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderApp, withAppAndSimulator } from '../../../../../jest/app';
+import { landingPageLoaded, renderApp, withAppAndSimulator } from '../../../../../jest/app';
 import { listSettled, openScreen } from '../../../../../jest/screens';
 import { currentRoute, received, signInAs, waitMs } from '../../../../../jest/shell';
 import type { SimTicket } from '../../../../../simulator/seed/tickets';
@@ -17,6 +17,7 @@ const tickets = (): SimTicket[] => sim.ctx.state.accounts.tickets.get(sim.ctx.st
 async function openTickets(languageCode = 'en') {
   await signInAs(sim, 0, languageCode);
   await renderApp();
+  await landingPageLoaded();
   await openScreen('TicketsPage');
   await screen.findByTestId('TicketsPage');
   await waitFor(() => expect(screen.queryByTestId('skelton-loading')).toBeNull());
