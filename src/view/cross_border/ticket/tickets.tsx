@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -13,6 +14,7 @@ import { logLoadError } from '../../../models/core/presenter';
 import type { Ticket } from '../../../models/data/ticket_data';
 import { TicketPresenter } from '../../../models/presenter/ticket_presenter';
 import { debugLog } from '../../../services/logic/debug_log';
+import { routeNames } from '../../../services/logic/navigation';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
 import { usePullToRefresh, useScreenView } from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
@@ -114,6 +116,7 @@ const TicketCard = memo(function TicketCard({
 /** The user's support tickets, ten to a page, leading to a ticket and to a new one. */
 export function TicketsPage() {
   const { t } = useLocalizer();
+  const navigation = useNavigation();
   const mounted = useMountedRef();
   const [ticketsData, setTicketsData] = useState<Ticket[]>([]);
   const [isLoadingData, setIsLoadingData] = useState(true);
@@ -174,14 +177,25 @@ export function TicketsPage() {
   };
 
   // Coming back from a ticket shows the list as it is now, from page 1 and without the
-  // placeholder: asking again for a later page would only add its tickets a second time.
+  // placeholder: asking again for a later page would only add its tickets a second time. A
+  // closed ticket may have been replaced by a new ticket's form: then the list waits until that
+  // form is left too, and comes back as it does after a new ticket.
   const openTicket = useCallback(
     (ticket: Ticket) => {
       void pushAndWaitForClose('TicketDetailsPage', { ticketId: String(ticket.id ?? '') }).then(
-        () => reloadFromStart(false),
+        () => {
+          if (routeNames().at(-1) !== 'CreateTicketPage') {
+            reloadFromStart(false);
+            return;
+          }
+          const unsubscribe = navigation.addListener('focus', () => {
+            unsubscribe();
+            reloadFromStart(true);
+          });
+        },
       );
     },
-    [reloadFromStart],
+    [navigation, reloadFromStart],
   );
 
   return (

@@ -151,4 +151,21 @@ describe('the tickets list', () => {
     expect(listed()).toBe(10);
     await waitMs(400);
   });
+
+  test('a new ticket opened from a closed one shows in the list once its form is left', async () => {
+    await openTickets();
+    const resolved = tickets().findIndex((ticket) => ticket.status === 3);
+    await fireEvent.press(cards()[resolved]);
+    await fireEvent.press(await screen.findByTestId('closed-create-ticket'));
+    await waitFor(() => expect(currentRoute().name).toBe('CreateTicketPage'));
+    await screen.findByTestId('category-11');
+    const loadsBefore = pageLoads(1);
+    tickets().unshift({ ...tickets()[0], id: 'from-closed', number: 49998 });
+    await act(() => popRoute());
+    await waitFor(() => expect(currentRoute().name).toBe('TicketsPage'));
+    await waitFor(() => expect(pageLoads(1)).toBe(loadsBefore + 1));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('ticket-number')[0]).toHaveTextContent('Ticket no. 49998'),
+    );
+  });
 });
