@@ -10,6 +10,7 @@ import {
 } from './seed/orders';
 import { CONTACT_INFO, GENERAL_SETTINGS, LANDING_BANNERS, type SimBanner } from './seed/landing';
 import { seedStorefrontState, type StorefrontState } from './seed/storefront';
+import { seedTicketService, type TicketServiceState } from './seed/tickets';
 import { SEED_USERS, type SimUser } from './seed/users';
 
 export interface RecordedRequest {
@@ -82,6 +83,8 @@ export class SimState {
   /** Cancel reasons, status histories, rating questions and ratings of both kinds of order. */
   orders!: OrdersState;
   accounts!: AccountState;
+  /** The ticket service's own state; the tickets themselves are under `accounts.tickets`. */
+  ticketService!: TicketServiceState;
   /** Registrations under way, by dial code and phone number. */
   registrations = new Map<string, PendingRegistration>();
   /** Password-reset codes, by dial code and phone number. */
@@ -117,6 +120,7 @@ export class SimState {
     this.orders = seedOrdersState();
     this.crossBorder.orders.get(userIds[0])?.push(...moreCrossBorderOrders());
     this.gifts.orders.get(userIds[0])?.push(...moreGiftOrders());
+    this.ticketService = seedTicketService();
     this.provinces = SEED_PROVINCES.map((province) => ({
       ...province,
       cities: province.cities.map((city) => ({ ...city })),

@@ -32,7 +32,11 @@ export const AppColors = {
   redOrange: '#E4601E',
   lavender: '#EAE0FF',
   chipGrey: '#F0F0F0',
+  /** The ticket form's light edges (category cells, empty fields, source buttons). */
+  lavenderEdge: '#E3DEEE',
   indigo: '#3F51B5',
+  pureRed: '#FF0000',
+  grey100: '#F5F5F5',
 } as const;
 
 /** Shade 200 of the Material primaries: red, pink, purple, … blue grey. */

@@ -101,7 +101,7 @@ function ContactMethodsSheet({ sheet, color }: { sheet: DialogHandle; color: str
         testID="contact-telegram"
       />
       <ContactMethodRow
-        glyph={Glyphs.ticket}
+        glyph={Glyphs.coupon}
         title={t('submit_ticket_service')}
         subtitle={t('whatsApp_available_message')}
         color={color}
