@@ -688,8 +688,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   divider: { height: 2, backgroundColor: AppColors.grey200, marginVertical: 6 },
-  // A little room inside the sliding row, so that the card's border is not clipped at its edge.
-  itemRow: { marginHorizontal: 9, marginVertical: 6, borderRadius: 12, padding: 1 },
+  itemRow: { marginHorizontal: 10, marginVertical: 6, borderRadius: 12 },
   itemCard: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
