@@ -125,9 +125,9 @@ export class FakeWebPage implements EmbeddedWebViewController {
   }
 }
 
-/** Lets all promise work that is ready run. */
+/** Lets all promise work that is ready run (also while a test has faked the timers). */
 export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => setImmediate(resolve));
 }
 
 /** Timers that run only when a test moves the clock. */
