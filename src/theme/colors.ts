@@ -16,6 +16,14 @@ export const AppColors = {
   materialGreen: '#4CAF50',
   materialRed: '#F44336',
   redAccent: '#FF5252',
+  // The vendors tab's cards and the capture buttons.
+  lavender: '#EAE0FF',
+  violet: '#D4D4FE',
+  cardGrey: '#F7F7F7',
+  quickOptionIcon: '#9158FF',
+  quickOptionLabel: '#593F9D',
+  blueGrey200: '#B0BEC5',
+  shadow: '#000000',
 } as const;
 
 /** Purple in cross-border mode, orange otherwise (also before any mode is chosen). */

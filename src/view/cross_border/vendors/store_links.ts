@@ -1,7 +1,5 @@
-import { isJsonMap, tryDecodeJson, type JsonMap } from '../../../services/logic/http_client';
+import type { JsonMap } from '../../../services/logic/http_client';
 import { openExternalVendorProductLink } from '../../../services/logic/product_viewer';
-import { HttpWebRequest } from '../../../services/logic/requests';
-import { debugLog } from '../../../services/logic/debug_log';
 import { AdjustSDK } from '../../../services/sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { InstantDialog } from '../../../services/widgets/dialogs';
@@ -30,21 +28,8 @@ export function openBanner(banner: JsonMap): void {
   openProductLink(link);
 }
 
-/** The cross-border banners: every one and the top ones, or undefined when the load fails. */
-export async function loadStoreBanners(): Promise<
-  { bannerData: JsonMap[]; topBanners: JsonMap[] } | undefined
-> {
-  const response = await HttpWebRequest.get('api/advertisementbanner/list/1', {
-    isHideInstantIndicator: true,
-  });
-  if (response.status !== 200) return undefined;
-  const decoded = tryDecodeJson(response.body);
-  const bannerData = (isJsonMap(decoded) && Array.isArray(decoded.data) ? decoded.data : []).filter(
-    isJsonMap,
-  );
-  debugLog(bannerData);
-  return { bannerData, topBanners: bannerData.filter((banner) => banner.isTop === true) };
-}
+/** The cross-border banners, for the vendors tab and the top vendors. */
+export { fetchStoreBanners as loadStoreBanners } from '../../../models/repository/storefront_lists_repository';
 
 /** What the vendor events need of a vendor, each as text. */
 export interface VendorClick {
