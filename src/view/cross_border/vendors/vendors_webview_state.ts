@@ -40,12 +40,7 @@ import {
   typedEvaluation,
   type ScriptAnswer,
 } from './page_scripts';
-import {
-  checkingHaveBasicInfo,
-  decideCapture,
-  readProduct,
-  readStock,
-} from './product_capture';
+import { checkingHaveBasicInfo, decideCapture, readProduct, readStock } from './product_capture';
 import {
   analyticsPrice,
   analyticsVariant,
