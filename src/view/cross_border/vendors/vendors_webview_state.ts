@@ -29,15 +29,14 @@ import type {
 } from '../../../services/widgets/embedded_webview_types';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import {
+  answerOf,
   CURRENT_ADDRESS_SCRIPT,
   failureAnswer,
   hidingStyleScript,
   isAllowedNavigation,
   isUsable,
   PRICE_READY_CONSOLE_WORD,
-  readTypedAnswer,
   scriptsOf,
-  typedEvaluation,
   type ScriptAnswer,
 } from './page_scripts';
 import { checkingHaveBasicInfo, decideCapture, readProduct, readStock } from './product_capture';
@@ -193,7 +192,7 @@ export class VendorsWebViewPageState implements VendorDetailView {
     const controller = this.webViewController;
     if (!controller) return failureAnswer(new Error('No page is shown'));
     try {
-      return readTypedAnswer(await controller.evaluateJavascript(typedEvaluation(script)));
+      return answerOf(await controller.evaluateScript(script));
     } catch (error) {
       return failureAnswer(error);
     }
