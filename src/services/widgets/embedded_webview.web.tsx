@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../theme/colors';
 import { debugLog } from '../logic/debug_log';
 import {
   DEFAULT_EVALUATION_TIMEOUT_MS,
@@ -298,7 +299,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
             flex: 1,
             width: '100%',
             height: '100%',
-            background: props.transparentBackground === false ? '#FFFFFF' : 'transparent',
+            background: props.transparentBackground === false ? AppColors.white : 'transparent',
           }}
         />
         {pull?.refreshing ? (
@@ -320,10 +321,10 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
