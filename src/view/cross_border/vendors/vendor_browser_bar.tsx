@@ -20,8 +20,8 @@ export const BrowserGlyphs = {
   arrowLeft: Glyphs.arrowLeft,
   arrowRight: Glyphs.arrowRight,
   more: Glyphs.more,
-  share: Glyphs.share,
-  clearCache: Glyphs.deleteBin,
+  share: Glyphs.shareOutline,
+  clearCache: Glyphs.deleteBinOutline,
 } as const;
 
 export interface VendorBrowserBarProps {
