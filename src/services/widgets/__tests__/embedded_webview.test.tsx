@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Linking, RefreshControl } from 'react-native';
 
 import {
@@ -134,18 +134,21 @@ describe('navigations a page starts by itself', () => {
   test.each([
     ['the vendor browser', browserDecision],
     ['the payment page', undefined],
-  ] as const)('in %s only web addresses load; nothing is handed to another app', async (_, decide) => {
-    await renderView(decide ? { shouldOverrideUrlLoading: decide } : {});
-    for (const [, target, allowed] of cases) {
-      await act(async () => {
-        native().page?.run(`location.href = ${JSON.stringify(target)}`);
-        await settle();
-      });
-      expect(native().navigations.at(-1)).toEqual({ url: target, allowed });
-    }
-    expect(native().page?.url).toBe('https://shop.example/other');
-    expect(openURL).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'in %s only web addresses load; nothing is handed to another app',
+    async (_, decide) => {
+      await renderView(decide ? { shouldOverrideUrlLoading: decide } : {});
+      for (const [, target, allowed] of cases) {
+        await act(async () => {
+          native().page?.run(`location.href = ${JSON.stringify(target)}`);
+          await settle();
+        });
+        expect(native().navigations.at(-1)).toEqual({ url: target, allowed });
+      }
+      expect(native().page?.url).toBe('https://shop.example/other');
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('evaluations through the page hook', () => {
@@ -202,8 +205,12 @@ describe('a hostile vendor page', () => {
     const pages: string[] = [];
     nativePageContent.of = async (url) => {
       pages.push(url);
-      const response = await globalThis.__nodeFetch(url);
-      return { scripts: inlineScripts(await response.text()) };
+      try {
+        const response = await globalThis.__nodeFetch(url);
+        return { scripts: inlineScripts(await response.text()) };
+      } catch {
+        return { scripts: [] };
+      }
     };
     const start = sim.url + '/vendor-sites/__hostile/';
     const { controller } = await renderView(
@@ -212,7 +219,7 @@ describe('a hostile vendor page', () => {
       },
       start,
     );
-    await act(() => settle());
+    await waitFor(() => expect(native().page?.global.__hostileReport).toBeDefined());
     const page = native().page;
     const report = () => page?.global.__hostileReport as Record<string, string>;
     // The page's storage is its own: the app's session is nowhere in it.
@@ -240,7 +247,9 @@ describe('a hostile vendor page', () => {
 
     // Three seconds in, it navigates its top window, which on a phone is only its own page.
     await act(() => native().clock.advance(2500));
-    await act(() => settle());
+    await waitFor(() =>
+      expect(native().page?.url).toBe(sim.url + '/vendor-sites/__hostile/took-over'),
+    );
     expect(native().navigations.at(-1)).toEqual({
       url: sim.url + '/vendor-sites/__hostile/took-over',
       allowed: true,
