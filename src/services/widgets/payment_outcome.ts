@@ -19,8 +19,8 @@ export function maskToken(address: string): string {
 
 /**
  * Whether an address may receive the session's bearer token: its origin (scheme, host and port)
- * is one of the build's FastPay token origins, the main API's own origin when none are set. Only
- * https addresses qualify outside development.
+ * is one of the build's FastPay token origins, the main API's own origin when none are set. Outside
+ * development only https addresses qualify, unless the API itself is served over http.
  */
 export function isServiceAddress(
   address: string,
@@ -35,16 +35,19 @@ export function isServiceAddress(
   } catch {
     return false;
   }
-  if (url.protocol !== 'https:' && !(development && url.protocol === 'http:')) return false;
   let allowed: string[];
+  let apiOrigin: string;
   try {
-    allowed = (origins.length > 0 ? [...origins] : [Global.instance.config.baseUrl]).map(
-      (origin) => new URL(origin).origin,
-    );
+    apiOrigin = new URL(Global.instance.config.baseUrl).origin;
+    allowed = origins.length > 0 ? origins.map((origin) => new URL(origin).origin) : [apiOrigin];
   } catch {
     return false;
   }
-  return allowed.includes(url.origin);
+  if (!allowed.includes(url.origin)) return false;
+  if (url.protocol === 'https:') return true;
+  // Plain http only in development, or to the API's own origin, which every request of this
+  // build already sends the token to.
+  return url.protocol === 'http:' && (development || url.origin === apiOrigin);
 }
 
 /** What the detection may do to the page that hosts the gateway. */

@@ -168,8 +168,11 @@ describe('the hosts that may receive the FastPay token', () => {
     ['a set http origin in development', 'http://localhost:8080/r', PAY, true, true],
     ['a set http origin in a release', 'http://localhost:8080/r', PAY, false, false],
     ['a "javascript:" address', 'javascript:alert(1)', PAY, true, false],
-  ])('%s: %s', (_name, address, origins, development, allowed) => {
-    (Global.instance.config as { baseUrl: string }).baseUrl = BASE;
+    ['an http API itself in a release', 'http://localhost:8080/r', [], false, true],
+  ])('%s: %s', (name, address, origins, development, allowed) => {
+    (Global.instance.config as { baseUrl: string }).baseUrl = name.includes('http API')
+      ? 'http://localhost:8080/'
+      : BASE;
     expect(isServiceAddress(address, { origins, development })).toBe(allowed);
   });
 });
