@@ -16,6 +16,11 @@ export const AppColors = {
   materialGreen: '#4CAF50',
   materialRed: '#F44336',
   redAccent: '#FF5252',
+  red: '#FF0000',
+  indigo: '#3F51B5',
+  indigoLight: '#E8EAF6',
+  teal: '#009688',
+  grey100: '#F5F5F5',
 } as const;
 
 /** Purple in cross-border mode, orange otherwise (also before any mode is chosen). */
