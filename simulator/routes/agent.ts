@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok, requireUser, signedInGet, type SimContext } from '../context';
 import { pageOf } from '../origin';
 import { pageParam, pathParam, queryNumber, queryText } from '../query';
-import { CLOSED_REQUEST_STATUSES, REQUEST_STATUS_TEXT, type SimAgentRequest } from '../seed/agent';
+import { REQUEST_STATUS_TEXT, type SimAgentRequest } from '../seed/agent';
 import { round2 } from '../seed/cross_border';
 import {
   nextTransactionNumber,
@@ -18,6 +18,8 @@ import { EXCHANGE_RATE } from './cross_border';
 
 /** The statuses an agent may set on a request: completed, cancelled, rescheduled. */
 const SETTABLE_STATUSES: ReadonlySet<number> = new Set([2, 3, 4]);
+const COMPLETED = 2;
+const CANCELED = 3;
 
 const PHONE_DIGITS = /^\d{6,15}$/;
 const CENTS = /^\d+(\.\d{1,2})?$/;
@@ -132,7 +134,9 @@ export function registerAgentRoutes(ctx: SimContext): void {
       (candidate) => candidate.id === body.id,
     );
     if (!entry) return fail(reply, 404, say(request, 'Request not found', 'الطلب غير موجود'));
-    if (CLOSED_REQUEST_STATUSES.has(entry.status)) {
+    // A completed request has been paid: it stays as it is. A cancelled one may be taken up
+    // again (rescheduled) but is never completed as it stands.
+    if (entry.status === COMPLETED || (entry.status === CANCELED && body.status === COMPLETED)) {
       return fail(
         reply,
         400,

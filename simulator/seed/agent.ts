@@ -58,9 +58,6 @@ export const REQUEST_STATUS_TEXT: Record<number, [string, string]> = {
   4: ['Reschedule', 'معاد جدولته'],
 };
 
-/** Statuses after which a request is closed: nothing more may change it. */
-export const CLOSED_REQUEST_STATUSES: ReadonlySet<number> = new Set([2, 3]);
-
 const BASRA_CITIES: readonly [number, string, string][] = [
   [201, 'Al-Ashar', 'العشار'],
   [202, 'Al-Jubaila', 'الجبيلة'],

@@ -49,11 +49,13 @@ export function transferPreview(
 
 /**
  * Dinars typed in the converter as dollars with two decimals, at dinars per dollar; undefined
- * while there is no rate to divide by. An empty or unreadable text converts as 0.
+ * while there is no rate to divide by. An empty or unreadable text converts as 0. Dinar amounts
+ * run into the thousands, so a comma in them groups digits ("50,000"); it is no decimal point.
  */
 export function dinarsToDollars(dinarsText: string, exchangeRate: number): string | undefined {
   if (!(exchangeRate > 0)) return undefined;
-  return DataConverter.exchangeCalculator(readAmount(dinarsText) ?? 0, exchangeRate);
+  const dinars = readAmount(dinarsText.replace(/[,\u066c]/g, '')) ?? 0;
+  return DataConverter.exchangeCalculator(dinars, exchangeRate);
 }
 
 /** The customer card's rows. */
