@@ -60,14 +60,20 @@ export type CustomerLookup =
   /** Refused, unanswered or unreadable; the user has already been told. */
   | { kind: 'failed' };
 
-/** Looks up the customer who owns a phone number (as typed; normalised here). */
-export async function lookUpCustomer(phone: string): Promise<CustomerLookup> {
+/**
+ * Looks up the customer who owns a phone number (as typed; normalised here). A reload that
+ * follows a transfer goes without the loading overlay, which would take the transfer's toast away.
+ */
+export async function lookUpCustomer(
+  phone: string,
+  { withoutOverlay = false }: { withoutOverlay?: boolean } = {},
+): Promise<CustomerLookup> {
   const digits = readCustomerPhone(phone);
   if (digits === undefined) return { kind: 'invalid' };
   const outcome = await sendAction(
     { method: 'GET', path: 'api/user/getbyphone/' + encodeURIComponent(digits) },
     // A look-up changes nothing: a refusal is a short toast, a server error reports nothing.
-    { errorToastMs: 1500, withoutReport: true },
+    { errorToastMs: 1500, withoutReport: true, withoutOverlay },
   );
   if (!outcome.ok) return { kind: 'failed' };
   const data = outcome.answer.data;

@@ -224,11 +224,12 @@ export function AssignedAgentPage() {
       try {
         cities = await fetchAgentCities();
       } catch (error) {
+        // The overlay goes first: the toast takes its place.
+        InstantDialog.dismiss();
         if (mounted.current) showFetchError(error);
         return;
-      } finally {
-        InstantDialog.dismiss();
       }
+      InstantDialog.dismiss();
       if (!mounted.current) return;
       PopupDialog.bottomSheet(<CitiesSheet cities={cities} />, { isActiveScroll: true });
     });

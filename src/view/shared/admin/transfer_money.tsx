@@ -101,11 +101,11 @@ export function TransferMoneyPage({ phone, amount }: RootStackParamList['Transfe
 
   /** Looks up the phone's customer; true when a customer was found and is now shown. */
   const getUserByPhone = useCallback(
-    async (text: string): Promise<boolean> => {
+    async (text: string, { afterTransfer = false } = {}): Promise<boolean> => {
       const ticket = ++lookup.current;
       setTransferred(undefined);
       setIsLookingUp(true);
-      const result = await lookUpCustomer(text);
+      const result = await lookUpCustomer(text, { withoutOverlay: afterTransfer });
       // The phone field changed (or another look-up started) meanwhile: this answer is stale.
       if (!mounted.current || ticket !== lookup.current) return false;
       setIsLookingUp(false);
@@ -219,7 +219,7 @@ export function TransferMoneyPage({ phone, amount }: RootStackParamList['Transfe
       if (!mounted.current) return;
       setIsDepositing(false);
       if (outcome.ok) {
-        void getUserByPhone(phoneRef.current);
+        void getUserByPhone(phoneRef.current, { afterTransfer: true });
         void getWalletBalance();
         void getExchangeRate();
         setAmountText('');
