@@ -18,12 +18,21 @@ const listAsked = () =>
 const walletLoads = () => received(sim, `api/wallet/getbyid/${agent().id}`).length;
 const rateLoads = () => received(sim, 'api/exchangerate/getprice').length;
 
-async function openPanel(languageCode = 'en') {
+async function openPanel(languageCode = 'en', { header = true } = {}) {
   await signInAs(sim, 1, languageCode);
   await renderApp();
   await openScreen('AssignedAgentPage');
   await screen.findByTestId('AssignedAgentPage');
   await waitFor(() => expect(screen.getAllByTestId('agent-request')).toHaveLength(10));
+  if (header) await headerLoaded(1);
+}
+
+/** Waits until the balance and the rate asked for after the given number of pages are shown. */
+async function headerLoaded(pages: number) {
+  await waitFor(() => expect([walletLoads(), rateLoads()]).toEqual([pages, pages]));
+  await waitFor(() => expect(screen.getByTestId('agent-balance')).toHaveTextContent('$1250'));
+  await waitFor(() => expect(screen.getByTestId('agent-rate')).toHaveTextContent('1310'));
+  await listSettled();
 }
 
 const cards = () => screen.queryAllByTestId('agent-request');
@@ -76,6 +85,7 @@ describe('the agent panel', () => {
     expect(screen.getAllByTestId('agent-request-amount')[0]).toHaveTextContent('$25');
     expect(screen.getAllByTestId('agent-request-name')[0]).toHaveTextContent(first.fullName);
     expect(statusTexts()[0]).toBe('New');
+    await listSettled();
   });
 
   test('asks for the balance and the rate again after every page, a next page too', async () => {
@@ -105,9 +115,11 @@ describe('the agent panel', () => {
     'a failed load of %s says so for two seconds and keeps what was shown',
     async (_, path, testID, shown) => {
       sim.ctx.faults.add({ path: path(), status: 503, times: 'once' });
-      await openPanel();
+      await openPanel('en', { header: false });
       expect(await screen.findByTestId('toast-error')).toHaveTextContent(/Error fetching data/);
       expect(screen.getByTestId(testID)).toHaveTextContent(shown);
+      await waitFor(() => expect([walletLoads(), rateLoads()]).toEqual([1, 1]));
+      await listSettled();
     },
   );
 
@@ -118,7 +130,7 @@ describe('the agent panel', () => {
       body: { data: 1310.5 },
       times: 'once',
     });
-    await openPanel();
+    await openPanel('en', { header: false });
     await waitFor(() => expect(rateLoads()).toBe(1));
     await waitMs(100);
     expect(screen.getByTestId('agent-rate')).toHaveTextContent('0');
@@ -135,6 +147,7 @@ describe('the status chips', () => {
     await fireEvent.press(screen.getByTestId('status-chip-2'));
     await waitFor(() => expect(listAsked().at(-1)).toBe('1?status=&pageSize=10'));
     await waitFor(() => expect(cards()).toHaveLength(10));
+    await headerLoaded(3);
   });
 
   test('a late answer for the chip chosen before is dropped', async () => {
@@ -151,6 +164,8 @@ describe('the status chips', () => {
     await listSettled();
     expect(cards()).toHaveLength(cancelled);
     expect(statusTexts().every((text) => text === 'Canceled')).toBe(true);
+    // The dropped page asked for no balance or rate either.
+    await headerLoaded(2);
   });
 
   test('an empty filter shows the empty page under the chips', async () => {
@@ -162,6 +177,7 @@ describe('the status chips', () => {
     await fireEvent.press(screen.getByTestId('status-chip-4'));
     expect(await screen.findByTestId('empty-data')).toHaveTextContent('No deposit requests here');
     expect(screen.getByTestId('status-chip-all')).toBeTruthy();
+    await headerLoaded(2);
   });
 
   test('pull-to-refresh blanks the panel and reloads page 1 of the chosen chip', async () => {
@@ -171,6 +187,7 @@ describe('the status chips', () => {
     await pullToRefresh('agent-requests-list');
     await waitFor(() => expect(listAsked().at(-1)).toBe('1?status=0&pageSize=10'));
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await headerLoaded(3);
   });
 });
 
@@ -217,6 +234,7 @@ describe("a request card's menu", () => {
     await waitFor(() =>
       expect(screen.getAllByTestId('agent-request-phone')[0]).toHaveTextContent(nextOpen.phone),
     );
+    await headerLoaded(3);
     expect(requests().find((entry) => entry.id === open.id)?.status).toBe(2);
   });
 
