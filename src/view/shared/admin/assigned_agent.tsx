@@ -57,7 +57,7 @@ const MENU_LOOK: Record<RequestMenuAction, { glyph: number; color: string }> = {
   call_customer: { glyph: Glyphs.phone, color: AppColors.orange },
   complete_request: { glyph: Glyphs.check, color: AppColors.green },
   reschedule: { glyph: Glyphs.refresh, color: AppColors.red },
-  cancel: { glyph: Glyphs.deleteBin, color: AppColors.materialRed },
+  cancel: { glyph: Glyphs.deleteBinOutline, color: AppColors.materialRed },
 };
 
 function dateText(value: string | undefined): string {
@@ -142,7 +142,7 @@ const RequestCard = memo(function RequestCard({
           {DataConverter.priceConverter(String(item.amount ?? null))}
         </AppText>
         <PopupMenuButton
-          glyph={Glyphs.arrowWide}
+          glyph={Glyphs.arrowLeftWide}
           iconColor={AppColors.green}
           entries={entries}
           onSelected={(action) => onMenu(item, action)}
@@ -309,7 +309,7 @@ export function AssignedAgentPage() {
         </Pressable>
       </View>
       <AgentBalanceRows userBalance={userBalance} exchangeRateData={exchangeRateData} />
-      <AgentPanel glyph={Glyphs.calendar} title={t('your_assigned_requests')}>
+      <AgentPanel glyph={Glyphs.calendarOutline} title={t('your_assigned_requests')}>
         {paged.isLoadingData ? null : (
           <>
             <View style={[styles.chips, { width: width - 20 }]}>

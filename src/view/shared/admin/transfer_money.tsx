@@ -272,7 +272,7 @@ export function TransferMoneyPage({ phone, amount }: RootStackParamList['Transfe
         </View>
       </View>
       <AgentBalanceRows userBalance={userBalance} exchangeRateData={exchangeRateData} />
-      <AgentPanel glyph={Glyphs.user} title={t('profile_info')}>
+      <AgentPanel glyph={Glyphs.profileTabOutline} title={t('profile_info')}>
         <ScrollView contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
           {usersData === undefined || rows === undefined || preview === undefined ? (
             <AppText align="center" style={styles.noUser} testID="transfer-no-user">

@@ -113,7 +113,7 @@ const TransactionCard = memo(function TransactionCard({ item }: { item: Transact
               order.route === 'OrderDetailsPage' ? 'transaction-order' : 'transaction-gift-order'
             }
           >
-            <Icon glyph={Glyphs.fileList} size={20} color={order.color} />
+            <Icon glyph={Glyphs.ordersTabOutline} size={20} color={order.color} />
           </Pressable>
         ) : null}
         <View style={styles.spacer} />
