@@ -314,7 +314,6 @@ export function TransferMoneyPage({ phone, amount }: RootStackParamList['Transfe
                 label={t('iqd_amount')}
                 value={preview.iqdAmount}
                 color={AppColors.red}
-                isNumber
                 testID="preview-iqd"
               />
               <Divider />
@@ -409,6 +408,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: AppColors.darkText,
     writingDirection: 'ltr',
+    // The field sits in its white box: no browser focus ring around it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   searchButton: {
     backgroundColor: AppColors.grey200,
@@ -440,6 +442,8 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily('bold'),
     fontSize: 16,
     color: AppColors.darkText,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   amountInvalid: { borderColor: AppColors.materialRed },
   notice: { marginVertical: 6 },
