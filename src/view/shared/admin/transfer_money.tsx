@@ -10,6 +10,7 @@ import {
 } from '../../../models/repository/agent_actions';
 import type { RootStackParamList } from '../../../routes/route_params';
 import { DataConverter } from '../../../services/logic/data_converter';
+import { debugLog } from '../../../services/logic/debug_log';
 import { runAction } from '../../../services/logic/requests';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
@@ -105,7 +106,13 @@ export function TransferMoneyPage({ phone, amount }: RootStackParamList['Transfe
       const ticket = ++lookup.current;
       setTransferred(undefined);
       setIsLookingUp(true);
-      const result = await lookUpCustomer(text, { withoutOverlay: afterTransfer });
+      let result: Awaited<ReturnType<typeof lookUpCustomer>>;
+      try {
+        result = await lookUpCustomer(text, { withoutOverlay: afterTransfer });
+      } catch (error) {
+        debugLog('Look-up failed: ', error);
+        result = { kind: 'failed' };
+      }
       // The phone field changed (or another look-up started) meanwhile: this answer is stale.
       if (!mounted.current || ticket !== lookup.current) return false;
       setIsLookingUp(false);
@@ -215,7 +222,18 @@ export function TransferMoneyPage({ phone, amount }: RootStackParamList['Transfe
     const userId = customer.id;
     runAction(async () => {
       setIsDepositing(true);
-      const outcome = await depositToWallet(userId, dollars);
+      let outcome: Awaited<ReturnType<typeof depositToWallet>>;
+      try {
+        outcome = await depositToWallet(userId, dollars);
+      } catch (error) {
+        // Whatever went wrong, the money may have moved: check before anything else goes out.
+        if (mounted.current) {
+          setIsDepositing(false);
+          setIsUnconfirmed(true);
+          void reloadUnconfirmed();
+        }
+        throw error;
+      }
       if (!mounted.current) return;
       setIsDepositing(false);
       if (outcome.ok) {
