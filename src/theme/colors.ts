@@ -28,8 +28,10 @@ export const AppColors = {
   dealsLavender: '#D4D4FE',
   slateBlue: '#666DB9',
   navy: '#22275D',
-  red: '#FF0000',
+  /** The ticket form's light edges (category cells, empty fields, source buttons). */
+  lavenderEdge: '#E3DEEE',
   indigo: '#3F51B5',
+  pureRed: '#FF0000',
   indigoLight: '#E8EAF6',
   teal: '#009688',
   grey100: '#F5F5F5',

@@ -56,7 +56,7 @@ const MENU_LOOK: Record<RequestMenuAction, { glyph: number; color: string }> = {
   whatsApp: { glyph: Glyphs.chat, color: AppColors.teal },
   call_customer: { glyph: Glyphs.phone, color: AppColors.orange },
   complete_request: { glyph: Glyphs.check, color: AppColors.green },
-  reschedule: { glyph: Glyphs.refresh, color: AppColors.red },
+  reschedule: { glyph: Glyphs.refresh, color: AppColors.pureRed },
   cancel: { glyph: Glyphs.deleteBinOutline, color: AppColors.materialRed },
 };
 

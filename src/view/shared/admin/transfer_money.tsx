@@ -331,7 +331,7 @@ export function TransferMoneyPage({ phone, amount }: RootStackParamList['Transfe
               <Row
                 label={t('iqd_amount')}
                 value={preview.iqdAmount}
-                color={AppColors.red}
+                color={AppColors.pureRed}
                 testID="preview-iqd"
               />
               <Divider />
