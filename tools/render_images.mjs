@@ -50,6 +50,13 @@ const globe = (x, y, s) => `
   <path d="M8 36 H92 M8 64 H92"/>
 </g>`;
 
+const checkDot = (tone) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <circle cx="48" cy="48" r="44" fill="#fff" stroke="${tone}" stroke-width="6"/>
+  <circle cx="48" cy="48" r="32" fill="${tone}"/>
+  <path d="M32 49 L43 60 L64 38" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>`;
+
 const emptyBox = (tone) => `
 <svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
   <ellipse cx="300" cy="500" rx="210" ry="34" fill="${LIGHT}"/>
@@ -292,6 +299,24 @@ const images = {
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" fill="none" stroke="${PURPLE}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round">
       <path d="M18 40 A30 30 0 0 1 74 30"/><path d="M76 12 V32 H56"/>
       <path d="M78 56 A30 30 0 0 1 22 66"/><path d="M20 84 V64 H40"/></svg>`,
+  },
+  // The dot of a status already passed on an order's tracking timeline, in each mode's colour.
+  'check_kavesta.png': { width: 96, height: 96, svg: checkDot(PURPLE) },
+  'check_kavesta_gift.png': { width: 96, height: 96, svg: checkDot(ORANGE) },
+  // The user's own avatar in a ticket's comment thread.
+  'user.png': { width: 160, height: 160, opaque: true, svg: avatar('#D6C1FF', PURPLE, '') },
+  // A ticket without comments: two speech bubbles.
+  'no-comments.png': {
+    width: 270,
+    height: 180,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="270" height="180">
+      <rect x="20" y="20" width="150" height="90" rx="22" fill="${LIGHT}"/>
+      <path d="M50 106 L44 140 L84 108 Z" fill="${LIGHT}"/>
+      <rect x="110" y="62" width="140" height="84" rx="22" fill="${PURPLE}" opacity="0.85"/>
+      <path d="M220 142 L228 170 L192 144 Z" fill="${PURPLE}" opacity="0.85"/>
+      <g fill="#fff"><circle cx="150" cy="104" r="8"/><circle cx="180" cy="104" r="8"/><circle cx="210" cy="104" r="8"/></g>
+      <g fill="${PURPLE}" opacity="0.5"><rect x="46" y="50" width="96" height="10" rx="5"/><rect x="46" y="70" width="64" height="10" rx="5"/></g>
+    </svg>`,
   },
   'gift_logo.png': {
     width: 110,

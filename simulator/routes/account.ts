@@ -3,7 +3,7 @@ import { say } from '../language';
 import { pageOf } from '../origin';
 import { pageParam, pathParam, queryNumber, queryText } from '../query';
 
-/** Wallet, transactions, profile, referral code, FAQ and the agents' assigned requests. */
+/** Wallet, transactions, profile, referral code and FAQ. */
 export function registerAccountRoutes(ctx: SimContext): void {
   const accounts = () => ctx.state.accounts;
 
@@ -61,17 +61,5 @@ export function registerAccountRoutes(ctx: SimContext): void {
     return accounts()
       .faqs.filter((entry) => type === '' || String(entry.type) === type)
       .map(({ type: _type, ...entry }) => entry);
-  });
-
-  // Only agents have assigned requests; anyone else sees an empty list.
-  signedInGet(ctx, '/api/agentrequest/getallassigned/:page', (user, request, reply) => {
-    const page = pageParam(request);
-    if (page === undefined)
-      return fail(reply, 400, say(request, 'Invalid page', 'رقم الصفحة غير صحيح'));
-    const status = queryText(request, 'status');
-    const requests = (accounts().agentRequests.get(user.id) ?? []).filter(
-      (entry) => status === '' || String(entry.status) === status,
-    );
-    return pageOf(requests, page, queryNumber(request, 'pageSize') ?? 10);
   });
 }

@@ -59,15 +59,22 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
     </AppErrorBoundary>
   );
   return (
-    <View style={StyleSheet.absoluteFill} testID="dialog" accessibilityViewIsModal>
-      <Pressable
-        testID="dialog-barrier"
-        accessibilityLabel="dismiss"
-        style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor ?? BARRIER }]}
-        onPress={() => {
-          if (entry.dismissible || failed) entry.handle.close();
-        }}
-      />
+    <View
+      style={StyleSheet.absoluteFill}
+      testID="dialog"
+      accessibilityViewIsModal={!entry.passThrough}
+      pointerEvents={entry.passThrough ? 'box-none' : 'auto'}
+    >
+      {entry.passThrough ? null : (
+        <Pressable
+          testID="dialog-barrier"
+          accessibilityLabel="dismiss"
+          style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor ?? BARRIER }]}
+          onPress={() => {
+            if (entry.dismissible || failed) entry.handle.close();
+          }}
+        />
+      )}
       {entry.bare ? (
         <View pointerEvents="box-none" style={[styles.center, { padding: inset }]}>
           {content}
@@ -197,9 +204,11 @@ export function DialogHost({ children }: { children: ReactNode }) {
     return () => subscription.remove();
   }, []);
 
+  // A bubble that lets touches through leaves the keyboard alone.
+  const modalCount = entries.filter((entry) => !entry.passThrough).length;
   useEffect(() => {
-    if (entries.length > 0) Keyboard.dismiss();
-  }, [entries.length]);
+    if (modalCount > 0) Keyboard.dismiss();
+  }, [modalCount]);
 
   return (
     <View style={styles.root}>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -39,7 +39,10 @@ class TooltipController {
     const handle = this.open();
     this.handle = handle;
     this.setVisible(true);
+    // Read, it goes by itself, as a tapped tooltip does.
+    const timer = setTimeout(() => handle.close(), BUBBLE_SHOWN_MS);
     void handle.closed.then(() => {
+      clearTimeout(timer);
       if (this.handle !== handle) return;
       this.handle = undefined;
       this.setVisible(false);
@@ -50,6 +53,9 @@ class TooltipController {
     this.handle?.close();
   }
 }
+
+/** How long a bubble stays when nothing closes it. */
+export const BUBBLE_SHOWN_MS = 5000;
 
 /** Space kept between a bubble and the screen's edges, and the pointer's size. */
 const EDGE = 8;
@@ -156,7 +162,8 @@ function Bubble({
 /**
  * A trigger that shows a bubble with a message when tapped. The bubble is drawn above the whole
  * screen (never under the next card, never cut by its own), below the trigger or above it when
- * there is no room, and moved sideways to stay on the screen. A tap anywhere closes it.
+ * there is no room, and moved sideways to stay on the screen. A tap on it or on the trigger
+ * closes it, and it goes by itself after a few seconds; the screen beneath keeps its touches.
  */
 export function TooltipWidget({ message, useChild, centerText, child }: TooltipWidgetProps) {
   const [, setVisible] = useState(false);
@@ -172,7 +179,8 @@ export function TooltipWidget({ message, useChild, centerText, child }: TooltipW
         bare: true,
         inset: 0,
         dismissible: true,
-        barrierColor: 'transparent',
+        // Touches beside the bubble reach the screen, as before it opened.
+        passThrough: true,
         render: (handle) => (
           <Bubble
             trigger={trigger.current as Measurable | null}
@@ -184,6 +192,9 @@ export function TooltipWidget({ message, useChild, centerText, child }: TooltipW
       }),
     setVisible,
   );
+
+  // The bubble goes with its trigger's screen.
+  useEffect(() => () => controller.current?.hide(), []);
 
   return (
     <View style={styles.anchor} ref={trigger} collapsable={false}>

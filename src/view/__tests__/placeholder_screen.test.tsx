@@ -12,11 +12,6 @@ const sim = withAppAndSimulator();
 const PAGES: [RouteName, object | undefined][] = [
   ['WalletPage', { amount: 0 }],
   ['StripeTopupPage', { amount: '25', fee: '1.25' }],
-  ['TransactionsPage', undefined],
-  ['AssignedAgentPage', undefined],
-  ['OrderDetailsPage', { orderId: 'KV-100207' }],
-  ['TicketsPage', undefined],
-  ['GiftsOrderDetailsPage', { orderId: 'G-5' }],
 ];
 
 describe.each([

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppType, setCurrentAppType } from '../../../global';
 import { LocaleContext, setCurrentLocale } from '../../../locale/app_localizations';
@@ -16,7 +16,7 @@ import { EmptyDataWidget } from '../empty_page';
 import { LoadMoreIndicatorWidget } from '../load_more';
 import { MenuItemsWidget } from '../profile_menu_items';
 import { StatusCardWidget } from '../status_card';
-import { placeBubble, TooltipWidget } from '../tooltip';
+import { BUBBLE_SHOWN_MS, placeBubble, TooltipWidget } from '../tooltip';
 
 type Language = 'ar' | 'en';
 const LANGUAGES: Language[] = ['ar', 'en'];
@@ -307,30 +307,45 @@ describe('TooltipWidget', () => {
     expect(place.pointerLeft).toBeLessThanOrEqual(bubble.width - 12);
   });
 
-  test('the bubble is drawn above the screen, outside the card, and any tap closes it', async () => {
+  test('the bubble is drawn above the screen, outside the card; the screen keeps its touches', async () => {
+    const beneath = jest.fn();
     await renderIn(
       'en',
-      <View testID="card" style={{ overflow: 'hidden' }}>
-        <TooltipWidget
-          message="https://shop.example/item"
-          useChild
-          centerText={false}
-          child={<View />}
-        />
+      <View>
+        <View testID="card" style={{ overflow: 'hidden' }}>
+          <TooltipWidget
+            message="https://shop.example/item"
+            useChild
+            centerText={false}
+            child={<View />}
+          />
+        </View>
+        <Pressable testID="next-card" onPress={beneath} />
       </View>,
     );
     await fireEvent.press(screen.getByTestId('tooltip-trigger'));
     expect(screen.getByTestId('tooltip-bubble')).toHaveTextContent('https://shop.example/item');
-    expect(
-      within(screen.getByTestId('card', { includeHiddenElements: true })).queryByTestId(
-        'tooltip-bubble',
-        { includeHiddenElements: true },
-      ),
-    ).toBeNull();
-    await fireEvent.press(screen.getByTestId('dialog-barrier'));
-    expect(screen.queryByTestId('tooltip-bubble')).toBeNull();
-    await fireEvent.press(screen.getByTestId('tooltip-trigger'));
+    expect(within(screen.getByTestId('card')).queryByTestId('tooltip-bubble')).toBeNull();
+    // No veil: the next card still takes its tap.
+    expect(screen.queryByTestId('dialog-barrier')).toBeNull();
+    await fireEvent.press(screen.getByTestId('next-card'));
+    expect(beneath).toHaveBeenCalledTimes(1);
+    // The bubble closes on a tap, on its trigger again, or by itself.
     await fireEvent.press(screen.getByTestId('tooltip-bubble'));
     expect(dialogStack.getEntries()).toHaveLength(0);
+    await fireEvent.press(screen.getByTestId('tooltip-trigger'));
+    await fireEvent.press(screen.getByTestId('tooltip-trigger'));
+    expect(screen.queryByTestId('tooltip-bubble')).toBeNull();
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(screen.getByTestId('tooltip-trigger'));
+      expect(screen.getByTestId('tooltip-bubble')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(BUBBLE_SHOWN_MS);
+      });
+      expect(screen.queryByTestId('tooltip-bubble')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
