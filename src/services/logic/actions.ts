@@ -37,6 +37,8 @@ export type ActionMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export interface ActionOptions {
   /** The error dialog's title for a refused action; the translation of "error" when not given. */
   errorTitle?: string;
+  /** The error dialog's button (it only closes the dialog); the translation of "retry" when not given. */
+  errorButtonLabel?: string;
   /** Refusals (not 500) as an error toast of this many milliseconds instead of the dialog. */
   errorToastMs?: number;
   /** 500 shows the server-error dialog without sending the error report. */
@@ -192,7 +194,9 @@ export async function sendAction(
     if (options.errorToastMs !== undefined) {
       notify.toast(message, { isError: true, timeMS: options.errorToastMs });
     } else {
-      notify.errorDialog(message, options.errorTitle ?? Localizer.translate('error'));
+      notify.errorDialog(message, options.errorTitle ?? Localizer.translate('error'), {
+        buttonLabel: options.errorButtonLabel,
+      });
     }
   }
   return { ...refusal, message };
