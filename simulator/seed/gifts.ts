@@ -29,7 +29,7 @@ export const GIFT_CATEGORIES: readonly SimGiftCategory[] = CATEGORY_LINES.map(
     nameEn,
     nameAr,
     attachmentId: seedId('gift-category-picture', index + 1),
-    imageUrl: picture('tiles', `gift-category-${slug}`),
+    imageUrl: picture('tiles', `category-${slug}`),
     createdAt: daysAgo(300 - index),
   }),
 );
@@ -354,7 +354,7 @@ export const GIFT_ITEMS: readonly SimGiftItem[] = ITEM_LINES.map(
       brandId: GIFT_BRANDS[brand].id,
       attachments: [1, 2].map((i) => ({
         id: seedId(`gift-item-${n}-picture`, i),
-        url: picture('tiles', `gift-${slug}-${i}`),
+        url: picture('tiles', `product-${slug}-${i}`),
       })),
       optionValues: optionGroups(n, category),
       isOutOfStock: n % 11 === 0,

@@ -16,6 +16,14 @@ export function dinars(value: unknown): string {
   return DataConverter.priceConverter(text(value), { isIQDCurrency: true });
 }
 
+/**
+ * A price difference with its sign ("+5,000 IQD", "-1,000 IQD"). The sign stays in front of the
+ * number in Arabic text too: a left-to-right mark starts the amount's own run.
+ */
+export function signedDinars(value: number): string {
+  return '\u200E' + (value > 0 ? '+' : '') + dinars(value);
+}
+
 /** A price grouped by thousands without decimals, as the struck-through old price reads. */
 export function groupedPrice(value: number): string {
   return new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(Math.round(value));

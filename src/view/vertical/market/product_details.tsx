@@ -35,7 +35,7 @@ import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
 import { returnToGiftShell } from '../home/gift_shell';
-import { dinars, GiftPriceBlock, priceDirection, SuggestionTile, text } from './gift_tiles';
+import { GiftPriceBlock, signedDinars, priceDirection, SuggestionTile, text } from './gift_tiles';
 import { ProductPictures } from './product_pictures';
 import {
   chosenDifference,
@@ -147,7 +147,7 @@ function OptionTile({
           style={priceDirection(isEnglish)}
           testID={`${testID}-difference`}
         >
-          {(value.priceDifference > 0 ? '+' : '') + dinars(value.priceDifference)}
+          {signedDinars(value.priceDifference)}
         </AppText>
       ) : null}
     </Pressable>
@@ -339,10 +339,11 @@ export function ProductsDetailsPage({ itemId, cartItem }: ProductsDetailsPagePro
         onPress={onFavourite}
         style={styles.favourite}
         accessibilityRole="button"
+        accessibilityState={{ checked: giftItemDetailsData.isFavourited === true }}
         testID="gift-favourite-toggle"
       >
         {giftItemDetailsData.isFavourited === true ? (
-          <Icon glyph={Glyphs.starFill} size={24} color={AppColors.white} testID="favourite-on" />
+          <Icon glyph={Glyphs.starFill} size={24} color={AppColors.white} />
         ) : (
           <>
             <AppText color={AppColors.white} weight="medium">

@@ -47,6 +47,8 @@ const CHIP_SCROLL_PER_INDEX = 60;
 /** The chips arrive this long after the list's first page was asked for. */
 export const CHIP_LOAD_DELAY_MS = 300;
 const GRID_PADDING = 8;
+/** Room under a cell's picture for two price lines and two lines of name. */
+const CELL_TEXT_HEIGHT = 104;
 
 const ProductCell = memo(function ProductCell({
   item,
@@ -59,9 +61,10 @@ const ProductCell = memo(function ProductCell({
 }) {
   const { isEnglish } = useLocalizer();
   const isOutOfStock = item.isOutOfStock === true;
+  const height = width / 0.65;
   return (
     <Pressable
-      style={[styles.cell, { width, height: width / 0.65 }]}
+      style={[styles.cell, { width, height }]}
       onPress={() => onOpen(text(item.id))}
       disabled={isOutOfStock}
       accessibilityRole="button"
@@ -71,7 +74,7 @@ const ProductCell = memo(function ProductCell({
       <GiftPicture
         url={firstPictureUrl(item.giftItemAttachments)}
         isOutOfStock={isOutOfStock}
-        style={styles.cellPicture}
+        style={{ height: height - CELL_TEXT_HEIGHT }}
       />
       <GiftPriceBlock sellPrice={item.sellPrice} discountPrice={item.discountPrice} size={17} />
       <AppText size={13} numberOfLines={2} testID="product-name">
@@ -374,5 +377,4 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: GRID_PADDING, paddingBottom: 16 },
   row: { gap: 0 },
   cell: { padding: 6, gap: 4 },
-  cellPicture: { flex: 1 },
 });
