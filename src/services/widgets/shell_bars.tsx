@@ -141,7 +141,7 @@ export function ShellAppBar({
               onPress={onAgent}
               style={styles.iconButton}
             >
-              <Icon glyph={Glyphs.agent} size={26} color={AppColors.green} />
+              <Icon glyph={Glyphs.userStar} size={26} color={AppColors.green} />
             </Pressable>
           ) : null}
           {modeSwitchImage !== undefined ? (

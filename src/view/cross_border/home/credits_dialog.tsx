@@ -9,12 +9,12 @@ export { CREDIT_NAMES, revealedNamesText } from '../../../services/widgets/credi
 
 const CROSS_BORDER_CREDITS: CreditsLook = {
   cards: [
-    { color: AppColors.materialRed, glyph: 0xee0e }, // heart
-    { color: '#2196F3', glyph: Glyphs.rocket },
-    { color: AppColors.orange, glyph: Glyphs.starFill },
-    { color: AppColors.materialGreen, glyph: 0xed3c }, // flash light
+    { color: AppColors.materialRed, glyph: Glyphs.heart },
+    { color: AppColors.materialBlue, glyph: Glyphs.rocket },
+    { color: AppColors.orange, glyph: Glyphs.star },
+    { color: AppColors.materialGreen, glyph: Glyphs.flashlight },
   ],
-  backGlyph: 0xea58, // go back
+  backGlyph: Glyphs.arrowGoBack,
 };
 
 /** The cross-border shell's logo counter, opening its credits. */

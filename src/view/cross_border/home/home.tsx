@@ -9,6 +9,7 @@ import { debugLog } from '../../../services/logic/debug_log';
 import { pushRoute, replaceRoute } from '../../../services/logic/navigation';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
+import { Glyphs } from '../../../services/widgets/icon';
 import {
   ShellAppBar,
   ShellBottomBar,
@@ -35,11 +36,11 @@ interface TabItem {
 }
 
 const TABS: readonly TabItem[] = [
-  { page: CartPage, label: 'cart', glyphs: [0xf11d, 0xf11e] },
-  { page: DealsPage, label: 'deals', glyphs: [0xf022, 0xf023] },
+  { page: CartPage, label: 'cart', glyphs: [Glyphs.cartTab, Glyphs.cartTabOutline] },
+  { page: DealsPage, label: 'deals', glyphs: [Glyphs.priceTag, Glyphs.priceTagOutline] },
   { page: VendorsPage, label: 'home' },
-  { page: OrdersPage, label: 'orders', glyphs: [0xecee, 0xecef] },
-  { page: ProfilePage, label: 'profile', glyphs: [0xf255, 0xf256] },
+  { page: OrdersPage, label: 'orders', glyphs: [Glyphs.ordersTab, Glyphs.ordersTabOutline] },
+  { page: ProfilePage, label: 'profile', glyphs: [Glyphs.profileTab, Glyphs.profileTabOutline] },
 ];
 
 const START_TAB = 2;

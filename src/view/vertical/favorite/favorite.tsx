@@ -23,7 +23,6 @@ import { AppColors } from '../../../theme/colors';
 import { dinars, firstPictureUrl, GiftPicture, priceDirection, text } from '../market/gift_tiles';
 
 const SCREEN_NAME = 'gift favorite'.toUpperCase();
-const RED_ORANGE = '#FF5722';
 
 /** The first category's name: English as it is, Arabic upper-cased (as the list shows it). */
 function categoryName(categories: unknown[] | undefined, isEnglish: boolean): string {
@@ -107,7 +106,7 @@ const FavoriteCard = memo(function FavoriteCard({
         <Pressable
           onPress={() => onRemove(text(favorite.id))}
           accessibilityRole="button"
-          style={[styles.button, { backgroundColor: RED_ORANGE }]}
+          style={[styles.button, { backgroundColor: AppColors.redAccent }]}
           testID="gift-favorite-remove"
         >
           <AppText weight="bold" color={AppColors.white}>

@@ -37,21 +37,24 @@ interface TabItem {
 }
 
 const TAB_PAGES: readonly TabItem[] = [
-  { page: CartPage, label: 'cart', glyphs: [Glyphs.cartFill, Glyphs.cartLine] },
-  { page: CalenderPage, label: 'my_events', glyphs: [Glyphs.calendarFill, Glyphs.calendarLine] },
+  { page: CartPage, label: 'cart', glyphs: [Glyphs.cartTab, Glyphs.cartTabOutline] },
+  {
+    page: CalenderPage,
+    label: 'my_events',
+    glyphs: [Glyphs.calendarTab, Glyphs.calendarTabOutline],
+  },
   { page: MarketPage, label: 'home', image: 'assets/images/gift_logo.png' },
-  { page: GiftsOrdersPage, label: 'orders', glyphs: [Glyphs.ordersFill, Glyphs.ordersLine] },
-  { page: ProfilePage, label: 'profile', glyphs: [Glyphs.profileFill, Glyphs.profileLine] },
+  { page: GiftsOrdersPage, label: 'orders', glyphs: [Glyphs.ordersTab, Glyphs.ordersTabOutline] },
+  { page: ProfilePage, label: 'profile', glyphs: [Glyphs.profileTab, Glyphs.profileTabOutline] },
 ];
 
 export const MARKET_TAB = 2;
 const PROFILE_TAB = 4;
-const UNSELECTED = '#BDBDBD';
 
 const GIFT_CREDITS: CreditsLook = {
   cards: [
     { color: AppColors.materialRed, glyph: Glyphs.heartSuit },
-    { color: '#2196F3', glyph: Glyphs.spadeSuit, glyphColor: AppColors.black },
+    { color: AppColors.materialBlue, glyph: Glyphs.spadeSuit, glyphColor: AppColors.black },
     { color: AppColors.orange, glyph: Glyphs.diamondSuit },
     { color: AppColors.materialGreen, glyph: Glyphs.clubSuit },
   ],
@@ -114,7 +117,7 @@ export function VerticalHomePage(_props: VerticalHomePageProps) {
         selectedIndex={selectedIndex}
         onTap={setSelectedIndex}
         selectedColor={AppColors.orange}
-        unselectedColor={UNSELECTED}
+        unselectedColor={AppColors.grey400}
       />
     </View>
   );

@@ -6,7 +6,7 @@ import type { JsonMap } from '../../../services/logic/http_client';
 import { DataConverter } from '../../../services/logic/data_converter';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
-import { AppColors } from '../../../theme/colors';
+import { AppColors, withOpacity } from '../../../theme/colors';
 
 /** A value as text, as the screens show it: a missing one reads "null". */
 export const text = (value: unknown): string => String(value ?? null);
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     start: 0,
     end: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: withOpacity(AppColors.black, 0.5),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -343,14 +343,14 @@ export function ProductsDetailsPage({ itemId, cartItem }: ProductsDetailsPagePro
         testID="gift-favourite-toggle"
       >
         {giftItemDetailsData.isFavourited === true ? (
-          <Icon glyph={Glyphs.starFill} size={24} color={AppColors.white} />
+          <Icon glyph={Glyphs.star} size={24} color={AppColors.white} />
         ) : (
           <>
             <AppText color={AppColors.white} weight="medium">
               {t('add_to_favorite')}
             </AppText>
             <Icon
-              glyph={Glyphs.starLine}
+              glyph={Glyphs.starOutline}
               size={24}
               color={AppColors.white}
               testID="favourite-off"
@@ -418,7 +418,7 @@ export function ProductsDetailsPage({ itemId, cartItem }: ProductsDetailsPagePro
                 accessibilityLabel="plus"
                 testID="cart-plus"
               >
-                <Icon glyph={Glyphs.plus} size={22} color={AppColors.white} />
+                <Icon glyph={Glyphs.add} size={22} color={AppColors.white} />
               </Pressable>
             </View>
           ) : (

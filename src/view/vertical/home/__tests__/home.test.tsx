@@ -27,7 +27,7 @@ describe('the gift shell', () => {
     await openGiftShell(sim, { userIndex: GIFT_ONLY_USER });
     expect(screen.getByTestId('tab-page-2')).toBeTruthy();
     expect(colourOf('tab-label-2')).toBe(AppColors.orange);
-    expect(colourOf('tab-label-0')).toBe('#BDBDBD');
+    expect(colourOf('tab-label-0')).toBe(AppColors.grey400);
     expect(screen.getByTestId('tab-label-1')).toHaveTextContent('My Events');
     // Asked for another tab by a caller, it still opens on the market.
     await act(() => pushRoute('VerticalHomePage', { selectedIndex: 0, getProvider: true }));
