@@ -26,7 +26,9 @@ const EventRow = memo(function EventRow({
   event: GiftEvents;
   onOpen: (event: GiftEvents) => void;
 }) {
-  const { t } = useLocalizer();
+  const { t, isRTL } = useLocalizer();
+  // The user's own texts start where the layout starts, whatever language they are in.
+  const align = { textAlign: isRTL ? ('right' as const) : ('left' as const) };
   const day = calendarDayOf(event.date);
   const note = event.note ?? '';
   return (
@@ -46,11 +48,11 @@ const EventRow = memo(function EventRow({
       </View>
       <View style={[styles.infoCard, note === '' ? styles.centred : null]}>
         <View style={styles.info}>
-          <AppText weight="bold" size={18} numberOfLines={2} testID="gift-event-name">
+          <AppText weight="bold" size={18} numberOfLines={2} style={align} testID="gift-event-name">
             {text(event.name)}
           </AppText>
           {note !== '' ? (
-            <AppText numberOfLines={3} style={styles.note} testID="gift-event-note">
+            <AppText numberOfLines={3} style={[styles.note, align]} testID="gift-event-note">
               {note}
             </AppText>
           ) : null}

@@ -73,7 +73,12 @@ function EventField({
         </AppText>
       ) : null}
       {onPress ? (
-        <AppText size={15} color={floating ? AppColors.darkText : AppColors.grey} testID={testID}>
+        <AppText
+          size={15}
+          color={floating ? AppColors.darkText : AppColors.grey}
+          style={{ textAlign: isRTL ? 'right' : 'left' }}
+          testID={testID}
+        >
           {floating ? value : label}
         </AppText>
       ) : (
@@ -278,6 +283,9 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: AppColors.darkText,
     paddingVertical: 4,
+    // The frame around the field shows the focus; the browser's own ring would double it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   multilineInput: { minHeight: 120, textAlignVertical: 'top' },
   fieldFoot: { flexDirection: 'row', justifyContent: 'space-between', minHeight: 16 },

@@ -1,5 +1,12 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { logLoadError } from '../../../models/core/presenter';
@@ -23,6 +30,9 @@ import { AppColors } from '../../../theme/colors';
 import { dinars, firstPictureUrl, GiftPicture, priceDirection, text } from '../market/gift_tiles';
 
 const SCREEN_NAME = 'gift favorite'.toUpperCase();
+const PICTURE_SIZE = 110;
+/** Everything beside a card's texts: the list's and the card's padding, its border, the picture. */
+const TEXT_INSET = 2 * 12 + 2 * 10 + 2 + PICTURE_SIZE + 12;
 
 /** The first category's name: English as it is, Arabic upper-cased (as the list shows it). */
 function categoryName(categories: unknown[] | undefined, isEnglish: boolean): string {
@@ -41,6 +51,9 @@ const FavoriteCard = memo(function FavoriteCard({
   onRemove: (favoriteId: string) => void;
 }) {
   const { t, isEnglish } = useLocalizer();
+  const { width } = useWindowDimensions();
+  // The tooltip centres what it holds: the texts take the column's whole width themselves.
+  const textWidth = { width: width - TEXT_INSET };
   const isOutOfStock = favorite.isOutOfStock === true;
   const name = text(isEnglish ? favorite.nameEn : favorite.nameAr);
   const description = text(isEnglish ? favorite.descriptionEn : favorite.descriptionAr);
@@ -58,7 +71,12 @@ const FavoriteCard = memo(function FavoriteCard({
             useChild
             centerText={false}
             child={
-              <AppText weight="bold" numberOfLines={2} testID="gift-favorite-name">
+              <AppText
+                weight="bold"
+                numberOfLines={2}
+                style={textWidth}
+                testID="gift-favorite-name"
+              >
                 {name}
               </AppText>
             }
@@ -68,7 +86,7 @@ const FavoriteCard = memo(function FavoriteCard({
             useChild
             centerText={false}
             child={
-              <AppText size={13} numberOfLines={2} color={AppColors.grey}>
+              <AppText size={13} numberOfLines={2} color={AppColors.grey} style={textWidth}>
                 {description}
               </AppText>
             }
@@ -196,7 +214,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   row: { flexDirection: 'row', gap: 12 },
-  picture: { width: 110, height: 110, borderWidth: 1, borderColor: AppColors.lightBorder },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderWidth: 1,
+    borderColor: AppColors.lightBorder,
+  },
   lines: { flex: 1, gap: 4 },
   buttons: { flexDirection: 'row', gap: 10 },
   button: {

@@ -349,6 +349,8 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily('regular'),
     fontSize: 14,
     color: AppColors.darkText,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   heading: { marginHorizontal: 16, marginTop: 12, marginBottom: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: GRID_PADDING },

@@ -134,7 +134,7 @@ function OptionTile({
           <CachedImageWidget url={value.pictureUrl} fit="cover" width="100%" height="100%" />
         </View>
       ) : null}
-      <View style={[styles.optionName, border]}>
+      <View style={[styles.optionName, border]} testID={`${testID}-frame`}>
         <AppText size={12} numberOfLines={1} align="center">
           {isEnglish ? value.nameEn : value.nameAr}
         </AppText>

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -50,6 +51,15 @@ const GRID_PADDING = 8;
 /** Room under a cell's picture for two price lines and two lines of name. */
 const CELL_TEXT_HEIGHT = 104;
 
+/**
+ * A horizontal offset counted from the start of a row. A browser counts a right-to-left row's
+ * offsets from its right edge towards the left, as negative numbers; the phones count from the
+ * start.
+ */
+export function horizontalOffset(fromStart: number, isRTL: boolean): number {
+  return Platform.OS === 'web' && isRTL ? -fromStart : fromStart;
+}
+
 const ProductCell = memo(function ProductCell({
   item,
   width,
@@ -89,7 +99,7 @@ const ProductCell = memo(function ProductCell({
  * a price range and order.
  */
 export function ProductsPage(props: ProductsPageProps) {
-  const { t, isEnglish } = useLocalizer();
+  const { t, isEnglish, isRTL } = useLocalizer();
   const { width } = useWindowDimensions();
   const mounted = useMountedRef();
   const giftBrandId = props.giftBrandId ?? '';
@@ -110,6 +120,14 @@ export function ProductsPage(props: ProductsPageProps) {
   const itemsList = useRef<FlatList<GiftItems>>(null);
   const chipRow = useRef<ScrollView>(null);
   const chipOffset = useRef(0);
+  const chipScrollPending = useRef(false);
+
+  const scrollChipsForward = () => {
+    if (!chipScrollPending.current) return;
+    chipScrollPending.current = false;
+    const x = chipOffset.current + props.selectedIndex * CHIP_SCROLL_PER_INDEX;
+    chipRow.current?.scrollTo({ x: horizontalOffset(x, isRTL), animated: true });
+  };
 
   const [presenter] = useState(
     () =>
@@ -186,14 +204,9 @@ export function ProductsPage(props: ProductsPageProps) {
       fetchGiftCategoryChips()
         .then((chips) => {
           if (!mounted.current || chips === undefined) return;
+          // Once the chips are laid out, the row moves towards the chosen category's chip.
+          chipScrollPending.current = chips.length > 0;
           setCategoriesData(chips);
-          // Once the chips are laid out, bring the chosen category's chip towards the view.
-          requestAnimationFrame(() =>
-            chipRow.current?.scrollTo({
-              x: chipOffset.current + props.selectedIndex * CHIP_SCROLL_PER_INDEX,
-              animated: true,
-            }),
-          );
         })
         .catch(logLoadError);
     }, CHIP_LOAD_DELAY_MS);
@@ -298,8 +311,9 @@ export function ProductsPage(props: ProductsPageProps) {
                 showsHorizontalScrollIndicator={false}
                 contentContainerStyle={styles.chips}
                 onScroll={(event) => {
-                  chipOffset.current = event.nativeEvent.contentOffset.x;
+                  chipOffset.current = Math.abs(event.nativeEvent.contentOffset.x);
                 }}
+                onContentSizeChange={scrollChipsForward}
                 scrollEventThrottle={16}
                 testID="gift-chips"
               >
