@@ -169,11 +169,7 @@ export function GiftFavoritePage() {
 
   return (
     <View style={styles.page} testID="GiftFavoritePage">
-      <AppBarWidget
-        title={t('gift_favorite')}
-        titleColor={AppColors.orange}
-        backButtonColor={AppColors.orange}
-      />
+      <AppBarWidget title={t('gift_favorite')} titleColor={AppColors.orange} />
       {isLoadingData ? (
         <SkeltonLoading color={AppColors.white} />
       ) : favoriteData.length === 0 ? (

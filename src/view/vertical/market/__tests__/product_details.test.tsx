@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { withAppAndSimulator } from '../../../../../jest/app';
-import { giftDetailsShown, openGiftDetails } from '../../../../../jest/gift';
+import { giftDetailsShown, openGiftDetails, openGiftShell } from '../../../../../jest/gift';
 import { currentRoute, received, waitMs } from '../../../../../jest/shell';
 import type { SimGiftItem } from '../../../../../simulator/seed/gifts';
 import type { GiftCartLineSelection } from '../../../../routes/gift_params';
-import { popRoute, routeNames } from '../../../../services/logic/navigation';
+import { popRoute, pushRoute, routeNames } from '../../../../services/logic/navigation';
 import { FirebaseAnalyticsSDK } from '../../../../services/sdk/firebase_analytics';
 
 const sim = withAppAndSimulator();
@@ -211,6 +211,19 @@ describe('the selection a cart line brings', () => {
 });
 
 describe('the rest of the page', () => {
+  test('an item id stays one path segment, and a gift not found keeps the skeleton', async () => {
+    await openGiftShell(sim);
+    await act(() => pushRoute('ProductsDetailsPage', { itemId: '../giftorder/1?x=1' }));
+    await waitFor(() =>
+      expect(received(sim, 'api/giftitem/giftitemdetails/..%2Fgiftorder%2F1%3Fx%3D1')).toHaveLength(
+        1,
+      ),
+    );
+    await waitMs(400);
+    expect(screen.getByTestId('skelton-loading')).toBeTruthy();
+    expect(routeNames()).toEqual(['/homevertical', 'ProductsDetailsPage']);
+  });
+
   test.each([
     [
       'not now, with a window',
