@@ -119,6 +119,24 @@ describe('the cart control', () => {
     expect(price()).toHaveTextContent('59,500 IQD');
   });
 
+  test('a second tap while the first is on its way sends nothing more', async () => {
+    await open(LILIES);
+    await fireEvent.press(tile(0, 0));
+    await fireEvent.press(tile(1, 0));
+    sim.ctx.faults.add({ path: 'api/giftcartitem', method: 'POST', delayMs: 300, times: 'once' });
+    const add = screen.getByTestId('add-to-cart');
+    await act(async () => {
+      fireEvent.press(add);
+      fireEvent.press(add);
+    });
+    expect(await screen.findByTestId('cart-quantity', {}, { timeout: 2000 })).toHaveTextContent(
+      '1',
+    );
+    await waitMs(100);
+    expect(cartPosts()).toHaveLength(1);
+    expect(price()).toHaveTextContent('51,000 IQD');
+  });
+
   test('a gift without options adds with no ids and "1"', async () => {
     const decor = sim.ctx.state.gifts.items.findIndex(
       (entry) => entry.optionValues.length === 0 && !entry.isOutOfStock,
