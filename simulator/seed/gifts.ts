@@ -526,7 +526,8 @@ export interface SimGiftOrder {
   number: string;
   statusNumber: number;
   createdAt: string;
-  deliveryDate: string;
+  /** None for a fast delivery that no courier has taken yet. */
+  deliveryDate: string | null;
   isFastDelivery: boolean;
   lines: {
     itemId: string;
@@ -637,8 +638,9 @@ export function seedGiftOrders(firstUserId: string): Map<string, SimGiftOrder[]>
       receiverAddress,
       giftWishCard: n % 2 === 0 ? WISH_CARD : null,
       giftWrappingType: n % 3 !== 2 ? WRAPPING : null,
-      paymentTypeId: cod ? 1 : 0,
-      paymentType: cod ? 'cash_on_delivery' : 'wallet',
+      // Payment type 0 is cash on delivery, whose amounts the order details leave out.
+      paymentTypeId: cod ? 0 : 1,
+      paymentType: cod ? 'Cash on delivery' : 'Wallet',
       codPaid: cod && statusNumber === 5,
       totalDiscount: n % 4 === 0 ? 5000.0 : 0.0,
       isRated: statusNumber === 5 && n % 2 === 0,
@@ -665,8 +667,8 @@ export function giftOrderTotals(order: SimGiftOrder) {
     serviceTaxes,
     totalAmountBeforeDiscount: before,
     totalAmountAfterDiscount: after,
-    codPaidAmount: order.paymentTypeId === 1 && order.codPaid ? after : 0.0,
-    remainingCODAmount: order.paymentTypeId === 1 && !order.codPaid ? after : 0.0,
+    codPaidAmount: order.paymentTypeId !== 0 || order.codPaid ? after : 0.0,
+    remainingCODAmount: order.paymentTypeId === 0 && !order.codPaid ? after : 0.0,
   };
 }
 
