@@ -82,7 +82,7 @@ test.describe('the gift orders tab', () => {
 
 test.describe('a gift order', () => {
   for (const languageCode of ['ar', 'en']) {
-    test(`a fast delivery without a date opens; cash on delivery hides paid and remaining (${languageCode})`, async ({
+    test(`a fast delivery without a date opens; a wallet order hides paid and remaining (${languageCode})`, async ({
       app,
       page,
     }) => {
@@ -109,7 +109,7 @@ test.describe('a gift order', () => {
     });
   }
 
-  test('a wallet order shows what was paid and what remains', async ({ app, page }) => {
+  test('a cash-on-delivery order shows what was paid and what remains', async ({ app, page }) => {
     const order = giftOrdersOf(app).find((entry) => entry.paymentTypeId === 1)!;
     await app.open({ signedInAs: 0, languageCode: 'en' });
     await expect(page.getByTestId('HomePage')).toBeVisible();

@@ -1,5 +1,6 @@
 import { SEED_PROVINCES, type SimProvince } from './seed/addresses';
 import { seedAccountState, type AccountState } from './seed/account';
+import { seedAgentState, type AgentState } from './seed/agent';
 import { seedCrossBorderState, type CrossBorderState } from './seed/cross_border';
 import { seedGiftState, type GiftState } from './seed/gifts';
 import {
@@ -83,6 +84,7 @@ export class SimState {
   /** Cancel reasons, status histories, rating questions and ratings of both kinds of order. */
   orders!: OrdersState;
   accounts!: AccountState;
+  agent!: AgentState;
   /** The ticket service's own state; the tickets themselves are under `accounts.tickets`. */
   ticketService!: TicketServiceState;
   /** Registrations under way, by dial code and phone number. */
@@ -120,6 +122,7 @@ export class SimState {
     this.orders = seedOrdersState();
     this.crossBorder.orders.get(userIds[0])?.push(...moreCrossBorderOrders());
     this.gifts.orders.get(userIds[0])?.push(...moreGiftOrders());
+    this.agent = seedAgentState(this.users, this.accounts);
     this.ticketService = seedTicketService();
     this.provinces = SEED_PROVINCES.map((province) => ({
       ...province,

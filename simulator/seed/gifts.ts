@@ -638,8 +638,9 @@ export function seedGiftOrders(firstUserId: string): Map<string, SimGiftOrder[]>
       receiverAddress,
       giftWishCard: n % 2 === 0 ? WISH_CARD : null,
       giftWrappingType: n % 3 !== 2 ? WRAPPING : null,
-      // Payment type 0 is cash on delivery, whose amounts the order details leave out.
-      paymentTypeId: cod ? 0 : 1,
+      // Payment type 0 is the wallet; cash on delivery (1) has the paid and remaining amounts
+      // that the order details show.
+      paymentTypeId: cod ? 1 : 0,
       paymentType: cod ? 'Cash on delivery' : 'Wallet',
       codPaid: cod && statusNumber === 5,
       totalDiscount: n % 4 === 0 ? 5000.0 : 0.0,
@@ -667,8 +668,8 @@ export function giftOrderTotals(order: SimGiftOrder) {
     serviceTaxes,
     totalAmountBeforeDiscount: before,
     totalAmountAfterDiscount: after,
-    codPaidAmount: order.paymentTypeId !== 0 || order.codPaid ? after : 0.0,
-    remainingCODAmount: order.paymentTypeId === 0 && !order.codPaid ? after : 0.0,
+    codPaidAmount: order.paymentTypeId !== 0 && order.codPaid ? after : 0.0,
+    remainingCODAmount: order.paymentTypeId !== 0 && !order.codPaid ? after : 0.0,
   };
 }
 

@@ -196,7 +196,7 @@ export function moreGiftOrders(): SimGiftOrder[] {
       receiverAddress: RECEIVER,
       giftWishCard: null,
       giftWrappingType: null,
-      paymentTypeId: cod ? 0 : 1,
+      paymentTypeId: cod ? 1 : 0,
       paymentType: cod ? 'Cash on delivery' : 'Wallet',
       codPaid: cod && statusNumber === 5,
       totalDiscount: n % 5 === 0 ? 2500.0 : 0.0,

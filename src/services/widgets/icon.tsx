@@ -54,6 +54,7 @@ export const Glyphs = {
   bellReadAll: 0xef92,
   box: 0xf2f1,
   calendar: 0xeb27,
+  calendarOutline: 0xeb21,
   calendarTab: 0xeb24,
   calendarTabOutline: 0xeb25,
   callCentre: 0xec0b,
@@ -62,6 +63,7 @@ export const Glyphs = {
   cancel: 0xf4c8,
   cartTab: 0xf11d,
   cartTabOutline: 0xf11e,
+  chat: 0xeb4d,
   check: 0xeb7b,
   chevronLeft: 0xea64,
   chevronRight: 0xea6e,
@@ -77,6 +79,7 @@ export const Glyphs = {
   deleteBinOutline: 0xec1e,
   diamondSuit: 0xf5c4,
   eraser: 0xec9f,
+  exchange: 0xeca5,
   expandLess: 0xea78,
   expandMore: 0xea4e,
   externalLink: 0xecae,
@@ -98,6 +101,7 @@ export const Glyphs = {
   mapPin: 0xef0a,
   message: 0xef44,
   minus: 0xf1af,
+  moneyBox: 0xef63,
   more: 0xef77,
   ordersTab: 0xecee,
   ordersTabOutline: 0xecef,
@@ -112,6 +116,7 @@ export const Glyphs = {
   refresh: 0xf064,
   rocket: 0xf095,
   search: 0xf0d1,
+  searchField: 0xf0cd,
   share: 0xf0f7,
   shareOutline: 0xf0fe,
   shoppingBag: 0xf114,
@@ -126,6 +131,7 @@ export const Glyphs = {
   translate: 0xf227,
   truck: 0xf231,
   userStar: 0xf276,
+  wallet: 0xf2aa,
 } as const;
 
 export type GlyphName = keyof typeof Glyphs;

@@ -54,27 +54,27 @@ async function openDetails(orderId: string, languageCode = 'en') {
 }
 
 describe('the gift order details', () => {
-  test('a fast delivery without a date opens and shows no date; cash on delivery hides paid and remaining', async () => {
+  test('a fast delivery without a date opens and shows no date; a wallet order hides paid and remaining', async () => {
     const order = giftOrders().find(
       (entry) => entry.isFastDelivery && entry.deliveryDate === null && entry.paymentTypeId === 0,
     )!;
     await openDetails(order.id);
-    expect(screen.getByTestId('gift-order-payment-type')).toHaveTextContent(
-      'Payment Type: Cash on delivery',
-    );
+    expect(screen.getByTestId('gift-order-payment-type')).toHaveTextContent('Payment Type: Wallet');
     expect(screen.queryByTestId('gift-order-cod-amounts')).toBeNull();
     await fireEvent.press(screen.getByTestId('gift-order-delivery-toggle'));
     expect(screen.getByTestId('gift-order-delivery-time')).toHaveTextContent(/^Fast Delivery$/);
     expect(screen.getByTestId('gift-order-phone')).toHaveTextContent('0' + order.phoneNumber);
   });
 
-  test('a wallet order shows paid and remaining; a cancelled line says so', async () => {
+  test('a cash-on-delivery order shows paid and remaining; a cancelled line says so', async () => {
     const order = giftOrders().find(
       (entry) => entry.paymentTypeId === 1 && entry.lines.some((line) => line.isCanceled),
     )!;
     await openDetails(order.id);
     expect(screen.getByTestId('gift-order-paid')).toHaveTextContent(/^Paid amount: [\d,]+ IQD$/);
-    expect(screen.getByTestId('gift-order-remaining')).toHaveTextContent('Remaining amount: 0 IQD');
+    expect(screen.getByTestId('gift-order-remaining')).toHaveTextContent(
+      /^Remaining amount: [\d,]+ IQD$/,
+    );
     expect(screen.getAllByTestId('gift-order-item-canceled').length).toBe(
       order.lines.filter((line) => line.isCanceled).length,
     );
