@@ -8,7 +8,7 @@ import { KavestaApp } from '../src/main';
 import { routeNames } from '../src/services/logic/navigation';
 import type { PreferenceKey } from '../src/services/logic/preference_keys';
 import { resetPreferencesForTests, SECURE_KEYS } from '../src/services/logic/preferences';
-import { dialogStack, overlayService } from '../src/services/widgets/dialog_store';
+import { dialogStack, overlayService } from '../src/services/logic/dialog_store';
 import type { Simulator } from '../simulator/server';
 import { useSimulator } from './sim';
 

@@ -122,3 +122,7 @@ jest.mock('@stripe/stripe-react-native', () => ({ initStripe: jest.fn(async () =
 
 // The debug sink stays quiet in tests; a test that reads the lines installs its own sink.
 setLogSink(() => undefined);
+
+// The app always runs with its dialog host, which registers the notifier that code without a
+// screen (the request layer, the actions, logout) shows things through. Tests get the same.
+require('../src/services/widgets/dialog_host');

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
-import { dialogStack } from './dialog_store';
+import { dialogStack } from '../logic/dialog_store';
 import { Icon } from './icon';
 import type { PopupMenuEntry } from './popup_menu_item';
 

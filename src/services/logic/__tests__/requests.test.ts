@@ -1,5 +1,5 @@
 import { Global } from '../../../global';
-import { dialogStack, overlayService } from '../../widgets/dialog_store';
+import { dialogStack, overlayService } from '../dialog_store';
 // The app always runs with its dialog host, which draws what the request layer shows.
 import '../../widgets/dialog_host';
 import { setLogSink } from '../debug_log';

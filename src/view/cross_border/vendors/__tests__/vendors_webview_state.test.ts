@@ -17,7 +17,7 @@ import { Global } from '../../../../global';
 import { setCurrentLocale } from '../../../../locale/app_localizations';
 import { IndicatorProvider } from '../../../../provider/indicator_provider';
 import { setLogSink } from '../../../../services/logic/debug_log';
-import { dialogStack, overlayService } from '../../../../services/widgets/dialog_store';
+import { dialogStack, overlayService } from '../../../../services/logic/dialog_store';
 import { PopupDialog } from '../../../../services/widgets/dialogs';
 import { ItemControllerType } from '../product_data';
 import {

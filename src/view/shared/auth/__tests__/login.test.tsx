@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { landingPageLoaded, renderApp, withAppAndSimulator } from '../../../../../jest/app';
 import { pushAndRemoveAll, routeNames } from '../../../../services/logic/navigation';
 import { openPreferences } from '../../../../services/logic/preferences';
-import { dialogStack } from '../../../../services/widgets/dialog_store';
+import { dialogStack } from '../../../../services/logic/dialog_store';
 import {
   bodiesSentTo,
   openDialogs,
