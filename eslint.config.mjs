@@ -5,7 +5,19 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'test-results/', 'android/', 'ios/', 'public/', '*.config.js', 'tools/**/*.mjs', 'tools/**/*.cjs', 'jest/environment.js'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-e2e/',
+      'test-results/',
+      'android/',
+      'ios/',
+      'public/',
+      '*.config.js',
+      'tools/**/*.mjs',
+      'tools/**/*.cjs',
+      'jest/environment.js',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
