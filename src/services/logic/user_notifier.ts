@@ -39,11 +39,15 @@ const logOnly: UserNotifier = {
 
 let current: UserNotifier = logOnly;
 
-/** Installs the notifier that draws; returns the function that takes it out again. */
+/**
+ * Installs the notifier that draws; returns the function that takes it out again, which puts back
+ * the one it replaced (a test's recorder gives the dialog host its place back).
+ */
 export function registerUserNotifier(notifier: UserNotifier): () => void {
+  const previous = current;
   current = notifier;
   return () => {
-    if (current === notifier) current = logOnly;
+    if (current === notifier) current = previous;
   };
 }
 
