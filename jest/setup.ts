@@ -2,11 +2,17 @@
 // Native modules that do not exist under Jest, mocked once for every test.
 import { setLogSink } from '../src/services/logic/debug_log';
 import { setHttpFetch } from '../src/services/logic/http_client';
+import { noteOutgoing } from './outgoing';
 
 declare global {
   var __nodeFetch: typeof fetch;
 }
-setHttpFetch((input, init) => globalThis.__nodeFetch(input, init));
+// Every request the app sends is noted as it leaves, so a test can tell at once that nothing
+// was sent, without waiting to see whether something arrives.
+setHttpFetch((input, init) => {
+  noteOutgoing(init.method ?? 'GET', input);
+  return globalThis.__nodeFetch(input, init);
+});
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
