@@ -1,6 +1,6 @@
-import { isJsonMap, tryDecodeJson, type JsonMap } from '../../../services/logic/http_client';
+import { fetchStoreBanners } from '../../../models/repository/banner_repository';
+import type { JsonMap } from '../../../services/logic/http_client';
 import { openExternalVendorProductLink } from '../../../services/logic/product_viewer';
-import { HttpWebRequest } from '../../../services/logic/requests';
 import { debugLog } from '../../../services/logic/debug_log';
 import { AdjustSDK } from '../../../services/sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
@@ -34,14 +34,8 @@ export function openBanner(banner: JsonMap): void {
 export async function loadStoreBanners(): Promise<
   { bannerData: JsonMap[]; topBanners: JsonMap[] } | undefined
 > {
-  const response = await HttpWebRequest.get('api/advertisementbanner/list/1', {
-    isHideInstantIndicator: true,
-  });
-  if (response.status !== 200) return undefined;
-  const decoded = tryDecodeJson(response.body);
-  const bannerData = (isJsonMap(decoded) && Array.isArray(decoded.data) ? decoded.data : []).filter(
-    isJsonMap,
-  );
+  const bannerData = await fetchStoreBanners();
+  if (bannerData === undefined) return undefined;
   debugLog(bannerData);
   return { bannerData, topBanners: bannerData.filter((banner) => banner.isTop === true) };
 }

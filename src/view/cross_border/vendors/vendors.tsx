@@ -10,15 +10,18 @@ import {
 } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { FetchDataException, type HomeItems } from '../../../models/data/home_cross_data';
+import type { HomeItems } from '../../../models/data/home_cross_data';
 import { logLoadError } from '../../../models/core/presenter';
 import { HomeItemsPresenter } from '../../../models/presenter/home_cross_presenter';
+import {
+  fetchCategoryVendors,
+  fetchVendorCategories,
+} from '../../../models/repository/vendors_repository';
 import { contactUs } from '../../../services/logic/app_globle_strings';
 import { debugLog } from '../../../services/logic/debug_log';
-import { isJsonMap, tryDecodeJson, type JsonMap } from '../../../services/logic/http_client';
+import type { JsonMap } from '../../../services/logic/http_client';
 import { UrlLauncher } from '../../../services/logic/links_launcher';
 import { pushRoute } from '../../../services/logic/navigation';
-import { HttpWebRequest } from '../../../services/logic/requests';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
 import {
   usePresenterList,
@@ -212,31 +215,18 @@ export function VendorsPage() {
   }, [mounted]);
 
   const getVendorCategoryList = useCallback(async () => {
-    const response = await HttpWebRequest.get('api/vendorcategory/list', {
-      isHideInstantIndicator: true,
-    });
-    const decoded = tryDecodeJson(response.body);
-    if (response.status !== 200) {
-      debugLog('vendorCategoryData: error');
-      throw new FetchDataException(response.reasonPhrase);
-    }
-    const data = isJsonMap(decoded) && Array.isArray(decoded.data) ? decoded.data : [];
+    const data = await fetchVendorCategories();
     if (!mounted.current) return;
-    setVendorCategoryData(data.filter(isJsonMap));
+    setVendorCategoryData(data);
     debugLog('vendorCategoryData: ', data);
   }, [mounted]);
 
   const getVendorListProduct = useCallback(
     async (categoryId: string) => {
       const load = ++vendorLoad.current;
-      const response = await HttpWebRequest.get('api/vendor/alllist?categoryId=' + categoryId, {
-        isHideInstantIndicator: true,
-      });
-      if (response.status !== 200) throw new FetchDataException(response.reasonPhrase);
-      const decoded = tryDecodeJson(response.body);
-      const data = isJsonMap(decoded) && Array.isArray(decoded.data) ? decoded.data : [];
+      const data = await fetchCategoryVendors(categoryId);
       if (!mounted.current || load !== vendorLoad.current) return;
-      setVendorData(data.filter(isJsonMap));
+      setVendorData(data);
       debugLog('vendorData :', data);
     },
     [mounted],
