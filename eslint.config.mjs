@@ -49,6 +49,37 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // The request layer, the session and the data layer draw nothing: they show things through
+    // the notifier that the dialog host registers, and never reach for a screen.
+    files: [
+      'src/services/logic/**/*.{ts,tsx}',
+      'src/models/**/*.{ts,tsx}',
+      'src/locale/**/*.{ts,tsx}',
+      'src/provider/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/services/widgets/**',
+                '**/widgets/**',
+                '**/view/**',
+                '**/main',
+                '**/home',
+              ],
+              message:
+                'Logic and data show things through the notifier and import no screen or widget.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'jest/**/*.ts', 'simulator/**/*.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
