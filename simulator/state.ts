@@ -4,6 +4,7 @@ import { seedCrossBorderState, type CrossBorderState } from './seed/cross_border
 import { seedGiftState, type GiftState } from './seed/gifts';
 import { CONTACT_INFO, GENERAL_SETTINGS, LANDING_BANNERS, type SimBanner } from './seed/landing';
 import { seedStorefrontState, type StorefrontState } from './seed/storefront';
+import { seedTicketService, type TicketServiceState } from './seed/tickets';
 import { SEED_USERS, type SimUser } from './seed/users';
 
 export interface RecordedRequest {
@@ -74,6 +75,8 @@ export class SimState {
   crossBorder!: CrossBorderState;
   gifts!: GiftState;
   accounts!: AccountState;
+  /** The ticket service's own state; the tickets themselves are under `accounts.tickets`. */
+  ticketService!: TicketServiceState;
   /** Registrations under way, by dial code and phone number. */
   registrations = new Map<string, PendingRegistration>();
   /** Password-reset codes, by dial code and phone number. */
@@ -105,6 +108,7 @@ export class SimState {
       (this.crossBorder.orders.get(userIds[0]) ?? []).map((order) => order.id),
       (this.gifts.orders.get(userIds[0]) ?? []).map((order) => order.id),
     );
+    this.ticketService = seedTicketService();
     this.provinces = SEED_PROVINCES.map((province) => ({
       ...province,
       cities: province.cities.map((city) => ({ ...city })),

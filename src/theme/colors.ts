@@ -28,6 +28,11 @@ export const AppColors = {
   dealsLavender: '#D4D4FE',
   slateBlue: '#666DB9',
   navy: '#22275D',
+  /** The ticket form's light edges (category cells, empty fields, source buttons). */
+  lavenderEdge: '#E3DEEE',
+  indigo: '#3F51B5',
+  pureRed: '#FF0000',
+  grey100: '#F5F5F5',
 } as const;
 
 /** Shade 200 of the Material primaries: red, pink, purple, … blue grey. */
