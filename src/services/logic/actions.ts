@@ -22,7 +22,8 @@ import { notify } from './user_notifier';
  * creation): send through the request layer, decode the reply as a JSON object, then apply the
  * app's rule for its status.
  *
- * - 200 hands the decoded reply to the caller.
+ * - 200 hands the decoded reply to the caller (an empty one when the body is not a JSON object:
+ *   the service did accept the change).
  * - 500 shows the server-error dialog (status, reason phrase, the server's "Message") and sends
  *   the error report, unless the action opts out of the report.
  * - Any other status shows the server's "message" in the error dialog (or an error toast where
@@ -54,8 +55,8 @@ export interface ActionOptions {
   /** The refusal is left entirely to the caller: no dialog, no toast, no report. */
   quietRefusal?: boolean;
   /**
-   * Refusals with these statuses are left to the caller (no dialog, no toast); every other status
-   * is handled as usual. The login's 426 (an update is required) shows its own dialog.
+   * Refusals with these statuses (never 500) are left to the caller: no dialog, no toast; every
+   * other status is handled as usual. The login's 426 (an update is required) has its own dialog.
    */
   quietStatuses?: readonly number[];
 }
