@@ -80,6 +80,28 @@ export default tseslint.config(
     },
   },
   {
+    // Screens take their look from the shared tables: colours from src/theme, glyphs by name.
+    files: ['src/view/**/*.{ts,tsx}', 'src/home.tsx', 'src/main.tsx', 'src/routes/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Colours come from src/theme (AppColors).',
+        },
+        {
+          selector: 'Literal[value=/^rgba?\\(/]',
+          message: 'Colours come from src/theme (AppColors, withOpacity).',
+        },
+        {
+          selector: 'Literal[raw=/^0x[eEfF][0-9a-fA-F]{3}$/]',
+          message: 'Glyphs are named in the Glyphs table of src/services/widgets/icon.tsx.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'jest/**/*.ts', 'simulator/**/*.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },

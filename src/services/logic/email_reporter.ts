@@ -171,16 +171,3 @@ export function reportServerFailure(
     '[' + path + ']',
   );
 }
-
-/**
- * @deprecated Actions go through `sendAction`, which applies this itself. Kept only for the one
- * direct send that has not moved yet (the vendor browser's captured product).
- */
-export function reportServerError(
-  response: HttpResponse,
-  requestBody: JsonMap,
-  path: string,
-): void {
-  const decoded = tryDecodeJson(response.body);
-  reportServerFailure(response, isJsonMap(decoded) ? decoded : undefined, path, requestBody);
-}
