@@ -13,6 +13,8 @@ export const ANIMATIONS = {
   'assets/animation/link_animate.json': require('../../assets/animation/link_animate.json'),
   'assets/animation/kavesta_animate.json': require('../../assets/animation/kavesta_animate.json'),
   'assets/animation/error_animate.json': require('../../assets/animation/error_animate.json'),
+  'assets/animation/no_shipping_animate.json': require('../../assets/animation/no_shipping_animate.json'),
+  'assets/animation/costs_animate.json': require('../../assets/animation/costs_animate.json'),
 } as const;
 
 export type AnimationAsset = keyof typeof ANIMATIONS;
