@@ -187,7 +187,9 @@ describe('HttpWebRequest', () => {
     const sim = await useSimulator();
     try {
       setHttpFetch((input, init) => globalThis.__nodeFetch(input, init));
-      sim.ctx.faults.add({ path: 'api/agentrequest', delayMs: 10_000, times: 'once' });
+      // The service would answer after two seconds (closing the simulator waits for that).
+      const held = 2_000;
+      sim.ctx.faults.add({ path: 'api/agentrequest', delayMs: held, times: 'once' });
       const abort = new AbortController();
       const started = Date.now();
       const sending = sendHttp({
@@ -202,7 +204,8 @@ describe('HttpWebRequest', () => {
       );
       abort.abort();
       expect(await sending).toMatchObject({ name: 'AbortError' });
-      expect(Date.now() - started).toBeLessThan(5_000);
+      // Ended by the cancellation, not by an answer.
+      expect(Date.now() - started).toBeLessThan(held);
     } finally {
       await sim.close();
     }
