@@ -5,18 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppType, setCurrentAppType } from './global';
 import { useLocalizer } from './locale/app_localizations';
+import { fetchLandingBanners } from './models/repository/banner_repository';
+import { fetchGeneralSettings } from './models/repository/general_settings_repository';
 import { useIndicatorProvider } from './provider/indicator_provider';
 import { AppCache } from './services/logic/cache_data';
 import { debugLog } from './services/logic/debug_log';
-import { SESSION_ENDING_STATUSES } from './models/core/remote_load';
-import {
-  isJsonMap,
-  SocketException,
-  tryDecodeJson,
-  type JsonMap,
-} from './services/logic/http_client';
+import { isJsonMap, SocketException, type JsonMap } from './services/logic/http_client';
 import { pushAndRemoveAll, replaceRoute } from './services/logic/navigation';
-import { HttpWebRequest } from './services/logic/requests';
 import { usePullToRefresh, useScreenView, type LoadFailure } from './services/logic/screen_hooks';
 import { useMountedRef } from './services/logic/use_mounted';
 import { AdjustSDK } from './services/sdk/adjust';
@@ -110,58 +105,33 @@ export function HomePage() {
 
   const getBannerImages = useCallback(async () => {
     try {
-      const response = await HttpWebRequest.get('api/advertisementbanner/list/0', {
-        isHideInstantIndicator: true,
-      });
-      if (response.status !== 200) {
-        // Only an answer that says the session is over ends it; a server error or a maintenance
-        // page leaves the user signed in, without top banners.
-        if (SESSION_ENDING_STATUSES.has(response.status)) void AppCache.clearCache();
-        else debugLog('Banners failed: ', response.status);
-        return;
-      }
-      const decoded = tryDecodeJson(response.body);
-      const banners = isJsonMap(decoded) && Array.isArray(decoded.data) ? decoded.data : [];
+      const banners = await fetchLandingBanners();
       if (!mounted.current) return;
       setTopBanners(selectTopBanners(banners));
       setIsLoadingData(false);
       debugLog(banners);
     } catch (error) {
+      // The load itself ends the session on 401, 403 or 426; a server error, a maintenance page
+      // or a lost connection leaves the user signed in, without top banners.
       debugLog('Banners failed: ', error);
     }
   }, [mounted]);
 
   const getGeneralSettings = useCallback(async () => {
-    const failed = (failure: LoadFailure, ...line: unknown[]) => {
-      debugLog('General settings failed: ', ...line);
-      if (!mounted.current) return;
-      setSettingsFailure(failure);
-      setIsLoadingGeneralSettings(false);
-    };
     try {
-      const response = await HttpWebRequest.get('api/generalsetting/getallmobile', {
-        isHideInstantIndicator: true,
-      });
-      if (response.status !== 200) {
-        if (SESSION_ENDING_STATUSES.has(response.status)) void AppCache.clearCache();
-        else failed('answer', response.status);
-        return;
-      }
-      const decoded = tryDecodeJson(response.body);
-      // Without the switches the page cannot tell which modes are on: it says so and offers
-      // to load again, rather than greying out both.
-      if (!isJsonMap(decoded) || !isJsonMap(decoded.data)) {
-        failed('answer', 'the settings are not readable');
-        return;
-      }
-      const settings = decoded.data;
+      const settings = await fetchGeneralSettings();
       if (!mounted.current) return;
       setGeneralSettings(settings);
       setSettingsFailure(undefined);
       setIsLoadingGeneralSettings(false);
       debugLog(settings);
     } catch (error) {
-      failed(error instanceof SocketException ? 'connection' : 'answer', error);
+      // Without the switches the page cannot tell which modes are on: it says so and offers to
+      // load again, rather than greying out both (the session ends only as the load says).
+      debugLog('General settings failed: ', error);
+      if (!mounted.current) return;
+      setSettingsFailure(error instanceof SocketException ? 'connection' : 'answer');
+      setIsLoadingGeneralSettings(false);
     }
   }, [mounted]);
 

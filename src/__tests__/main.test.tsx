@@ -10,21 +10,6 @@ import { routeNames } from '../services/logic/navigation';
 import { AppErrorBoundary } from '../services/widgets/app_error_boundary';
 import { openPreferences } from '../services/logic/preferences';
 
-// What the gift shell was opened with.
-const mockShellProps: unknown[] = [];
-jest.mock('../view/vertical/home/home', () => {
-  const actual = jest.requireActual<typeof import('../view/vertical/home/home')>(
-    '../view/vertical/home/home',
-  );
-  return {
-    ...actual,
-    VerticalHomePage: (props: Parameters<typeof actual.VerticalHomePage>[0]) => {
-      mockShellProps.push(props);
-      return actual.VerticalHomePage(props);
-    },
-  };
-});
-
 let sim: Simulator;
 
 beforeAll(async () => {
@@ -78,7 +63,9 @@ test('a gift-only account starts in the gift shell on its market tab', async () 
   await storeSessionOf(2);
   await renderApp();
   expect(await screen.findByTestId('VerticalHomePage')).toBeTruthy();
-  expect(mockShellProps.at(-1)).toEqual({ startIndex: 2, getProvider: false });
+  expect(screen.getByTestId('tab-page-2')).toBeTruthy();
+  expect(await screen.findByTestId('MarketPage')).toBeTruthy();
+  expect(screen.queryByTestId('mode-switch')).toBeNull();
 });
 
 test('an incomplete stored session is not restored', async () => {

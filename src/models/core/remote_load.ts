@@ -7,7 +7,7 @@ import type { LoadExceptionClass } from './load_exception';
 import { memberOf, RecordTypeError } from './record_reader';
 
 /** Answers that mean the session is over: unauthorised, forbidden, app too old. */
-export const SESSION_ENDING_STATUSES: ReadonlySet<number> = new Set([401, 403, 426]);
+const SESSION_ENDING_STATUSES: ReadonlySet<number> = new Set([401, 403, 426]);
 
 export interface LoadDefinition<Args extends unknown[], R> {
   /** The API the path is relative to; the ticket service has its own base URL. */

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { InstantDialog } from '../widgets/dialogs';
 import { debugLog } from './debug_log';
+import { notify } from './user_notifier';
 
 // An address has a scheme and something after it; the platform decides which outside
 // application opens it. A failed contact lookup's "Error: ..." text is never one.
@@ -37,6 +37,6 @@ export class UrlLauncher {
 
   static async whatsApp(number: string): Promise<void> {
     const opened = await UrlLauncher.openLink('whatsapp://send?phone=' + number).catch(() => false);
-    if (!opened) InstantDialog.onRequestCompleteTost('Whatsapp not installed', { isError: true });
+    if (!opened) notify.toast('Whatsapp not installed', { isError: true });
   }
 }

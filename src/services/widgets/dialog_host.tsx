@@ -17,7 +17,7 @@ import { registerUserNotifier, type UserNotifier } from '../logic/user_notifier'
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppErrorBoundary } from './app_error_boundary';
 import { AppText } from './app_text';
-import { dialogStack, overlayService, type DialogEntry } from './dialog_store';
+import { dialogStack, overlayService, type DialogEntry } from '../logic/dialog_store';
 import { closeDialog, InstantDialog, PopupDialog } from './dialogs';
 import { Glyphs, Icon } from './icon';
 
@@ -31,11 +31,14 @@ const hostNotifier: UserNotifier = {
       isServerError,
     });
   },
-  infoDialog: (message, title, { buttonLabel, animation } = {}) => {
+  infoDialog: (message, title, { buttonLabel, animation, onPress } = {}) => {
     PopupDialog.info(
       message,
       buttonLabel ?? Localizer.translate('continue'),
-      closeDialog,
+      (dialog) => {
+        onPress?.();
+        dialog.close();
+      },
       title,
       animation === undefined ? {} : { lottieAsset: animation },
     );

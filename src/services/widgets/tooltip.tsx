@@ -11,7 +11,7 @@ import {
 import { useLocalizer } from '../../locale/app_localizations';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppText } from './app_text';
-import { dialogStack, type DialogHandle } from './dialog_store';
+import { dialogStack, type DialogHandle } from '../logic/dialog_store';
 import { Glyphs, Icon } from './icon';
 
 export interface TooltipWidgetProps {

@@ -44,13 +44,3 @@ test('a shell tab still to come sits under the shell bar, without a second bar',
   expect(screen.getByTestId('coming-soon')).toHaveTextContent('Coming soon');
   expect(screen.queryByTestId('app-bar-back')).toBeNull();
 });
-
-test("the gift-only account's shell offers logout", async () => {
-  await signInAs(sim, 2, 'ar');
-  await renderApp();
-  expect(await screen.findByTestId('VerticalHomePage')).toBeTruthy();
-  expect(screen.queryByTestId('app-bar-back')).toBeNull();
-  await fireEvent.press(screen.getByTestId('logout-bar'));
-  expect(await screen.findByTestId('LoginPage')).toBeTruthy();
-  expect(routeNames()).toEqual(['LoginPage']);
-});

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { resetApp } from '../../../../jest/app';
 import { Global } from '../../../global';
 import { DialogHost } from '../dialog_host';
-import { dialogStack } from '../dialog_store';
+import { dialogStack } from '../../logic/dialog_store';
 import { PopupDialog } from '../dialogs';
 
 const Broken = (): never => {

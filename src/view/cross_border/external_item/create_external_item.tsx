@@ -15,11 +15,10 @@ import {
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { Vendor } from '../../../models/data/vendors_data';
 import { VendorPresenter } from '../../../models/presenter/vendors_presenter';
+import { createExternalItem } from '../../../models/repository/external_item_actions';
 import { DataConverter } from '../../../services/logic/data_converter';
 import { debugLog } from '../../../services/logic/debug_log';
-import { handleActionFailure } from '../../../services/logic/email_reporter';
-import { tryDecodeJson } from '../../../services/logic/http_client';
-import { HttpWebRequest, runAction } from '../../../services/logic/requests';
+import { runAction } from '../../../services/logic/requests';
 import { usePresenterList } from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
@@ -32,8 +31,6 @@ import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import { useFormRules } from '../../shared/auth/form_validators';
 import { activeVendors, openVendorAfterDisclaimer } from '../vendors/vendor_site';
-
-const CREATE_PATH = 'api/externalitem/create';
 
 /** The vendors whose region is WSM, in any letter case. */
 export function wsmVendorsOf(vendors: readonly Vendor[]): Vendor[] {
@@ -163,18 +160,15 @@ export function CreateExternalItemPage() {
   const submitExternalItem = async () => {
     if (!submit() || quantity === undefined) return;
     const body = { url, description: fields.description, quantity };
-    const response = await HttpWebRequest.post(body, CREATE_PATH);
-    if (response.status === 200) {
-      debugLog('RESPONSE: ', tryDecodeJson(response.body));
-      if (mounted.current) {
-        setFields((current) => ({ ...current, url: '', description: '' }));
-        if (navigation.canGoBack()) navigation.goBack();
-      }
-      InstantDialog.onRequestCompleteTost(t('add_item_msg'));
-      return;
+    // A refusal keeps what was typed; the service says what is wrong with it.
+    const outcome = await createExternalItem(body, title);
+    if (!outcome.ok) return;
+    debugLog('RESPONSE: ', outcome.answer);
+    if (mounted.current) {
+      setFields((current) => ({ ...current, url: '', description: '' }));
+      if (navigation.canGoBack()) navigation.goBack();
     }
-    // The form keeps what was typed; the service says what is wrong with it.
-    handleActionFailure(response, body, CREATE_PATH, title);
+    InstantDialog.onRequestCompleteTost(t('add_item_msg'));
   };
 
   if (isLoadingData) return <SkeltonLoading color={AppColors.white} />;

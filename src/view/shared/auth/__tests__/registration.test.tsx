@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { renderApp, withAppAndSimulator } from '../../../../../jest/app';
-import { bodiesSentTo, openScreen, settle, tap, typeInto } from '../../../../../jest/screens';
+import { bodiesSentTo, openScreen, tap, typeInto } from '../../../../../jest/screens';
 import { phoneKey } from '../../../../../simulator/state';
 import { popRoute, routeNames } from '../../../../services/logic/navigation';
+import { sentByApp } from '../../../../../jest/outgoing';
 
 /** The phone field takes `limit` characters: a longer text is cut, then the field is put back. */
 async function expectPhoneLimit(
@@ -49,6 +50,7 @@ describe('the phone step', () => {
     expect(bodiesSentTo(sim, 'api/auth/registerphone')).toEqual([
       { phoneNumber: '7812345678', countryCode: '+964' },
     ]);
+    expect(sentByApp('api/auth/registerphone', 'POST')).toHaveLength(1);
     expect(routeNames()).toEqual(['/', 'SignupPage', 'VerifyPhoneNumberPage']);
     // The code step shows the number as it was typed.
     expect(screen.getByTestId('code-sent-to').props.children).toBe('(+964)\u200E ٠٧٨١٢٣٤٥٦٧٨');
@@ -60,8 +62,8 @@ describe('the phone step', () => {
     await expectPhoneLimit(11);
     await typeInto('phone-field', '7812345678');
     await tap('continue-button');
-    await settle();
     expect(screen.getByTestId('phone-field-error').props.children).toBe('يرجى إدخال رقم هاتف صحيح');
+    expect(sentByApp('api/auth/registerphone')).toEqual([]);
     expect(bodiesSentTo(sim, 'api/auth/registerphone')).toEqual([]);
   });
 
