@@ -16,6 +16,7 @@ import { registerEmailRoutes } from './routes/email';
 import { registerGatewayRoutes } from './routes/gateways';
 import { registerGiftRoutes } from './routes/gifts';
 import { registerLandingRoutes } from './routes/landing';
+import { registerProfileRoutes } from './routes/profile';
 import { registerStorefrontRoutes } from './routes/storefront';
 import { registerTestRoutes } from './routes/test_routes';
 import { registerTicketRoutes } from './routes/tickets';
@@ -131,6 +132,7 @@ export function buildApp(options: SimulatorOptions = {}): {
   registerCrossBorderRoutes(ctx);
   registerGiftRoutes(ctx);
   registerAccountRoutes(ctx);
+  registerProfileRoutes(ctx);
   registerTicketRoutes(ctx);
   registerVendorSiteRoutes(ctx);
   registerCapturedItemRoutes(ctx);

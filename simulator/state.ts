@@ -2,6 +2,7 @@ import { SEED_PROVINCES, type SimProvince } from './seed/addresses';
 import { seedAccountState, type AccountState } from './seed/account';
 import { seedCrossBorderState, type CrossBorderState } from './seed/cross_border';
 import { seedGiftState, type GiftState } from './seed/gifts';
+import { seedProfileState, type ProfileState } from './seed/profile';
 import { CONTACT_INFO, GENERAL_SETTINGS, LANDING_BANNERS, type SimBanner } from './seed/landing';
 import { seedStorefrontState, type StorefrontState } from './seed/storefront';
 import { seedTicketService, type TicketServiceState } from './seed/tickets';
@@ -77,6 +78,8 @@ export class SimState {
   accounts!: AccountState;
   /** The ticket service's own state; the tickets themselves are under `accounts.tickets`. */
   ticketService!: TicketServiceState;
+  /** Deactivated accounts and the customers' bug reports. */
+  profile!: ProfileState;
   /** Registrations under way, by dial code and phone number. */
   registrations = new Map<string, PendingRegistration>();
   /** Password-reset codes, by dial code and phone number. */
@@ -109,6 +112,7 @@ export class SimState {
       (this.gifts.orders.get(userIds[0]) ?? []).map((order) => order.id),
     );
     this.ticketService = seedTicketService();
+    this.profile = seedProfileState();
     this.provinces = SEED_PROVINCES.map((province) => ({
       ...province,
       cities: province.cities.map((city) => ({ ...city })),

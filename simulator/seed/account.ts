@@ -20,7 +20,10 @@ export interface SimProfile {
   isNew: boolean;
 }
 
-/** Profile details by the seeded users' order; names agree with the users' own. */
+/**
+ * Profile details by the seeded users' order; names agree with the users' own, and the cities
+ * with the address list's ids and names.
+ */
 const PROFILES: readonly SimProfile[] = [
   {
     firstName: 'Ahmed',
@@ -30,8 +33,8 @@ const PROFILES: readonly SimProfile[] = [
     birthDate: '1994-03-17T00:00:00',
     gender: 0,
     cityId: 101,
-    cityName: 'Karrada',
-    cityNameAR: 'الكرادة',
+    cityName: 'Al-Karkh',
+    cityNameAR: 'الكرخ',
     provinceId: 1,
     provinceName: 'Baghdad',
     provinceNameAR: 'بغداد',
@@ -46,8 +49,8 @@ const PROFILES: readonly SimProfile[] = [
     birthDate: '1991-11-02T00:00:00',
     gender: 1,
     cityId: 201,
-    cityName: 'Al-Ashar',
-    cityNameAR: 'العشار',
+    cityName: 'Basra',
+    cityNameAR: 'البصرة',
     provinceId: 2,
     provinceName: 'Basra',
     provinceNameAR: 'البصرة',
@@ -62,8 +65,8 @@ const PROFILES: readonly SimProfile[] = [
     birthDate: '1990-01-01T00:00:00',
     gender: 0,
     cityId: 102,
-    cityName: 'Al-Mansour',
-    cityNameAR: 'المنصور',
+    cityName: 'Al-Rusafa',
+    cityNameAR: 'الرصافة',
     provinceId: 1,
     provinceName: 'Baghdad',
     provinceNameAR: 'بغداد',
@@ -77,10 +80,10 @@ const PROFILES: readonly SimProfile[] = [
     email: 'omar@example.com',
     birthDate: '1999-07-23T00:00:00',
     gender: 0,
-    cityId: 301,
-    cityName: 'Ankawa',
-    cityNameAR: 'عنكاوا',
-    provinceId: 3,
+    cityId: 401,
+    cityName: 'Erbil',
+    cityNameAR: 'أربيل',
+    provinceId: 4,
     provinceName: 'Erbil',
     provinceNameAR: 'أربيل',
     role: 0,
