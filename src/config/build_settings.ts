@@ -27,6 +27,11 @@ export interface BuildSettings {
    * it as a sub-domain named after the site's host.
    */
   translationProxyHostSuffix: string;
+  /**
+   * The origins (scheme, host and port) that may receive the session's bearer token on a FastPay
+   * result page; empty means the main API's own origin only.
+   */
+  fastpayTokenOrigins: string[];
 }
 
 function text(value: string | undefined): string {
@@ -86,6 +91,9 @@ export function readBuildSettings(): BuildSettings {
     attributionEventTokens: pairs(process.env.EXPO_PUBLIC_ATTRIBUTION_EVENT_TOKENS),
     searchEngineReferer: text(process.env.EXPO_PUBLIC_SEARCH_ENGINE_REFERER),
     translationProxyHostSuffix: text(process.env.EXPO_PUBLIC_TRANSLATION_PROXY_HOST_SUFFIX),
+    fastpayTokenOrigins: list(process.env.EXPO_PUBLIC_FASTPAY_TOKEN_ORIGINS).map((origin) =>
+      resolveServiceUrl(origin).replace(/\/+$/, ''),
+    ),
   };
 }
 

@@ -33,6 +33,14 @@ export const AppColors = {
   indigo: '#3F51B5',
   pureRed: '#FF0000',
   grey100: '#F5F5F5',
+  // The vendors tab's cards and the capture buttons.
+  lavender: '#EAE0FF',
+  violet: '#D4D4FE',
+  cardGrey: '#F7F7F7',
+  quickOptionIcon: '#9158FF',
+  quickOptionLabel: '#593F9D',
+  blueGrey200: '#B0BEC5',
+  shadow: '#000000',
 } as const;
 
 /** Shade 200 of the Material primaries: red, pink, purple, … blue grey. */
