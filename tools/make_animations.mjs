@@ -463,6 +463,69 @@ const designs = {
     }),
   ],
   // The brand's bag hopping while a search runs.
+  // The about page: a globe with the brand's bag floating over it.
+  about_animate: () => [
+    halo(PURPLE),
+    layer('globe', [
+      group([ellipse(100, 104, 118), fill(WHITE)]),
+      group([ellipse(100, 104, 118), stroke(PURPLE, 8)]),
+      group([ellipse(100, 104, 50, 118), stroke(PURPLE, 6)]),
+      group([
+        path([
+          [44, 84],
+          [156, 84],
+        ]),
+        path([
+          [44, 124],
+          [156, 124],
+        ]),
+        stroke(PURPLE, 6),
+      ]),
+    ]),
+    layer(
+      'bag',
+      [
+        group([rect(100, 70, 52, 46, 10), fill(ORANGE)]),
+        group([arc(100, 50, 14, 180, 360), stroke(ORANGE, 6)]),
+        group([ellipse(100, 72, 10), fill(WHITE)]),
+      ],
+      {
+        position: keys([
+          [0, [100, 100, 0]],
+          [30, [100, 90, 0]],
+          [60, [100, 100, 0]],
+        ]),
+      },
+    ),
+  ],
+  // The bug report: a speech bubble whose three dots light up one after another.
+  support_animate: () => [
+    halo(PURPLE),
+    layer('bubble', [
+      group([rect(100, 94, 128, 92, 26), fill(PURPLE)]),
+      group([
+        path(
+          [
+            [70, 134],
+            [62, 164],
+            [100, 136],
+          ],
+          true,
+        ),
+        fill(PURPLE),
+      ]),
+    ]),
+    ...[68, 100, 132].map((x, index) =>
+      layer(`dot${index + 1}`, [group([ellipse(x, 94, 18), fill(WHITE)])], {
+        opacity: keys([
+          [0, 35],
+          [10 + index * 12, 100],
+          [30 + index * 12, 35],
+          [60, 35],
+        ]),
+      }),
+    ),
+  ],
   kavesta_animate: () => [
     layer(
       'bag',

@@ -33,6 +33,8 @@ export const AppColors = {
   indigo: '#3F51B5',
   pureRed: '#FF0000',
   grey100: '#F5F5F5',
+  /** The refer-a-friend screen's code and button boxes. */
+  paleGrey: '#F0F0F0',
   // The vendors tab's cards and the capture buttons.
   lavender: '#EAE0FF',
   violet: '#D4D4FE',
