@@ -72,9 +72,14 @@ describe('the counters by mode', () => {
     [undefined, profile, 2, 'profile_total_gifts'],
     [AppType.CROSSBORDER, { giftOrdersCount: 2 }, 0, 'profile_orders'],
     [AppType.VERTICAL, { ordersCount: 7 }, 0, 'profile_total_gifts'],
-  ])('in %s mode, %j counts %i', (mode, record, count, label) => {
-    expect(ordersCounter(record, mode)).toEqual({ count, label });
-  });
+  ])(
+    'in %s mode, %j counts %i',
+    (mode, record: { ordersCount?: number; giftOrdersCount?: number }, count, label) => {
+      expect(
+        ordersCounter({ ordersCount: undefined, giftOrdersCount: undefined, ...record }, mode),
+      ).toEqual({ count, label });
+    },
+  );
 
   test.each([
     [{ cashback: 5000.0 }, '5000'],
@@ -102,7 +107,7 @@ describe('the identity lines', () => {
 
   test('the name, the phone with its dial code first, the place in either language', () => {
     expect(fullName(profile)).toBe('Ahmed Al-Bayati');
-    expect(fullName({ firstName: 'Ahmed' })).toBe('Ahmed');
+    expect(fullName({ firstName: 'Ahmed', lastName: undefined })).toBe('Ahmed');
     expect(phoneLine(profile)).toBe('(+964) 7701234567');
     expect(locationLine(profile, true)).toBe('Iraq, Baghdad - Al-Karkh');
     expect(locationLine(profile, false)).toBe('العراق, بغداد - الكرخ');
