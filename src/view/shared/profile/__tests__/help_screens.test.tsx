@@ -164,7 +164,7 @@ describe('the about page', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  test('an unreadable contact record ends in the row's toast too', async () => {
+  test("an unreadable contact record ends in the row's toast too", async () => {
     const { openURL } = spyOnLinking(true);
     await open('AboutPage');
     sim.ctx.faults.add({ path: 'api/contactinfo/getallformobile', status: 500, times: 'once' });
