@@ -463,36 +463,37 @@ const designs = {
     }),
   ],
   // The brand's bag hopping while a search runs.
-  // The about page: a globe with the brand's bag floating over it.
+  // The about page: a globe with the brand's bag floating in front of it.
   about_animate: () => [
     halo(PURPLE),
+    // The first shape of a layer is drawn on top: the lines, then the rim, then the white face.
     layer('globe', [
-      group([ellipse(100, 104, 118), fill(WHITE)]),
-      group([ellipse(100, 104, 118), stroke(PURPLE, 8)]),
-      group([ellipse(100, 104, 50, 118), stroke(PURPLE, 6)]),
       group([
         path([
-          [44, 84],
-          [156, 84],
+          [48, 80],
+          [152, 80],
         ]),
         path([
-          [44, 124],
-          [156, 124],
+          [48, 128],
+          [152, 128],
         ]),
-        stroke(PURPLE, 6),
+        stroke(PURPLE, 6, 0.5),
       ]),
+      group([ellipse(100, 104, 54, 116), stroke(PURPLE, 6, 0.5)]),
+      group([ellipse(100, 104, 116), stroke(PURPLE, 8)]),
+      group([ellipse(100, 104, 116), fill(WHITE)]),
     ]),
     layer(
       'bag',
       [
-        group([rect(100, 70, 52, 46, 10), fill(ORANGE)]),
-        group([arc(100, 50, 14, 180, 360), stroke(ORANGE, 6)]),
-        group([ellipse(100, 72, 10), fill(WHITE)]),
+        group([ellipse(100, 112, 8), fill(WHITE)]),
+        group([arc(100, 96, 12, 180, 360), stroke(ORANGE, 6)]),
+        group([rect(100, 114, 46, 40, 10), fill(ORANGE)]),
       ],
       {
         position: keys([
           [0, [100, 100, 0]],
-          [30, [100, 90, 0]],
+          [30, [100, 92, 0]],
           [60, [100, 100, 0]],
         ]),
       },

@@ -194,7 +194,6 @@ export function ProfileEditPage(args: ProfileEditArgs) {
               label={t('dob')}
               value={birthDate}
               onPress={() => void pickBirthDate()}
-              leftToRight
               error={errors.birthDate}
               testID="edit-birth-date"
               style={styles.half}
