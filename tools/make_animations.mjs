@@ -463,7 +463,7 @@ const designs = {
     }),
   ],
   // The brand's bag hopping while a search runs.
-  // The about page: a globe with the brand's bag floating in front of it.
+  // The about page: a globe with a gift floating in front of it.
   about_animate: () => [
     halo(PURPLE),
     // The first shape of a layer is drawn on top: the lines, then the rim, then the white face.
@@ -484,11 +484,13 @@ const designs = {
       group([ellipse(100, 104, 116), fill(WHITE)]),
     ]),
     layer(
-      'bag',
+      'gift',
       [
-        group([ellipse(100, 112, 8), fill(WHITE)]),
-        group([arc(100, 96, 12, 180, 360), stroke(ORANGE, 6)]),
-        group([rect(100, 114, 46, 40, 10), fill(ORANGE)]),
+        group([ellipse(91, 86, 12, 9), fill(ORANGE)]),
+        group([ellipse(109, 86, 12, 9), fill(ORANGE)]),
+        group([rect(100, 113, 8, 40), fill(WHITE)]),
+        group([rect(100, 97, 54, 14, 4), fill('#F2B35C')]),
+        group([rect(100, 118, 46, 32, 6), fill(ORANGE)]),
       ],
       {
         position: keys([
