@@ -107,7 +107,7 @@ describe('the gift products path', () => {
     }
     const prices = items.map((item) => item.discountPrice ?? item.sellPrice ?? 0);
     expect(prices).toEqual([...prices].sort((a, b) => b - a));
-    expect(call.args.slice(1)).toEqual([1, category.id, 'cake', '', 1]);
+    expect(call.args.slice(1)).toEqual([1, category.id, 'cake', '', 1, 30000, 40000]);
   });
 });
 

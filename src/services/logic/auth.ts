@@ -123,7 +123,7 @@ export async function userLogin(
   FirebaseAnalyticsSDK.login(phoneNumber);
   if (!(await stored)) return false;
   if (isGiftOnlyAccount(Global.instance.data.userId)) {
-    pushAndRemoveUntilStart('VerticalHomePage', { startIndex: 2, getProvider: false });
+    pushAndRemoveUntilStart('VerticalHomePage', { selectedIndex: 2, getProvider: false });
   } else {
     pushAndRemoveUntilStart('HomePage');
   }
