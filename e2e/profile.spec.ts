@@ -213,17 +213,16 @@ for (const languageCode of ['ar', 'en']) {
     await look(app, `profile-password-${languageCode}`);
   });
 
-  test(`the gift mode's profile tab and the help screens, in ${languageCode}`, async ({
+  test(`the gift shell's profile tab and the help screens, in ${languageCode}`, async ({
     app,
     page,
   }) => {
     await app.open({ signedInAs: 0, languageCode });
     await page.getByTestId('gift-card').click();
-    // The gift shell hosts the same tab; here it is reached in the shell that hosts it today.
-    await app.push('CrossHomePage', { startIndex: 2, getProvider: false });
-    await page.getByTestId('tab-4').last().click();
-    await expect(page.getByTestId('profile-name').last()).toBeVisible();
-    await expect(page.getByTestId('profile-orders-card').last()).toContainText(
+    await expect(page.getByTestId('VerticalHomePage')).toBeVisible();
+    await page.getByTestId('tab-4').click();
+    await expect(page.getByTestId('profile-name')).toBeVisible();
+    await expect(page.getByTestId('profile-orders-card')).toContainText(
       languageCode === 'en' ? 'Total Gifts' : 'اجمالي الهدايا',
     );
     await look(app, `profile-tab-gift-${languageCode}`);
@@ -234,7 +233,7 @@ for (const languageCode of ['ar', 'en']) {
       ['report_bug', 'ReportBugPage'],
       ['faq', 'FAQPage'],
     ] as const) {
-      await page.getByTestId(`profile-menu-${row}`).last().click();
+      await page.getByTestId(`profile-menu-${row}`).click();
       await expect(page.getByTestId(screen)).toBeVisible();
       if (row === 'refer_friend') await expect(page.getByTestId('refer-code')).toBeVisible();
       if (row === 'faq') await expect(page.getByTestId('faq-row').first()).toBeVisible();
@@ -247,8 +246,13 @@ for (const languageCode of ['ar', 'en']) {
         await page.getByTestId('app-bar-back').last().click();
       }
       await page.getByTestId('app-bar-back').last().click();
-      await expect(page.getByTestId('profile-name').last()).toBeVisible();
+      await expect(page.getByTestId('profile-name')).toBeVisible();
     }
     expect(app.requests('api/faq').map((entry) => entry.path)).toEqual(['api/faq?type=1']);
+
+    // The orders counter selects this shell's gift orders tab.
+    await page.getByTestId('profile-orders-card').click();
+    await expect(page.getByTestId('tab-page-3')).toBeVisible();
+    await expect(page.getByTestId('VerticalHomePage')).toBeVisible();
   });
 }

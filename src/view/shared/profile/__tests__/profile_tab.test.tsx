@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking, StyleSheet } from 'react-native';
 
 import { withAppAndSimulator } from '../../../../../jest/app';
+import { openGiftShell } from '../../../../../jest/gift';
 import { openDialogs, sheetSlidIn } from '../../../../../jest/screens';
 import { currentRoute, openCrossBorderShell, received, waitMs } from '../../../../../jest/shell';
-import { AppType, Global, setCurrentAppType } from '../../../../global';
+import { Global } from '../../../../global';
 import { currentLanguageCode } from '../../../../locale/app_localizations';
 import { popRoute } from '../../../../services/logic/navigation';
 import { openPreferences } from '../../../../services/logic/preferences';
@@ -104,9 +105,8 @@ describe('the referral load ends the session only when the service says it is ov
 });
 
 describe('the counters', () => {
-  test('the same account shows its gift orders under "Total Gifts" in the gift mode', async () => {
-    await openCrossBorderShell(sim, { languageCode: 'en' });
-    setCurrentAppType(AppType.VERTICAL);
+  test('in the gift shell the same account shows its gift orders under "Total Gifts", in orange', async () => {
+    await openGiftShell(sim, { languageCode: 'en' });
     await fireEvent.press(screen.getByTestId('tab-4'));
     await screen.findByTestId('profile-name', {}, { timeout: 5000 });
     const giftOrders = sim.ctx.state.gifts.orders.get(user().id) ?? [];
@@ -114,6 +114,19 @@ describe('the counters', () => {
     expect(screen.getByTestId('profile-orders-card')).toHaveTextContent(/Total Gifts/);
     const color = StyleSheet.flatten(screen.getByTestId('profile-orders-card-value').props.style);
     expect(color.color).toBe(AppColors.orange);
+    // The counter selects the gift orders tab of this shell.
+    await fireEvent.press(screen.getByTestId('profile-orders-card'));
+    expect(await screen.findByTestId('tab-page-3')).toBeTruthy();
+    expect(screen.getByTestId('VerticalHomePage')).toBeTruthy();
+  });
+
+  test('the FAQ opened from the gift shell asks for the gift questions', async () => {
+    await openGiftShell(sim, { languageCode: 'en' });
+    await fireEvent.press(screen.getByTestId('tab-4'));
+    await screen.findByTestId('profile-name', {}, { timeout: 5000 });
+    await fireEvent.press(screen.getByTestId('profile-menu-faq'));
+    await waitFor(() => expect(received(sim, 'api/faq')).toHaveLength(1));
+    expect(received(sim, 'api/faq')[0].path).toBe('api/faq?type=1');
   });
 
   test('a profile without a balance shows $0', async () => {
