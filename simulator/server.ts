@@ -11,6 +11,8 @@ import { registerAddressRoutes } from './routes/address';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCapturedItemRoutes } from './routes/captured_items';
+import { registerCardServiceRoutes } from './routes/card_service';
+import { registerCartRoutes } from './routes/cart';
 import { registerCrossBorderRoutes } from './routes/cross_border';
 import { registerEmailRoutes } from './routes/email';
 import { registerGatewayRoutes } from './routes/gateways';
@@ -20,6 +22,7 @@ import { registerStorefrontRoutes } from './routes/storefront';
 import { registerTestRoutes } from './routes/test_routes';
 import { registerTicketRoutes } from './routes/tickets';
 import { registerVendorSiteRoutes } from './routes/vendor_sites';
+import { registerWalletRoutes } from './routes/wallet';
 import { SimState } from './state';
 import { TokenIssuer } from './tokens';
 
@@ -134,6 +137,9 @@ export function buildApp(options: SimulatorOptions = {}): {
   registerTicketRoutes(ctx);
   registerVendorSiteRoutes(ctx);
   registerCapturedItemRoutes(ctx);
+  registerCartRoutes(ctx);
+  registerWalletRoutes(ctx);
+  registerCardServiceRoutes(ctx);
 
   const distDir = options.distDir;
   const hasWebBuild = distDir !== undefined && existsSync(join(distDir, 'index.html'));

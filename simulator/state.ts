@@ -1,5 +1,6 @@
 import { SEED_PROVINCES, type SimProvince } from './seed/addresses';
 import { seedAccountState, type AccountState } from './seed/account';
+import { seedCartCheckoutState, type CartCheckoutState } from './seed/cart';
 import { seedCrossBorderState, type CrossBorderState } from './seed/cross_border';
 import { seedGiftState, type GiftState } from './seed/gifts';
 import { CONTACT_INFO, GENERAL_SETTINGS, LANDING_BANNERS, type SimBanner } from './seed/landing';
@@ -74,6 +75,8 @@ export class SimState {
   crossBorder!: CrossBorderState;
   gifts!: GiftState;
   accounts!: AccountState;
+  /** The cart's checkout: exchange rate, agent requests, the card processor's records. */
+  cartCheckout!: CartCheckoutState;
   /** Registrations under way, by dial code and phone number. */
   registrations = new Map<string, PendingRegistration>();
   /** Password-reset codes, by dial code and phone number. */
@@ -105,6 +108,7 @@ export class SimState {
       (this.crossBorder.orders.get(userIds[0]) ?? []).map((order) => order.id),
       (this.gifts.orders.get(userIds[0]) ?? []).map((order) => order.id),
     );
+    this.cartCheckout = seedCartCheckoutState();
     this.provinces = SEED_PROVINCES.map((province) => ({
       ...province,
       cities: province.cities.map((city) => ({ ...city })),

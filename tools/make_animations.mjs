@@ -556,6 +556,109 @@ const designs = {
       },
     ),
   ],
+  // A bank card that lifts and settles: a payment about to be made.
+  payments_animate: () => [
+    halo(PURPLE),
+    layer(
+      'card',
+      [
+        group([rect(100, 100, 120, 78, 12), fill(PURPLE)]),
+        group([rect(100, 82, 120, 14, 0), fill(DARK)]),
+        group([rect(72, 114, 36, 10, 5), fill(WHITE, 0.8)]),
+        group([ellipse(132, 116, 18), fill(ORANGE)]),
+        group([ellipse(144, 116, 18), fill(ORANGE, 0.6)]),
+      ],
+      {
+        position: keys([
+          [0, [100, 104, 0]],
+          [30, [100, 94, 0]],
+          [60, [100, 104, 0]],
+        ]),
+      },
+    ),
+  ],
+  // A ticket with a notch and a percent mark: a promo code.
+  promo_animate: () => [
+    halo(GREEN),
+    layer(
+      'ticket',
+      [
+        group([rect(100, 100, 128, 72, 10), fill(GREEN)]),
+        group([ellipse(36, 100, 24), fill(WHITE)]),
+        group([ellipse(164, 100, 24), fill(WHITE)]),
+        group([ellipse(86, 88, 14), fill(WHITE)]),
+        group([ellipse(114, 112, 14), fill(WHITE)]),
+        group([
+          path([
+            [118, 80],
+            [82, 120],
+          ]),
+          stroke(WHITE, 6),
+        ]),
+      ],
+      {
+        rotation: keys([
+          [0, -4],
+          [30, 4],
+          [60, -4],
+        ]),
+      },
+    ),
+  ],
+  // A magnifier sweeping over a list: the cart under review.
+  review_animate: () => [
+    halo(ORANGE),
+    layer('sheet', [
+      group([rect(92, 100, 84, 108, 10), fill(WHITE)]),
+      group([rect(92, 100, 84, 108, 10), stroke(DARK, 4)]),
+      group([rect(92, 72, 52, 8, 4), fill(DARK, 0.5)]),
+      group([rect(92, 92, 52, 8, 4), fill(DARK, 0.5)]),
+      group([rect(92, 112, 52, 8, 4), fill(DARK, 0.5)]),
+    ]),
+    layer(
+      'lens',
+      [
+        group([ellipse(120, 120, 44), fill(WHITE, 0.5)]),
+        group([ellipse(120, 120, 44), stroke(ORANGE, 8)]),
+        group([
+          path([
+            [136, 136],
+            [156, 156],
+          ]),
+          stroke(ORANGE, 10),
+        ]),
+      ],
+      {
+        position: keys([
+          [0, [94, 100, 0]],
+          [30, [106, 92, 0]],
+          [60, [94, 100, 0]],
+        ]),
+      },
+    ),
+  ],
+  // A person with a coin beside them: an agent who comes to collect the money.
+  agent_request_animate: () => [
+    halo(GREEN),
+    layer('person', [
+      group([ellipse(84, 72, 36), fill(DARK)]),
+      group([rect(84, 124, 60, 56, 26), fill(DARK)]),
+    ]),
+    layer(
+      'coin',
+      [
+        group([ellipse(138, 116, 40), fill(ORANGE)]),
+        group([ellipse(138, 116, 26), stroke(WHITE, 4)]),
+      ],
+      {
+        position: keys([
+          [0, [100, 104, 0]],
+          [30, [100, 90, 0]],
+          [60, [100, 104, 0]],
+        ]),
+      },
+    ),
+  ],
 };
 
 mkdirSync(OUT, { recursive: true });

@@ -3,7 +3,6 @@ import { pageOf, withOrigin } from '../origin';
 import { pageParam, pathParam, queryNumber, queryText } from '../query';
 import {
   cartLineEntry,
-  emptyCart,
   ORDER_STATUSES,
   round2,
   type SimCartLine,
@@ -12,7 +11,6 @@ import {
 
 /** Dinars per dollar. */
 export const EXCHANGE_RATE = 1310;
-const MIN_ORDER_DOLLARS = 10;
 const REGIONS = ['US', 'TR', 'AG', 'EU', 'WSM'] as const;
 
 interface PricingOptions {
@@ -170,67 +168,9 @@ function orderDetailEntry(order: SimOrder, customer: Record<string, unknown>) {
   };
 }
 
-/** The cross-border cart, priced when asked, and the orders. */
+/** The cross-border orders (the cart and its pricing are in cart.ts). */
 export function registerCrossBorderRoutes(ctx: SimContext): void {
   const crossBorder = () => ctx.state.crossBorder;
-
-  signedInGet(ctx, '/api/cart', (user, request) => {
-    const cart = crossBorder().carts.get(user.id) ?? emptyCart();
-    const costs = priceLines(cart.lines, {
-      toBeDelivered: cart.toBeDelivered,
-      isInsured: cart.isInsured,
-      hasPromoCode: cart.promoCode !== null,
-      isVipShipped: false,
-    });
-    const balance = ctx.state.accounts.balances.get(user.id) ?? 0;
-    const has = (region: string) => costs.entries.some((entry) => entry.region === region);
-    return withOrigin(
-      {
-        toBeDelivered: cart.toBeDelivered,
-        isNeedReview: cart.lines.length > 0 && cart.reviewAt === null,
-        subTotal: costs.subTotal,
-        totalUSShipping: costs.shipping.US,
-        totalTRShipping: costs.shipping.TR,
-        totalAGShipping: costs.shipping.AG,
-        totalEUShipping: costs.shipping.EU,
-        totalWSMShipping: costs.shipping.WSM,
-        totalIQCustoms: costs.totalIQCustoms,
-        totalAmount: costs.totalAmount,
-        totalDiscount: costs.totalDiscount,
-        totalCashback: costs.totalCashback,
-        kavestaFee: costs.kavestaFee,
-        deliveryCost: costs.deliveryCost,
-        balance,
-        promoCode: cart.promoCode,
-        hasTRItem: has('TR'),
-        hasUSItem: has('US'),
-        hasAGItem: has('AG'),
-        hasEUItem: has('EU'),
-        hasWSMItem: has('WSM'),
-        reviewer: cart.reviewer,
-        exchangeRate: EXCHANGE_RATE,
-        reviewAt: cart.reviewAt,
-        needReviewAt: cart.needReviewAt,
-        insuranceFee: costs.insuranceFee,
-        isInsured: cart.isInsured,
-        isVipShipped: false,
-        totalVipTRTax: 0.0,
-        totalVipUSTax: costs.totalVipUSTax,
-        totalVipAGTax: 0.0,
-        totalVipEUTax: 0.0,
-        totalVipWSMTax: costs.totalVipWSMTax,
-        totalVipTax: round2(costs.totalVipUSTax + costs.totalVipWSMTax),
-        neededBalance: round2(Math.max(0, costs.totalAmount - balance)),
-        favouriteCount: (crossBorder().favourites.get(user.id) ?? []).length,
-        items: costs.entries,
-        minOrderAmount: cart.lines.length > 0 && costs.subTotal < MIN_ORDER_DOLLARS,
-        minOrderMessage: `The minimum order is $${MIN_ORDER_DOLLARS.toFixed(2)}`,
-        wsmRegionConfilct: has('WSM') && costs.entries.some((entry) => entry.region !== 'WSM'),
-        wsmRegionConfilctMessage: 'Items from WSM stores must be ordered on their own.',
-      },
-      originOf(request),
-    );
-  });
 
   signedInGet(ctx, '/api/order/:page', (user, request, reply) => {
     const page = pageParam(request);

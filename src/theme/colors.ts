@@ -16,6 +16,8 @@ export const AppColors = {
   materialGreen: '#4CAF50',
   materialRed: '#F44336',
   redAccent: '#FF5252',
+  /** The wallet screen's page. */
+  lavender: '#D4D4FE',
 } as const;
 
 /** Purple in cross-border mode, orange otherwise (also before any mode is chosen). */

@@ -13,6 +13,10 @@ export const ANIMATIONS = {
   'assets/animation/link_animate.json': require('../../../assets/animation/link_animate.json'),
   'assets/animation/kavesta_animate.json': require('../../../assets/animation/kavesta_animate.json'),
   'assets/animation/error_animate.json': require('../../../assets/animation/error_animate.json'),
+  'assets/animation/payments_animate.json': require('../../../assets/animation/payments_animate.json'),
+  'assets/animation/promo_animate.json': require('../../../assets/animation/promo_animate.json'),
+  'assets/animation/review_animate.json': require('../../../assets/animation/review_animate.json'),
+  'assets/animation/agent_request_animate.json': require('../../../assets/animation/agent_request_animate.json'),
 } as const;
 
 export type AnimationAsset = keyof typeof ANIMATIONS;
