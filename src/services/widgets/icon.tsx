@@ -62,7 +62,7 @@ export const Glyphs = {
   chevronEnd: 0xea6e,
   chevronStart: 0xea64,
   information: 0xee59,
-  warning: 0xeca0,
+  warning: 0xea20,
   review: 0xed05,
   cartRemove: 0xec1a,
   wallet: 0xf2ac,

@@ -21,6 +21,11 @@ export interface CartLineActions {
   toggleDetails: (index: number, open: boolean) => void;
 }
 
+/** A value that keeps its own reading order inside a line of the other direction ("$4.5"). */
+function isolated(text: string): string {
+  return '\u2068' + text + '\u2069';
+}
+
 function DetailColumn({ entries }: { entries: DetailEntry[] }) {
   const { t } = useLocalizer();
   return (
@@ -35,7 +40,7 @@ function DetailColumn({ entries }: { entries: DetailEntry[] }) {
             weight={entry.highlight ? 'bold' : 'regular'}
             color={entry.highlight ? brandColor() : AppColors.darkText}
           >
-            {entry.value}
+            {isolated(entry.value)}
           </AppText>
         </AppText>
       ))}
@@ -106,144 +111,147 @@ export const CartLineCard = memo(function CartLineCard({
         },
       ]}
     >
-      <View style={styles.card}>
-        <View style={styles.top}>
-          <View style={styles.picture}>
-            <CachedImageWidget
-              url={valueText(value('imageUrl'))}
-              fit="cover"
-              width="100%"
-              height="100%"
-            />
-          </View>
-          <View style={[styles.column, { maxWidth: columnWidth }]}>
-            <TooltipWidget
-              message={valueText(value('name'))}
-              useChild
-              centerText={false}
-              child={
-                <AppText weight="bold" size={15} numberOfLines={2} testID="cart-line-name">
-                  {valueText(value('name'))}
+      {/* The square backing hides the actions behind the card's rounded corners. */}
+      <View style={styles.backing}>
+        <View style={styles.card}>
+          <View style={styles.top}>
+            <View style={styles.picture}>
+              <CachedImageWidget
+                url={valueText(value('imageUrl'))}
+                fit="cover"
+                width="100%"
+                height="100%"
+              />
+            </View>
+            <View style={[styles.column, { maxWidth: columnWidth }]}>
+              <TooltipWidget
+                message={valueText(value('name'))}
+                useChild
+                centerText={false}
+                child={
+                  <AppText weight="bold" size={15} numberOfLines={2} testID="cart-line-name">
+                    {valueText(value('name'))}
+                  </AppText>
+                }
+              />
+              <View style={styles.vendorRow}>
+                <View style={styles.vendorLogo}>
+                  <CachedImageWidget
+                    url={valueText(value('vendorLogo'))}
+                    fit="cover"
+                    width={30}
+                    height={30}
+                  />
+                </View>
+                <AppText
+                  size={15}
+                  color={AppColors.darkText}
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={styles.vendorName}
+                  testID="cart-line-vendor"
+                >
+                  {valueText(value('vendorName'))}
                 </AppText>
-              }
-            />
-            <View style={styles.vendorRow}>
-              <View style={styles.vendorLogo}>
-                <CachedImageWidget
-                  url={valueText(value('vendorLogo'))}
-                  fit="cover"
-                  width={30}
-                  height={30}
-                />
               </View>
               <AppText
-                size={15}
-                color={AppColors.darkText}
+                weight="bold"
+                size={25}
                 numberOfLines={1}
-                ellipsizeMode="tail"
-                style={styles.vendorName}
-                testID="cart-line-vendor"
+                color={brandColor()}
+                style={[ltr, styles.price]}
+                testID="cart-line-price"
               >
-                {valueText(value('vendorName'))}
+                {dollars(value('price'))}
               </AppText>
             </View>
-            <AppText
-              weight="bold"
-              size={25}
-              numberOfLines={1}
-              color={brandColor()}
-              style={[ltr, styles.price]}
-              testID="cart-line-price"
-            >
-              {dollars(value('price'))}
-            </AppText>
           </View>
-        </View>
 
-        <View style={styles.middle}>
-          <View style={styles.stepper}>
-            {isLastOne ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('delete')}
-                testID="cart-line-bin"
-                onPress={() => actions.remove(line)}
-                style={styles.stepButton}
-              >
-                <Icon glyph={Glyphs.deleteBin} size={20} color={AppColors.materialRed} />
-              </Pressable>
-            ) : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="-"
-                testID="cart-line-decrement"
-                onPress={() => actions.changeQuantity('decrement', line)}
-                style={styles.stepButton}
-              >
-                <Icon glyph={Glyphs.minus} size={20} color={AppColors.darkText} />
-              </Pressable>
-            )}
-            <View style={styles.quantity}>
-              <AppText weight="bold" size={15} style={ltr} testID="cart-line-quantity">
-                {valueText(quantity)}
-              </AppText>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="+"
-              testID="cart-line-increment"
-              onPress={() => actions.changeQuantity('increment', line)}
-              style={styles.stepButton}
-            >
-              <Icon glyph={Glyphs.plus} size={20} color={AppColors.darkText} />
-            </Pressable>
-          </View>
-          <TooltipWidget
-            message={t('expected_delivery_date') + ' - ' + t('expected_delivery_date_customer')}
-            useChild
-            centerText
-            child={
-              <View style={styles.delivery} testID="cart-line-delivery">
-                <Icon glyph={Glyphs.truck} size={18} color={brandColor()} />
-                <AppText size={12} color={AppColors.darkText} numberOfLines={1}>
-                  {t('delivery_label') +
-                    ' ' +
-                    valueText(value('deliveryDays')) +
-                    ' -' +
-                    valueText(value('deliveryDaysToCustomer')) +
-                    ' ' +
-                    t('day_label')}
+          <View style={styles.middle}>
+            <View style={styles.stepper}>
+              {isLastOne ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={t('delete')}
+                  testID="cart-line-bin"
+                  onPress={() => actions.remove(line)}
+                  style={styles.stepButton}
+                >
+                  <Icon glyph={Glyphs.deleteBin} size={20} color={AppColors.materialRed} />
+                </Pressable>
+              ) : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="-"
+                  testID="cart-line-decrement"
+                  onPress={() => actions.changeQuantity('decrement', line)}
+                  style={styles.stepButton}
+                >
+                  <Icon glyph={Glyphs.minus} size={20} color={AppColors.darkText} />
+                </Pressable>
+              )}
+              <View style={styles.quantity}>
+                <AppText weight="bold" size={15} style={ltr} testID="cart-line-quantity">
+                  {valueText(quantity)}
                 </AppText>
               </View>
-            }
-          />
-        </View>
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ expanded }}
-          testID="cart-line-details-toggle"
-          onPress={() => actions.toggleDetails(index, !expanded)}
-          style={styles.detailsHeader}
-        >
-          <View style={styles.arrow}>
-            <Icon
-              glyph={Glyphs.chevronDown}
-              size={18}
-              color={brandColor()}
-              style={expanded ? styles.arrowOpen : undefined}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="+"
+                testID="cart-line-increment"
+                onPress={() => actions.changeQuantity('increment', line)}
+                style={styles.stepButton}
+              >
+                <Icon glyph={Glyphs.plus} size={20} color={AppColors.darkText} />
+              </Pressable>
+            </View>
+            <TooltipWidget
+              message={t('expected_delivery_date') + ' - ' + t('expected_delivery_date_customer')}
+              useChild
+              centerText
+              child={
+                <View style={styles.delivery} testID="cart-line-delivery">
+                  <Icon glyph={Glyphs.truck} size={18} color={brandColor()} />
+                  <AppText size={12} color={AppColors.darkText} numberOfLines={1}>
+                    {t('delivery_label') +
+                      ' ' +
+                      valueText(value('deliveryDays')) +
+                      ' -' +
+                      valueText(value('deliveryDaysToCustomer')) +
+                      ' ' +
+                      t('day_label')}
+                  </AppText>
+                </View>
+              }
             />
           </View>
-          <AppText weight="bold" size={15} color={AppColors.darkText}>
-            {t('product_details')}
-          </AppText>
-        </Pressable>
-        {expanded ? (
-          <View style={styles.details} testID="cart-line-details">
-            <DetailColumn entries={details.start} />
-            <DetailColumn entries={details.end} />
-          </View>
-        ) : null}
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ expanded }}
+            testID="cart-line-details-toggle"
+            onPress={() => actions.toggleDetails(index, !expanded)}
+            style={styles.detailsHeader}
+          >
+            <View style={styles.arrow}>
+              <Icon
+                glyph={Glyphs.chevronDown}
+                size={18}
+                color={brandColor()}
+                style={expanded ? styles.arrowOpen : undefined}
+              />
+            </View>
+            <AppText weight="bold" size={15} color={AppColors.darkText}>
+              {t('product_details')}
+            </AppText>
+          </Pressable>
+          {expanded ? (
+            <View style={styles.details} testID="cart-line-details">
+              <DetailColumn entries={details.start} />
+              <DetailColumn entries={details.end} />
+            </View>
+          ) : null}
+        </View>
       </View>
     </SwipeActionRow>
   );
@@ -251,6 +259,7 @@ export const CartLineCard = memo(function CartLineCard({
 
 const styles = StyleSheet.create({
   row: { marginTop: 6, marginHorizontal: 12, marginBottom: 6, borderRadius: 12 },
+  backing: { backgroundColor: AppColors.white },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 12,

@@ -89,10 +89,10 @@ describe('the cart as loaded', () => {
     expect(shirt.queryByTestId('cart-line-details')).toBeNull();
     await fireEvent.press(shirt.getByTestId('cart-line-details-toggle'));
     expect(lineNamed('Linen summer shirt').getByTestId('cart-detail-variation')).toHaveTextContent(
-      'Variation: LSandRegular fit',
+      /^Variation: \u2068LSandRegular fit\u2069$/,
     );
     expect(lineNamed('Linen summer shirt').getByTestId('cart-detail-dimension')).toHaveTextContent(
-      'Dimensions: 30x25x4cm',
+      /^Dimensions: \u206830x25x4cm\u2069$/,
     );
     await pullToRefresh('cart-list');
     await waitFor(() => expect(cartLoads()).toBe(2));
