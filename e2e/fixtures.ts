@@ -5,6 +5,11 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { startSimulator, type Simulator } from '../simulator/server';
 import type { RecordedRequest } from '../simulator/state';
+import {
+  SessionKeys,
+  type PreferenceKey,
+  type StoredSession,
+} from '../src/services/logic/preference_keys';
 
 const DIST = join(__dirname, '..', 'dist-e2e');
 const SCREENS = join(__dirname, '..', 'test-results', 'screens');
@@ -15,7 +20,7 @@ export interface OpenOptions {
   /** Stored language ("ar" when absent, as on a first start). */
   languageCode?: string;
   /** Extra preferences to store before start. */
-  preferences?: Record<string, string>;
+  preferences?: Partial<Record<PreferenceKey, string>>;
 }
 
 /** Drives the web app served by this worker's simulator. */
@@ -27,8 +32,8 @@ export class AppDriver {
 
   /** Opens the app as a fresh start, with whatever session or preferences are asked for. */
   async open(options: OpenOptions = {}): Promise<void> {
-    const stored: Record<string, string> = { ...options.preferences };
-    if (options.languageCode) stored.languageCode = options.languageCode;
+    const stored: Partial<Record<PreferenceKey, string>> = { ...options.preferences };
+    if (options.languageCode) stored[SessionKeys.languageCode] = options.languageCode;
     if (options.signedInAs !== undefined)
       Object.assign(stored, await this.sessionOf(options.signedInAs, options.languageCode ?? 'ar'));
     if (Object.keys(stored).length > 0) {
@@ -43,17 +48,17 @@ export class AppDriver {
   }
 
   /** The preferences a login of this seeded user leaves behind. */
-  async sessionOf(userIndex: number, languageCode: string): Promise<Record<string, string>> {
+  async sessionOf(userIndex: number, languageCode: string): Promise<StoredSession> {
     const user = this.sim.ctx.state.users[userIndex];
     return {
-      accessToken: await this.sim.ctx.tokens.issue(user),
-      userId: user.id,
-      username: user.name,
-      phoneNumber: user.phoneNumber,
-      walletType: user.walletType,
-      countryCode: user.countryCode,
-      languageCode,
-      currentCountry: 'Iraq',
+      [SessionKeys.accessToken]: await this.sim.ctx.tokens.issue(user),
+      [SessionKeys.userId]: user.id,
+      [SessionKeys.userName]: user.name,
+      [SessionKeys.phoneNumber]: user.phoneNumber,
+      [SessionKeys.walletType]: user.walletType,
+      [SessionKeys.countryCode]: user.countryCode,
+      [SessionKeys.languageCode]: languageCode,
+      [SessionKeys.currentCountry]: 'Iraq',
     };
   }
 

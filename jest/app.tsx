@@ -6,7 +6,8 @@ import { Data, Global, setCurrentAppType, setIsCartEmpty } from '../src/global';
 import { setCurrentLocale } from '../src/locale/app_localizations';
 import { KavestaApp } from '../src/main';
 import { routeNames } from '../src/services/logic/navigation';
-import { resetPreferencesForTests } from '../src/services/logic/preferences';
+import type { PreferenceKey } from '../src/services/logic/preference_keys';
+import { resetPreferencesForTests, SECURE_KEYS } from '../src/services/logic/preferences';
 import { dialogStack, overlayService } from '../src/services/widgets/dialog_store';
 import type { Simulator } from '../simulator/server';
 import { useSimulator } from './sim';
@@ -25,9 +26,11 @@ export async function resetApp(): Promise<void> {
 }
 
 /** Stores preferences as a previous run would have left them. */
-export async function storePreferences(values: Record<string, string>): Promise<void> {
+export async function storePreferences(
+  values: Partial<Record<PreferenceKey, string>>,
+): Promise<void> {
   for (const [key, value] of Object.entries(values)) {
-    if (key === 'accessToken' || key === 'rememberPassword')
+    if ((SECURE_KEYS as readonly string[]).includes(key))
       await SecureStore.setItemAsync(key, value);
     else await AsyncStorage.setItem(key, value);
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Simulator } from '../simulator/server';
 import { navigatorKey } from '../src/global';
+import { SessionKeys } from '../src/services/logic/preference_keys';
 import { renderApp, storePreferences } from './app';
 import { listSettled } from './screens';
 import { tokenFor } from './sim';
@@ -10,14 +11,14 @@ import { tokenFor } from './sim';
 export async function signInAs(sim: Simulator, userIndex = 0, languageCode = 'ar'): Promise<void> {
   const user = sim.ctx.state.users[userIndex];
   await storePreferences({
-    accessToken: await tokenFor(sim, userIndex),
-    userId: user.id,
-    username: user.name,
-    phoneNumber: user.phoneNumber,
-    walletType: user.walletType,
-    countryCode: user.countryCode,
-    languageCode,
-    currentCountry: 'Iraq',
+    [SessionKeys.accessToken]: await tokenFor(sim, userIndex),
+    [SessionKeys.userId]: user.id,
+    [SessionKeys.userName]: user.name,
+    [SessionKeys.phoneNumber]: user.phoneNumber,
+    [SessionKeys.walletType]: user.walletType,
+    [SessionKeys.countryCode]: user.countryCode,
+    [SessionKeys.languageCode]: languageCode,
+    [SessionKeys.currentCountry]: 'Iraq',
   });
 }
 

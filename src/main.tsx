@@ -30,6 +30,8 @@ import { initializeFirebaseCore } from './services/sdk/firebase_core';
 import { AppErrorBoundary } from './services/widgets/app_error_boundary';
 import { DialogHost } from './services/widgets/dialog_host';
 import { fontAssets } from './theme/fonts';
+import { AppColors } from './theme/colors';
+import { SessionKeys } from './services/logic/preference_keys';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -54,11 +56,11 @@ export function KavestaApp() {
     // The three start tasks share the one opening of the preferences store; the session is
     // restored into the session record before the root is rebuilt as signed in.
     const checkLoginAccess = openPreferences().then((prefs) => {
-      if (prefs.containsKey('accessToken')) setIsLoggedIn(true);
+      if (prefs.containsKey(SessionKeys.accessToken)) setIsLoggedIn(true);
     });
     const restore = AppCache.setCacheVersion();
     const fetchLocale = openPreferences().then((prefs) => {
-      setLocaleState({ languageCode: prefs.getString('languageCode') ?? 'ar' });
+      setLocaleState({ languageCode: prefs.getString(SessionKeys.languageCode) ?? 'ar' });
     });
     void Promise.allSettled([checkLoginAccess, restore, fetchLocale]).then(() =>
       setPreferencesRead(true),
@@ -156,5 +158,5 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
 });

@@ -125,9 +125,27 @@ export function isEnglish(): boolean {
   return currentLanguageCode() === 'en';
 }
 
-/** An inline English/Arabic label chosen by the current language. */
-export function inlineLabel(english: string, arabic: string): string {
-  return isEnglish() ? english : arabic;
+/**
+ * The translation of `key` in one language's table, whatever the app shows now (the apology
+ * screen follows the session's language; components follow the locale they are drawn in).
+ */
+export function translateIn(languageCode: string, key: TranslationKey): string {
+  const table = TABLES[languageCode] ?? TABLES[SUPPORTED_LOCALES[0].languageCode];
+  const text = table[key];
+  return text === undefined ? String(null) : String(text);
+}
+
+// One function per language, so that a component's `t` keeps its identity between renders (hooks
+// list it among their dependencies).
+const translators = new Map<string, (key: TranslationKey) => string>();
+
+function translatorFor(languageCode: string): (key: TranslationKey) => string {
+  let translator = translators.get(languageCode);
+  if (!translator) {
+    translator = (key) => translateIn(languageCode, key);
+    translators.set(languageCode, translator);
+  }
+  return translator;
 }
 
 export const Localizer = {
@@ -153,7 +171,11 @@ export interface LocaleTools {
   isEnglish: boolean;
   isRTL: boolean;
   t: (key: TranslationKey) => string;
-  /** English/Arabic inline label. */
+  /**
+   * An English/Arabic pair chosen by the language.
+   * @deprecated Short labels belong in the translation tables under their own keys; this stays
+   * only until the vendor screens have moved theirs.
+   */
   label: (english: string, arabic: string) => string;
 }
 
@@ -164,7 +186,7 @@ export function useLocalizer(): LocaleTools {
     languageCode: locale.languageCode,
     isEnglish: english,
     isRTL: !english,
-    t: Localizer.translate,
+    t: translatorFor(locale.languageCode),
     label: (en, ar) => (english ? en : ar),
   };
 }

@@ -1,6 +1,7 @@
 import { debugLog } from '../services/logic/debug_log';
 import { openPreferences } from '../services/logic/preferences';
 import type { AppLocale } from './app_localizations';
+import { SessionKeys } from '../services/logic/preference_keys';
 
 type LocaleSetter = (locale: AppLocale) => void;
 
@@ -20,7 +21,7 @@ export function registerLocaleSetter(setter: LocaleSetter): () => void {
  */
 export function switchAppLocale(locale: AppLocale): Promise<void> {
   const write = openPreferences().then((prefs) =>
-    prefs.setString('languageCode', locale.languageCode),
+    prefs.setString(SessionKeys.languageCode, locale.languageCode),
   );
   write.catch((error: unknown) => debugLog('languageCode not stored: ', error));
   rootLocaleSetter?.(locale);

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, RouteName } from './route_params';
+import { AppColors } from '../theme/colors';
 
 /** One named route of the app's stack and the screen it shows. */
 export interface RouteEntry {
@@ -57,5 +58,5 @@ export function eagerRoute<N extends RouteName>(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
 });

@@ -16,9 +16,43 @@ export const AppColors = {
   materialGreen: '#4CAF50',
   materialRed: '#F44336',
   redAccent: '#FF5252',
+  amber: '#FFC107',
+  materialBlue: '#2196F3',
+  blue200: '#90CAF9',
+  pink100: '#F8BBD0',
+  /** The onboarding slides' background. */
+  onboardingPurple: '#9963FF',
+  /** The deals tab: its title, its speech bubble and its tiles' frame. */
+  dealsPink: '#E966FB',
+  dealsBubble: '#F2B2FC',
+  dealsLavender: '#D4D4FE',
+  slateBlue: '#666DB9',
+  navy: '#22275D',
   /** The wallet screen's page. */
   lavender: '#D4D4FE',
 } as const;
+
+/** Shade 200 of the Material primaries: red, pink, purple, … blue grey. */
+export const MATERIAL_200_PALETTE = [
+  '#EF9A9A',
+  '#F48FB1',
+  '#CE93D8',
+  '#B39DDB',
+  '#9FA8DA',
+  '#90CAF9',
+  '#81D4FA',
+  '#80DEEA',
+  '#80CBC4',
+  '#A5D6A7',
+  '#C5E1A5',
+  '#E6EE9C',
+  '#FFF59D',
+  '#FFE082',
+  '#FFCC80',
+  '#FFAB91',
+  '#BCAAA4',
+  '#B0BEC5',
+] as const;
 
 /** Purple in cross-border mode, orange otherwise (also before any mode is chosen). */
 export function brandColor(): string {

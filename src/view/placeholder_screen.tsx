@@ -15,7 +15,7 @@ export function PlaceholderScreen({
   args?: Record<string, unknown>;
   testID?: string;
 }) {
-  const { label } = useLocalizer();
+  const { t } = useLocalizer();
   return (
     <SafeAreaView style={styles.page} testID={testID ?? name}>
       <View style={styles.card}>
@@ -28,7 +28,7 @@ export function PlaceholderScreen({
           </AppText>
         ) : null}
         <AppText size={14} align="center" color={AppColors.darkText}>
-          {label('Coming soon', 'قريباً')}
+          {t('coming_soon')}
         </AppText>
       </View>
     </SafeAreaView>

@@ -13,6 +13,7 @@ import { reportServerError } from './email_reporter';
 import { isJsonMap, sendHttp, tryDecodeJson } from './http_client';
 import { UrlLauncher } from './links_launcher';
 import { pushAndRemoveUntilStart } from './navigation';
+import { SessionKeys } from './preference_keys';
 import { openPreferences } from './preferences';
 import { HttpWebRequest } from './requests';
 
@@ -71,24 +72,24 @@ export async function jwtDecoder(
     );
     return false;
   }
-  await prefs.setString('accessToken', token);
-  await prefs.setString('userId', claims.Id);
-  await prefs.setString('username', claims.Name);
-  await prefs.setString('phoneNumber', claims.PhoneNumber);
-  await prefs.setString('walletType', claims.WalletType);
-  await prefs.setString('countryCode', claims.CountryCode ?? '+964');
-  await prefs.setString('languageCode', currentLanguageCode());
-  await prefs.setString('currentCountry', extra.currentCountry);
+  await prefs.setString(SessionKeys.accessToken, token);
+  await prefs.setString(SessionKeys.userId, claims.Id);
+  await prefs.setString(SessionKeys.userName, claims.Name);
+  await prefs.setString(SessionKeys.phoneNumber, claims.PhoneNumber);
+  await prefs.setString(SessionKeys.walletType, claims.WalletType);
+  await prefs.setString(SessionKeys.countryCode, claims.CountryCode ?? '+964');
+  await prefs.setString(SessionKeys.languageCode, currentLanguageCode());
+  await prefs.setString(SessionKeys.currentCountry, extra.currentCountry);
 
   const data = Global.instance.data;
-  data.userId = prefs.getString('userId') ?? '';
-  data.accessToken = prefs.getString('accessToken') ?? '';
-  data.userName = prefs.getString('username') ?? '';
-  data.phoneNumber = prefs.getString('phoneNumber') ?? '';
-  data.walletType = prefs.getString('walletType') ?? '';
-  data.languageCode = prefs.getString('languageCode') ?? '';
-  data.countryCode = prefs.getString('countryCode') ?? '';
-  data.currentCountry = prefs.getString('currentCountry') ?? '';
+  data.userId = prefs.getString(SessionKeys.userId) ?? '';
+  data.accessToken = prefs.getString(SessionKeys.accessToken) ?? '';
+  data.userName = prefs.getString(SessionKeys.userName) ?? '';
+  data.phoneNumber = prefs.getString(SessionKeys.phoneNumber) ?? '';
+  data.walletType = prefs.getString(SessionKeys.walletType) ?? '';
+  data.languageCode = prefs.getString(SessionKeys.languageCode) ?? '';
+  data.countryCode = prefs.getString(SessionKeys.countryCode) ?? '';
+  data.currentCountry = prefs.getString(SessionKeys.currentCountry) ?? '';
 
   void AppCache.printCacheBody('LOGIN');
   if (claims.exp !== undefined) {

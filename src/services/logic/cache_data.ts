@@ -5,6 +5,7 @@ import { FirebaseAnalyticsSDK } from '../sdk/firebase_analytics';
 import { OneSignalSDK } from '../sdk/onesignal';
 import { debugLog } from './debug_log';
 import { pushAndRemoveAll } from './navigation';
+import { SessionKeys } from './preference_keys';
 import { openPreferences } from './preferences';
 
 export interface CacheRow {
@@ -14,13 +15,13 @@ export interface CacheRow {
 
 /** Keys removed at logout; "countryCode" and "languageCode" outlive the session. */
 const SESSION_KEYS = [
-  'accessToken',
-  'userId',
-  'username',
-  'phoneNumber',
-  'walletType',
-  'isIOS',
-  'currentCountry',
+  SessionKeys.accessToken,
+  SessionKeys.userId,
+  SessionKeys.userName,
+  SessionKeys.phoneNumber,
+  SessionKeys.walletType,
+  SessionKeys.isIOS,
+  SessionKeys.currentCountry,
 ] as const;
 
 let loggingOut: Promise<void> | undefined;
@@ -31,20 +32,26 @@ export class AppCache {
   /** Restores a stored session into the session record, only when all of it is stored. */
   static async setCacheVersion(): Promise<void> {
     const prefs = await openPreferences();
-    const required = ['userId', 'username', 'accessToken', 'countryCode', 'phoneNumber'];
+    const required = [
+      SessionKeys.userId,
+      SessionKeys.userName,
+      SessionKeys.accessToken,
+      SessionKeys.countryCode,
+      SessionKeys.phoneNumber,
+    ];
     if (required.some((key) => prefs.getString(key) === undefined)) {
       debugLog('no cache version loaded');
       return;
     }
     const values = {
-      userId: prefs.getString('userId'),
-      userName: prefs.getString('username'),
-      accessToken: prefs.getString('accessToken'),
-      countryCode: prefs.getString('countryCode'),
-      phoneNumber: prefs.getString('phoneNumber'),
-      walletType: prefs.getString('walletType'),
-      languageCode: prefs.getString('languageCode'),
-      currentCountry: prefs.getString('currentCountry'),
+      userId: prefs.getString(SessionKeys.userId),
+      userName: prefs.getString(SessionKeys.userName),
+      accessToken: prefs.getString(SessionKeys.accessToken),
+      countryCode: prefs.getString(SessionKeys.countryCode),
+      phoneNumber: prefs.getString(SessionKeys.phoneNumber),
+      walletType: prefs.getString(SessionKeys.walletType),
+      languageCode: prefs.getString(SessionKeys.languageCode),
+      currentCountry: prefs.getString(SessionKeys.currentCountry),
     };
     if (Object.values(values).some((value) => value === undefined)) return;
     Object.assign(Global.instance.data, values);
@@ -66,7 +73,7 @@ export class AppCache {
 
   private static async logout(): Promise<void> {
     const prefs = await openPreferences();
-    if (!prefs.containsKey('accessToken')) return;
+    if (!prefs.containsKey(SessionKeys.accessToken)) return;
     for (const key of SESSION_KEYS) await prefs.remove(key);
     OneSignalSDK.remove();
     FirebaseAnalyticsSDK.remove();

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
+import { RememberedLoginKeys, SessionKeys, type PreferenceKey } from './preference_keys';
+
 /**
  * The app's small key-value store. Every key is loaded once, at the first `openPreferences`;
  * afterwards reads are synchronous from the in-memory copy and writes update the copy at once and
@@ -11,7 +13,7 @@ import { Platform } from 'react-native';
  * live in the platform's protected store under the same key names. On the web, which has no
  * protected store, the token falls back to the plain store and the password is not kept at all.
  */
-export const SECURE_KEYS = ['accessToken', 'rememberPassword'] as const;
+export const SECURE_KEYS = [SessionKeys.accessToken, RememberedLoginKeys.password] as const;
 type SecureKey = (typeof SECURE_KEYS)[number];
 
 /** A key the protected store holds on a phone; on the web it is kept only when `webFallback`. */
@@ -64,16 +66,16 @@ export class Preferences {
     return new Preferences(values);
   }
 
-  containsKey(key: string): boolean {
+  containsKey(key: PreferenceKey): boolean {
     return this.values.has(key);
   }
 
-  getString(key: string): string | undefined {
+  getString(key: PreferenceKey): string | undefined {
     const value = this.values.get(key);
     return typeof value === 'string' ? value : undefined;
   }
 
-  getBool(key: string): boolean | undefined {
+  getBool(key: PreferenceKey): boolean | undefined {
     const value = this.values.get(key);
     return typeof value === 'boolean' ? value : undefined;
   }
@@ -82,15 +84,15 @@ export class Preferences {
     return [...this.values.keys()];
   }
 
-  async setString(key: string, value: string): Promise<void> {
+  async setString(key: PreferenceKey, value: string): Promise<void> {
     await this.write(key, value);
   }
 
-  async setBool(key: string, value: boolean): Promise<void> {
+  async setBool(key: PreferenceKey, value: boolean): Promise<void> {
     await this.write(key, value);
   }
 
-  async remove(key: string): Promise<void> {
+  async remove(key: PreferenceKey): Promise<void> {
     this.values.delete(key);
     if (isSecureKey(key) && usesSecureStore()) {
       await SecureStore.deleteItemAsync(key);
@@ -99,7 +101,7 @@ export class Preferences {
     }
   }
 
-  private async write(key: string, value: Value): Promise<void> {
+  private async write(key: PreferenceKey, value: Value): Promise<void> {
     if (isSecureKey(key)) {
       if (usesSecureStore()) {
         this.values.set(key, value);

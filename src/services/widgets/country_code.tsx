@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { AppColors } from '../../theme/colors';
 import { CountryCodePicker } from './country_code_package/country_code_picker';
 import { codes } from './country_code_package/country_codes';
+import { Glyphs } from './icon';
 
 /** The app's favourite countries, shown on top of the list. */
 export const FAVORITE_COUNTRIES = ['IQ', 'TR', 'JO', 'AE', 'EG', 'US', 'GB', 'SE', 'DE', 'IR'];
 
-const CLOSE_ICON = { glyph: 0xeb99, size: 30, color: AppColors.purple };
+const CLOSE_ICON = { glyph: Glyphs.close, size: 30, color: AppColors.purple };
 const FLAG_DECORATION = { borderRadius: 4 };
 
 export interface CustomCountryCodePickerWidgetProps {

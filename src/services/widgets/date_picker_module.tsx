@@ -73,7 +73,11 @@ function DatePickerDialog({ firstDate, initialDate, lastDate, onDone }: PickerPr
           {typed(inputMode && typedDate ? typedDate : selected)}
         </AppText>
         <Pressable testID="date-picker-mode" onPress={() => setInputMode(!inputMode)}>
-          <Icon glyph={inputMode ? 0xeb27 : 0xefe0} size={22} color={AppColors.white} />
+          <Icon
+            glyph={inputMode ? Glyphs.calendar : Glyphs.pencil}
+            size={22}
+            color={AppColors.white}
+          />
         </Pressable>
       </View>
       {inputMode ? (

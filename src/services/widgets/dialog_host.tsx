@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Localizer } from '../../locale/app_localizations';
 import { registerUserNotifier, type UserNotifier } from '../logic/user_notifier';
-import { AppColors } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { AppText } from './app_text';
 import { dialogStack, overlayService, type DialogEntry } from './dialog_store';
 import { closeDialog, InstantDialog, PopupDialog } from './dialogs';
@@ -45,7 +45,7 @@ const hostNotifier: UserNotifier = {
 // (start-up loads) are shown too.
 registerUserNotifier(hostNotifier);
 
-const BARRIER = 'rgba(0, 0, 0, 0.54)';
+const BARRIER = withOpacity(AppColors.black, 0.54);
 
 function DialogFrame({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const { width, height } = useWindowDimensions();
@@ -154,9 +154,14 @@ function OverlayLayer() {
         <Icon
           glyph={item.isError ? Glyphs.close : Glyphs.check}
           size={40}
-          color="rgba(0, 0, 0, 0.3)"
+          color={withOpacity(AppColors.black, 0.3)}
         />
-        <AppText size={15} align="center" color="rgba(0, 0, 0, 0.5)" testID="toast-text">
+        <AppText
+          size={15}
+          align="center"
+          color={withOpacity(AppColors.black, 0.5)}
+          testID="toast-text"
+        >
           {item.text}
         </AppText>
       </View>
@@ -214,7 +219,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     overflow: 'hidden',
     elevation: 24,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
@@ -229,7 +234,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   loadingMask: {
-    backgroundColor: 'rgba(0, 0, 0, 0.1)',
+    backgroundColor: withOpacity(AppColors.black, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -18,7 +18,7 @@ export async function toggleAppLanguage(): Promise<void> {
 }
 
 export function LanguageChangeButton() {
-  const { isEnglish } = useLocalizer();
+  const { t } = useLocalizer();
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,7 +27,7 @@ export function LanguageChangeButton() {
       style={styles.pill}
     >
       <AppText weight="bold" size={12} color={AppColors.darkText}>
-        {isEnglish ? 'English' : 'العربية'}
+        {t('language_name')}
       </AppText>
       <Icon glyph={Glyphs.globe} size={18} color={AppColors.darkText} />
     </Pressable>

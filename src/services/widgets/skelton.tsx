@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { AppColors } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 
 /** One grey block of the placeholder; without a height its 8 px inset makes it 16 high. */
 export function SkeltonWidget({
@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginStart: 16, gap: 8 },
   pair: { flexDirection: 'row', gap: 8 },
   half: { flex: 1 },
-  block: { backgroundColor: 'rgba(0, 0, 0, 0.04)', borderRadius: 16, padding: 8 },
+  block: { backgroundColor: withOpacity(AppColors.black, 0.04), borderRadius: 16, padding: 8 },
   inset: {},
 });

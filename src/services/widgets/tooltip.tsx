@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../locale/app_localizations';
-import { AppColors } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { AppText } from './app_text';
 import { Glyphs, Icon } from './icon';
 
@@ -80,7 +80,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 6,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderBottomColor: 'rgba(0, 0, 0, 0.8)',
+    borderBottomColor: withOpacity(AppColors.black, 0.8),
   },
-  bubble: { backgroundColor: 'rgba(0, 0, 0, 0.8)', borderRadius: 4, padding: 8, maxWidth: 260 },
+  bubble: {
+    backgroundColor: withOpacity(AppColors.black, 0.8),
+    borderRadius: 4,
+    padding: 8,
+    maxWidth: 260,
+  },
 });

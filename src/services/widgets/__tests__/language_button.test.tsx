@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Global } from '../../../global';
 import { currentLanguageCode, LocaleContext } from '../../../locale/app_localizations';
 import { KavestaApp } from '../../../main';
+import { STORED_SESSION_KEYS, type StoredSession } from '../../logic/preference_keys';
 import { openPreferences } from '../../logic/preferences';
 import { LanguageChangeButton } from '../language_button';
 
@@ -21,7 +22,7 @@ test.each([
 
 test('a tap switches the running app from Arabic to English, stores it and updates the session', async () => {
   const prefs = await openPreferences();
-  for (const [key, value] of Object.entries({
+  const session: StoredSession = {
     accessToken: 'token',
     userId: 'u1',
     username: 'Ahmed',
@@ -30,9 +31,8 @@ test('a tap switches the running app from Arabic to English, stores it and updat
     walletType: '0',
     languageCode: 'ar',
     currentCountry: 'Iraq',
-  })) {
-    await prefs.setString(key, value);
-  }
+  };
+  for (const key of STORED_SESSION_KEYS) await prefs.setString(key, session[key]);
   const app = await render(<KavestaApp />);
   await waitFor(() => expect(app.getByTestId('app-root')).toBeTruthy());
   const direction = () => StyleSheet.flatten(app.getByTestId('app-root').props.style).direction;

@@ -10,6 +10,7 @@ import {
   type FlagDecoration,
   type SelectionDialogProps,
 } from './selection_dialog';
+import { AppColors, withOpacity } from '../../../theme/colors';
 
 export interface CountryCodePickerProps {
   onChanged: (country: CountryCode) => void;
@@ -21,7 +22,7 @@ export interface CountryCodePickerProps {
   countryList: readonly CountryCodeMap[];
 }
 
-const VEIL = 'rgba(158, 158, 158, 0.5)';
+const VEIL = withOpacity(AppColors.grey, 0.5);
 
 /** Opens the country list over a grey veil; settles with the chosen country or nothing. */
 export function showCountryCodePickerDialog(

@@ -202,7 +202,7 @@ export const CartLineCard = memo(function CartLineCard({
                 onPress={() => actions.changeQuantity('increment', line)}
                 style={styles.stepButton}
               >
-                <Icon glyph={Glyphs.plus} size={20} color={AppColors.darkText} />
+                <Icon glyph={Glyphs.add} size={20} color={AppColors.darkText} />
               </Pressable>
             </View>
             <TooltipWidget

@@ -27,20 +27,16 @@ import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { closeDialog, InstantDialog, PopupDialog } from '../../../services/widgets/dialogs';
 import { EmptyDataWidget } from '../../../services/widgets/empty_page';
-import { Icon } from '../../../services/widgets/icon';
+import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
 import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { SwipeActionRow } from '../../../services/widgets/swipe_action_row';
 import { TooltipWidget } from '../../../services/widgets/tooltip';
 import { AppColors } from '../../../theme/colors';
+import { cardElevation } from '../../../theme/elevation';
 
 const SCREEN_NAME = 'favorite'.toUpperCase();
-const MENU = 0xef77;
-const DELETE = 0xec1d;
-const VIEW = 0xecae;
-const SHARE = 0xf0f7;
-const CART = 0xf11f;
 
 const text = (value: unknown): string => String(value ?? null);
 const price = (value: number | undefined): string => DataConverter.priceConverter(text(value));
@@ -125,14 +121,14 @@ const FavoriteRow = memo(function FavoriteRow({
       startActions={[
         {
           label: t('view'),
-          glyph: VIEW,
+          glyph: Glyphs.externalLink,
           color: AppColors.purple,
           testID: 'favorite-view',
           onPress: () => actions.view(item),
         },
         {
           label: t('share'),
-          glyph: SHARE,
+          glyph: Glyphs.share,
           color: AppColors.green,
           testID: 'favorite-share',
           onPress: () => actions.share(item),
@@ -142,7 +138,7 @@ const FavoriteRow = memo(function FavoriteRow({
       endActions={[
         {
           label: t('delete'),
-          glyph: DELETE,
+          glyph: Glyphs.deleteBin,
           color: AppColors.redAccent,
           testID: 'favorite-delete',
           onPress: () => actions.remove(item),
@@ -213,7 +209,7 @@ const FavoriteRow = memo(function FavoriteRow({
           testID="favorite-add-to-cart"
           accessibilityRole="button"
         >
-          <Icon glyph={CART} size={20} color={AppColors.white} />
+          <Icon glyph={Glyphs.shoppingCart} size={20} color={AppColors.white} />
           <AppText weight="bold" color={AppColors.white}>
             {t('add_to_cart')}
           </AppText>
@@ -332,10 +328,10 @@ export function FavoritePage() {
         actions={[
           <PopupMenuButton
             key="menu"
-            glyph={MENU}
+            glyph={Glyphs.more}
             testID="favorite-menu"
             style={styles.menuButton}
-            entries={[customPopupMenuItem(DELETE, t('clear_favourite'), 1)]}
+            entries={[customPopupMenuItem(Glyphs.deleteBin, t('clear_favourite'), 1)]}
             onSelected={clearAllFavorite}
           />,
         ]}
@@ -395,11 +391,7 @@ const styles = StyleSheet.create({
   menuButton: {
     borderRadius: 8,
     backgroundColor: AppColors.white,
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardElevation,
     marginEnd: 8,
   },
 });

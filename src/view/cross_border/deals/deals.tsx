@@ -17,6 +17,7 @@ import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { StaggeredGrid } from '../../../services/widgets/staggered_grid';
 import { AppColors } from '../../../theme/colors';
+import { cardElevation } from '../../../theme/elevation';
 import { openProductLink } from '../vendors/store_links';
 import { dealColor, dealsSequence, hasPicture, pictureBox } from './deals_layout';
 
@@ -51,7 +52,7 @@ function PictureBox({
         {more !== undefined ? (
           <View style={styles.boxCell}>
             <View style={[styles.circle, styles.bubble]} testID={`${testID}-more`}>
-              <AppText weight="bold" size={24} color="#E966FB">
+              <AppText weight="bold" size={24} color={AppColors.dealsPink}>
                 {'+' + String(more)}
               </AppText>
             </View>
@@ -110,7 +111,7 @@ const DealTile = memo(function DealTile({
 
 /** Tab 1 of the cross-border shell: promoted items and top vendors, then the deals. */
 export function DealsPage() {
-  const { label } = useLocalizer();
+  const { t } = useLocalizer();
   const { width } = useWindowDimensions();
   const mounted = useMountedRef();
   const [dealsItemsData, setDealsItemsData] = useState<DealsItems[]>([]);
@@ -158,13 +159,13 @@ export function DealsPage() {
         <PictureBox
           testID="promoted-box"
           record={promotedItemsImagesData}
-          title={label('Deals', 'تخفيضات')}
+          title={t('deals_title')}
           onPress={() => pushRoute('DiscountsPage')}
         />
         <PictureBox
           testID="vendors-box"
           record={vendorsImagesData}
-          title={label('Top Vendors', 'افضل المتاجر')}
+          title={t('top_vendors')}
           onPress={() => pushRoute('TopVendorsPage', {})}
         />
       </View>
@@ -209,16 +210,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardElevation,
   },
-  bubble: { backgroundColor: '#F2B2FC' },
+  bubble: { backgroundColor: AppColors.dealsBubble },
   dealsCard: {
     flexGrow: 1,
-    backgroundColor: '#D4D4FE',
+    backgroundColor: AppColors.dealsLavender,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: GRID_SPACING,

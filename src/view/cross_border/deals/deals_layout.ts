@@ -3,6 +3,7 @@ import type {
   PromotedItemsImages,
   VendorsImages,
 } from '../../../models/data/deals_data';
+import { MATERIAL_200_PALETTE } from '../../../theme/colors';
 
 /** A deal that comes with a picture; the others show their caption alone. */
 export function hasPicture(deal: DealsItems): boolean {
@@ -24,27 +25,8 @@ export function dealsSequence(deals: readonly DealsItems[]): DealsItems[] {
   return sequence;
 }
 
-/** Shade 200 of the Material primaries: red, pink, purple, … blue grey. */
-export const DEAL_COLORS = [
-  '#EF9A9A',
-  '#F48FB1',
-  '#CE93D8',
-  '#B39DDB',
-  '#9FA8DA',
-  '#90CAF9',
-  '#81D4FA',
-  '#80DEEA',
-  '#80CBC4',
-  '#A5D6A7',
-  '#C5E1A5',
-  '#E6EE9C',
-  '#FFF59D',
-  '#FFE082',
-  '#FFCC80',
-  '#FFAB91',
-  '#BCAAA4',
-  '#B0BEC5',
-] as const;
+/** The tiles' colours, in the order they come round. */
+export const DEAL_COLORS = MATERIAL_200_PALETTE;
 
 /** A tile's colour follows its place in the sequence, never the deal. */
 export function dealColor(position: number): string {

@@ -71,7 +71,7 @@ const PromotedItemCard = memo(function PromotedItemCard({
   item: PromotedItems;
   onOpen: (item: PromotedItems) => void;
 }) {
-  const { label, isEnglish } = useLocalizer();
+  const { t, isEnglish } = useLocalizer();
   const name = text(item.name);
   return (
     <Pressable
@@ -118,7 +118,7 @@ const PromotedItemCard = memo(function PromotedItemCard({
           </View>
           <View style={styles.chip}>
             <AppText size={12} weight="medium" color={AppColors.purple}>
-              {label('Best Seller', 'افضل مبيعات')}
+              {t('best_seller')}
             </AppText>
           </View>
         </View>
@@ -129,7 +129,7 @@ const PromotedItemCard = memo(function PromotedItemCard({
 
 /** The promoted products; a tap opens the product at its vendor. */
 export function DiscountsPage() {
-  const { label } = useLocalizer();
+  const { t } = useLocalizer();
   const mounted = useMountedRef();
   const {
     rows: promotedItemsData,
@@ -165,7 +165,7 @@ export function DiscountsPage() {
 
   return (
     <View style={styles.page} testID="DiscountsPage">
-      <AppBarWidget title={label('Promoted Items', 'تخفيضات')} />
+      <AppBarWidget title={t('promoted_items')} />
       {isLoadingData ? (
         <SkeltonLoading color={AppColors.white} />
       ) : (

@@ -40,7 +40,7 @@ const VendorTile = memo(function VendorTile({
   height: number;
   onTap: (index: number) => void;
 }) {
-  const { label } = useLocalizer();
+  const { t } = useLocalizer();
   return (
     <Pressable
       style={[styles.tile, { width, height }]}
@@ -62,7 +62,7 @@ const VendorTile = memo(function VendorTile({
       <RatingStars rating={3.5} size={14} />
       <View style={styles.chip}>
         <AppText size={11} weight="medium" color={AppColors.purple} numberOfLines={1}>
-          {label('Explore Vendor', 'استكشاف المتجر')}
+          {t('explore_vendor')}
         </AppText>
       </View>
     </Pressable>
@@ -71,7 +71,7 @@ const VendorTile = memo(function VendorTile({
 
 /** The vendors of one category, or all of them, under the cross-border banners. */
 export function TopVendorsPage({ categoryId: pageCategoryId }: { categoryId?: string }) {
-  const { label } = useLocalizer();
+  const { t } = useLocalizer();
   const { width, height } = useWindowDimensions();
   const mounted = useMountedRef();
   const [categoryId] = useState(pageCategoryId ?? '');
@@ -132,7 +132,7 @@ export function TopVendorsPage({ categoryId: pageCategoryId }: { categoryId?: st
 
   return (
     <View style={styles.page} testID="TopVendorsPage">
-      <AppBarWidget title={label('Top Vendors', 'افضل المتاجر')} />
+      <AppBarWidget title={t('top_vendors')} />
       {isLoadingData ? (
         <SkeltonLoading color={AppColors.white} />
       ) : (

@@ -115,7 +115,7 @@ function FormField({
 
 /** A request for an item by link, under the vendors of the WSM region. */
 export function CreateExternalItemPage() {
-  const { t, label } = useLocalizer();
+  const { t } = useLocalizer();
   const { width } = useWindowDimensions();
   const navigation = useNavigation();
   const mounted = useMountedRef();
@@ -123,7 +123,7 @@ export function CreateExternalItemPage() {
   const [isLoadingData, setIsLoadingData] = useState(true);
   const [fields, setFields] = useState<Fields>({ url: '', quantity: '', description: '' });
   const [errors, setErrors] = useState<FieldErrors>({});
-  const title = label('Add product via link', 'اضافة منتج عبر رابط');
+  const title = t('add_product_via_link');
 
   const [presenter] = useState(
     () =>

@@ -14,17 +14,12 @@ import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { EmptyDataWidget } from '../../../services/widgets/empty_page';
-import { Icon } from '../../../services/widgets/icon';
+import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { StatusCardWidget } from '../../../services/widgets/status_card';
 import { SwipeActionRow } from '../../../services/widgets/swipe_action_row';
 import { TooltipWidget } from '../../../services/widgets/tooltip';
 import { AppColors } from '../../../theme/colors';
-
-const ADD = 0xea13;
-const INFO = 0xee59;
-const SHARE = 0xf0fe;
-const VIEW = 0xecb5;
 
 /** The colour of a request's status: pending, approved, added to the cart; anything else red. */
 export function statusColor(status: number | undefined): string {
@@ -52,7 +47,7 @@ function createdAtText(createdAt: string | undefined): string {
 }
 
 const ExternalItemCard = memo(function ExternalItemCard({ item }: { item: ExternalItem }) {
-  const { t, label, isEnglish } = useLocalizer();
+  const { t, isEnglish } = useLocalizer();
   const link = text(item.url);
   return (
     <SwipeActionRow
@@ -61,7 +56,7 @@ const ExternalItemCard = memo(function ExternalItemCard({ item }: { item: Extern
       startActions={[
         {
           label: t('share'),
-          glyph: SHARE,
+          glyph: Glyphs.shareOutline,
           color: AppColors.green,
           testID: 'external-item-share',
           onPress: () => {
@@ -74,7 +69,7 @@ const ExternalItemCard = memo(function ExternalItemCard({ item }: { item: Extern
       endActions={[
         {
           label: t('view'),
-          glyph: VIEW,
+          glyph: Glyphs.eye,
           color: AppColors.purple,
           testID: 'external-item-view',
           onPress: () => {
@@ -86,7 +81,7 @@ const ExternalItemCard = memo(function ExternalItemCard({ item }: { item: Extern
     >
       <View style={styles.card}>
         <View style={styles.line}>
-          <AppText weight="bold">{label('Product name', 'اسم المنتج')}</AppText>
+          <AppText weight="bold">{t('product_name')}</AppText>
           <AppText weight="bold" color={AppColors.purple} testID="external-item-quantity">
             {t('quantity') + ': ' + text(item.quantity)}
           </AppText>
@@ -119,7 +114,7 @@ const ExternalItemCard = memo(function ExternalItemCard({ item }: { item: Extern
                 centerText={false}
                 child={
                   <View style={styles.reasonIcon} testID="reject-reason">
-                    <Icon glyph={INFO} size={16} color={AppColors.white} />
+                    <Icon glyph={Glyphs.information} size={16} color={AppColors.white} />
                   </View>
                 }
               />
@@ -138,7 +133,7 @@ const ExternalItemCard = memo(function ExternalItemCard({ item }: { item: Extern
 
 /** The customer's requests for items by link, and the way to a new one. */
 export function ExternalItemPage() {
-  const { t, label } = useLocalizer();
+  const { t } = useLocalizer();
   const mounted = useMountedRef();
   const {
     rows: externalItemData,
@@ -163,7 +158,7 @@ export function ExternalItemPage() {
     });
   };
 
-  const title = label('Add product via link', 'اضافة منتج عبر رابط');
+  const title = t('add_product_via_link');
   return (
     <View style={styles.page} testID="ExternalItemPage">
       <AppBarWidget
@@ -176,9 +171,9 @@ export function ExternalItemPage() {
             testID="external-item-add"
             accessibilityRole="button"
           >
-            <Icon glyph={ADD} size={18} color={AppColors.purple} />
+            <Icon glyph={Glyphs.add} size={18} color={AppColors.purple} />
             <AppText weight="bold" size={13} color={AppColors.purple}>
-              {label('Add', 'اضافة')}
+              {t('add')}
             </AppText>
           </Pressable>,
         ]}

@@ -3,17 +3,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../services/widgets/app_text';
 import { dialogStack, type DialogHandle } from '../../../services/widgets/dialog_store';
-import { Icon } from '../../../services/widgets/icon';
+import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors, withOpacity } from '../../../theme/colors';
 
 /** The founders, one per card, in the cards' order. */
 export const CREDIT_NAMES = ['Mustafa Adel', 'Rana Salim', 'Hussein Kamal', 'Layla Hadi'] as const;
 
 const CARDS: readonly { color: string; glyph: number }[] = [
-  { color: AppColors.materialRed, glyph: 0xee0e }, // heart
-  { color: '#2196F3', glyph: 0xf095 }, // rocket
-  { color: AppColors.orange, glyph: 0xf186 }, // star
-  { color: AppColors.materialGreen, glyph: 0xed3c }, // flash light
+  { color: AppColors.materialRed, glyph: Glyphs.heart },
+  { color: AppColors.materialBlue, glyph: Glyphs.rocket },
+  { color: AppColors.orange, glyph: Glyphs.star },
+  { color: AppColors.materialGreen, glyph: Glyphs.flashlight },
 ];
 
 const MAX_NAMES = 4;
@@ -58,7 +58,7 @@ function CreditsDialog({ dialog }: { dialog: DialogHandle }) {
           onPress={dialog.close}
           style={styles.backButton}
         >
-          <Icon glyph={0xea58} size={20} color={AppColors.white} />
+          <Icon glyph={Glyphs.arrowGoBack} size={20} color={AppColors.white} />
           <AppText weight="bold" color={AppColors.white}>
             Back to Kavesta
           </AppText>

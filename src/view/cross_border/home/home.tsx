@@ -17,7 +17,7 @@ import { pushRoute, replaceRoute } from '../../../services/logic/navigation';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { AppText } from '../../../services/widgets/app_text';
-import { Icon } from '../../../services/widgets/icon';
+import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { IMAGES } from '../../../services/widgets/images';
 import { AppColors } from '../../../theme/colors';
 import { ProfilePage } from '../../shared/profile/profile';
@@ -40,17 +40,15 @@ interface TabItem {
 }
 
 const TABS: readonly TabItem[] = [
-  { page: CartPage, label: 'cart', glyphs: [0xf11d, 0xf11e] },
-  { page: DealsPage, label: 'deals', glyphs: [0xf022, 0xf023] },
+  { page: CartPage, label: 'cart', glyphs: [Glyphs.cartTab, Glyphs.cartTabOutline] },
+  { page: DealsPage, label: 'deals', glyphs: [Glyphs.priceTag, Glyphs.priceTagOutline] },
   { page: VendorsPage, label: 'home' },
-  { page: OrdersPage, label: 'orders', glyphs: [0xecee, 0xecef] },
-  { page: ProfilePage, label: 'profile', glyphs: [0xf255, 0xf256] },
+  { page: OrdersPage, label: 'orders', glyphs: [Glyphs.ordersTab, Glyphs.ordersTabOutline] },
+  { page: ProfilePage, label: 'profile', glyphs: [Glyphs.profileTab, Glyphs.profileTabOutline] },
 ];
 
 const START_TAB = 2;
 const PROFILE_TAB = 4;
-const BELL = 0xef94;
-const AGENT = 0xf276;
 
 function Badge({ label, testID }: { label: string; testID: string }) {
   return (
@@ -183,7 +181,7 @@ export function CrossHomePage({ getProvider: getProviderArg }: CrossHomePageProp
             style={styles.iconButton}
           >
             <View>
-              <Icon glyph={BELL} size={26} color={AppColors.purple} />
+              <Icon glyph={Glyphs.bell} size={26} color={AppColors.purple} />
               {showBell ? (
                 <Badge label={indicatorProvider.countText('notifications')} testID="bell-badge" />
               ) : null}
@@ -213,7 +211,7 @@ export function CrossHomePage({ getProvider: getProviderArg }: CrossHomePageProp
                 onPress={() => pushRoute('AssignedAgentPage')}
                 style={styles.iconButton}
               >
-                <Icon glyph={AGENT} size={26} color={AppColors.green} />
+                <Icon glyph={Glyphs.userStar} size={26} color={AppColors.green} />
               </Pressable>
             ) : null}
             <Pressable

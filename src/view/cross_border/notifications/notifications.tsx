@@ -19,16 +19,15 @@ import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { closeDialog, InstantDialog, PopupDialog } from '../../../services/widgets/dialogs';
 import { EmptyDataWidget } from '../../../services/widgets/empty_page';
+import { Glyphs } from '../../../services/widgets/icon';
 import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
 import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
-import { AppColors } from '../../../theme/colors';
+import { AppColors, withOpacity } from '../../../theme/colors';
 
 const SCREEN_NAME = 'NOTIFICATIONS';
 const MARK_ALL_PATH = 'api/notification/setallasread';
-const MENU = 61303;
-const READ_ALL = 61330;
-const READ_STRIPE = 'rgba(34, 39, 93, 0.18)';
+const READ_STRIPE = withOpacity(AppColors.navy, 0.18);
 
 /** A notification's date; one that cannot be read as a date is shown as the service wrote it. */
 function createdAtText(createdAt: string | undefined): string {
@@ -115,10 +114,10 @@ export function NotificationPage() {
         actions={[
           <PopupMenuButton
             key="menu"
-            glyph={MENU}
+            glyph={Glyphs.more}
             testID="notifications-menu"
             style={styles.menuButton}
-            entries={[customPopupMenuItem(READ_ALL, t('read_all'), 1)]}
+            entries={[customPopupMenuItem(Glyphs.bellReadAll, t('read_all'), 1)]}
             onSelected={markAsReadAll}
           />,
         ]}

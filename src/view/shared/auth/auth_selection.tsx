@@ -6,7 +6,7 @@ import { useLocalizer } from '../../../locale/app_localizations';
 import { pushRoute, replaceRoute } from '../../../services/logic/navigation';
 import { AppText } from '../../../services/widgets/app_text';
 import { IMAGES } from '../../../services/widgets/images';
-import { AppColors } from '../../../theme/colors';
+import { AppColors, withOpacity } from '../../../theme/colors';
 import { AuthBottomNavBar } from './auth_widgets';
 
 function ChoiceButton({
@@ -41,7 +41,7 @@ function ChoiceButton({
 
 /** The sign-in choice: sign up, log in, or look around as a guest. */
 export function AuthSelectionPage() {
-  const { label } = useLocalizer();
+  const { t } = useLocalizer();
   return (
     // The layout stays put when the keyboard opens over it.
     <SafeAreaView style={styles.page} testID="AuthSelectionPage">
@@ -53,22 +53,22 @@ export function AuthSelectionPage() {
         />
         <View style={styles.buttons}>
           <ChoiceButton
-            label={label('Sign up', 'انشاء حساب')}
+            label={t('sign_up_choice')}
             background={AppColors.purple}
             color={AppColors.white}
             onPress={() => pushRoute('SignupPage')}
             testID="choice-signup"
           />
           <ChoiceButton
-            label={label('Login', 'تسجيل الدخول')}
-            background="rgba(102, 109, 185, 0.671)"
+            label={t('login')}
+            background={withOpacity(AppColors.slateBlue, 0.671)}
             color={AppColors.darkText}
             onPress={() => pushRoute('LoginPage')}
             testID="choice-login"
           />
           <ChoiceButton
-            label={label('Continue as guest', 'استمر كضيف')}
-            background="rgba(34, 39, 93, 0.341)"
+            label={t('continue_as_guest')}
+            background={withOpacity(AppColors.navy, 0.341)}
             color={AppColors.darkText}
             onPress={() => pushRoute('GuestsPage')}
             testID="choice-guest"

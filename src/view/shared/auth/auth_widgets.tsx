@@ -22,22 +22,22 @@ import { debugLog } from '../../../services/logic/debug_log';
 import { UrlLauncher } from '../../../services/logic/links_launcher';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
-import { Icon } from '../../../services/widgets/icon';
+import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { IMAGES } from '../../../services/widgets/images';
 import { LanguageChangeButton } from '../../../services/widgets/language_button';
 import { AppColors } from '../../../theme/colors';
 
 /** Glyphs of the sign-in screens, named by what they show. */
 export const AuthGlyphs = {
-  phone: 0xefec,
-  lock: 0xeecc,
+  phone: Glyphs.phone,
+  lock: Glyphs.lock,
   // Back points towards the start edge: left in English, right in Arabic.
-  backEnglish: 0xf492,
-  backArabic: 0xf494,
-  forwardEnglish: 0xea6c,
-  forwardArabic: 0xea60,
-  sms: 0xef44,
-  resend: 0xf064,
+  backEnglish: Glyphs.arrowLeftWide,
+  backArabic: Glyphs.arrowRightWide,
+  forwardEnglish: Glyphs.arrowRight,
+  forwardArabic: Glyphs.arrowLeft,
+  sms: Glyphs.message,
+  resend: Glyphs.refresh,
 } as const;
 
 /** "Kavesta", the bird logo and "كافيستا", whatever the language. */
@@ -68,7 +68,7 @@ export function AuthAppBar() {
 
 /** Back at the start (when the screen offers it), the language toggle at the end. */
 export function AuthBottomNavBar({ showBack, onBack }: { showBack: boolean; onBack: () => void }) {
-  const { isEnglish, label } = useLocalizer();
+  const { t, isEnglish } = useLocalizer();
   return (
     <View style={styles.bottomBar} testID="auth-bottom-bar">
       {showBack ? (
@@ -86,7 +86,7 @@ export function AuthBottomNavBar({ showBack, onBack }: { showBack: boolean; onBa
           />
           <View style={styles.backGap} />
           <AppText weight="bold" color={AppColors.purple}>
-            {label('Back', 'الرجوع')}
+            {t('back')}
           </AppText>
         </Pressable>
       ) : (

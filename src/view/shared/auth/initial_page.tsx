@@ -13,41 +13,37 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLocalizer } from '../../../locale/app_localizations';
+import { useLocalizer, type TranslationKey } from '../../../locale/app_localizations';
 import { replaceRoute } from '../../../services/logic/navigation';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { Icon } from '../../../services/widgets/icon';
 import { IMAGES, type ImageAsset } from '../../../services/widgets/images';
-import { AppColors } from '../../../theme/colors';
+import { AppColors, withOpacity } from '../../../theme/colors';
 import { AuthGlyphs } from './auth_widgets';
 
-export const ONBOARDING_COLOR = '#9963FF';
+export const ONBOARDING_COLOR = AppColors.onboardingPurple;
 /** The pictures move this much faster than the pages they belong to. */
 const PARALLAX_SPEED = 1.8;
 const useNativeDriver = Platform.OS !== 'web';
 
 interface OnboardingSlide {
   picture: ImageAsset;
-  english: string;
-  arabic: string;
+  text: TranslationKey;
 }
 
 export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
   {
     picture: 'assets/images/onboarding_screen1.png',
-    english: 'Choose correctly, the world will become easier',
-    arabic: 'اختار صح الدنيا تصير اسهل',
+    text: 'onboarding_slide_1',
   },
   {
     picture: 'assets/images/onboarding_screen2.png',
-    english: 'Choose correctly, the savings will be bigger.',
-    arabic: 'اختار صح التوفير يصير اكثر',
+    text: 'onboarding_slide_2',
   },
   {
     picture: 'assets/images/onboarding_screen3.png',
-    english: 'Choose correctly, delivery will be faster',
-    arabic: 'اختار صح التوصيل يصير اسرع',
+    text: 'onboarding_slide_3',
   },
 ];
 
@@ -55,7 +51,7 @@ const LAST_PAGE = ONBOARDING_SLIDES.length - 1;
 
 /** The onboarding: three slides, then the way to the sign-in choice. */
 export function InitialPage() {
-  const { label, isRTL } = useLocalizer();
+  const { t, isRTL } = useLocalizer();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   // The window less the app bar, until the slider has measured itself.
   const [size, setSize] = useState({ width: screenWidth, height: screenHeight - 56 });
@@ -188,7 +184,7 @@ export function InitialPage() {
               align="center"
               testID={index === page ? 'onboarding-text' : undefined}
             >
-              {label(slide.english, slide.arabic)}
+              {t(slide.text)}
             </AppText>
           </Animated.View>
         ))}
@@ -196,7 +192,7 @@ export function InitialPage() {
           {/* The skip control has no label of its own; it jumps to the last slide. */}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={label('Skip', 'تخطي')}
+            accessibilityLabel={t('skip')}
             onPress={() => slideTo(LAST_PAGE)}
             style={styles.skip}
             testID="onboarding-skip"
@@ -222,7 +218,7 @@ export function InitialPage() {
           >
             {page === LAST_PAGE ? (
               <AppText weight="regular" size={20} color={AppColors.white} numberOfLines={1}>
-                {label('Get started', 'يلا نطلب')}
+                {t('get_started')}
               </AppText>
             ) : (
               <Icon
@@ -263,7 +259,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.45)' },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: withOpacity(AppColors.white, 0.45),
+  },
   dotActive: { width: 22, backgroundColor: AppColors.white },
   fab: {
     position: 'absolute',

@@ -22,6 +22,7 @@ import {
   PromptWithLink,
 } from './auth_widgets';
 import { IRAQ_DIAL_CODE, loginPhoneRule, validateForm } from './form_validators';
+import { RememberedLoginKeys } from '../../../services/logic/preference_keys';
 
 /** The login the screen remembers while its save-info box is ticked. */
 export interface RememberedLogin {
@@ -35,28 +36,28 @@ export interface RememberedLogin {
 export async function getLoginInfo(): Promise<RememberedLogin> {
   const prefs = await openPreferences();
   return {
-    isSavedUserInfo: prefs.getBool('checkBoxValue') ?? true,
-    phoneNumber: prefs.getString('rememberPhoneNumber') ?? '',
-    password: prefs.getString('rememberPassword') ?? '',
-    countryCode: prefs.getString('countryCode') ?? IRAQ_DIAL_CODE,
+    isSavedUserInfo: prefs.getBool(RememberedLoginKeys.checkBoxValue) ?? true,
+    phoneNumber: prefs.getString(RememberedLoginKeys.phoneNumber) ?? '',
+    password: prefs.getString(RememberedLoginKeys.password) ?? '',
+    countryCode: prefs.getString(RememberedLoginKeys.countryCode) ?? IRAQ_DIAL_CODE,
   };
 }
 
 /** Remembers a login; the password goes to the platform's protected store. */
 export async function saveLoginInfo(login: Omit<RememberedLogin, 'isSavedUserInfo'>) {
   const prefs = await openPreferences();
-  await prefs.setBool('checkBoxValue', true);
-  await prefs.setString('rememberPhoneNumber', login.phoneNumber);
-  await prefs.setString('rememberPassword', login.password);
-  await prefs.setString('countryCode', login.countryCode);
+  await prefs.setBool(RememberedLoginKeys.checkBoxValue, true);
+  await prefs.setString(RememberedLoginKeys.phoneNumber, login.phoneNumber);
+  await prefs.setString(RememberedLoginKeys.password, login.password);
+  await prefs.setString(RememberedLoginKeys.countryCode, login.countryCode);
 }
 
 export async function removeLoginInfo(): Promise<void> {
   const prefs = await openPreferences();
-  await prefs.remove('checkBoxValue');
-  await prefs.remove('rememberPhoneNumber');
-  await prefs.remove('rememberPassword');
-  await prefs.remove('countryCode');
+  await prefs.remove(RememberedLoginKeys.checkBoxValue);
+  await prefs.remove(RememberedLoginKeys.phoneNumber);
+  await prefs.remove(RememberedLoginKeys.password);
+  await prefs.remove(RememberedLoginKeys.countryCode);
 }
 
 function SaveInfoCheckbox({ value, onChange }: { value: boolean; onChange: (v: boolean) => void }) {
@@ -87,7 +88,7 @@ function SaveInfoCheckbox({ value, onChange }: { value: boolean; onChange: (v: b
 
 /** The login screen: phone, dial code and password, remembered on the device when asked. */
 export function LoginPage() {
-  const { t, label } = useLocalizer();
+  const { t } = useLocalizer();
   const navigation = useNavigation();
   const mounted = useMountedRef();
   const [phone, setPhone] = useState('');
@@ -143,18 +144,18 @@ export function LoginPage() {
       bottomBar={<AuthBottomNavBar showBack={navigation.canGoBack()} onBack={popRoute} />}
     >
       <AppText weight="bold" size={30} color={AppColors.purple} align="center">
-        {label('Login', 'تسجيل الدخول')}
+        {t('login')}
       </AppText>
       <View style={styles.gap10} />
       <PromptWithLink
-        prompt={label("Don't have an account?", 'ليس لديك حساب ؟')}
-        link={label('Sign Up', 'انشئ حساب')}
+        prompt={t('no_account_prompt')}
+        link={t('sign_up_link')}
         onPress={() => replaceRoute('SignupPage')}
         testID="login-signup-link"
       />
       <View style={styles.gap30} />
       <PhoneNumberField
-        label={label('Phone Number', 'رقم الهاتف')}
+        label={t('phone_number_field')}
         value={phone}
         onChangeText={setPhone}
         countryCode={countryCode}
@@ -163,7 +164,7 @@ export function LoginPage() {
       />
       <View style={styles.gap15} />
       <AuthTextField
-        label={label('Password', 'كلمة المرور')}
+        label={t('password')}
         value={password}
         onChangeText={setPassword}
         prefixGlyph={AuthGlyphs.lock}
@@ -224,7 +225,12 @@ export function LoginPage() {
             </AppText>
           </Pressable>
         </View>
-        <AppText size={12} color="rgba(0, 0, 0, 0.54)" align="center" style={styles.copyright}>
+        <AppText
+          size={12}
+          color={withOpacity(AppColors.black, 0.54)}
+          align="center"
+          style={styles.copyright}
+        >
           {AppSystemSettings.appCopyright()}
         </AppText>
       </View>

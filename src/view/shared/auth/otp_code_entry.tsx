@@ -75,7 +75,7 @@ export function OtpCodeEntry({
   /** Marks each empty box "Required" (the reset step checks the boxes with its form). */
   showRequired?: boolean;
 }) {
-  const { label } = useLocalizer();
+  const { t } = useLocalizer();
   const inputs = useRef<(TextInput | null)[]>([]);
   const [focused, setFocused] = useState<number | undefined>(undefined);
   // The box that changed last and where the focus goes, applied once the new texts are drawn.
@@ -151,7 +151,7 @@ export function OtpCodeEntry({
               align="center"
               testID={`otp-required-${index}`}
             >
-              {label('Required', 'مطلوب')}
+              {t('required')}
             </AppText>
           ) : null}
         </View>
@@ -186,7 +186,7 @@ export function ResendCountdown({
   secondsLeft: number;
   children: ReactNode;
 }) {
-  const { label } = useLocalizer();
+  const { t } = useLocalizer();
   return (
     <View style={styles.countdown}>
       <AppText weight="bold" size={18} color={AppColors.purple} testID="resend-seconds">
@@ -195,7 +195,7 @@ export function ResendCountdown({
       {secondsLeft === 0 ? (
         <>
           <AppText size={14} color={AppColors.darkText} align="center">
-            {label('Not received the code yet?', 'لم تتلقى الرمز بعد؟')}
+            {t('code_not_received')}
           </AppText>
           {children}
         </>
@@ -241,11 +241,11 @@ export function CodeSentHeader({
   countryCode: string;
   phoneNumber: string;
 }) {
-  const { label } = useLocalizer();
+  const { t } = useLocalizer();
   return (
     <View style={styles.header}>
       <AppText size={15} color={AppColors.darkText} align="center">
-        {label('Code has been sent to this phone number', 'تم إرسال الرمز إلى هذا الرقم')}
+        {t('code_sent_to_number')}
       </AppText>
       <AppText
         weight="bold"
@@ -258,7 +258,7 @@ export function CodeSentHeader({
         {'(' + countryCode + ')' + LEFT_TO_RIGHT_MARK + ' ' + phoneNumber}
       </AppText>
       <AppText size={14} color={AppColors.grey} align="center">
-        {label('Enter the OTP of 6 digits', 'أدخل الرمز المكون من 6 أرقام')}
+        {t('enter_six_digit_code')}
       </AppText>
     </View>
   );

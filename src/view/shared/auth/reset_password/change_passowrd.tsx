@@ -23,6 +23,7 @@ import {
   ResendCountdown,
   useResendCountdown,
 } from '../otp_code_entry';
+import { RememberedLoginKeys } from '../../../../services/logic/preference_keys';
 
 /**
  * Puts the new password in the place of the remembered one, but only while the login screen is
@@ -30,8 +31,8 @@ import {
  */
 export async function saveLoginInfo(password: string): Promise<void> {
   const prefs = await openPreferences();
-  if (prefs.getBool('checkBoxValue') !== true) return;
-  await prefs.setString('rememberPassword', password);
+  if (prefs.getBool(RememberedLoginKeys.checkBoxValue) !== true) return;
+  await prefs.setString(RememberedLoginKeys.password, password);
 }
 
 /** The second step of the reset: the code from the phone and the new password, twice. */
@@ -43,7 +44,7 @@ export function VerifyForgetPasswordPhoneNumberPage({
   phoneNumber: string;
   countryCode: string;
 }) {
-  const { label, t } = useLocalizer();
+  const { t } = useLocalizer();
   const phoneHolder = useRef(phoneNumber);
   const secondsLeft = useResendCountdown();
   const [boxes, setBoxes] = useState<string[]>(emptyCode);
@@ -148,7 +149,7 @@ export function VerifyForgetPasswordPhoneNumberPage({
           }
         />
         <BrandButton
-          label={label('Continue', 'الاستمرار')}
+          label={t('continue_step')}
           onPress={confirmVerifyCodeAndResetPassword}
           width={150}
           height={48}
@@ -156,11 +157,7 @@ export function VerifyForgetPasswordPhoneNumberPage({
           testID="continue-button"
         />
         <ResendCountdown secondsLeft={secondsLeft}>
-          <ResendButton
-            text={label('Resend OPT', 'اعادة ارسال الرمز')}
-            glyph={AuthGlyphs.resend}
-            onPress={checkNumber}
-          />
+          <ResendButton text={t('resend_code')} glyph={AuthGlyphs.resend} onPress={checkNumber} />
         </ResendCountdown>
       </AuthCard>
     </AuthScaffold>

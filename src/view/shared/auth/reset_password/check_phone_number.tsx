@@ -22,7 +22,7 @@ export function ForgetPasswordPage({
   phoneNumber: string;
   countryCode: string;
 }) {
-  const { label, t } = useLocalizer();
+  const { t } = useLocalizer();
   const [countryCode, setCountryCode] = useState(initialCountryCode);
   const [phone, setPhone] = useState(phoneNumber);
   const [phoneError, setPhoneError] = useState<string | undefined>(undefined);
@@ -56,7 +56,7 @@ export function ForgetPasswordPage({
     >
       <AuthCard>
         <AppText weight="bold" size={30} color={AppColors.purple} align="center">
-          {label('Forget Password', 'نسيت كلمة المرور')}
+          {t('forget_password_title')}
         </AppText>
         <View style={styles.gap30} />
         <PhoneNumberField
@@ -68,7 +68,7 @@ export function ForgetPasswordPage({
           error={phoneError}
         />
         <BrandButton
-          label={label('Continue', 'الاستمرار')}
+          label={t('continue_step')}
           onPress={resetPasswordCheckNumber}
           width={150}
           height={48}

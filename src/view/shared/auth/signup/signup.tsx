@@ -32,7 +32,7 @@ export function checkPhoneForCode(text: string, countryCode: string): string | u
 
 /** The first step of registration: the phone number that the one-time code goes to. */
 export function SignupPage() {
-  const { label, t } = useLocalizer();
+  const { t } = useLocalizer();
   const [countryCode, setCountryCode] = useState(IRAQ_DIAL_CODE);
   const [phone, setPhone] = useState('');
   const [phoneError, setPhoneError] = useState<string | undefined>(undefined);
@@ -64,12 +64,12 @@ export function SignupPage() {
     >
       <AuthCard>
         <AppText weight="bold" size={30} color={AppColors.purple} align="center">
-          {label('Create account', 'انشاء حساب')}
+          {t('create_account')}
         </AppText>
         <View style={styles.gap10} />
         <PromptWithLink
-          prompt={label('Do you have an account ?', 'هل لديك حساب ؟')}
-          link={label('Log in', 'قم بتسجيل الدخول')}
+          prompt={t('have_account_prompt')}
+          link={t('log_in_link')}
           onPress={() => replaceRoute('LoginPage')}
           promptSize={15}
           linkSize={15}
@@ -85,7 +85,7 @@ export function SignupPage() {
           error={phoneError}
         />
         <BrandButton
-          label={label('Continue', 'الاستمرار')}
+          label={t('continue_step')}
           onPress={checkNumber}
           width={150}
           height={48}

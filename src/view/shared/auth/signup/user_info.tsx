@@ -18,7 +18,7 @@ import {
 import { AppText } from '../../../../services/widgets/app_text';
 import { showDatePickerWidget } from '../../../../services/widgets/date_picker_module';
 import { IMAGES } from '../../../../services/widgets/images';
-import { AppColors } from '../../../../theme/colors';
+import { AppColors, withOpacity } from '../../../../theme/colors';
 import { AuthTextField, PasswordVisibilityButton, PhoneNumberField } from '../auth_fields';
 import { postAuthAction } from '../auth_requests';
 import { AuthBottomNavBar, AuthCard, AuthScaffold, BrandButton } from '../auth_widgets';
@@ -29,8 +29,8 @@ import {
   validateForm,
 } from '../form_validators';
 
-const GENDER_BLUE = '#90CAF9';
-const GENDER_PINK = '#F8BBD0';
+const GENDER_BLUE = AppColors.blue200;
+const GENDER_PINK = AppColors.pink100;
 
 /** The birth date as the service takes it: year-month-day, followed by one blank. */
 export function formatBirthDate(date: Date): string {
@@ -67,7 +67,7 @@ function GenderSwitch({ value, onChange }: { value: boolean; onChange: (on: bool
       <View
         style={[
           styles.switchTrack,
-          { backgroundColor: value ? 'rgba(144, 202, 249, 0.55)' : GENDER_PINK },
+          { backgroundColor: value ? withOpacity(GENDER_BLUE, 0.55) : GENDER_PINK },
         ]}
       >
         <Animated.View
@@ -97,7 +97,7 @@ export function UserInfo({
   phoneNumber: string;
   countryCode: string;
 }) {
-  const { t, label } = useLocalizer();
+  const { t } = useLocalizer();
   const mounted = useMountedRef();
   const [password, setPassword] = useState('');
   const [firstName, setFirstName] = useState('');
@@ -211,7 +211,7 @@ export function UserInfo({
     >
       <AuthCard>
         <AppText weight="bold" size={30} color={AppColors.purple} align="center">
-          {label('One more step', 'خطوة اخرى ايضا')}
+          {t('one_more_step')}
         </AppText>
         <View style={styles.gap65} />
         <View style={styles.fields}>
@@ -253,7 +253,7 @@ export function UserInfo({
             testID="last-name-field"
           />
           <AuthTextField
-            label={label('Email (optional)', 'البريد الالكتروني (اختياري)')}
+            label={t('email_optional')}
             value={email}
             onChangeText={setEmail}
             keyboardType="email-address"
@@ -304,7 +304,7 @@ export function UserInfo({
           </View>
         </View>
         <BrandButton
-          label={label('Continue', 'الاستمرار')}
+          label={t('continue_step')}
           onPress={onContinue}
           width={150}
           height={48}

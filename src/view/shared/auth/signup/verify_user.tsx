@@ -30,7 +30,7 @@ export function VerifyPhoneNumberPage({
   phoneNumber: string;
   countryCode: string;
 }) {
-  const { label, t } = useLocalizer();
+  const { t } = useLocalizer();
   const mounted = useMountedRef();
   const phoneHolder = useRef(phoneNumber);
   const secondsLeft = useResendCountdown();
@@ -78,7 +78,7 @@ export function VerifyPhoneNumberPage({
         <CodeSentHeader countryCode={countryCode} phoneNumber={phoneNumber} />
         <OtpCodeEntry boxes={boxes} onChange={setBoxes} />
         <BrandButton
-          label={label('Continue', 'الاستمرار')}
+          label={t('continue_step')}
           onPress={confirmVerifyCode}
           disabled={!isCodeComplete(boxes)}
           width={150}
@@ -87,7 +87,7 @@ export function VerifyPhoneNumberPage({
         />
         <ResendCountdown secondsLeft={secondsLeft}>
           <ResendButton
-            text={bySms ? t('send_sms') : label('Resend OPT', 'اعادة ارسال الرمز')}
+            text={bySms ? t('send_sms') : t('resend_code')}
             glyph={bySms ? AuthGlyphs.sms : AuthGlyphs.resend}
             disabled={isSmsSent}
             onPress={checkNumber}

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { withAppAndSimulator } from '../../../../jest/app';
-import { listSettled } from '../../../../jest/screens';
-import { openCrossBorderShell, received, waitMs } from '../../../../jest/shell';
-import { pushRoute } from '../../../services/logic/navigation';
+import { withAppAndSimulator } from '../../../../../jest/app';
+import { listSettled } from '../../../../../jest/screens';
+import { openCrossBorderShell, received, waitMs } from '../../../../../jest/shell';
+import { pushRoute } from '../../../../services/logic/navigation';
 
 const sim = withAppAndSimulator();
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { withAppAndSimulator } from '../../../../jest/app';
-import { listSettled } from '../../../../jest/screens';
+import { withAppAndSimulator } from '../../../../../jest/app';
+import { listSettled } from '../../../../../jest/screens';
 import {
   currentRoute,
   openCrossBorderShell,
   received,
   vendorSiteShown,
   waitMs,
-} from '../../../../jest/shell';
-import type { Favorite } from '../../../models/data/favorite_data';
-import { pushRoute } from '../../../services/logic/navigation';
-import { favoriteLines } from './favorite';
+} from '../../../../../jest/shell';
+import type { Favorite } from '../../../../models/data/favorite_data';
+import { pushRoute } from '../../../../services/logic/navigation';
+import { favoriteLines } from '../favorite';
 
 const sim = withAppAndSimulator();
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { withAppAndSimulator } from '../../../../jest/app';
-import { listSettled } from '../../../../jest/screens';
+import { withAppAndSimulator } from '../../../../../jest/app';
+import { listSettled } from '../../../../../jest/screens';
 import {
   currentRoute,
   openCrossBorderShell,
@@ -12,11 +12,11 @@ import {
   topVendorsShown,
   vendorSiteShown,
   waitMs,
-} from '../../../../jest/shell';
-import { popRoute, pushRoute } from '../../../services/logic/navigation';
-import { AdjustSDK } from '../../../services/sdk/adjust';
-import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
-import { DEAL_COLORS } from './deals_layout';
+} from '../../../../../jest/shell';
+import { popRoute, pushRoute } from '../../../../services/logic/navigation';
+import { AdjustSDK } from '../../../../services/sdk/adjust';
+import { FirebaseAnalyticsSDK } from '../../../../services/sdk/firebase_analytics';
+import { DEAL_COLORS } from '../deals_layout';
 
 const sim = withAppAndSimulator();
 let customEvent: jest.SpyInstance;

@@ -1,6 +1,6 @@
-import type { DealsItems } from '../../../models/data/deals_data';
-import { placeStaggered } from '../../../services/widgets/staggered_grid';
-import { DEAL_COLORS, dealColor, dealsSequence, pictureBox } from './deals_layout';
+import type { DealsItems } from '../../../../models/data/deals_data';
+import { placeStaggered } from '../../../../services/widgets/staggered_grid';
+import { DEAL_COLORS, dealColor, dealsSequence, pictureBox } from '../deals_layout';
 
 const deal = (name: string, imageUrl: string | undefined): DealsItems => ({
   nameEn: name,

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetApp } from '../../../jest/app';
-import { AppType, Global, setCurrentAppType } from '../../global';
-import { AppColors } from '../../theme/colors';
-import { DialogHost } from './dialog_host';
-import { dialogStack, overlayService } from './dialog_store';
-import { closeDialog, InstantDialog, PopupDialog } from './dialogs';
-import { FormKey, TextEditingController } from './form_controls';
+import { resetApp } from '../../../../jest/app';
+import { AppType, Global, setCurrentAppType } from '../../../global';
+import { AppColors } from '../../../theme/colors';
+import { DialogHost } from '../dialog_host';
+import { dialogStack, overlayService } from '../dialog_store';
+import { closeDialog, InstantDialog, PopupDialog } from '../dialogs';
+import { FormKey, TextEditingController } from '../form_controls';
 
 beforeEach(async () => {
   await resetApp();

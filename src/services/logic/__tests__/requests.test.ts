@@ -1,16 +1,16 @@
-import { Global } from '../../global';
-import { dialogStack, overlayService } from '../widgets/dialog_store';
+import { Global } from '../../../global';
+import { dialogStack, overlayService } from '../../widgets/dialog_store';
 // The app always runs with its dialog host, which draws what the request layer shows.
-import '../widgets/dialog_host';
-import { setLogSink } from './debug_log';
-import { setHttpFetch } from './http_client';
+import '../../widgets/dialog_host';
+import { setLogSink } from '../debug_log';
+import { setHttpFetch } from '../http_client';
 import {
   appHeaders,
   HttpWebRequest,
   RequestConnectionException,
   RequestTimeoutException,
   runAction,
-} from './requests';
+} from '../requests';
 
 const data = Global.instance.data;
 const answer = (status = 200, body = '{}', statusText = '') =>

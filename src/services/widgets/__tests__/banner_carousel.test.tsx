@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { BannerCarousel, type BannerCarouselHandle } from './banner_carousel';
+import { BannerCarousel, type BannerCarouselHandle } from '../banner_carousel';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

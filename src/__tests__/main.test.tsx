@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { landingPageLoaded, renderApp, resetApp, storePreferences } from '../jest/app';
-import { tokenFor, useSimulator } from '../jest/sim';
-import type { Simulator } from '../simulator/server';
-import { Global } from './global';
-import { KavestaApp } from './main';
-import { routeNames } from './services/logic/navigation';
-import { AppErrorBoundary } from './services/widgets/app_error_boundary';
-import { openPreferences } from './services/logic/preferences';
+import { landingPageLoaded, renderApp, resetApp, storePreferences } from '../../jest/app';
+import { tokenFor, useSimulator } from '../../jest/sim';
+import type { Simulator } from '../../simulator/server';
+import { Global } from '../global';
+import { KavestaApp } from '../main';
+import { routeNames } from '../services/logic/navigation';
+import { AppErrorBoundary } from '../services/widgets/app_error_boundary';
+import { openPreferences } from '../services/logic/preferences';
 
 let sim: Simulator;
 

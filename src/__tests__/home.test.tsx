@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderApp, storePreferences, withAppAndSimulator } from '../jest/app';
-import { vendorsTabShown } from '../jest/shell';
-import { tokenFor } from '../jest/sim';
-import { AppType, currentAppType } from './global';
-import { routeNames } from './services/logic/navigation';
-import { AppColors } from './theme/colors';
+import { renderApp, storePreferences, withAppAndSimulator } from '../../jest/app';
+import { vendorsTabShown } from '../../jest/shell';
+import { tokenFor } from '../../jest/sim';
+import { AppType, currentAppType } from '../global';
+import { routeNames } from '../services/logic/navigation';
+import { AppColors } from '../theme/colors';
 
 const sim = withAppAndSimulator();
 beforeEach(async () => {

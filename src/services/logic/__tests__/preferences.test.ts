@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-import { resetApp } from '../../../jest/app';
-import { openPreferences, resetPreferencesForTests } from './preferences';
+import { resetApp } from '../../../../jest/app';
+import { openPreferences, resetPreferencesForTests } from '../preferences';
 
 beforeEach(resetApp);
 

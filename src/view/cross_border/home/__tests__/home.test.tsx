@@ -6,13 +6,13 @@ import {
   renderApp,
   storePreferences,
   withAppAndSimulator,
-} from '../../../../jest/app';
-import { vendorsTabShown } from '../../../../jest/shell';
-import { tokenFor } from '../../../../jest/sim';
-import { globalBotomNavBarKey, isCartEmpty } from '../../../global';
-import { popRoute, routeNames } from '../../../services/logic/navigation';
-import { DialogHost } from '../../../services/widgets/dialog_host';
-import { CREDIT_NAMES, revealedNamesText, useEasterEggDialog } from './credits_dialog';
+} from '../../../../../jest/app';
+import { vendorsTabShown } from '../../../../../jest/shell';
+import { tokenFor } from '../../../../../jest/sim';
+import { globalBotomNavBarKey, isCartEmpty } from '../../../../global';
+import { popRoute, routeNames } from '../../../../services/logic/navigation';
+import { DialogHost } from '../../../../services/widgets/dialog_host';
+import { CREDIT_NAMES, revealedNamesText, useEasterEggDialog } from '../credits_dialog';
 
 const sim = withAppAndSimulator();
 

@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderApp, resetApp, storePreferences } from '../../../jest/app';
-import { Global } from '../../global';
-import { AdjustSDK } from '../sdk/adjust';
-import { FacebookSDK } from '../sdk/facebook';
-import { FirebaseAnalyticsSDK } from '../sdk/firebase_analytics';
-import { OneSignalSDK } from '../sdk/onesignal';
-import { AppCache } from './cache_data';
-import { setLogSink } from './debug_log';
-import { routeNames } from './navigation';
-import { openPreferences } from './preferences';
+import { renderApp, resetApp, storePreferences } from '../../../../jest/app';
+import { Global } from '../../../global';
+import { AdjustSDK } from '../../sdk/adjust';
+import { FacebookSDK } from '../../sdk/facebook';
+import { FirebaseAnalyticsSDK } from '../../sdk/firebase_analytics';
+import { OneSignalSDK } from '../../sdk/onesignal';
+import { AppCache } from '../cache_data';
+import { setLogSink } from '../debug_log';
+import { routeNames } from '../navigation';
+import { openPreferences } from '../preferences';
 
 const SESSION = {
   accessToken: 'eyJ.secret.token',

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
-import { withAppAndSimulator } from '../../../../jest/app';
-import { listSettled } from '../../../../jest/screens';
+import { withAppAndSimulator } from '../../../../../jest/app';
+import { listSettled } from '../../../../../jest/screens';
 import {
   currentRoute,
   openCrossBorderShell,
   received,
   vendorSiteShown,
   waitMs,
-} from '../../../../jest/shell';
-import { popRoute, pushRoute } from '../../../services/logic/navigation';
-import { AppColors } from '../../../theme/colors';
-import { parseQuantity, wsmVendorsOf } from './create_external_item';
-import { statusColor } from './external_item';
+} from '../../../../../jest/shell';
+import { popRoute, pushRoute } from '../../../../services/logic/navigation';
+import { AppColors } from '../../../../theme/colors';
+import { parseQuantity, wsmVendorsOf } from '../create_external_item';
+import { statusColor } from '../external_item';
 
 const sim = withAppAndSimulator();
 

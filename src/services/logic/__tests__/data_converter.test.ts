@@ -1,6 +1,6 @@
-import { Global } from '../../global';
-import { setCurrentLocale } from '../../locale/app_localizations';
-import { DataConverter, epaymentName, FormatException } from './data_converter';
+import { Global } from '../../../global';
+import { setCurrentLocale } from '../../../locale/app_localizations';
+import { DataConverter, epaymentName, FormatException } from '../data_converter';
 
 const data = Global.instance.data;
 

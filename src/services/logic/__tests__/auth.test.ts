@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { landingPageLoaded, renderApp, withAppAndSimulator } from '../../../jest/app';
-import { buildSettings } from '../../config/build_settings';
-import { Global } from '../../global';
-import { FirebaseAnalyticsSDK } from '../sdk/firebase_analytics';
-import { dialogStack } from '../widgets/dialog_store';
-import { getIpAddress, normalizePhoneNumber, readSessionClaims, userLogin } from './auth';
-import { setLogSink } from './debug_log';
-import { routeNames } from './navigation';
-import { openPreferences } from './preferences';
+import { landingPageLoaded, renderApp, withAppAndSimulator } from '../../../../jest/app';
+import { buildSettings } from '../../../config/build_settings';
+import { Global } from '../../../global';
+import { FirebaseAnalyticsSDK } from '../../sdk/firebase_analytics';
+import { dialogStack } from '../../widgets/dialog_store';
+import { getIpAddress, normalizePhoneNumber, readSessionClaims, userLogin } from '../auth';
+import { setLogSink } from '../debug_log';
+import { routeNames } from '../navigation';
+import { openPreferences } from '../preferences';
 
 const sim = withAppAndSimulator();
 const ahmed = () => sim.ctx.state.users[0];
@@ -70,15 +70,17 @@ test('a good login stores the session, hides the body from the log and opens the
   const prefs = await openPreferences();
   expect(
     Object.fromEntries(
-      [
-        'userId',
-        'username',
-        'phoneNumber',
-        'walletType',
-        'countryCode',
-        'languageCode',
-        'currentCountry',
-      ].map((k) => [k, prefs.getString(k)]),
+      (
+        [
+          'userId',
+          'username',
+          'phoneNumber',
+          'walletType',
+          'countryCode',
+          'languageCode',
+          'currentCountry',
+        ] as const
+      ).map((k) => [k, prefs.getString(k)]),
     ),
   ).toEqual({
     userId: ahmed().id,
