@@ -49,7 +49,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Kavesta',
     lang: 'ar',
   },
-  locales: {},
+  // The permission texts iOS shows, in both languages (Android words its own).
+  locales: {
+    ar: './native/locales/ar.json',
+    en: './native/locales/en.json',
+  },
   plugins: [
     'expo-font',
     'expo-image',
@@ -63,6 +67,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         // the platform must not mirror it a second time from the phone's language.
         supportsRTL: false,
         supportedLocales: ['ar', 'en'],
+      },
+    ],
+    // The card top-up reads the position once, while the app is in use, for the billing address.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Kavesta uses your location once, when you pay by card, to fill in the billing address your bank asks for.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
       },
     ],
     // The outside services' native SDKs.
