@@ -133,9 +133,7 @@ test('an increment answered 500: the server-error dialog, the report, and the qu
   await expect(dialog).toContainText('SERVER ERROR');
   await expect(dialog).toContainText('Simulated server failure');
   await expect.poll(() => app.sim.ctx.state.emails.length).toBe(1);
-  expect(app.sim.ctx.state.emails[0].subject).toBe(
-    '[PRODUCTION] APP ERROR - [api/cart/increment]',
-  );
+  expect(app.sim.ctx.state.emails[0].subject).toBe('[PRODUCTION] APP ERROR - [api/cart/increment]');
   await page.getByTestId('dialog-button').click();
   await expect(shirt.getByTestId('cart-line-quantity')).toHaveText('2');
 });

@@ -556,17 +556,18 @@ const designs = {
       },
     ),
   ],
-  // A bank card that lifts and settles: a payment about to be made.
+  // A bank card that lifts and settles: a payment about to be made. Within a layer the first
+  // shape is drawn in front, so details come before what they sit on.
   payments_animate: () => [
     halo(PURPLE),
     layer(
       'card',
       [
-        group([rect(100, 100, 120, 78, 12), fill(PURPLE)]),
-        group([rect(100, 82, 120, 14, 0), fill(DARK)]),
-        group([rect(72, 114, 36, 10, 5), fill(WHITE, 0.8)]),
-        group([ellipse(132, 116, 18), fill(ORANGE)]),
         group([ellipse(144, 116, 18), fill(ORANGE, 0.6)]),
+        group([ellipse(132, 116, 18), fill(ORANGE)]),
+        group([rect(72, 114, 36, 10, 5), fill(WHITE, 0.8)]),
+        group([rect(100, 82, 120, 14, 0), fill(DARK)]),
+        group([rect(100, 100, 120, 78, 12), fill(PURPLE)]),
       ],
       {
         position: keys([
@@ -583,11 +584,6 @@ const designs = {
     layer(
       'ticket',
       [
-        group([rect(100, 100, 128, 72, 10), fill(GREEN)]),
-        group([ellipse(36, 100, 24), fill(WHITE)]),
-        group([ellipse(164, 100, 24), fill(WHITE)]),
-        group([ellipse(86, 88, 14), fill(WHITE)]),
-        group([ellipse(114, 112, 14), fill(WHITE)]),
         group([
           path([
             [118, 80],
@@ -595,6 +591,11 @@ const designs = {
           ]),
           stroke(WHITE, 6),
         ]),
+        group([ellipse(114, 112, 14), fill(WHITE)]),
+        group([ellipse(86, 88, 14), fill(WHITE)]),
+        group([ellipse(164, 100, 24), fill(WHITE)]),
+        group([ellipse(36, 100, 24), fill(WHITE)]),
+        group([rect(100, 100, 128, 72, 10), fill(GREEN)]),
       ],
       {
         rotation: keys([
@@ -609,17 +610,15 @@ const designs = {
   review_animate: () => [
     halo(ORANGE),
     layer('sheet', [
-      group([rect(92, 100, 84, 108, 10), fill(WHITE)]),
-      group([rect(92, 100, 84, 108, 10), stroke(DARK, 4)]),
-      group([rect(92, 72, 52, 8, 4), fill(DARK, 0.5)]),
-      group([rect(92, 92, 52, 8, 4), fill(DARK, 0.5)]),
       group([rect(92, 112, 52, 8, 4), fill(DARK, 0.5)]),
+      group([rect(92, 92, 52, 8, 4), fill(DARK, 0.5)]),
+      group([rect(92, 72, 52, 8, 4), fill(DARK, 0.5)]),
+      group([rect(92, 100, 84, 108, 10), stroke(DARK, 4)]),
+      group([rect(92, 100, 84, 108, 10), fill(WHITE)]),
     ]),
     layer(
       'lens',
       [
-        group([ellipse(120, 120, 44), fill(WHITE, 0.5)]),
-        group([ellipse(120, 120, 44), stroke(ORANGE, 8)]),
         group([
           path([
             [136, 136],
@@ -627,6 +626,8 @@ const designs = {
           ]),
           stroke(ORANGE, 10),
         ]),
+        group([ellipse(120, 120, 44), stroke(ORANGE, 8)]),
+        group([ellipse(120, 120, 44), fill(WHITE, 0.5)]),
       ],
       {
         position: keys([
@@ -647,8 +648,8 @@ const designs = {
     layer(
       'coin',
       [
-        group([ellipse(138, 116, 40), fill(ORANGE)]),
         group([ellipse(138, 116, 26), stroke(WHITE, 4)]),
+        group([ellipse(138, 116, 40), fill(ORANGE)]),
       ],
       {
         position: keys([

@@ -209,10 +209,12 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily('regular'),
     fontSize: 15,
     color: AppColors.darkText,
+    outlineWidth: 0,
   },
   inputError: { borderColor: AppColors.materialRed },
-  inputRow: { flexDirection: 'row', alignItems: 'center' },
-  flexInput: { flex: 1 },
+  // An e-mail address reads left to right in both languages; its mark stands at its end.
+  inputRow: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  flexInput: { flex: 1, paddingEnd: 40, writingDirection: 'ltr', textAlign: 'left' },
   mark: { position: 'absolute', end: 12 },
   pending: {
     borderRadius: 12,
