@@ -49,15 +49,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Kavesta',
     lang: 'ar',
   },
-  // The permission texts iOS shows, in both languages (Android words its own).
-  locales: {
-    ar: './native/locales/ar.json',
-    en: './native/locales/en.json',
-  },
+  // The system's permission texts in Arabic (the English ones are the plugins' own settings).
+  locales: { ar: './assets/locales/ar.json' },
   plugins: [
     'expo-font',
     'expo-image',
     'expo-secure-store',
+    [
+      'expo-image-picker',
+      {
+        // Pictures for support tickets and their comments; no video, so no microphone.
+        // English here; the Arabic texts come from assets/locales/ar.json.
+        photosPermission: 'Kavesta uses your photos to attach pictures to your support tickets.',
+        cameraPermission: 'Kavesta uses the camera to take pictures for your support tickets.',
+        microphonePermission: false,
+      },
+    ],
     'expo-status-bar',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     [

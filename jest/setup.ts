@@ -32,10 +32,13 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { __esModule: true, default: View, WebView: View };
-});
+// react-native-webview's own JavaScript runs; only its native view and module are stood in for.
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
+  require('./fake_web_page').nativeWebViewComponentModule(),
+);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
+  require('./fake_web_page').nativeWebViewTurboModule(),
+);
 
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');

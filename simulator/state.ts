@@ -5,6 +5,7 @@ import { seedCrossBorderState, type CrossBorderState } from './seed/cross_border
 import { seedGiftState, type GiftState } from './seed/gifts';
 import { CONTACT_INFO, GENERAL_SETTINGS, LANDING_BANNERS, type SimBanner } from './seed/landing';
 import { seedStorefrontState, type StorefrontState } from './seed/storefront';
+import { seedTicketService, type TicketServiceState } from './seed/tickets';
 import { SEED_USERS, type SimUser } from './seed/users';
 
 export interface RecordedRequest {
@@ -75,6 +76,8 @@ export class SimState {
   crossBorder!: CrossBorderState;
   gifts!: GiftState;
   accounts!: AccountState;
+  /** The ticket service's own state; the tickets themselves are under `accounts.tickets`. */
+  ticketService!: TicketServiceState;
   /** The cart's checkout: exchange rate, agent requests, the card processor's records. */
   cartCheckout!: CartCheckoutState;
   /** Registrations under way, by dial code and phone number. */
@@ -108,6 +111,7 @@ export class SimState {
       (this.crossBorder.orders.get(userIds[0]) ?? []).map((order) => order.id),
       (this.gifts.orders.get(userIds[0]) ?? []).map((order) => order.id),
     );
+    this.ticketService = seedTicketService();
     this.cartCheckout = seedCartCheckoutState();
     this.provinces = SEED_PROVINCES.map((province) => ({
       ...province,

@@ -293,6 +293,21 @@ const images = {
       <path d="M18 40 A30 30 0 0 1 74 30"/><path d="M76 12 V32 H56"/>
       <path d="M78 56 A30 30 0 0 1 22 66"/><path d="M20 84 V64 H40"/></svg>`,
   },
+  // The user's own avatar in a ticket's comment thread.
+  'user.png': { width: 160, height: 160, opaque: true, svg: avatar('#D6C1FF', PURPLE, '') },
+  // A ticket without comments: two speech bubbles.
+  'no-comments.png': {
+    width: 270,
+    height: 180,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="270" height="180">
+      <rect x="20" y="20" width="150" height="90" rx="22" fill="${LIGHT}"/>
+      <path d="M50 106 L44 140 L84 108 Z" fill="${LIGHT}"/>
+      <rect x="110" y="62" width="140" height="84" rx="22" fill="${PURPLE}" opacity="0.85"/>
+      <path d="M220 142 L228 170 L192 144 Z" fill="${PURPLE}" opacity="0.85"/>
+      <g fill="#fff"><circle cx="150" cy="104" r="8"/><circle cx="180" cy="104" r="8"/><circle cx="210" cy="104" r="8"/></g>
+      <g fill="${PURPLE}" opacity="0.5"><rect x="46" y="50" width="96" height="10" rx="5"/><rect x="46" y="70" width="64" height="10" rx="5"/></g>
+    </svg>`,
+  },
   'gift_logo.png': {
     width: 110,
     height: 110,

@@ -2,6 +2,7 @@ import type { FastifyReply } from 'fastify';
 
 import type { SimContext } from '../context';
 import { listingPage, productPage, type SiteVendor } from '../vendor_sites/families';
+import { hostilePage } from '../vendor_sites/hostile';
 import { siteCatalogue, siteProduct } from '../vendor_sites/products';
 
 /**
@@ -29,6 +30,12 @@ export function registerVendorSiteRoutes(ctx: SimContext): void {
     const { vendor } = request.params as { vendor: string };
     return reply.redirect(`/vendor-sites/${encodeURIComponent(vendor)}/`);
   });
+
+  // A test page that attacks the browser that shows it (see hostile.ts).
+  app.get('/vendor-sites/__hostile/', async (_request, reply) => html(reply, hostilePage()));
+  app.get('/vendor-sites/__hostile/took-over', async (_request, reply) =>
+    html(reply, '<!doctype html><html><body><h1>Taken over</h1></body></html>'),
+  );
 
   app.get('/vendor-sites/:vendor/', async (request, reply) => {
     const site = vendorOf((request.params as { vendor: string }).vendor);

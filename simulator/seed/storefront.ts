@@ -336,12 +336,46 @@ export interface StorefrontState {
   guestItems: Record<string, unknown>[];
 }
 
-export function seedStorefrontState(): StorefrontState {
+/**
+ * How many times the featured items and the vendor list are repeated: 1 unless the simulator is
+ * started with SIM_STOREFRONT_MULTIPLIER (a whole number), so that long lists can be measured.
+ */
+export function storefrontMultiplier(value = process.env.SIM_STOREFRONT_MULTIPLIER): number {
+  const times = Number.parseInt(value ?? '', 10);
+  return Number.isFinite(times) && times > 1 ? Math.min(times, 100) : 1;
+}
+
+/** The list, then `times - 1` copies of it made by `copy` (rounds numbered from 2). */
+function repeated<T>(list: readonly T[], times: number, copy: (entry: T, round: number) => T): T[] {
+  const result = [...list];
+  for (let round = 2; round <= times; round += 1) result.push(...list.map((e) => copy(e, round)));
+  return result;
+}
+
+function copiedVendor(vendor: SimVendor, round: number): SimVendor {
+  // A copy opens the same fake site; its own name keeps every vendor of the list apart.
+  return {
+    ...vendor,
+    id: `${vendor.id}-${round}`,
+    name: `${vendor.name} ${round}`,
+    sequence: vendor.sequence + 100 * round,
+  };
+}
+
+function copiedHomeItem(row: Record<string, unknown>, round: number): Record<string, unknown> {
+  const item = row.item as Record<string, unknown>;
+  return {
+    ...row,
+    item: { ...item, id: `${String(item.id)}-${round}`, name: `${String(item.name)} (${round})` },
+  };
+}
+
+export function seedStorefrontState(times = storefrontMultiplier()): StorefrontState {
   return structuredClone({
     banners: [...STORE_BANNERS],
     categories: [...VENDOR_CATEGORIES],
-    vendors: [...VENDORS],
-    homeItems: [...HOME_ITEMS],
+    vendors: repeated(VENDORS, times, copiedVendor),
+    homeItems: repeated(HOME_ITEMS, times, copiedHomeItem),
     deals: DEALS,
     promotedItems: [...PROMOTED_ITEMS],
     guestItems: [...GUEST_ITEMS],

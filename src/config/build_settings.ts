@@ -36,6 +36,11 @@ export interface BuildSettings {
   cardServiceUrl: string;
   /** The reverse geocoder the web build asks for a billing address (phones ask the platform). */
   reverseGeocodingUrl: string;
+  /**
+   * The origins (scheme, host and port) that may receive the session's bearer token on a FastPay
+   * result page; empty means the main API's own origin only.
+   */
+  fastpayTokenOrigins: string[];
 }
 
 function text(value: string | undefined): string {
@@ -101,6 +106,9 @@ export function readBuildSettings(): BuildSettings {
     ),
     reverseGeocodingUrl: resolveServiceUrl(
       text(process.env.EXPO_PUBLIC_REVERSE_GEOCODING_URL) || '/geocode/reverse',
+    ),
+    fastpayTokenOrigins: list(process.env.EXPO_PUBLIC_FASTPAY_TOKEN_ORIGINS).map((origin) =>
+      resolveServiceUrl(origin).replace(/\/+$/, ''),
     ),
   };
 }

@@ -1,4 +1,6 @@
 /** The support tickets. */
 export type TicketsRouteParams = {
   TicketsPage: undefined;
+  CreateTicketPage: undefined;
+  TicketDetailsPage: { ticketId: string };
 };

@@ -28,8 +28,19 @@ export const AppColors = {
   dealsLavender: '#D4D4FE',
   slateBlue: '#666DB9',
   navy: '#22275D',
-  /** The wallet screen's page. */
-  lavender: '#D4D4FE',
+  /** The ticket form's light edges (category cells, empty fields, source buttons). */
+  lavenderEdge: '#E3DEEE',
+  indigo: '#3F51B5',
+  pureRed: '#FF0000',
+  grey100: '#F5F5F5',
+  // The vendors tab's cards and the capture buttons.
+  lavender: '#EAE0FF',
+  violet: '#D4D4FE',
+  cardGrey: '#F7F7F7',
+  quickOptionIcon: '#9158FF',
+  quickOptionLabel: '#593F9D',
+  blueGrey200: '#B0BEC5',
+  shadow: '#000000',
 } as const;
 
 /** Shade 200 of the Material primaries: red, pink, purple, … blue grey. */

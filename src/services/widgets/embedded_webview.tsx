@@ -7,7 +7,22 @@ import type {
   EmbeddedWebViewProps,
   WebViewRequest,
 } from './embedded_webview_types';
-import { CONSOLE_HOOK_SCRIPT, EvaluationBridge } from './webview_bridge';
+import { EvaluationBridge, PAGE_HOOK_SCRIPT, type Evaluation } from './webview_bridge';
+
+/**
+ * Every address goes through the app's own decision: react-native-webview's default list would
+ * hand anything but http and https (tel:, intent:, app links) to the phone's other apps before
+ * the app is asked, also when a page's script navigates with no tap at all.
+ */
+const EVERY_ORIGIN = ['*'];
+
+/** What a frame inside the page may load; its top document is the app's decision. */
+const FRAME_SCHEMES = /^(https?|about|data|blob):/i;
+
+/** Where a navigation may go when the screen makes no decision of its own: the web only. */
+export function isWebAddress(url: string | null | undefined): boolean {
+  return /^https?:/i.test(String(url ?? null));
+}
 
 export type * from './embedded_webview_types';
 
@@ -31,16 +46,31 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
     const callbacks = useRef(props);
     callbacks.current = props;
 
-    const controller = useMemo<EmbeddedWebViewController>(
-      () => ({
+    const hookHeard = useRef(false);
+    const controller = useMemo<EmbeddedWebViewController>(() => {
+      /** Hands an evaluation's code to the page, or ends it when there is no page. */
+      const inject = (evaluation: Evaluation): Evaluation => {
+        const view = webView.current;
+        if (!view) {
+          bridge.cancel(evaluation.id, 'unavailable');
+          return evaluation;
+        }
+        // A page whose document-start hook was not heard from gets it now (it runs only once).
+        if (!hookHeard.current) view.injectJavaScript(PAGE_HOOK_SCRIPT);
+        view.injectJavaScript(evaluation.definition);
+        view.injectJavaScript(evaluation.code);
+        return evaluation;
+      };
+
+      return {
         loadUrl(request: WebViewRequest) {
           setSource({ uri: request.url, headers: request.headers });
         },
         evaluateJavascript(expression, options) {
-          const { id, code, answer } = bridge.evaluate(expression, options?.timeoutMs);
-          if (webView.current) webView.current.injectJavaScript(code);
-          else bridge.cancel(id, 'unavailable');
-          return answer;
+          return inject(bridge.evaluate(expression, options?.timeoutMs)).answer;
+        },
+        evaluateScript(script, options) {
+          return inject(bridge.evaluate(script, options?.timeoutMs, { awaitValue: false })).value;
         },
         goBack: () => webView.current?.goBack(),
         goForward: () => webView.current?.goForward(),
@@ -49,9 +79,8 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
         canGoForward: () => state.current.canGoForward,
         clearCache: () => webView.current?.clearCache?.(true),
         currentUrl: () => state.current.url,
-      }),
-      [bridge],
-    );
+      };
+    }, [bridge]);
 
     useImperativeHandle(ref, () => controller, [controller]);
 
@@ -61,6 +90,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
     }, [bridge, controller]);
 
     const reportCommit = () => {
+      hookHeard.current = true;
       if (committed.current) return;
       committed.current = true;
       callbacks.current.onLoadCommit?.(state.current.url);
@@ -94,13 +124,15 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
         setSupportMultipleWindows={false}
         textZoom={props.textZoom ?? 100}
         geolocationEnabled={props.geolocationEnabled ?? false}
-        injectedJavaScriptBeforeContentLoaded={CONSOLE_HOOK_SCRIPT}
+        injectedJavaScriptBeforeContentLoaded={PAGE_HOOK_SCRIPT}
+        originWhitelist={EVERY_ORIGIN}
         style={props.transparentBackground === false ? styles.fill : [styles.fill, styles.clear]}
         onMessage={onMessage}
         onLoadStart={({ nativeEvent }) => {
           // Whatever was being evaluated belonged to the page that is going away.
           bridge.cancelAll('navigated');
           committed.current = false;
+          hookHeard.current = false;
           state.current.url = nativeEvent.url;
           callbacks.current.onLoadStart?.(nativeEvent.url);
         }}
@@ -129,8 +161,11 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
           callbacks.current.onScroll?.(nativeEvent.contentOffset.x, nativeEvent.contentOffset.y);
         }}
         onShouldStartLoadWithRequest={(request) => {
+          // A frame inside the page loads web content only; its top document is the screen's
+          // decision, the web only when the screen makes none.
+          if (request.isTopFrame === false) return FRAME_SCHEMES.test(request.url);
           const decide = callbacks.current.shouldOverrideUrlLoading;
-          if (!decide || !request.isTopFrame) return true;
+          if (!decide) return isWebAddress(request.url);
           return decide(request.url) === 'allow';
         }}
       />

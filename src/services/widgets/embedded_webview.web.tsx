@@ -1,10 +1,12 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../theme/colors';
 import { debugLog } from '../logic/debug_log';
 import {
   DEFAULT_EVALUATION_TIMEOUT_MS,
   ScriptEvaluationError,
+  scriptValueOf,
   scriptValueText,
   type ConsoleMessage,
   type EmbeddedWebViewController,
@@ -99,6 +101,48 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
       reloading.current = false;
     };
 
+    /** Evaluates in the shown page (same-origin pages only); a promise is waited for if asked. */
+    const evaluateInFrame = (
+      expression: string,
+      timeoutMs: number | undefined,
+      awaitValue: boolean,
+    ): Promise<unknown> => {
+      const win = frameWindow();
+      if (!win) {
+        return Promise.reject(
+          new ScriptEvaluationError('The page cannot be read from the app', 'unavailable'),
+        );
+      }
+      return new Promise<unknown>((resolve, reject) => {
+        const finish = (error?: ScriptEvaluationError, value?: unknown) => {
+          clearTimeout(timer);
+          pendingRejects.current.delete(fail);
+          if (error) reject(error);
+          else resolve(value);
+        };
+        const fail = (error: ScriptEvaluationError) => finish(error);
+        const timer = setTimeout(
+          () => fail(new ScriptEvaluationError('No answer from the page in time', 'timeout')),
+          timeoutMs ?? DEFAULT_EVALUATION_TIMEOUT_MS,
+        );
+        pendingRejects.current.add(fail);
+        try {
+          // Indirect eval: the expression runs in the page's global scope.
+          const value: unknown = (0, win.eval)(expression);
+          if (!awaitValue) {
+            finish(undefined, value);
+            return;
+          }
+          Promise.resolve(value).then(
+            (result) => finish(undefined, result),
+            (error: unknown) => fail(new ScriptEvaluationError(String(error), 'script')),
+          );
+        } catch (error) {
+          fail(new ScriptEvaluationError(String(error), 'script'));
+        }
+      });
+    };
+
     const controller = useMemo<EmbeddedWebViewController>(
       () => ({
         loadUrl(next) {
@@ -109,36 +153,10 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
           show(next.url);
         },
         evaluateJavascript(expression, options) {
-          const win = frameWindow();
-          if (!win) {
-            return Promise.reject(
-              new ScriptEvaluationError('The page cannot be read from the app', 'unavailable'),
-            );
-          }
-          return new Promise<string>((resolve, reject) => {
-            const finish = (error?: ScriptEvaluationError, value?: unknown) => {
-              clearTimeout(timer);
-              pendingRejects.current.delete(fail);
-              if (error) reject(error);
-              else resolve(scriptValueText(value));
-            };
-            const fail = (error: ScriptEvaluationError) => finish(error);
-            const timer = setTimeout(
-              () => fail(new ScriptEvaluationError('No answer from the page in time', 'timeout')),
-              options?.timeoutMs ?? DEFAULT_EVALUATION_TIMEOUT_MS,
-            );
-            pendingRejects.current.add(fail);
-            try {
-              // Indirect eval: the expression runs in the page's global scope.
-              const value: unknown = (0, win.eval)(expression);
-              Promise.resolve(value).then(
-                (result) => finish(undefined, result),
-                (error: unknown) => fail(new ScriptEvaluationError(String(error), 'script')),
-              );
-            } catch (error) {
-              fail(new ScriptEvaluationError(String(error), 'script'));
-            }
-          });
+          return evaluateInFrame(expression, options?.timeoutMs, true).then(scriptValueText);
+        },
+        evaluateScript(script, options) {
+          return evaluateInFrame(script, options?.timeoutMs, false).then(scriptValueOf);
         },
         goBack: () => traverse(history.current.index - 1),
         goForward: () => traverse(history.current.index + 1),
@@ -281,7 +299,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
             flex: 1,
             width: '100%',
             height: '100%',
-            background: props.transparentBackground === false ? '#FFFFFF' : 'transparent',
+            background: props.transparentBackground === false ? AppColors.white : 'transparent',
           }}
         />
         {pull?.refreshing ? (
@@ -303,10 +321,10 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -25,6 +25,38 @@ export interface EvaluateOptions {
   timeoutMs?: number;
 }
 
+/** What a page script gave, as the page typed it: a text, nothing, or another kind of value. */
+export type ScriptValue =
+  | { kind: 'text'; text: string }
+  | { kind: 'none' }
+  /** `json` is the value as JSON, when it has a JSON form. */
+  | { kind: 'other'; type: string; json?: string };
+
+/** A value in its text form: a text as it is, nothing as "null", anything else as JSON. */
+export function textOfScriptValue(value: ScriptValue): string {
+  switch (value.kind) {
+    case 'text':
+      return value.text;
+    case 'none':
+      return 'null';
+    case 'other':
+      return value.json ?? value.type;
+  }
+}
+
+/** Types a value the way a page's answer is typed. */
+export function scriptValueOf(value: unknown): ScriptValue {
+  if (value === undefined || value === null) return { kind: 'none' };
+  if (typeof value === 'string') return { kind: 'text', text: value };
+  let json: string | undefined;
+  try {
+    json = JSON.stringify(value);
+  } catch {
+    json = undefined;
+  }
+  return { kind: 'other', type: typeof value, ...(typeof json === 'string' ? { json } : {}) };
+}
+
 export interface EmbeddedWebViewController {
   /** Loads an address, with headers for this request only. */
   loadUrl(request: WebViewRequest): void;
@@ -35,6 +67,12 @@ export interface EmbeddedWebViewController {
    * answer comes in time; it never stays pending.
    */
   evaluateJavascript(expression: string, options?: EvaluateOptions): Promise<string>;
+  /**
+   * Runs a script (an expression, or failing that a statement list, like a console line) in the
+   * shown page and answers what it gave, typed. A promise is a value like any other here: it is
+   * not waited for. Rejects as `evaluateJavascript` does.
+   */
+  evaluateScript(script: string, options?: EvaluateOptions): Promise<ScriptValue>;
   goBack(): void;
   goForward(): void;
   reload(): void;

@@ -17,6 +17,8 @@ export const IMAGES = {
   'assets/images/female.jpeg': require('../../../assets/images/female.jpeg'),
   'assets/images/arrows_icon.png': require('../../../assets/images/arrows_icon.png'),
   'assets/images/gift_logo.png': require('../../../assets/images/gift_logo.png'),
+  'assets/images/user.png': require('../../../assets/images/user.png'),
+  'assets/images/no-comments.png': require('../../../assets/images/no-comments.png'),
 } as const;
 
 export type ImageAsset = keyof typeof IMAGES;

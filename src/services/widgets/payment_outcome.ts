@@ -1,3 +1,4 @@
+import { buildSettings } from '../../config/build_settings';
 import { Global } from '../../global';
 import { Localizer } from '../../locale/app_localizations';
 import { debugLog } from '../logic/debug_log';
@@ -17,16 +18,36 @@ export function maskToken(address: string): string {
 }
 
 /**
- * Whether an address belongs to the service itself: the same origin as the main API base URL
- * (scheme, host and port; https for a released build). Only such an address may carry the
- * session's bearer token.
+ * Whether an address may receive the session's bearer token: its origin (scheme, host and port)
+ * is one of the build's FastPay token origins, the main API's own origin when none are set. Outside
+ * development only https addresses qualify, unless the API itself is served over http.
  */
-export function isServiceAddress(address: string): boolean {
+export function isServiceAddress(
+  address: string,
+  {
+    origins = buildSettings.fastpayTokenOrigins,
+    development = __DEV__,
+  }: { origins?: readonly string[]; development?: boolean } = {},
+): boolean {
+  let url: URL;
   try {
-    return new URL(address).origin === new URL(Global.instance.config.baseUrl).origin;
+    url = new URL(address);
   } catch {
     return false;
   }
+  let allowed: string[];
+  let apiOrigin: string;
+  try {
+    apiOrigin = new URL(Global.instance.config.baseUrl).origin;
+    allowed = origins.length > 0 ? origins.map((origin) => new URL(origin).origin) : [apiOrigin];
+  } catch {
+    return false;
+  }
+  if (!allowed.includes(url.origin)) return false;
+  if (url.protocol === 'https:') return true;
+  // Plain http only in development, or to the API's own origin, which every request of this
+  // build already sends the token to.
+  return url.protocol === 'http:' && (development || url.origin === apiOrigin);
 }
 
 /** What the detection may do to the page that hosts the gateway. */

@@ -1,5 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColors } from '../../theme/colors';
 import { dialogStack } from './dialog_store';
@@ -7,14 +14,16 @@ import { Icon } from './icon';
 import type { PopupMenuEntry } from './popup_menu_item';
 
 export interface PopupMenuButtonProps<T> {
-  glyph: number;
+  /** The button's icon; `children`, when given, are drawn instead (a picture that opens a menu). */
+  glyph?: number;
+  children?: ReactNode;
   entries: readonly PopupMenuEntry<T>[];
   onSelected: (value: T) => void;
   /** Read out for the button, and shown by the platform on a long press. */
   tooltip?: string;
   iconColor?: string;
   iconSize?: number;
-  style?: ViewStyle;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -70,6 +79,7 @@ function MenuCard<T>({
 /** An icon button that opens a small menu of entries under itself. */
 export function PopupMenuButton<T>({
   glyph,
+  children,
   entries,
   onSelected,
   tooltip,
@@ -113,7 +123,8 @@ export function PopupMenuButton<T>({
       onPress={open}
       style={[styles.button, style]}
     >
-      <Icon glyph={glyph} size={iconSize} color={iconColor} />
+      {children ??
+        (glyph !== undefined ? <Icon glyph={glyph} size={iconSize} color={iconColor} /> : null)}
     </Pressable>
   );
 }

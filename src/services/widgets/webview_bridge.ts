@@ -1,15 +1,26 @@
 import {
   DEFAULT_EVALUATION_TIMEOUT_MS,
   ScriptEvaluationError,
+  textOfScriptValue,
   type ConsoleMessage,
+  type ScriptValue,
 } from './embedded_webview_types';
 
 /**
  * The phone web view can only run a script and hear back through the page's message channel,
- * which the page's own scripts can write to as well. Each evaluation therefore carries a request
- * id and a fresh random secret that only the injected code holds; an answer counts only when both
- * match a pending evaluation, and each is answered once. Every evaluation ends: by its answer, by
- * its time limit, or when the page goes away (`cancelAll`).
+ * which the page's own scripts can write to as well. So:
+ *
+ * - Each evaluation carries a request id and a fresh random secret that only the injected code
+ *   holds; an answer counts only when both match a pending evaluation, and each is answered once.
+ *   Every evaluation ends: by its answer, by its time limit, or when the page goes away.
+ * - The page hook (run before the page's own scripts) keeps its own references to
+ *   `JSON.stringify`, the channel and its `postMessage`, `eval` and the promise methods, and
+ *   offers the injected code a frozen object that the page can neither replace nor change. A page
+ *   that swaps those globals later cannot read a secret or change another evaluation's answer.
+ * - A script is injected as its own text, as the body of a function that returns it, so it runs
+ *   on sites whose content security policy forbids `eval`. Only when that text is no expression
+ *   (a statement list) does the hook fall back to evaluating it with `eval`. The secret is never
+ *   in scope of the script's text: it travels in a second injection.
  */
 
 const BRIDGE = '__kavestaBridge';
@@ -19,12 +30,13 @@ export interface BridgeAnswer {
   id: number;
   secret: string;
   ok: boolean;
-  value: string;
+  /** The typed value when `ok`, else the failure's text. */
+  value: ScriptValue | string;
 }
 
 interface Pending {
   secret: string;
-  resolve: (value: string) => void;
+  resolve: (value: ScriptValue) => void;
   reject: (error: ScriptEvaluationError) => void;
   timer: ReturnType<typeof setTimeout>;
 }
@@ -41,35 +53,108 @@ function defaultSecret(): string {
 }
 
 /**
- * Runs in each page before its own scripts: hands console lines to the app, and says when the new
- * document is parsed (the platform's own load start comes before the page has a head).
+ * Runs in each page before its own scripts: takes its references, installs the bridge object,
+ * hands console lines to the app, and says when the new document is parsed (the platform's own
+ * load start comes before the page has a head). Running it twice changes nothing.
  */
-export const CONSOLE_HOOK_SCRIPT = `(function () {
-  if (window.${BRIDGE}Console) return;
-  window.${BRIDGE}Console = true;
-  var committed = function () {
-    try {
-      window.ReactNativeWebView.postMessage(JSON.stringify({ ${BRIDGE}: 'commit' }));
-    } catch (e) {}
+export const PAGE_HOOK_SCRIPT = `(function () {
+  if (window.${BRIDGE}) return;
+  var channel = window.ReactNativeWebView;
+  if (!channel) return;
+  var postMessage = channel.postMessage;
+  var stringify = JSON.stringify;
+  var apply = Reflect.apply;
+  var defineProperty = Object.defineProperty;
+  var freeze = Object.freeze;
+  var create = Object.create;
+  var globalEval = window.eval;
+  var toText = String;
+  var PromiseType = Promise;
+  var resolve = Promise.resolve;
+  var then = Promise.prototype.then;
+  var map = Array.prototype.map;
+  var join = Array.prototype.join;
+  var send = function (text) {
+    try { apply(postMessage, channel, [text]); } catch (e) {}
   };
+  var quoted = function (text) { return apply(stringify, JSON, [toText(text)]); };
+  var typed = function (value) {
+    if (value === undefined || value === null) return '{"kind":"none"}';
+    if (typeof value === 'string') return '{"kind":"text","text":' + quoted(value) + '}';
+    var json;
+    try { json = apply(stringify, JSON, [value]); } catch (e) {}
+    return '{"kind":"other","type":' + quoted(typeof value) +
+      (typeof json === 'string' ? ',"json":' + quoted(json) : '') + '}';
+  };
+  var answer = function (id, secret, ok, value) {
+    send('{"${BRIDGE}":"result","id":' + (+id) + ',"secret":' + quoted(secret) +
+      ',"ok":' + (ok ? 'true' : 'false') + ',"value":' + value + '}');
+  };
+  var failed = function (error) {
+    var text;
+    try { text = toText(error); } catch (e) { text = 'Error'; }
+    return quoted(text);
+  };
+  var defined = create(null);
+  var bridge = freeze({
+    define: function (key, run) { defined[toText(key)] = run; },
+    run: function (key, id, secret, awaitValue, fallback) {
+      var run = defined[toText(key)];
+      delete defined[toText(key)];
+      var value;
+      try {
+        value = typeof run === 'function' ? run() : globalEval(toText(fallback));
+      } catch (error) {
+        answer(id, secret, false, failed(error));
+        return;
+      }
+      var thenable = awaitValue && value !== null &&
+        (typeof value === 'object' || typeof value === 'function');
+      if (!thenable) { answer(id, secret, true, typed(value)); return; }
+      try {
+        apply(then, apply(resolve, PromiseType, [value]), [
+          function (result) { answer(id, secret, true, typed(result)); },
+          function (error) { answer(id, secret, false, failed(error)); },
+        ]);
+      } catch (error) {
+        answer(id, secret, false, failed(error));
+      }
+    },
+  });
+  defineProperty(window, '${BRIDGE}', { value: bridge, writable: false, configurable: false });
+  var committed = function () { send('{"${BRIDGE}":"commit"}'); };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', committed);
   else committed();
   ['log', 'info', 'warn', 'error', 'debug'].forEach(function (level) {
     var original = console[level];
     console[level] = function () {
       try {
-        var parts = Array.prototype.map.call(arguments, function (part) {
-          return typeof part === 'string' ? part : JSON.stringify(part);
-        });
-        window.ReactNativeWebView.postMessage(
-          JSON.stringify({ ${BRIDGE}: 'console', level: level, message: parts.join(' ') }),
-        );
+        var parts = apply(map, arguments, [function (part) {
+          return typeof part === 'string' ? part : apply(stringify, JSON, [part]);
+        }]);
+        send('{"${BRIDGE}":"console","level":' + quoted(level) + ',"message":' +
+          quoted(apply(join, parts, [' '])) + '}');
       } catch (e) {}
-      if (original) original.apply(console, arguments);
+      if (original) apply(original, console, arguments);
     };
   });
 })();
 true;`;
+
+/** The console hook of earlier versions is the page hook now. */
+export const CONSOLE_HOOK_SCRIPT = PAGE_HOOK_SCRIPT;
+
+export interface Evaluation {
+  id: number;
+  /** The first injection: the script's own text, as a function that returns it. */
+  definition: string;
+  /** The second injection: runs it (or the eval form) and answers with the secret. */
+  code: string;
+  /** The typed value. */
+  value: Promise<ScriptValue>;
+  /** The value in its text form. */
+  readonly answer: Promise<string>;
+}
 
 export class EvaluationBridge {
   private pending = new Map<number, Pending>();
@@ -78,16 +163,19 @@ export class EvaluationBridge {
   constructor(private readonly randomSecret: RandomText = defaultSecret) {}
 
   /**
-   * Starts an evaluation: returns the code to inject and the promise of its text answer.
-   * The expression is embedded as a JSON text, never spliced into the code.
+   * Starts an evaluation: returns the two pieces of code to inject, in order, and the promise of
+   * its answer. With `awaitValue` a promise the script gives is waited for.
    */
   evaluate(
     expression: string,
     timeoutMs = DEFAULT_EVALUATION_TIMEOUT_MS,
-  ): { id: number; code: string; answer: Promise<string> } {
+    { awaitValue = true }: { awaitValue?: boolean } = {},
+  ): Evaluation {
     const id = this.nextId++;
     const secret = this.randomSecret();
-    const answer = new Promise<string>((resolve, reject) => {
+    // A key of its own, so that no other code can know which definition is this one's.
+    const key = defaultSecret();
+    const value = new Promise<ScriptValue>((resolve, reject) => {
       const timer = setTimeout(() => {
         this.settle(id)?.reject(
           new ScriptEvaluationError('No answer from the page in time', 'timeout'),
@@ -95,29 +183,25 @@ export class EvaluationBridge {
       }, timeoutMs);
       this.pending.set(id, { secret, resolve, reject, timer });
     });
-    const code = `(function () {
-  var post = function (ok, value) {
-    window.ReactNativeWebView.postMessage(JSON.stringify({
-      ${BRIDGE}: 'result', id: ${id}, secret: ${JSON.stringify(secret)}, ok: ok, value: value,
-    }));
-  };
-  var text = function (value) {
-    if (typeof value === 'string') return value;
-    if (value === undefined || value === null) return 'null';
-    try { var json = JSON.stringify(value); return json === undefined ? String(value) : json; }
-    catch (e) { return String(value); }
-  };
-  try {
-    Promise.resolve((0, eval)(${JSON.stringify(expression)})).then(
-      function (value) { post(true, text(value)); },
-      function (error) { post(false, String(error)); },
-    );
-  } catch (error) {
-    post(false, String(error));
-  }
-})();
+    // When the text is no expression this does not parse, nothing is defined, and the run below
+    // evaluates the text as a statement list instead.
+    const definition = `window.${BRIDGE}.define(${JSON.stringify(key)}, function () { return (
+${expression}
+); });
 true;`;
-    return { id, code, answer };
+    const code = `window.${BRIDGE}.run(${JSON.stringify(key)}, ${id}, ${JSON.stringify(secret)}, ${
+      awaitValue ? 'true' : 'false'
+    }, ${JSON.stringify(expression)});
+true;`;
+    return {
+      id,
+      definition,
+      code,
+      value,
+      get answer() {
+        return value.then(textOfScriptValue);
+      },
+    };
   }
 
   /**
@@ -156,9 +240,14 @@ true;`;
     const pending = this.pending.get(record.id);
     if (!pending || record.secret !== pending.secret) return true;
     this.settle(record.id);
-    const value = typeof record.value === 'string' ? record.value : 'null';
-    if (record.ok === true) pending.resolve(value);
-    else pending.reject(new ScriptEvaluationError(value, 'script'));
+    if (record.ok === true) pending.resolve(readValue(record.value));
+    else
+      pending.reject(
+        new ScriptEvaluationError(
+          typeof record.value === 'string' ? record.value : 'Error',
+          'script',
+        ),
+      );
     return true;
   }
 
@@ -187,4 +276,22 @@ true;`;
     this.pending.delete(id);
     return pending;
   }
+}
+
+/** Reads an answer's value: a typed record, or (from a plain page) a bare text. */
+function readValue(value: unknown): ScriptValue {
+  if (typeof value === 'string') return { kind: 'text', text: value };
+  if (typeof value === 'object' && value !== null) {
+    const record = value as Record<string, unknown>;
+    if (record.kind === 'none') return { kind: 'none' };
+    if (record.kind === 'text' && typeof record.text === 'string') {
+      return { kind: 'text', text: record.text };
+    }
+    if (record.kind === 'other' && typeof record.type === 'string') {
+      return typeof record.json === 'string'
+        ? { kind: 'other', type: record.type, json: record.json }
+        : { kind: 'other', type: record.type };
+    }
+  }
+  return { kind: 'none' };
 }

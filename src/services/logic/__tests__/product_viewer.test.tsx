@@ -5,6 +5,7 @@ import { Global, navigatorKey } from '../../../global';
 import { dialogStack, overlayService } from '../../widgets/dialog_store';
 import {
   cleanedVendorName,
+  findProductLinkVendor,
   openExternalVendorProductLink,
   openVendorProduct,
 } from '../product_viewer';
@@ -85,6 +86,39 @@ describe('openExternalVendorProductLink', () => {
       undefined,
     ],
     ['leaves a link without a scheme', () => [vendor('Brand')], 'brand.example/p/1', undefined],
+    [
+      "finds a shop in the host before another shop's name in the path",
+      () => [vendor('Alpha'), vendor('Beta')],
+      'https://www.beta.example/collections/alpha-picks',
+      'v-Beta',
+    ],
+    [
+      'falls back to the path when no name is in the host',
+      () => [vendor('Alpha'), vendor('Beta')],
+      'https://shops.example/beta/p/1',
+      'v-Beta',
+    ],
+    [
+      "never takes another shop's name from the query",
+      () => [vendor('Alpha'), vendor('Beta')],
+      'https://www.beta.example/p/1?ref=alpha',
+      'v-Beta',
+    ],
+    [
+      'opens nothing for a name found only in the query',
+      () => [vendor('Alpha')],
+      'https://www.other.example/p/1?ref=alpha',
+      undefined,
+    ],
+    ['opens no "javascript:" link', () => [vendor('Brand')], 'javascript:brand()', undefined],
+    ['opens no "data:" link', () => [vendor('Brand')], 'data:text/html,brand', undefined],
+    ['opens no "file:" link', () => [vendor('Brand')], 'file:///brand/p.html', undefined],
+    [
+      'opens no "intent:" link',
+      () => [vendor('Brand')],
+      'intent://brand/p/1;scheme=https;end',
+      undefined,
+    ],
   ])('%s', async (_name, vendors, link, openedId) => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     setVendors(...vendors());
@@ -114,6 +148,48 @@ describe('openExternalVendorProductLink', () => {
     expect(pushed()).toHaveLength(0);
     jest.advanceTimersByTime(1);
     expect(pushed()[0]?.name).toBe('VendorsWebViewPage');
+  });
+
+  test.each([
+    ['a server error', { status: 500 }, 'server'],
+    ['a lost connection', { drop: true }, 'connection'],
+  ])(
+    '%s during the vendors load is told apart from a link of no shop',
+    async (_, fault, reason) => {
+      setVendors(vendor('Brand'));
+      sim.ctx.faults.add({ path: 'api/vendor/alllist', times: 'once', ...fault });
+      await expect(findProductLinkVendor('https://brand.example/p/1')).resolves.toEqual({
+        kind: 'failed',
+        reason,
+      });
+      await expect(findProductLinkVendor('https://nowhere.example/p/1')).resolves.toEqual({
+        kind: 'not-handled',
+      });
+    },
+  );
+
+  test('a browser opened above a page pushed over the shell says so', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    setVendors(vendor('Brand'));
+    const state = jest.spyOn(navigatorKey, 'getRootState');
+    for (const [stack, marked] of [
+      [['/', 'HomePage', 'CrossHomePage'], false],
+      [['/', 'HomePage', 'CrossHomePage', 'TopVendorsPage'], true],
+    ] as const) {
+      dispatch.mockClear();
+      state.mockReturnValue({ routes: stack.map((name) => ({ name })) } as never);
+      await openExternalVendorProductLink('https://brand.example/p/1', { isDisablePop: true });
+      jest.advanceTimersByTime(800);
+      expect(pushed()[0]?.params).toMatchObject({ isFromThirdStackPage: marked });
+    }
+    dispatch.mockClear();
+    state.mockReturnValue({
+      routes: ['/', 'HomePage', 'CrossHomePage', 'FavoritePage'].map((name) => ({ name })),
+    } as never);
+    jest.useRealTimers();
+    await openVendorProduct('https://brand.example/p/9', 'Brand');
+    expect(pushed()[0]?.params).toMatchObject({ isFromThirdStackPage: true });
+    state.mockRestore();
   });
 
   test('a failed vendors load leaves the link unhandled', async () => {

@@ -155,3 +155,24 @@ test('addresses in the log have their token masked', () => {
   );
   expect(isServiceAddress('not an address')).toBe(false);
 });
+
+describe('the hosts that may receive the FastPay token', () => {
+  const PAY = ['https://pay.fastpay.example', 'http://localhost:8080'];
+  test.each<[string, string, readonly string[], boolean, boolean]>([
+    ['the API itself, no setting', 'https://api.kavesta.example/r?x', [], false, true],
+    ['another host, no setting', 'https://pay.fastpay.example/r', [], false, false],
+    ['a set origin', 'https://pay.fastpay.example/r?order_id=1', PAY, false, true],
+    ['the API, once origins are set', 'https://api.kavesta.example/r', PAY, false, false],
+    ['a set origin on another port', 'https://pay.fastpay.example:8443/r', PAY, false, false],
+    ['a look-alike of a set origin', 'https://pay.fastpay.example.evil.test/r', PAY, false, false],
+    ['a set http origin in development', 'http://localhost:8080/r', PAY, true, true],
+    ['a set http origin in a release', 'http://localhost:8080/r', PAY, false, false],
+    ['a "javascript:" address', 'javascript:alert(1)', PAY, true, false],
+    ['an http API itself in a release', 'http://localhost:8080/r', [], false, true],
+  ])('%s: %s', (name, address, origins, development, allowed) => {
+    (Global.instance.config as { baseUrl: string }).baseUrl = name.includes('http API')
+      ? 'http://localhost:8080/'
+      : BASE;
+    expect(isServiceAddress(address, { origins, development })).toBe(allowed);
+  });
+});

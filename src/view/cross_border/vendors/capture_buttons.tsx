@@ -13,7 +13,7 @@ import { useLocalizer } from '../../../locale/app_localizations';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 
-const SHIMMER_GREY = '#B0BEC5';
+const SHIMMER_GREY = AppColors.blueGrey200;
 const MAX_FONT = 20;
 const MIN_FONT = 10;
 // Rubik bold, on average: a character is a little over half as wide as the font is high.
@@ -107,9 +107,9 @@ export function AddToCartButton({
   bottomMargin: number;
   onPress: () => void;
 }) {
-  const { label } = useLocalizer();
+  const { t } = useLocalizer();
   const { width } = useWindowDimensions();
-  const text = label('Tap to add item to cart  ', 'اضغط لاضافة المنتج  ') + priceText;
+  const text = t('tap_to_add_item_to_cart') + priceText;
   return (
     <View pointerEvents="box-none" style={[styles.dock, { bottom: bottomMargin }]}>
       <Pressable

@@ -4,22 +4,17 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 're
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { debugLog } from '../../../services/logic/debug_log';
-import { openExternalVendorProductLink } from '../../../services/logic/product_viewer';
+import { findProductLinkVendor } from '../../../services/logic/product_viewer';
 import { AdjustSDK } from '../../../services/sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { AnimationView } from '../../../services/widgets/animation_view';
 import { AppText } from '../../../services/widgets/app_text';
 import { dialogStack, type DialogHandle } from '../../../services/widgets/dialog_store';
-import { Icon } from '../../../services/widgets/icon';
+import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
 import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
-
-const LINK = 0xeeb2;
-const PASTE = 0xeb91;
-const CLEAR = 0xec9f;
-const RETRY = 0xf064;
 
 function LinkFinderErrorDialog({ dialog }: { dialog: DialogHandle }) {
   const { t } = useLocalizer();
@@ -36,7 +31,7 @@ function LinkFinderErrorDialog({ dialog }: { dialog: DialogHandle }) {
         testID="link-finder-retry"
         accessibilityRole="button"
       >
-        <Icon glyph={RETRY} size={20} color={AppColors.materialRed} />
+        <Icon glyph={Glyphs.refresh} size={20} color={AppColors.materialRed} />
         <AppText weight="bold" color={AppColors.materialRed}>
           {t('retry')}
         </AppText>
@@ -48,28 +43,47 @@ function LinkFinderErrorDialog({ dialog }: { dialog: DialogHandle }) {
 function LinkFinderDialog({ dialog }: { dialog: DialogHandle }) {
   const { t } = useLocalizer();
   const [link, setLink] = useState('');
-  const [error, setError] = useState<string | undefined>(undefined);
+  // The field is checked from the first search on, and again at every change after it.
+  const [submitted, setSubmitted] = useState(false);
+  // Why the last search could not look: the service or the connection; cleared by any change.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [searching, setSearching] = useState(false);
+  const fieldError = submitted && link.trim() === '' ? t('field_must_not_be_empty') : undefined;
+  const error = fieldError ?? failure;
+
+  const changeLink = (value: string) => {
+    setLink(value);
+    setFailure(undefined);
+  };
 
   const search = async () => {
-    if (link === '') {
-      setError(t('field_must_not_be_empty'));
-      return;
-    }
-    setError(undefined);
+    setSubmitted(true);
+    setFailure(undefined);
+    // A pasted link often comes with blanks around it.
+    const typed = link.trim();
+    if (typed === '') return;
     Keyboard.dismiss();
     setSearching(true);
-    FirebaseAnalyticsSDK.search(link);
+    FirebaseAnalyticsSDK.search(typed);
     AdjustSDK.productSearch();
     // This dialog closes itself through its own handle, so a search that ends after the dialog
     // has gone (closed by hand, or by a logout) never closes anything else.
-    const notHandled = await openExternalVendorProductLink(link, { isDisablePop: true });
-    if (!notHandled) {
+    const result = await findProductLinkVendor(typed, { isDisablePop: true });
+    if (result.kind === 'opening') {
       dialog.close();
       return;
     }
     setSearching(false);
     if (!isOpen(dialog)) return;
+    if (result.kind === 'failed') {
+      // The link may be right: say what went wrong and keep it for another try.
+      setFailure(
+        t(
+          result.reason === 'connection' ? 'check_internet_connection' : 'link_finder_server_error',
+        ),
+      );
+      return;
+    }
     dialog.close();
     dialogStack.open({
       kind: 'dialog',
@@ -83,11 +97,11 @@ function LinkFinderDialog({ dialog }: { dialog: DialogHandle }) {
       void Clipboard.getStringAsync()
         .then((pasted) => {
           debugLog('paste: ', pasted);
-          setLink(pasted);
+          changeLink(pasted);
         })
         .catch((reason: unknown) => debugLog('Nothing pasted: ', reason));
     } else {
-      setLink('');
+      changeLink('');
     }
   };
 
@@ -110,21 +124,21 @@ function LinkFinderDialog({ dialog }: { dialog: DialogHandle }) {
         </AppText>
         <View style={[styles.field, error ? styles.fieldError : null]}>
           <PopupMenuButton
-            glyph={LINK}
+            glyph={Glyphs.link}
             tooltip={t('product_info')}
             testID="link-menu"
             style={styles.menuButton}
             iconSize={20}
             entries={[
-              customPopupMenuItem(PASTE, t('paste_text'), 0),
-              customPopupMenuItem(CLEAR, t('clear_text'), 1),
+              customPopupMenuItem(Glyphs.clipboard, t('paste_text'), 0),
+              customPopupMenuItem(Glyphs.eraser, t('clear_text'), 1),
             ]}
             onSelected={onMenu}
           />
           <TextInput
             testID="link-input"
             value={link}
-            onChangeText={setLink}
+            onChangeText={changeLink}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="default"
@@ -193,7 +207,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: AppColors.white,
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -1,4 +1,5 @@
 import { DataConverter } from '../../../services/logic/data_converter';
+import type { ScriptValue } from '../../../services/widgets/embedded_webview_types';
 
 /**
  * The vendor browser's scripts and how it reads their answers. A vendor's scripts come from its
@@ -48,6 +49,13 @@ export function readTypedAnswer(raw: string): ScriptAnswer {
   return { text: 'Error: unreadable answer ' + raw, failed: true };
 }
 
+/** A typed page value as the browser reads it: a text, "" for nothing, a failure otherwise. */
+export function answerOf(value: ScriptValue): ScriptAnswer {
+  if (value.kind === 'none') return { text: '', failed: false };
+  if (value.kind === 'text') return { text: value.text, failed: false };
+  return { text: `Error: the script answered a ${value.type}, not a text`, failed: true };
+}
+
 /** The description of an evaluation that gave no answer (it threw, timed out, the page left). */
 export function failureAnswer(error: unknown): ScriptAnswer {
   const text = error instanceof Error ? error.message : String(error);
@@ -67,10 +75,11 @@ export function isUsable(answer: ScriptAnswer): boolean {
  * script as a quoted string literal, so a quote inside it can neither break nor change the script.
  */
 export function hidingStyleScript(selector: string): string {
+  // An expression, so that it is injected as it is on pages that forbid eval.
   return (
-    "{let style = document.createElement('style');style.textContent = " +
+    "(function () {let style = document.createElement('style');style.textContent = " +
     JSON.stringify(selector + '{display: none !important;}') +
-    ';document.head.append(style);}'
+    ';document.head.append(style);})()'
   );
 }
 

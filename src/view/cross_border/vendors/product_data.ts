@@ -1,6 +1,6 @@
 import type { VendorDetail } from '../../../models/data/vendor_details_data';
 import { DataConverter } from '../../../services/logic/data_converter';
-import type { JsonMap } from '../../../services/logic/http_client';
+import type { CapturedItemBody } from '../../../models/repository/captured_item_actions';
 
 /** Where a captured product goes. */
 export enum ItemControllerType {
@@ -48,34 +48,81 @@ export function bypassNullProductName(
   return name !== '' ? name : String(vendorName ?? null) + ' product';
 }
 
+// The texts read from the page, cleaned before they are sent.
+const CAPTURED_FIELDS = [
+  'productUrl',
+  'name',
+  'description',
+  'imageUrl',
+  'price',
+  'localPrice',
+  'size',
+  'color',
+  'style',
+  'quantity',
+  'weight',
+  'dimensions',
+  'dangerousGoods',
+  'shippingCost',
+  'deliveryDate',
+  'stockStatus',
+] as const satisfies readonly (keyof ProductData)[];
+
+/** A product whose every text is present and cleaned: what is sent, shown and tracked. */
+export type CleanedProduct = Required<Omit<ProductData, 'vendorName' | 'region'>> &
+  Pick<ProductData, 'vendorName' | 'region'>;
+
+/**
+ * The product as it leaves the page, cleaned once: every captured text through the page-value
+ * clean-up (absent ones as ""), the name as it is sent and shown, and the vendor's fields.
+ */
+export function cleanedProduct(
+  productData: ProductData,
+  vendorId: string,
+  vendor: VendorDetail | undefined,
+): CleanedProduct {
+  const cleaned = { vendorId } as CleanedProduct;
+  for (const field of CAPTURED_FIELDS) {
+    cleaned[field] = DataConverter.jsValuesTags(productData[field] ?? '');
+  }
+  cleaned.name = bypassNullProductName(productData, vendor?.name);
+  cleaned.vendorName = vendor?.name;
+  cleaned.region = vendor?.region;
+  return cleaned;
+}
+
+/** A cleaned product as the add request's body, in the service's key order. */
+export function requestBodyOf(product: CleanedProduct): CapturedItemBody {
+  return {
+    vendorId: product.vendorId,
+    name: product.name,
+    description: '',
+    imageUrl: product.imageUrl,
+    price: product.price,
+    localPrice: product.localPrice,
+    productUrl: product.productUrl,
+    size: product.size,
+    color: product.color,
+    style: product.style,
+    quantity: product.quantity,
+    weight: product.weight,
+    dimensions: product.dimensions,
+    dangerousGoods: product.dangerousGoods,
+    shippingCost: product.shippingCost,
+    deliveryDate: product.deliveryDate,
+    stockStatus: product.stockStatus,
+    vendorName: product.vendorName ?? null,
+    region: product.region ?? null,
+  };
+}
+
 /** The captured product as the cart and the wish list take it, in the service's key order. */
 export function addItemRequestBody(
   productData: ProductData,
   vendorId: string,
   vendor: VendorDetail | undefined,
-): JsonMap {
-  const clean = (value: string | undefined) => DataConverter.jsValuesTags(value ?? '');
-  return {
-    vendorId,
-    name: bypassNullProductName(productData, vendor?.name),
-    description: '',
-    imageUrl: clean(productData.imageUrl),
-    price: clean(productData.price),
-    localPrice: clean(productData.localPrice),
-    productUrl: clean(productData.productUrl),
-    size: clean(productData.size),
-    color: clean(productData.color),
-    style: clean(productData.style),
-    quantity: clean(productData.quantity),
-    weight: clean(productData.weight),
-    dimensions: clean(productData.dimensions),
-    dangerousGoods: clean(productData.dangerousGoods),
-    shippingCost: clean(productData.shippingCost),
-    deliveryDate: clean(productData.deliveryDate),
-    stockStatus: clean(productData.stockStatus),
-    vendorName: vendor?.name ?? null,
-    region: vendor?.region ?? null,
-  };
+): CapturedItemBody {
+  return requestBodyOf(cleanedProduct(productData, vendorId, vendor));
 }
 
 /** The text of a report about a product whose price, address or image could not be read. */

@@ -1,10 +1,11 @@
-import { isJsonMap, tryDecodeJson, type JsonMap } from '../../../services/logic/http_client';
-import { openExternalVendorProductLink } from '../../../services/logic/product_viewer';
-import { HttpWebRequest } from '../../../services/logic/requests';
-import { debugLog } from '../../../services/logic/debug_log';
+import type { JsonMap } from '../../../services/logic/http_client';
+import { isWebLink, openExternalVendorProductLink } from '../../../services/logic/product_viewer';
 import { AdjustSDK } from '../../../services/sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { InstantDialog } from '../../../services/widgets/dialogs';
+
+/** A link the service did not give, in its text form. */
+const MISSING = 'null';
 
 /** How long the overlay stays after the product viewer has answered. */
 const OVERLAY_AFTER_MS = 1000;
@@ -14,7 +15,9 @@ const OVERLAY_AFTER_MS = 1000;
  * second after the product viewer has answered, whatever it answered. An empty link does nothing.
  */
 export function openProductLink(link: string): void {
-  if (link === '') return;
+  // Only web addresses open; any other ("javascript:", "intent:", ...) does nothing at all. A
+  // missing link (the text "null") still shows the overlay for its second and opens nothing.
+  if (link === '' || (link !== MISSING && !isWebLink(link))) return;
   InstantDialog.onRequestScreenLoading();
   void openExternalVendorProductLink(link, { isDisablePop: true }).finally(() =>
     setTimeout(() => InstantDialog.dismiss(), OVERLAY_AFTER_MS),
@@ -24,27 +27,14 @@ export function openProductLink(link: string): void {
 /** A banner's tap: its link, with the banner events. */
 export function openBanner(banner: JsonMap): void {
   const link = String(banner.redirectUrl ?? null);
-  if (link === '') return;
+  if (link === '' || (link !== MISSING && !isWebLink(link))) return;
   FirebaseAnalyticsSDK.customEvent('Banner Click', { link });
   AdjustSDK.viewBanner();
   openProductLink(link);
 }
 
-/** The cross-border banners: every one and the top ones, or undefined when the load fails. */
-export async function loadStoreBanners(): Promise<
-  { bannerData: JsonMap[]; topBanners: JsonMap[] } | undefined
-> {
-  const response = await HttpWebRequest.get('api/advertisementbanner/list/1', {
-    isHideInstantIndicator: true,
-  });
-  if (response.status !== 200) return undefined;
-  const decoded = tryDecodeJson(response.body);
-  const bannerData = (isJsonMap(decoded) && Array.isArray(decoded.data) ? decoded.data : []).filter(
-    isJsonMap,
-  );
-  debugLog(bannerData);
-  return { bannerData, topBanners: bannerData.filter((banner) => banner.isTop === true) };
-}
+/** The cross-border banners, for the vendors tab and the top vendors. */
+export { fetchStoreBanners as loadStoreBanners } from '../../../models/repository/storefront_lists_repository';
 
 /** What the vendor events need of a vendor, each as text. */
 export interface VendorClick {

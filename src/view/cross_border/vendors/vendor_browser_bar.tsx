@@ -6,26 +6,23 @@ import { useLocalizer } from '../../../locale/app_localizations';
 import { AnimationView } from '../../../services/widgets/animation_view';
 import { AppText } from '../../../services/widgets/app_text';
 import { PopupDialog } from '../../../services/widgets/dialogs';
-import { Icon } from '../../../services/widgets/icon';
+import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
 import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
 import { AppColors } from '../../../theme/colors';
 
-/** The glyphs of the browser's bar, by code point of the icon font. */
+/** The glyphs of the browser's bar, by what they do. */
 export const BrowserGlyphs = {
-  home: 60953,
-  translate: 61991,
-  translateItem: 60006,
-  refresh: 61540,
-  arrowLeft: 60000,
-  arrowRight: 60012,
-  more: 61303,
-  share: 61694,
-  clearCache: 60446,
+  home: Glyphs.home,
+  translate: Glyphs.translate,
+  translateItem: Glyphs.arrowLeftUp,
+  refresh: Glyphs.refresh,
+  arrowLeft: Glyphs.arrowLeft,
+  arrowRight: Glyphs.arrowRight,
+  more: Glyphs.more,
+  share: Glyphs.shareOutline,
+  clearCache: Glyphs.deleteBinOutline,
 } as const;
-
-const ORANGE = AppColors.orange;
-const BADGE_RED = '#F44336';
 
 export interface VendorBrowserBarProps {
   /** The cart count on the home button; undefined hides the badge. */
@@ -112,13 +109,13 @@ export function VendorBrowserBar(props: VendorBrowserBarProps) {
           <View style={styles.gap} />
           {props.showTranslationMenu ? (
             <PopupMenuButton
-              tooltip="translate"
+              tooltip={t('translate')}
               testID="browser-translate"
               glyph={BrowserGlyphs.translate}
-              iconColor={ORANGE}
+              iconColor={AppColors.orange}
               entries={[
-                customPopupMenuItem(BrowserGlyphs.translateItem, 'العربية', 1 as const),
-                customPopupMenuItem(BrowserGlyphs.translateItem, 'English', 2 as const),
+                customPopupMenuItem(BrowserGlyphs.translateItem, t('language_arabic'), 1 as const),
+                customPopupMenuItem(BrowserGlyphs.translateItem, t('language_english'), 2 as const),
                 customPopupMenuItem(BrowserGlyphs.translateItem, t('cancel'), 3 as const),
               ]}
               onSelected={props.onTranslate}
@@ -150,7 +147,7 @@ export function VendorBrowserBar(props: VendorBrowserBarProps) {
             </BarButton>
           ) : null}
           <PopupMenuButton
-            tooltip="more"
+            tooltip={t('more')}
             testID="browser-more"
             glyph={BrowserGlyphs.more}
             entries={[
@@ -195,7 +192,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: BADGE_RED,
+    backgroundColor: AppColors.materialRed,
     justifyContent: 'center',
   },
   progressAnchor: { height: 0 },

@@ -273,6 +273,33 @@ describe('product links', () => {
     expect(currentRoute().name).toBe('CrossHomePage');
   });
 
+  test.each([
+    ['a banner', 'banner'],
+    ['a featured item', 'featured'],
+  ])('%s whose link is not a web address does nothing at all', async (_, where) => {
+    const link = 'intent://stylebay/products/coat#Intent;scheme=https;end';
+    if (where === 'banner') {
+      storefront().banners = [
+        { id: 1, url: 'sim-assets/banners/x.svg', redirectUrl: link, isTop: true },
+      ];
+    } else {
+      const [first] = storefront().homeItems as { item: Record<string, unknown> }[];
+      first.item.url = link;
+    }
+    await openVendorsTab();
+    const loads = vendorsLoads().length;
+    await fireEvent.press(
+      where === 'banner'
+        ? screen.getByTestId('store-banner')
+        : screen.getAllByTestId('featured-tall')[0],
+    );
+    expect(customEvent).not.toHaveBeenCalledWith('Banner Click', expect.anything());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await waitMs(900);
+    expect(vendorsLoads()).toHaveLength(loads);
+    expect(currentRoute().name).toBe('CrossHomePage');
+  });
+
   test("a featured item opens its product in its vendor's browser", async () => {
     await openVendorsTab();
     await fireEvent.press(screen.getAllByTestId('featured-tall')[0]);
@@ -335,6 +362,56 @@ describe('link finder', () => {
     await fireEvent.press(screen.getByTestId('link-finder-retry'));
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(currentRoute().name).toBe('CrossHomePage');
+  });
+
+  test.each([
+    ['javascript:', 'javascript:alert(document.cookie)//stylebay'],
+    ['data:', 'data:text/html,<h1>stylebay</h1>'],
+    ['file:', 'file:///sdcard/stylebay/products/coat.html'],
+    ['intent:', 'intent://stylebay/products/coat#Intent;scheme=https;end'],
+  ])("a %s link gets the finder's message and opens nothing", async (_, link) => {
+    await openLinkFinder();
+    await fireEvent.changeText(screen.getByTestId('link-input'), link);
+    await fireEvent.press(screen.getByTestId('link-search'));
+    expect(await screen.findByTestId('link-finder-error')).toBeTruthy();
+    await waitMs(900);
+    expect(currentRoute().name).toBe('CrossHomePage');
+  });
+
+  test.each([
+    ['a server error', { status: 500 }, 'تعذر البحث في متاجرنا الآن. يرجى المحاولة بعد قليل.'],
+    ['a lost connection', { drop: true }, 'يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.'],
+  ])('%s during the lookup says so and keeps the typed link', async (_, fault, message) => {
+    await openLinkFinder();
+    const link = `${sim.url}/vendor-sites/stylebay/products/shirt`;
+    sim.ctx.faults.add({ path: 'api/vendor/alllist', times: 'once', ...fault });
+    await fireEvent.changeText(screen.getByTestId('link-input'), link);
+    await fireEvent.press(screen.getByTestId('link-search'));
+    expect(await screen.findByTestId('link-error')).toHaveTextContent(message);
+    expect(screen.getByTestId('link-finder')).toBeTruthy();
+    expect(screen.queryByTestId('link-finder-error')).toBeNull();
+    expect(screen.getByTestId('link-input').props.value).toBe(link);
+    // The same link searched again, once the service answers, opens its vendor.
+    await fireEvent.press(screen.getByTestId('link-search'));
+    await waitFor(() => expect(currentRoute().name).toBe('VendorsWebViewPage'));
+    expect(currentRoute().params).toMatchObject({ url: link });
+  });
+
+  test('blanks around a pasted link are ignored; the field message goes once the link is valid', async () => {
+    const search = jest.spyOn(FirebaseAnalyticsSDK, 'search');
+    await openLinkFinder();
+    await fireEvent.changeText(screen.getByTestId('link-input'), '   ');
+    await fireEvent.press(screen.getByTestId('link-search'));
+    expect(screen.getByTestId('link-error')).toHaveTextContent('يجب ألا يكون هذا الحقل فارغاً');
+    expect(search).not.toHaveBeenCalled();
+    const link = `${sim.url}/vendor-sites/stylebay/products/shirt`;
+    await fireEvent.changeText(screen.getByTestId('link-input'), `  ${link} \n`);
+    // Valid now: the message goes before any search.
+    expect(screen.queryByTestId('link-error')).toBeNull();
+    await fireEvent.press(screen.getByTestId('link-search'));
+    await waitFor(() => expect(currentRoute().name).toBe('VendorsWebViewPage'));
+    expect(search).toHaveBeenCalledWith(link);
+    expect(currentRoute().params).toMatchObject({ url: link });
   });
 
   test('a search still running when the finder is closed opens nothing over the tab', async () => {

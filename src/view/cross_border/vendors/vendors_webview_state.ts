@@ -1,6 +1,6 @@
 import { buildSettings } from '../../../config/build_settings';
 import { analytics } from '../../../firebase_options';
-import { Global, globalBotomNavBarKey } from '../../../global';
+import { globalBotomNavBarKey } from '../../../global';
 import { Localizer } from '../../../locale/app_localizations';
 import { logLoadError } from '../../../models/core/presenter';
 import { VendorProductDetail, type VendorDetail } from '../../../models/data/vendor_details_data';
@@ -9,18 +9,14 @@ import {
   type VendorDetailView,
 } from '../../../models/presenter/vendor_details_presenter';
 import type { IndicatorProvider } from '../../../provider/indicator_provider';
+import {
+  addCapturedItem,
+  type CapturedItemBody,
+  type CapturedItemTarget,
+} from '../../../models/repository/captured_item_actions';
 import { DataConverter } from '../../../services/logic/data_converter';
 import { debugLog } from '../../../services/logic/debug_log';
-import { EmailService, reportServerError } from '../../../services/logic/email_reporter';
-import {
-  decodeJsonMap,
-  isJsonMap,
-  sendHttp,
-  tryDecodeJson,
-  type HttpResponse,
-  type JsonMap,
-} from '../../../services/logic/http_client';
-import { appHeaders } from '../../../services/logic/requests';
+import { EmailService } from '../../../services/logic/email_reporter';
 import { AppSystemSettings } from '../../../services/logic/system_settings';
 import { AdjustSDK } from '../../../services/sdk/adjust';
 import { facebookAppEvents } from '../../../services/sdk/facebook';
@@ -33,49 +29,27 @@ import type {
 } from '../../../services/widgets/embedded_webview_types';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import {
+  answerOf,
   CURRENT_ADDRESS_SCRIPT,
   failureAnswer,
   hidingStyleScript,
   isAllowedNavigation,
   isUsable,
   PRICE_READY_CONSOLE_WORD,
-  readTypedAnswer,
   scriptsOf,
-  typedEvaluation,
   type ScriptAnswer,
 } from './page_scripts';
+import { checkingHaveBasicInfo, decideCapture, readProduct, readStock } from './product_capture';
 import {
-  addItemRequestBody,
   analyticsPrice,
   analyticsVariant,
-  bypassNullProductName,
-  cleanedPrice,
   ItemControllerType,
   ProductData,
   vendorErrorReportBody,
+  type CleanedProduct,
 } from './product_data';
 import { showProductResultSheet } from './product_result_sheet';
 import { isLoadableAddress, translatedAddress, unTranslateUrl } from './vendor_page_address';
-
-// The texts read from the page, cleaned before they are sent.
-const CAPTURED_FIELDS = [
-  'productUrl',
-  'name',
-  'description',
-  'imageUrl',
-  'price',
-  'localPrice',
-  'size',
-  'color',
-  'style',
-  'quantity',
-  'weight',
-  'dimensions',
-  'dangerousGoods',
-  'shippingCost',
-  'deliveryDate',
-  'stockStatus',
-] as const satisfies readonly (keyof ProductData)[];
 
 export const NAV_ENABLED_COLOR = AppColors.purple;
 export const NAV_DISABLED_COLOR = withOpacity(AppColors.purple, 0.2);
@@ -218,7 +192,7 @@ export class VendorsWebViewPageState implements VendorDetailView {
     const controller = this.webViewController;
     if (!controller) return failureAnswer(new Error('No page is shown'));
     try {
-      return readTypedAnswer(await controller.evaluateJavascript(typedEvaluation(script)));
+      return answerOf(await controller.evaluateScript(script));
     } catch (error) {
       return failureAnswer(error);
     }
@@ -235,15 +209,6 @@ export class VendorsWebViewPageState implements VendorDetailView {
       if (!this.mounted) return;
       await this.evaluate(script);
     }
-  }
-
-  /** The first usable answer of a field's scripts; the later scripts are not tried. */
-  private async firstUsable(list: readonly unknown[] | undefined): Promise<string | undefined> {
-    for (const script of scriptsOf(list)) {
-      const answer = await this.evaluate(script);
-      if (isUsable(answer)) return answer.text;
-    }
-    return undefined;
   }
 
   // ----------------------------------------------------------------------------------------------
@@ -559,6 +524,8 @@ export class VendorsWebViewPageState implements VendorDetailView {
       await this.startGatheringData();
     } catch (error) {
       debugLog('Capture failed: ', error);
+    } finally {
+      // Every way out of a capture ends with the dialog closed (a no-op when it already is).
       this.closeLoadingDialog();
     }
   }
@@ -571,169 +538,116 @@ export class VendorsWebViewPageState implements VendorDetailView {
   // ----------------------------------------------------------------------------------------------
   // Reading the product
 
+  private readonly answers = (script: string) => this.evaluate(script);
+
   /** Runs every stock script; true when any usable answer says the item is out of stock. */
   async outStock(): Promise<boolean> {
-    let outOfStock = false;
-    for (const script of scriptsOf(this.vendorProductDetail.outOfStock)) {
-      const answer = await this.evaluate(script);
-      if (!isUsable(answer)) continue;
-      this.productData.stockStatus = answer.text;
-      if (answer.text.toLowerCase().includes('out of stock')) outOfStock = true;
-    }
+    const { outOfStock, stockStatus } = await readStock(
+      this.answers,
+      this.vendorProductDetail.outOfStock,
+    );
+    if (stockStatus !== undefined) this.productData.stockStatus = stockStatus;
     return outOfStock;
   }
 
   checkingHaveBasicInfo(): boolean {
-    const present = (value: string | undefined) =>
-      value !== undefined && DataConverter.jsInjectionValuesNotNull(value);
-    return (
-      present(this.productData.price) &&
-      present(this.productData.productUrl) &&
-      present(this.productData.imageUrl)
-    );
+    return checkingHaveBasicInfo(this.productData);
   }
 
+  /** Reads the product, waits its second and applies what the capture decides. */
   async startGatheringData(): Promise<void> {
-    const detail = this.vendorProductDetail;
-    // Every capture reads its product afresh: nothing read on an earlier page may travel with it.
-    this.productData = new ProductData();
-    const product = this.productData;
-
-    const outOfStock = await this.outStock();
-    const address = await this.evaluate(CURRENT_ADDRESS_SCRIPT);
-    product.productUrl = address.failed ? undefined : this.unTranslateUrl(address.text);
-    product.name = await this.firstUsable(detail.productName);
-    product.imageUrl = await this.firstUsable(detail.productImage);
-    const price = await this.firstUsable(detail.productPrice);
-    if (!this.mounted) return;
-    if (price !== undefined) {
-      product.price = cleanedPrice(price);
-      if (!product.price.includes('$')) {
-        this.closeLoadingDialog();
-        PopupDialog.info(
-          Localizer.translate('dollar_product_message'),
-          Localizer.translate('continue'),
-          (dialog) => dialog.close(),
-          Localizer.translate('vendor'),
-        );
-        return;
-      }
+    const reading = await readProduct(
+      this.answers,
+      this.vendorProductDetail,
+      (address) => this.unTranslateUrl(address),
+      () => this.mounted,
+    );
+    if (!reading || !this.mounted) return;
+    this.productData = reading.product;
+    if (reading.kind === 'not-in-dollars') {
+      this.closeLoadingDialog();
+      PopupDialog.info(
+        Localizer.translate('dollar_product_message'),
+        Localizer.translate('continue'),
+        (dialog) => dialog.close(),
+        Localizer.translate('vendor'),
+      );
+      return;
     }
-    product.localPrice = await this.firstUsable(detail.localPrice);
-    product.size = await this.firstUsable(detail.size);
-    product.color = await this.firstUsable(detail.color);
-    product.style = await this.firstUsable(detail.style);
-    product.weight = await this.firstUsable(detail.weight);
-    product.dimensions = await this.firstUsable(detail.dimension);
-    product.quantity = await this.firstUsable(detail.quantity);
-    product.dangerousGoods = await this.firstUsable(detail.dangerousGoods);
-    product.shippingCost = await this.firstUsable(detail.shippingCost);
-    product.deliveryDate = await this.firstUsable(detail.deliveryDays);
 
     await this.delay(BrowserTimings.beforeDecision);
     if (!this.mounted) return;
-
-    if (product.price === undefined) {
-      this.hideButtons();
-      this.closeLoadingDialog();
-    } else if (outOfStock) {
-      this.setState(() => {
-        this.resetProductData();
-        this.isGatheringButtonVisible = false;
-        this.isAddButtonVisible = false;
-      });
-      this.closeLoadingDialog();
-      InstantDialog.onRequestCompleteTost(Localizer.translate('outstock_message'), {
-        isError: true,
-        timeMS: 2000,
-      });
-    } else if (this.checkingHaveBasicInfo()) {
-      await this.addToRequestAPI();
-    } else {
-      this.hideButtons();
-      this.closeLoadingDialog();
-      const vendor = this.vendorDetailData;
-      EmailService.onVendorErrorSendEmailReport(
-        vendorErrorReportBody(product, vendor, EmailService.bodyPayload({})),
-        String(vendor?.name ?? null),
-      );
+    const type = this._addItemType ?? ItemControllerType.CART;
+    const decision = decideCapture(reading, type, this.vendorId, this.vendorDetailData);
+    switch (decision.kind) {
+      case 'no-price':
+        this.hideButtons();
+        this.closeLoadingDialog();
+        return;
+      case 'out-of-stock':
+        this.setState(() => {
+          this.resetProductData();
+          this.isGatheringButtonVisible = false;
+          this.isAddButtonVisible = false;
+        });
+        this.closeLoadingDialog();
+        InstantDialog.onRequestCompleteTost(Localizer.translate('outstock_message'), {
+          isError: true,
+          timeMS: 2000,
+        });
+        return;
+      case 'incomplete': {
+        this.hideButtons();
+        this.closeLoadingDialog();
+        const vendor = this.vendorDetailData;
+        EmailService.onVendorErrorSendEmailReport(
+          vendorErrorReportBody(reading.product, vendor, EmailService.bodyPayload({})),
+          String(vendor?.name ?? null),
+        );
+        return;
+      }
+      case 'post':
+        await this.addToRequestAPI(type, decision.target, decision.product, decision.body);
+        return;
     }
   }
 
   // ----------------------------------------------------------------------------------------------
   // Posting the product
 
-  addToCartPostRequest(body: JsonMap, path: string): Promise<HttpResponse> {
-    return sendHttp({
-      method: 'POST',
-      url: Global.instance.config.baseUrl + path,
-      headers: appHeaders(),
-      body: JSON.stringify(body),
-    });
-  }
-
-  async addToRequestAPI(): Promise<void> {
-    const type = this._addItemType ?? ItemControllerType.CART;
-    const segment = type === ItemControllerType.CART ? 'cart' : 'favourite';
-    const path = 'api/' + segment + '/addnewitem';
-    const vendor = this.vendorDetailData;
-    const product = this.productData;
-    product.vendorId = this.vendorId;
-    for (const field of CAPTURED_FIELDS) {
-      product[field] = DataConverter.jsValuesTags(product[field] ?? '');
-    }
-    product.vendorName = vendor?.name;
-    product.region = vendor?.region;
-    const body = addItemRequestBody(product, this.vendorId, vendor);
-
-    let response: HttpResponse;
-    try {
-      response = await this.addToCartPostRequest(body, path);
-    } catch (error) {
-      // No answer at all: the dialog must not stay, and the customer may simply try again.
-      debugLog('Add item failed: ', error);
-      if (!this.mounted) return;
-      this.closeLoadingDialog();
-      InstantDialog.onRequestCompleteTost(Localizer.translate('check_internet_connection'), {
-        isError: true,
-        timeMS: 2000,
-      });
-      return;
-    }
+  /**
+   * Sends the product and handles the answer. The action layer has shown whatever a failed
+   * request asks for; the buttons stay either way, so the customer can add the product again.
+   */
+  async addToRequestAPI(
+    type: ItemControllerType,
+    target: CapturedItemTarget,
+    product: CleanedProduct,
+    body: CapturedItemBody,
+  ): Promise<void> {
+    const outcome = await addCapturedItem(target, body);
     if (!this.mounted) return;
     this.closeLoadingDialog();
-    const answer = tryDecodeJson(response.body);
-    if (!isJsonMap(answer)) return;
+    if (!outcome.ok) return;
 
-    if (response.status === 200) {
-      void this.indicatorProvider.getIndicators();
-      const shown = { ...product };
-      const shownName = bypassNullProductName(product, vendor?.name);
-      this.setState(() => {
-        void this.runAfterAdd();
-        const sheet = showProductResultSheet({
-          product: shown,
-          name: shownName,
-          type,
-          onContinueShopping: (handle) => handle.close(),
-          onGoToList: (handle) => {
-            handle.close();
-            this.host.closeBrowser(this.args.isFromThirdStackPage ? 1 : 0);
-            globalBotomNavBarKey.current?.onTap(0);
-            if (type === ItemControllerType.FAVORITE) this.host.openRoute('FavoritePage');
-          },
-        });
-        void sheet.closed.then(() => this.resetProductData());
+    void this.indicatorProvider.getIndicators();
+    this.setState(() => {
+      void this.runAfterAdd();
+      const sheet = showProductResultSheet({
+        product,
+        name: product.name,
+        type,
+        onContinueShopping: (handle) => handle.close(),
+        onGoToList: (handle) => {
+          handle.close();
+          this.host.closeBrowser(this.args.isFromThirdStackPage ? 1 : 0);
+          globalBotomNavBarKey.current?.onTap(0);
+          if (type === ItemControllerType.FAVORITE) this.host.openRoute('FavoritePage');
+        },
       });
-      this.trackAdd(type, product);
-    } else if (response.status === 500) {
-      reportServerError(response, body, path);
-    } else {
-      InstantDialog.onRequestCompleteTost(String(decodeJsonMap(response.body).message ?? null), {
-        isError: true,
-        timeMS: 2000,
-      });
-    }
+      void sheet.closed.then(() => this.resetProductData());
+    });
+    this.trackAdd(type, product);
   }
 
   /** The add's analytics; the product's texts are already cleaned. */

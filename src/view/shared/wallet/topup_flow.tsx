@@ -409,7 +409,7 @@ export function PaymentMethodRow({
         </AppText>
       </View>
       <Icon
-        glyph={isEnglish ? Glyphs.chevronEnd : Glyphs.chevronStart}
+        glyph={isEnglish ? Glyphs.chevronRight : Glyphs.chevronLeft}
         size={24}
         color={AppColors.darkText}
       />

@@ -92,7 +92,7 @@ export function WalletPage(_props: WalletPageProps) {
 
   return (
     <View style={styles.page} testID="WalletPage">
-      <AppBarWidget title={t('wallet')} backgroundColor={AppColors.lavender} />
+      <AppBarWidget title={t('wallet')} backgroundColor={AppColors.violet} />
       <View style={styles.header}>
         <AppText
           weight="bold"
@@ -149,7 +149,7 @@ export function WalletPage(_props: WalletPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.lavender },
+  page: { flex: 1, backgroundColor: AppColors.violet },
   header: { alignItems: 'center', paddingVertical: 24, gap: 6 },
   ltr: { writingDirection: 'ltr' },
   rateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

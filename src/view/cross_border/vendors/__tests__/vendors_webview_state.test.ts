@@ -17,6 +17,8 @@ import { Global } from '../../../../global';
 import { setCurrentLocale } from '../../../../locale/app_localizations';
 import { IndicatorProvider } from '../../../../provider/indicator_provider';
 import { setLogSink } from '../../../../services/logic/debug_log';
+// The dialog host draws what the action layer tells the user, as in the app.
+import '../../../../services/widgets/dialog_host';
 import { dialogStack, overlayService } from '../../../../services/widgets/dialog_store';
 import { PopupDialog } from '../../../../services/widgets/dialogs';
 import { ItemControllerType } from '../product_data';
@@ -695,15 +697,56 @@ describe('capture outcomes', () => {
     expect(state.isAddButtonVisible).toBe(true);
   });
 
-  test('no answer at all: the dialog closes and the customer is told', async () => {
+  test('a lost connection: the adding dialog closes and the connection dialog says so', async () => {
     sim.ctx.faults.add({ path: '/api/cart/addnewitem', drop: true, times: 'once' });
+    const info = jest.spyOn(PopupDialog, 'info');
     const { state, clock } = await openBrowser();
     state.addToCart();
+    const adding = entries()[0];
     await clock.advance(3000);
-    await waitFor(() => expect(overlayService.getItem().kind).toBe('toast'));
-    expect(overlayService.getItem()).toMatchObject({ isError: true });
-    expect(entries()).toHaveLength(0);
+    await waitFor(() => expect(info).toHaveBeenCalled());
+    expect(entries()).toHaveLength(1);
+    expect(entries()).not.toContain(adding);
+    expect(info).toHaveBeenCalledWith(
+      'Please check your internet connection and try again.',
+      'Retry',
+      expect.any(Function),
+      'Something went wrong',
+      expect.anything(),
+    );
+    expect(overlayService.getItem().kind).toBe('none');
+    expect(state.isAddButtonVisible).toBe(false);
   });
+
+  test('no answer within the actions\' 30 s: the adding dialog closes and the time-out dialog shows', async () => {
+    sim.ctx.faults.add({ path: '/api/favourite/addnewitem', delayMs: 45_000, times: 'once' });
+    const info = jest.spyOn(PopupDialog, 'info');
+    const { state, clock } = await openBrowser();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      state.addToFavorite();
+      const adding = entries()[0];
+      await clock.advance(1000);
+      while (posted('api/favourite/addnewitem').length === 0) await settle();
+      await jest.advanceTimersByTimeAsync(29_000);
+      expect(entries()).toEqual([adding]);
+      await jest.advanceTimersByTimeAsync(1000);
+      await settle();
+      expect(entries()).toHaveLength(1);
+      expect(entries()).not.toContain(adding);
+      expect(info).toHaveBeenCalledWith(
+        'The request took too long to answer. Please try again.',
+        'Retry',
+        expect.any(Function),
+        'Something went wrong',
+        expect.anything(),
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+
 });
 
 describe('translation', () => {
