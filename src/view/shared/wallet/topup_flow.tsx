@@ -288,16 +288,19 @@ export class TopupFlow {
       showErrorDialog(Localizer.translate('payment_page_missing'), title);
       return;
     }
-    if (!isAllowedPaymentAddress(address)) {
-      debugLog('Payment page refused: ', address);
-      showErrorDialog(Localizer.translate('payment_page_not_secure'), title);
-      return;
-    }
     await this.openPaymentPage(title, method, address);
   }
 
-  /** The payment-page route: the gateway's page above everything, then the return from it. */
+  /**
+   * The payment-page route: the gateway's page above everything, then the return from it. Only a
+   * web page is opened, over https (plain http only against a development service).
+   */
   async openPaymentPage(title: string, method: PaymentMethod, url: string): Promise<void> {
+    if (!isAllowedPaymentAddress(url)) {
+      debugLog('Payment page refused: ', url);
+      showErrorDialog(Localizer.translate('payment_page_not_secure'), title);
+      return;
+    }
     await this.aboveSheet(() =>
       pushAndWaitForClose('WebViewBrowserPage', { url, title, paymentMethod: method }),
     );
