@@ -275,6 +275,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily('regular'),
     fontSize: 14,
     color: AppColors.darkText,
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   confirm: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 10 },

@@ -130,6 +130,7 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
     textAlign: 'left',
     minWidth: 0,
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   number: { flex: 1 },

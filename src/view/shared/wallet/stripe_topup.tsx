@@ -209,6 +209,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily('regular'),
     fontSize: 15,
     color: AppColors.darkText,
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   inputError: { borderColor: AppColors.materialRed },
