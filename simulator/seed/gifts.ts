@@ -344,7 +344,8 @@ export interface SimGiftOrder {
   number: string;
   statusNumber: number;
   createdAt: string;
-  deliveryDate: string;
+  /** None for a fast delivery that no courier has taken yet. */
+  deliveryDate: string | null;
   isFastDelivery: boolean;
   lines: {
     itemId: string;
@@ -454,8 +455,10 @@ export function seedGiftOrders(firstUserId: string): Map<string, SimGiftOrder[]>
       receiverAddress,
       giftWishCard: n % 2 === 0 ? WISH_CARD : null,
       giftWrappingType: n % 3 !== 2 ? WRAPPING : null,
+      // Payment type 0 is the wallet; cash on delivery (1) has the paid and remaining amounts
+      // that the order details show.
       paymentTypeId: cod ? 1 : 0,
-      paymentType: cod ? 'cash_on_delivery' : 'wallet',
+      paymentType: cod ? 'Cash on delivery' : 'Wallet',
       codPaid: cod && statusNumber === 5,
       totalDiscount: n % 4 === 0 ? 5000.0 : 0.0,
       isRated: statusNumber === 5 && n % 2 === 0,
@@ -482,8 +485,8 @@ export function giftOrderTotals(order: SimGiftOrder) {
     serviceTaxes,
     totalAmountBeforeDiscount: before,
     totalAmountAfterDiscount: after,
-    codPaidAmount: order.paymentTypeId === 1 && order.codPaid ? after : 0.0,
-    remainingCODAmount: order.paymentTypeId === 1 && !order.codPaid ? after : 0.0,
+    codPaidAmount: order.paymentTypeId !== 0 && order.codPaid ? after : 0.0,
+    remainingCODAmount: order.paymentTypeId !== 0 && !order.codPaid ? after : 0.0,
   };
 }
 

@@ -28,6 +28,9 @@ export const AppColors = {
   dealsLavender: '#D4D4FE',
   slateBlue: '#666DB9',
   navy: '#22275D',
+  // Orders: a cancelled gift order and the grey chip of an order's number.
+  redOrange: '#E4601E',
+  chipGrey: '#F0F0F0',
   /** The ticket form's light edges (category cells, empty fields, source buttons). */
   lavenderEdge: '#E3DEEE',
   indigo: '#3F51B5',

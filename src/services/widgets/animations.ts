@@ -13,6 +13,8 @@ export const ANIMATIONS = {
   'assets/animation/link_animate.json': require('../../../assets/animation/link_animate.json'),
   'assets/animation/kavesta_animate.json': require('../../../assets/animation/kavesta_animate.json'),
   'assets/animation/error_animate.json': require('../../../assets/animation/error_animate.json'),
+  'assets/animation/no_shipping_animate.json': require('../../../assets/animation/no_shipping_animate.json'),
+  'assets/animation/costs_animate.json': require('../../../assets/animation/costs_animate.json'),
   'assets/animation/payments_animate.json': require('../../../assets/animation/payments_animate.json'),
   'assets/animation/promo_animate.json': require('../../../assets/animation/promo_animate.json'),
   'assets/animation/review_animate.json': require('../../../assets/animation/review_animate.json'),

@@ -61,8 +61,39 @@ describe('an opened push notification', () => {
     await render(<App />);
     expect(await screen.findByTestId('VerticalHomePage')).toBeTruthy();
     await openNotification({ nav: 'order_details_page', orderId: '1234' });
-    expect(await screen.findByText(/"orderId":"1234"/)).toBeTruthy();
+    expect(await screen.findByTestId('OrderDetailsPage')).toBeTruthy();
+    expect(navigatorKey.getCurrentRoute()).toMatchObject({
+      name: 'OrderDetailsPage',
+      params: { orderId: '1234' },
+    });
   });
+
+  test('an order id sent as a whole number opens that order', async () => {
+    await render(<App />);
+    await openNotification({ nav: 'order_details_page', orderId: 1234 });
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual({ orderId: '1234' });
+  });
+
+  // The id becomes a segment of the order's request paths: anything but an id opens nothing.
+  test.each([['12/../x'], ['../../api/user/getbytoken'], ['12?status=3'], ['12#x'], ['a b'], ['']])(
+    'an "orderId" of %p opens nothing',
+    async (orderId) => {
+      await render(<App />);
+      expect(await screen.findByTestId('VerticalHomePage')).toBeTruthy();
+      await openNotification({ nav: 'order_details_page', orderId });
+      expect(navigatorKey.getCurrentRoute()?.name).toBe('/homevertical');
+      expect(screen.queryByTestId('OrderDetailsPage')).toBeNull();
+    },
+  );
+
+  test.each([[null], [undefined], [{ id: '12' }], [1.5]])(
+    'an "orderId" that is no id (%p) opens nothing',
+    async (orderId) => {
+      await render(<App />);
+      await openNotification({ nav: 'order_details_page', orderId });
+      expect(navigatorKey.getCurrentRoute()?.name).toBe('/homevertical');
+    },
+  );
 
   test('a tab switch while no shell carries the bar key does nothing', async () => {
     globalBotomNavBarKey.current = null;
