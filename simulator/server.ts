@@ -9,6 +9,7 @@ import { defaultFaultBody, FaultRegistry } from './faults';
 import { pictureFor } from './pictures';
 import { registerAddressRoutes } from './routes/address';
 import { registerAccountRoutes } from './routes/account';
+import { registerAgentRoutes } from './routes/agent';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCapturedItemRoutes } from './routes/captured_items';
 import { registerCardServiceRoutes } from './routes/card_service';
@@ -144,6 +145,7 @@ export function buildApp(options: SimulatorOptions = {}): {
   registerCartRoutes(ctx);
   registerWalletRoutes(ctx);
   registerCardServiceRoutes(ctx);
+  registerAgentRoutes(ctx);
 
   const distDir = options.distDir;
   const hasWebBuild = distDir !== undefined && existsSync(join(distDir, 'index.html'));

@@ -1,5 +1,6 @@
 import { SEED_PROVINCES, type SimProvince } from './seed/addresses';
 import { seedAccountState, type AccountState } from './seed/account';
+import { seedAgentState, type AgentState } from './seed/agent';
 import { seedCartCheckoutState, type CartCheckoutState } from './seed/cart';
 import { seedCrossBorderState, type CrossBorderState } from './seed/cross_border';
 import { seedGiftState, type GiftState } from './seed/gifts';
@@ -84,6 +85,7 @@ export class SimState {
   /** Cancel reasons, status histories, rating questions and ratings of both kinds of order. */
   orders!: OrdersState;
   accounts!: AccountState;
+  agent!: AgentState;
   /** The ticket service's own state; the tickets themselves are under `accounts.tickets`. */
   ticketService!: TicketServiceState;
   /** The cart's checkout: exchange rate, agent requests, the card processor's records. */
@@ -123,6 +125,7 @@ export class SimState {
     this.orders = seedOrdersState();
     this.crossBorder.orders.get(userIds[0])?.push(...moreCrossBorderOrders());
     this.gifts.orders.get(userIds[0])?.push(...moreGiftOrders());
+    this.agent = seedAgentState(this.users, this.accounts);
     this.ticketService = seedTicketService();
     this.cartCheckout = seedCartCheckoutState();
     this.provinces = SEED_PROVINCES.map((province) => ({

@@ -35,6 +35,8 @@ export const AppColors = {
   lavenderEdge: '#E3DEEE',
   indigo: '#3F51B5',
   pureRed: '#FF0000',
+  indigoLight: '#E8EAF6',
+  teal: '#009688',
   grey100: '#F5F5F5',
   // The vendors tab's cards and the capture buttons.
   lavender: '#EAE0FF',
