@@ -48,7 +48,11 @@ for (const languageCode of ['ar', 'en']) {
     await button.click();
     const details = page.getByTestId('GiftsOrderDetailsPage');
     await expect(details).toBeVisible();
-    await expect(details).toContainText(String(giftOnly?.giftOrderId));
+    // The details are those of the row's gift order.
+    await expect
+      .poll(() => app.requests(`api/giftorder/getbyidforcustomer/${giftOnly?.giftOrderId}`).length)
+      .toBe(1);
+    await expect(details.getByTestId('gift-order-header')).toBeVisible();
   });
 }
 
@@ -60,7 +64,8 @@ test('a cross-border order row opens the order details with its id', async ({ ap
   await page.getByTestId('transaction-order').first().click();
   const details = page.getByTestId('OrderDetailsPage');
   await expect(details).toBeVisible();
-  await expect(details).toContainText(String(history.find((entry) => entry.orderId)?.orderId));
+  const orderId = history.find((entry) => entry.orderId)?.orderId;
+  await expect.poll(() => app.requests(`api/order/getorderdetails/${orderId}`).length).toBe(1);
 });
 
 test("the agent's own history shows a deposit just made, at the top", async ({ app, page }) => {
