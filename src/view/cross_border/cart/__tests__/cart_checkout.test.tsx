@@ -9,6 +9,8 @@ import {
   pullToRefresh,
   received,
 } from '../../../../../jest/shell';
+import { cartAnswer } from '../../../../../simulator/cart_pricing';
+import { withOrigin } from '../../../../../simulator/origin';
 import type { SimCapturedProduct } from '../../../../../simulator/seed/captured';
 import { isCartEmpty, setIsCartEmpty } from '../../../../global';
 import { popRoute } from '../../../../services/logic/navigation';
@@ -87,14 +89,6 @@ async function choose(method: string, { confirm = true } = {}) {
   await fireEvent.press(sheet.getByTestId(`payment-method-${method}`));
   if (!confirm) return;
   await fireEvent.press(await screen.findByTestId('dialog-button'));
-}
-
-/** Pull-to-refresh on the cart while the sheet stands over it. */
-async function refreshUnderTheSheet() {
-  const list = screen.getByTestId('cart-list', { includeHiddenElements: true });
-  await act(async () => {
-    await (list.props.refreshControl.props.onRefresh as () => Promise<void>)();
-  });
 }
 
 /** The gateway takes the money (as its page would), then the user comes back. */
@@ -236,7 +230,7 @@ describe('top-ups and the order that follows', () => {
     await choose('zaincash');
     await payAtGatewayAndReturn(29.99);
     await waitFor(() => expect(cartLoads()).toBe(2));
-    await settle(100);
+    await settle(300);
     expect(orders()).toHaveLength(0);
     const sheet = within(await screen.findByTestId('checkout-sheet'));
     expect(sheet.getByTestId('checkout-value-current_balance')).toHaveTextContent('$20');
@@ -361,21 +355,30 @@ describe('top-ups and the order that follows', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
-  test('a tap on a method when nothing is missing only says there is no amount', async () => {
-    fiftyDollarCart(20);
+  test('a negative needed balance offers the methods, and every tap only says there is no amount', async () => {
+    fiftyDollarCart(80);
+    const priced = cartAnswer(simCart(), 80, 1310, 0);
+    sim.ctx.faults.add({
+      path: 'api/cart',
+      method: 'GET',
+      status: 200,
+      body: withOrigin({ data: { ...priced, neededBalance: -30 }, message: 'Success' }, sim.url),
+      times: 'always',
+    });
     await openCart();
     const sheet = await openSheet();
-    // The wallet covered the cart meanwhile: the cart of the tap has nothing to top up.
-    setBalance(60);
-    await refreshUnderTheSheet();
-    await waitFor(() => expect(cartLoads()).toBe(2));
-    await fireEvent.press(sheet.getByTestId('payment-method-zaincash'));
-    expect(toastsShown().at(-1)).toEqual({
-      text: 'There is no amount to top up',
-      isError: true,
-      ms: 2000,
-    });
+    expect(sheet.getByTestId('checkout-value-requierd_balance')).toHaveTextContent('-$30');
+    for (const method of ['zaincash', 'stripe', 'kavesta_agent']) {
+      await fireEvent.press(sheet.getByTestId(`payment-method-${method}`));
+      expect(toastsShown().at(-1)).toEqual({
+        text: 'There is no amount to top up',
+        isError: true,
+        ms: 2000,
+      });
+    }
     expect(screen.queryByTestId('dialog')).toBeNull();
+    await settle(100);
+    expect(received(sim, 'api/wallet/stripe/totalfees')).toHaveLength(0);
   });
 });
 

@@ -131,10 +131,13 @@ describe('the promo code', () => {
     const errors = screen.getAllByTestId('dialog', { includeHiddenElements: true });
     expect(errors[errors.length - 1]).toHaveTextContent(/This promo code has expired/);
     expect(errors[errors.length - 1]).toHaveTextContent(/SHOPPING CART/);
-    await waitFor(() => expect(cartLoads()).toBe(2));
-    expect(screen.getByTestId('promo-input', { includeHiddenElements: true }).props.value).toBe(
-      'WELCOME10',
+    // When the reloaded cart arrives, the field is the cart's own code again.
+    await waitFor(() =>
+      expect(screen.getByTestId('promo-input', { includeHiddenElements: true }).props.value).toBe(
+        'WELCOME10',
+      ),
     );
+    expect(cartLoads()).toBe(2);
     expect(screen.getAllByTestId('promo-dialog', { includeHiddenElements: true })).toHaveLength(1);
   });
 
