@@ -111,7 +111,12 @@ export function buildApp(options: SimulatorOptions = {}): {
       return reply.hijack();
     }
     if (fault.status !== undefined) {
-      return reply.code(fault.status).send(fault.body ?? defaultFaultBody(fault.status));
+      reply.code(fault.status);
+      if (fault.contentType !== undefined) {
+        const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? '');
+        return reply.type(fault.contentType).send(text);
+      }
+      return reply.send(fault.body ?? defaultFaultBody(fault.status));
     }
   });
 

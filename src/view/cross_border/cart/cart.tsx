@@ -6,7 +6,7 @@ import { useIndicatorProvider } from '../../../provider/indicator_provider';
 import type { JsonMap } from '../../../services/logic/http_client';
 import { usePullToRefresh } from '../../../services/logic/screen_hooks';
 import { AppText } from '../../../services/widgets/app_text';
-import { dialogStack } from '../../../services/widgets/dialog_store';
+import { dialogStack } from '../../../services/logic/dialog_store';
 import { EmptyDataWidget } from '../../../services/widgets/empty_page';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { SkeltonLoading } from '../../../services/widgets/skelton';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../services/widgets/app_text';
-import { dialogStack, type DialogHandle } from '../../../services/widgets/dialog_store';
+import { dialogStack, type DialogHandle } from '../../../services/logic/dialog_store';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors, withOpacity } from '../../../theme/colors';
 

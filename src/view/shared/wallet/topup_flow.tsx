@@ -23,7 +23,7 @@ import { debugLog } from '../../../services/logic/debug_log';
 import { PaymentMethod } from '../../../services/logic/payment_method';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
 import { notify } from '../../../services/logic/user_notifier';
-import type { AnimationAsset } from '../../../services/widgets/animations';
+import type { AnimationAsset } from '../../../theme/animations';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { PopupDialog, showErrorDialog, type DialogHandle } from '../../../services/widgets/dialogs';

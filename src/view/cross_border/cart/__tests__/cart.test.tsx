@@ -12,7 +12,7 @@ import {
 } from '../../../../../jest/shell';
 import type { SimCart } from '../../../../../simulator/seed/cross_border';
 import { popRoute } from '../../../../services/logic/navigation';
-import { overlayService } from '../../../../services/widgets/dialog_store';
+import { overlayService } from '../../../../services/logic/dialog_store';
 
 const sim = withAppAndSimulator();
 beforeEach(() => jest.mocked(logEvent).mockClear());

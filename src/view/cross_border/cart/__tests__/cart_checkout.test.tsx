@@ -14,7 +14,7 @@ import { withOrigin } from '../../../../../simulator/origin';
 import type { SimCapturedProduct } from '../../../../../simulator/seed/captured';
 import { isCartEmpty, setIsCartEmpty } from '../../../../global';
 import { popRoute } from '../../../../services/logic/navigation';
-import { overlayService } from '../../../../services/widgets/dialog_store';
+import { overlayService } from '../../../../services/logic/dialog_store';
 
 const sim = withAppAndSimulator();
 let toasts: jest.SpyInstance;

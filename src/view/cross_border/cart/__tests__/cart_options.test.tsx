@@ -6,7 +6,7 @@ import { withAppAndSimulator } from '../../../../../jest/app';
 import { typeInto } from '../../../../../jest/screens';
 import { openCrossBorderShell, received } from '../../../../../jest/shell';
 import type { SimCart } from '../../../../../simulator/seed/cross_border';
-import { overlayService } from '../../../../services/widgets/dialog_store';
+import { overlayService } from '../../../../services/logic/dialog_store';
 
 const sim = withAppAndSimulator();
 beforeEach(() => {

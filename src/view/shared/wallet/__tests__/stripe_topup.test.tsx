@@ -12,7 +12,7 @@ import { Linking } from 'react-native';
 import { landingPageLoaded, renderApp, withAppAndSimulator } from '../../../../../jest/app';
 import { openScreen, settle, typeInto } from '../../../../../jest/screens';
 import { currentRoute, received, signInAs } from '../../../../../jest/shell';
-import { overlayService } from '../../../../services/widgets/dialog_store';
+import { overlayService } from '../../../../services/logic/dialog_store';
 
 // The card-payment SDK and the device's location: mocked modules, the rest is the app's own.
 const mockClearCard = jest.fn();

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { landingPageLoaded, renderApp, withAppAndSimulator } from '../../../../../jest/app';
 import { openScreen } from '../../../../../jest/screens';
 import { pullToRefresh, received, signInAs } from '../../../../../jest/shell';
-import { overlayService } from '../../../../services/widgets/dialog_store';
+import { overlayService } from '../../../../services/logic/dialog_store';
 
 const sim = withAppAndSimulator();
 afterEach(() => overlayService.dismiss());
