@@ -12,6 +12,8 @@ import { registerAccountRoutes } from './routes/account';
 import { registerAgentRoutes } from './routes/agent';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCapturedItemRoutes } from './routes/captured_items';
+import { registerCardServiceRoutes } from './routes/card_service';
+import { registerCartRoutes } from './routes/cart';
 import { registerCrossBorderRoutes } from './routes/cross_border';
 import { registerEmailRoutes } from './routes/email';
 import { registerGatewayRoutes } from './routes/gateways';
@@ -24,6 +26,7 @@ import { registerStorefrontRoutes } from './routes/storefront';
 import { registerTestRoutes } from './routes/test_routes';
 import { registerTicketRoutes } from './routes/tickets';
 import { registerVendorSiteRoutes } from './routes/vendor_sites';
+import { registerWalletRoutes } from './routes/wallet';
 import { SimState } from './state';
 import { TokenIssuer } from './tokens';
 
@@ -146,6 +149,9 @@ export function buildApp(options: SimulatorOptions = {}): {
   registerTicketRoutes(ctx);
   registerVendorSiteRoutes(ctx);
   registerCapturedItemRoutes(ctx);
+  registerCartRoutes(ctx);
+  registerWalletRoutes(ctx);
+  registerCardServiceRoutes(ctx);
   registerAgentRoutes(ctx);
 
   const distDir = options.distDir;
