@@ -22,10 +22,7 @@ export interface SimProfile {
   isNew: boolean;
 }
 
-/**
- * Profile details by the seeded users' order; names agree with the users' own, and the cities
- * with the address list's ids and names.
- */
+/** Profile details by the seeded users' order; names agree with the users' own. */
 const PROFILES: readonly SimProfile[] = [
   {
     firstName: 'Ahmed',
@@ -35,8 +32,8 @@ const PROFILES: readonly SimProfile[] = [
     birthDate: '1994-03-17T00:00:00',
     gender: 0,
     cityId: 101,
-    cityName: 'Al-Karkh',
-    cityNameAR: 'الكرخ',
+    cityName: 'Karrada',
+    cityNameAR: 'الكرادة',
     provinceId: 1,
     provinceName: 'Baghdad',
     provinceNameAR: 'بغداد',
@@ -51,8 +48,8 @@ const PROFILES: readonly SimProfile[] = [
     birthDate: '1991-11-02T00:00:00',
     gender: 1,
     cityId: 201,
-    cityName: 'Basra',
-    cityNameAR: 'البصرة',
+    cityName: 'Al-Ashar',
+    cityNameAR: 'العشار',
     provinceId: 2,
     provinceName: 'Basra',
     provinceNameAR: 'البصرة',
@@ -67,8 +64,8 @@ const PROFILES: readonly SimProfile[] = [
     birthDate: '1990-01-01T00:00:00',
     gender: 0,
     cityId: 102,
-    cityName: 'Al-Rusafa',
-    cityNameAR: 'الرصافة',
+    cityName: 'Al-Mansour',
+    cityNameAR: 'المنصور',
     provinceId: 1,
     provinceName: 'Baghdad',
     provinceNameAR: 'بغداد',
@@ -82,10 +79,10 @@ const PROFILES: readonly SimProfile[] = [
     email: 'omar@example.com',
     birthDate: '1999-07-23T00:00:00',
     gender: 0,
-    cityId: 401,
-    cityName: 'Erbil',
-    cityNameAR: 'أربيل',
-    provinceId: 4,
+    cityId: 301,
+    cityName: 'Ankawa',
+    cityNameAR: 'عنكاوا',
+    provinceId: 3,
     provinceName: 'Erbil',
     provinceNameAR: 'أربيل',
     role: 0,

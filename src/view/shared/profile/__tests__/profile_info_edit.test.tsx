@@ -32,8 +32,8 @@ async function submit() {
 
 describe('the profile information', () => {
   test.each([
-    ['en', 'Iraq, Baghdad - Al-Karkh'],
-    ['ar', 'العراق, بغداد - الكرخ'],
+    ['en', 'Iraq, Baghdad - Karrada'],
+    ['ar', 'العراق, بغداد - الكرادة'],
   ])(
     'in %s the place reads %s; the phone reads left to right, dial code first',
     async (language, place) => {
@@ -76,7 +76,7 @@ describe('the profile information', () => {
       birthDate: '1994-03-17T00:00:00',
       cityId: 101,
       provinceNameAR: 'بغداد',
-      cityNameAR: 'الكرخ',
+      cityNameAR: 'الكرادة',
     });
   });
 
