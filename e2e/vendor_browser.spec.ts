@@ -38,7 +38,7 @@ async function openVendorPage(
   const vendor = vendorByName(vendorName);
   await app.push('VendorsWebViewPage', {
     vendorId: vendor.id,
-    url: app.sim.url + path,
+    url: app.sim.vendorUrl + path,
     region: vendor.vendorRegion,
     isFromThirdStackPage: false,
     activeTranslation: options.activeTranslation ?? vendor.activeTranslation,
@@ -47,10 +47,10 @@ async function openVendorPage(
 }
 
 const frameOf = (page: Page) => page.frameLocator('iframe[title="web-view"]');
-const frameAddress = (page: Page) =>
-  page
-    .locator('iframe[title="web-view"]')
-    .evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href ?? '');
+/** The address of the page in the frame, as the browser knows it (the app cannot read it). */
+const frameAddress = async (page: Page) =>
+  (await (await page.locator('iframe[title="web-view"]').elementHandle())?.contentFrame())?.url() ??
+  '';
 const posted = (app: AppDriver, path: string) =>
   app.requests(path, 'POST').map((entry) => entry.body as Record<string, unknown>);
 
@@ -126,7 +126,7 @@ test.describe('vendor browser', () => {
           name: 'Premium double-faced wool coat',
           description: '',
           price: '$1299.00',
-          productUrl: app.sim.url + '/vendor-sites/stylebay/products/premium-wool-coat',
+          productUrl: app.sim.vendorUrl + '/vendor-sites/stylebay/products/premium-wool-coat',
           // No size was chosen: the vendor's before-add script chose the first one left.
           size: 'XS',
           color: 'Camel',
@@ -252,7 +252,7 @@ test.describe('vendor browser', () => {
     expect(reports).toHaveLength(1);
     expect(reports[0].subject).toBe('[PRODUCTION] VENDOR ERROR - NovaTech');
     expect(reports[0].body).toContain(
-      'URL: ' + app.sim.url + '/vendor-sites/novatech/products/refurbished-tablet',
+      'URL: ' + app.sim.vendorUrl + '/vendor-sites/novatech/products/refurbished-tablet',
     );
     expect(reports[0].body).toContain('\nImage URL: null\nPrice: $229.00\n');
     expect(posted(app, 'api/cart/addnewitem')).toHaveLength(0);
@@ -307,7 +307,7 @@ test.describe('vendor browser', () => {
     await frame.locator('a.contact-phone').click();
     await frame.locator('a.contact-mail').click();
     await page.waitForTimeout(500);
-    expect(await frameAddress(page)).toBe(app.sim.url + product);
+    expect(await frameAddress(page)).toBe(app.sim.vendorUrl + product);
     await expect(frame.locator('h1.product__title')).toBeVisible();
 
     await frame.locator('.site-header__logo').click();
@@ -318,7 +318,7 @@ test.describe('vendor browser', () => {
       );
     await deviceBack();
     await expect(frame.locator('h1.product__title')).toBeVisible();
-    expect(await frameAddress(page)).toBe(app.sim.url + product);
+    expect(await frameAddress(page)).toBe(app.sim.vendorUrl + product);
     await deviceBack();
     await expect(page.getByTestId('VendorsWebViewPage')).toHaveCount(0);
     await expect(page.getByTestId('HomePage')).toBeVisible();

@@ -43,6 +43,16 @@ export function registerVendorSiteRoutes(ctx: SimContext, sites: SiteOrigins): v
   app.get('/vendor-sites/__hostile/', async (request, reply) =>
     html(request, reply, hostilePage()),
   );
+  // A test page that moves its own frame onto the address in "to" (the app's origin, say).
+  app.get('/vendor-sites/__hostile/moves', async (request, reply) => {
+    const to = (request.query as { to?: string }).to ?? '/';
+    return html(
+      request,
+      reply,
+      `<!doctype html><html><head><title>Moving</title></head><body><h1>Moving on</h1>
+<script>window.location.href = ${JSON.stringify(to).replaceAll('<', '\\u003c')};</script></body></html>`,
+    );
+  });
   app.get('/vendor-sites/__hostile/took-over', async (request, reply) =>
     html(
       request,

@@ -14,8 +14,9 @@ import {
  * messages from the page's own listeners. For each evaluation it runs the script's text as an
  * expression or, when that does not parse, as a statement list (as the phone's page hook does),
  * and posts the typed answer with the request's id and secret to the origin that asked. It also
- * tells the app when the page is ready, parsed and leaving, its console lines, scrolls and
- * pull-downs, and hands each link click and form submission to the app's decision.
+ * tells the app when the page is ready, parsed, loaded and leaving, its console lines, address
+ * changes, scrolls and pull-downs, and hands each link click and form submission to the app's
+ * decision.
  *
  * Outside a frame (a phone's web view, or a page opened on its own) it does nothing.
  */
@@ -229,8 +230,11 @@ export function frameBridgeScript(appOrigins: readonly string[]): string {
 
   tell(message(${kind('ready')}, ',"href":' + quoted(here())));
   var parsed = function () { tell(message(${kind('commit')})); };
+  var loaded = function () { tell(message(${kind('loaded')})); };
   if (document.readyState === 'loading') apply(listen, document, ['DOMContentLoaded', parsed]);
   else parsed();
+  if (document.readyState === 'complete') loaded();
+  else apply(listen, window, ['load', loaded]);
 })();`;
 }
 

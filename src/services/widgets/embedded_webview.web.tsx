@@ -10,9 +10,11 @@ import {
   type NavigationDecision,
 } from './embedded_webview_types';
 import {
+  FRAME_BRIDGE_KEY,
   FrameChannel,
   frameSandboxFor,
   keepsOrigin,
+  PLAIN_PAGE_GRACE_MS,
   type FrameChannelEvents,
   type FrameWindow,
 } from './frame_channel';
@@ -22,6 +24,30 @@ const WEB_ADDRESS = /^https?:/i;
 
 function appOrigin(): string {
   return typeof window === 'undefined' ? '' : window.location.origin;
+}
+
+let nextMarker = 1;
+
+/**
+ * Calls back once the messages already posted to the app's window have been taken: a marker the
+ * app posts to itself comes after them. A short wait follows, for a frame in a process of its own.
+ */
+function afterQueuedMessages(done: () => void): void {
+  const marker = `${FRAME_BRIDGE_KEY}:marker:${nextMarker++}`;
+  let over = false;
+  const finish = () => {
+    if (over) return;
+    over = true;
+    window.removeEventListener('message', onMarker);
+    clearTimeout(fallback);
+    setTimeout(done, PLAIN_PAGE_GRACE_MS);
+  };
+  const onMarker = (event: MessageEvent) => {
+    if (event.source === window && event.data === marker) finish();
+  };
+  window.addEventListener('message', onMarker);
+  const fallback = setTimeout(finish, 1000);
+  window.postMessage(marker, window.location.origin);
 }
 
 /**
@@ -70,6 +96,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
       () =>
         new FrameChannel({
           appOrigin: appOrigin(),
+          afterQueuedMessages,
           frameWindow: () => frame.current?.contentWindow as FrameWindow | null | undefined,
           events: {
             onReady: (href) => events.current.onReady?.(href),

@@ -36,6 +36,7 @@ export const FrameMessageKind = {
   // page to app
   ready: 'ready',
   commit: 'commit',
+  loaded: 'loaded',
   console: 'console',
   result: 'result',
   leave: 'leave',
@@ -48,8 +49,11 @@ export const FrameMessageKind = {
   proceed: 'proceed',
 } as const;
 
-/** How long a loaded page may take to be heard from before it counts as one without a bridge. */
-export const PLAIN_PAGE_GRACE_MS = 300;
+/**
+ * How long after the frame's load event, and after the messages already on their way have been
+ * taken, a page that said nothing counts as one without a bridge.
+ */
+export const PLAIN_PAGE_GRACE_MS = 100;
 
 /** What the app posts to a page's bridge. */
 export type FrameRequest =
@@ -102,7 +106,11 @@ export interface FrameChannelOptions {
   frameWindow(): FrameWindow | null | undefined;
   events: FrameChannelEvents;
   randomSecret?: RandomText;
-  plainPageGraceMs?: number;
+  /**
+   * Calls back once the messages the frame had sent before its load event have been taken. The
+   * frame's load event can come before them; the default only waits a moment.
+   */
+  afterQueuedMessages?(done: () => void): void;
 }
 
 interface Waiting {
@@ -118,8 +126,10 @@ export class FrameChannel {
   private state: DocumentState = 'loading';
   private origin: string | undefined;
   private committed = false;
+  private finished = false;
   private waiting: Waiting[] = [];
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  // Counts the frames the view has shown; a check of an earlier frame's load is dropped.
+  private frameGeneration = 0;
   private closed = false;
 
   constructor(private readonly options: FrameChannelOptions) {
@@ -160,26 +170,32 @@ export class FrameChannel {
     return evaluation.value;
   }
 
-  /** A new document is on its way into the frame (the view loads an address itself). */
+  /** A new frame is on its way (the view loads an address itself). */
   expectNewDocument(): void {
+    this.frameGeneration += 1;
     this.resetDocument();
   }
 
-  /** The frame's `load` event: the page is complete, whether or not it carries the bridge. */
+  /**
+   * The frame's `load` event: some page in it is complete. A page with the bridge says so itself;
+   * this finishes the pages that say nothing. The event may come before the messages that the
+   * page (and the one it replaced) sent earlier, so it is looked at once those have been taken.
+   */
   frameLoaded(): void {
     if (this.closed) return;
-    if (this.state === 'ready') {
+    const generation = this.frameGeneration;
+    const afterQueued =
+      this.options.afterQueuedMessages ??
+      ((done: () => void) => setTimeout(done, PLAIN_PAGE_GRACE_MS));
+    afterQueued(() => {
+      if (this.closed || generation !== this.frameGeneration) return;
+      // A page with the bridge finishes when it says it has loaded.
+      if (this.state === 'ready') return;
+      // One more page without a bridge: a new document all the same.
+      if (this.state === 'plain') this.resetDocument();
+      this.becomePlain();
       this.finishLoad();
-      return;
-    }
-    // The bridge's first word is sent long before the load ends, but it travels as a task of its
-    // own: give it a moment before taking the page for one without a bridge.
-    clearTimeout(this.loadTimer);
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = undefined;
-      if (this.state !== 'ready') this.becomePlain();
-      this.finishLoad();
-    }, this.options.plainPageGraceMs ?? PLAIN_PAGE_GRACE_MS);
+    });
   }
 
   /** Takes one `message` event of the app's window. True when it was this frame's bridge's. */
@@ -213,6 +229,9 @@ export class FrameChannel {
       case FrameMessageKind.commit:
         this.commit();
         break;
+      case FrameMessageKind.loaded:
+        this.finishLoad();
+        break;
       case FrameMessageKind.console:
       case FrameMessageKind.result:
         this.bridge.handleMessage(event.data, (message) => events.onConsole?.(message));
@@ -241,15 +260,14 @@ export class FrameChannel {
   /** The view is gone: nothing pending can be answered any more. */
   close(): void {
     this.closed = true;
-    clearTimeout(this.loadTimer);
-    this.loadTimer = undefined;
     this.waiting = [];
     this.bridge.cancelAll('unavailable');
   }
 
   private pageReady(origin: string, href: string | undefined): void {
-    // One document says it once; a page's own script repeating it changes nothing.
-    if (this.state === 'ready') return;
+    // Each document says it once, first of all: after another document (one that left without a
+    // word, or one without a bridge) this is a new one, and nothing of the old one can be answered.
+    if (this.state !== 'loading') this.resetDocument();
     if (origin === this.options.appOrigin) {
       this.becomePlain();
       this.options.events.onSameOriginDocument?.(href);
@@ -263,14 +281,11 @@ export class FrameChannel {
     for (const entry of waiting) {
       if (this.bridge.isPending(entry.evaluation.id)) this.send(entry);
     }
-    if (this.loadTimer !== undefined) {
-      clearTimeout(this.loadTimer);
-      this.loadTimer = undefined;
-      this.finishLoad();
-    }
   }
 
   private finishLoad(): void {
+    if (this.finished) return;
+    this.finished = true;
     this.commit();
     this.options.events.onLoaded?.();
   }
@@ -291,11 +306,10 @@ export class FrameChannel {
 
   private resetDocument(): void {
     this.bridge.cancelAll('navigated');
-    clearTimeout(this.loadTimer);
-    this.loadTimer = undefined;
     this.state = 'loading';
     this.origin = undefined;
     this.committed = false;
+    this.finished = false;
     this.waiting = [];
   }
 
