@@ -335,6 +335,36 @@ test.describe('vendor browser', () => {
     await expect(frame.locator('h1.product__title')).toHaveText('Premium oxford shirt');
   });
 
+  test('pulling the page down from its top reloads it, told by the page itself', async ({
+    app,
+    page,
+  }) => {
+    const product = '/vendor-sites/stylebay/products/premium-wool-coat';
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url() === app.sim.vendorUrl + product) loads.push(request.url());
+    });
+    await openVendorPage(app, page, 'StyleBay', product);
+    await expect(frameOf(page).locator('h1.product__title')).toBeVisible();
+    await expect.poll(() => loads.length).toBe(1);
+    const box = (await page.locator('iframe[title="web-view"]').boundingBox())!;
+    // A finger dragged down from near the top of the page, as a phone's touch screen reports it.
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(40) });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(40 + 12 * step),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(() => loads.length).toBe(2);
+    await expect(frameOf(page).locator('h1.product__title')).toBeVisible();
+    await expect(page.getByTestId('web-view-refreshing')).toHaveCount(0);
+  });
+
   test('the translation menu moves the page onto the proxy', async ({ app, page }) => {
     const product = '/vendor-sites/stylebay/products/premium-shirt';
     await openVendorPage(app, page, 'StyleBay', product);
