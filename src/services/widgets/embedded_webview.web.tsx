@@ -47,7 +47,11 @@ function afterQueuedMessages(done: () => void): void {
   };
   window.addEventListener('message', onMarker);
   const fallback = setTimeout(finish, 1000);
-  window.postMessage(marker, window.location.origin);
+  try {
+    window.postMessage(marker, window.location.origin);
+  } catch {
+    // An origin without a name to post to: the fallback wait stands in.
+  }
 }
 
 /**
@@ -79,6 +83,8 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
     // Set while the frame is loading an entry of the list again (back, forward, reload).
     const traversal = useRef<number | undefined>(undefined);
     const reloading = useRef(false);
+    // Where a link the app allowed is taking the page, until the next page says where it is.
+    const nextAddress = useRef<string | undefined>(undefined);
     const callbacks = useRef(props);
     callbacks.current = props;
 
@@ -117,6 +123,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
     /** Loads `address` into a fresh frame (whose history then holds nothing of the old one). */
     const show = (address: string) => {
       channel.expectNewDocument();
+      nextAddress.current = undefined;
       startReported.current = false;
       url.current = address;
       reportStart(address);
@@ -160,6 +167,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
     events.current = {
       onReady: (href) => {
         if (!alive.current) return;
+        nextAddress.current = undefined;
         if (href) url.current = href;
         reportStart(url.current);
       },
@@ -177,7 +185,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
       },
       onLeave: () => {
         // The page is leaving by its own navigation: the next one is on its way.
-        if (alive.current) reportStart(url.current);
+        if (alive.current) reportStart(nextAddress.current ?? url.current);
       },
       onConsole: (message) => {
         if (alive.current) callbacks.current.onConsoleMessage?.(message);
@@ -195,7 +203,11 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
         const list = history.current;
         if (list.index >= 0) list.entries[list.index] = href;
       },
-      onNavigate: (target) => (alive.current ? decide(target) : 'cancel'),
+      onNavigate: (target) => {
+        const decision = alive.current ? decide(target) : 'cancel';
+        if (decision === 'allow') nextAddress.current = target;
+        return decision;
+      },
       onSameOriginDocument: (href) => {
         // The page moved itself onto the app's origin while its frame let it keep an origin:
         // it is shown again in a frame that does not.
