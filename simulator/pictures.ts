@@ -52,6 +52,11 @@ const CAPTIONS: Record<string, string> = {
   'banners/store-audio': 'Sound of the week',
   'banners/store-hidden': 'Hidden banner',
   'banners/store-kitchen': 'Kitchen essentials',
+  // The gift banners' captions come with the banner and lie over the picture's lower edge.
+  'banners/gift-roses': 'Roses',
+  'banners/gift-sweets': 'Sweets',
+  'banners/gift-hidden': 'Hidden banner',
+  'banners/gift-watches': 'Watches',
 };
 
 /** Initials of what a tile shows: "product-wireless-earbuds" reads "WE". */

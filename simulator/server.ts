@@ -12,13 +12,16 @@ import { SiteOrigins, withVendorOrigin } from './origin';
 import { pictureFor } from './pictures';
 import { registerAddressRoutes } from './routes/address';
 import { registerAccountRoutes } from './routes/account';
+import { registerAgentRoutes } from './routes/agent';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCapturedItemRoutes } from './routes/captured_items';
 import { registerCrossBorderRoutes } from './routes/cross_border';
 import { registerEmailRoutes } from './routes/email';
 import { registerGatewayRoutes } from './routes/gateways';
+import { registerGiftOrderRoutes } from './routes/gift_orders';
 import { registerGiftRoutes } from './routes/gifts';
 import { registerLandingRoutes } from './routes/landing';
+import { registerOrderRoutes } from './routes/orders';
 import { registerStorefrontRoutes } from './routes/storefront';
 import { registerTestRoutes } from './routes/test_routes';
 import { registerTicketRoutes } from './routes/tickets';
@@ -143,7 +146,12 @@ export function buildApp(options: SimulatorOptions = {}): {
       return reply.hijack();
     }
     if (fault.status !== undefined) {
-      return reply.code(fault.status).send(fault.body ?? defaultFaultBody(fault.status));
+      reply.code(fault.status);
+      if (fault.contentType !== undefined) {
+        const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? '');
+        return reply.type(fault.contentType).send(text);
+      }
+      return reply.send(fault.body ?? defaultFaultBody(fault.status));
     }
   });
 
@@ -168,10 +176,13 @@ export function buildApp(options: SimulatorOptions = {}): {
   registerStorefrontRoutes(ctx);
   registerCrossBorderRoutes(ctx);
   registerGiftRoutes(ctx);
+  registerOrderRoutes(ctx);
+  registerGiftOrderRoutes(ctx);
   registerAccountRoutes(ctx);
   registerTicketRoutes(ctx);
   registerVendorSiteRoutes(ctx, sites);
   registerCapturedItemRoutes(ctx);
+  registerAgentRoutes(ctx);
 
   const distDir = options.distDir;
   const hasWebBuild = distDir !== undefined && existsSync(join(distDir, 'index.html'));

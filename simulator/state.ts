@@ -1,7 +1,14 @@
 import { SEED_PROVINCES, type SimProvince } from './seed/addresses';
 import { seedAccountState, type AccountState } from './seed/account';
+import { seedAgentState, type AgentState } from './seed/agent';
 import { seedCrossBorderState, type CrossBorderState } from './seed/cross_border';
 import { seedGiftState, type GiftState } from './seed/gifts';
+import {
+  moreCrossBorderOrders,
+  moreGiftOrders,
+  seedOrdersState,
+  type OrdersState,
+} from './seed/orders';
 import { CONTACT_INFO, GENERAL_SETTINGS, LANDING_BANNERS, type SimBanner } from './seed/landing';
 import { seedStorefrontState, type StorefrontState } from './seed/storefront';
 import { seedTicketService, type TicketServiceState } from './seed/tickets';
@@ -74,7 +81,10 @@ export class SimState {
   storefront!: StorefrontState;
   crossBorder!: CrossBorderState;
   gifts!: GiftState;
+  /** Cancel reasons, status histories, rating questions and ratings of both kinds of order. */
+  orders!: OrdersState;
   accounts!: AccountState;
+  agent!: AgentState;
   /** The ticket service's own state; the tickets themselves are under `accounts.tickets`. */
   ticketService!: TicketServiceState;
   /** Registrations under way, by dial code and phone number. */
@@ -108,6 +118,11 @@ export class SimState {
       (this.crossBorder.orders.get(userIds[0]) ?? []).map((order) => order.id),
       (this.gifts.orders.get(userIds[0]) ?? []).map((order) => order.id),
     );
+    // Older orders to page through, added after the accounts so their references stay as seeded.
+    this.orders = seedOrdersState();
+    this.crossBorder.orders.get(userIds[0])?.push(...moreCrossBorderOrders());
+    this.gifts.orders.get(userIds[0])?.push(...moreGiftOrders());
+    this.agent = seedAgentState(this.users, this.accounts);
     this.ticketService = seedTicketService();
     this.provinces = SEED_PROVINCES.map((province) => ({
       ...province,

@@ -556,6 +556,53 @@ const designs = {
       },
     ),
   ],
+  // A parcel waiting on a dotted road: an order with no tracking steps yet.
+  no_shipping_animate: () => [
+    halo(PURPLE),
+    layer('road', [
+      group([rect(52, 150, 14, 6, 3), fill(WHITE)]),
+      group([rect(100, 150, 14, 6, 3), fill(WHITE)]),
+      group([rect(148, 150, 14, 6, 3), fill(WHITE)]),
+      group([rect(100, 150, 150, 6, 3), fill(DARK, 0.25)]),
+    ]),
+    layer(
+      'parcel',
+      [
+        group([rect(100, 80, 76, 10, 4), fill(DARK, 0.35)]),
+        group([rect(100, 104, 12, 64, 0), fill(WHITE, 0.75)]),
+        group([rect(100, 104, 76, 64, 8), fill(PURPLE)]),
+      ],
+      {
+        position: keys([
+          [0, [100, 100, 0]],
+          [30, [100, 90, 0]],
+          [60, [100, 100, 0]],
+        ]),
+      },
+    ),
+  ],
+  // A receipt with coins beside it: the costs of an order.
+  costs_animate: () => [
+    halo(PURPLE),
+    // The first shape of a layer is drawn on top: the lines, then the paper under them.
+    layer('receipt', [
+      group([rect(88, 72, 44, 7, 3), fill(DARK, 0.6)]),
+      group([rect(88, 92, 44, 7, 3), fill(DARK, 0.35)]),
+      group([rect(88, 112, 44, 7, 3), fill(DARK, 0.35)]),
+      group([rect(88, 132, 44, 7, 3), fill(PURPLE)]),
+      group([rect(88, 100, 78, 104, 10), stroke(PURPLE, 5)]),
+      group([rect(88, 100, 78, 104, 10), fill(WHITE)]),
+    ]),
+    layer(
+      'coins',
+      [
+        group([ellipse(142, 136, 26), stroke(WHITE, 4)]),
+        group([ellipse(142, 136, 40), fill(ORANGE)]),
+        group([ellipse(150, 112, 34), fill(GREEN)]),
+      ],
+      { scale: pulse(94, 106) },
+    ),
+  ],
 };
 
 mkdirSync(OUT, { recursive: true });

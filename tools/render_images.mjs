@@ -50,6 +50,13 @@ const globe = (x, y, s) => `
   <path d="M8 36 H92 M8 64 H92"/>
 </g>`;
 
+const checkDot = (tone) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <circle cx="48" cy="48" r="44" fill="#fff" stroke="${tone}" stroke-width="6"/>
+  <circle cx="48" cy="48" r="32" fill="${tone}"/>
+  <path d="M32 49 L43 60 L64 38" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>`;
+
 const emptyBox = (tone) => `
 <svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
   <ellipse cx="300" cy="500" rx="210" ry="34" fill="${LIGHT}"/>
@@ -293,6 +300,9 @@ const images = {
       <path d="M18 40 A30 30 0 0 1 74 30"/><path d="M76 12 V32 H56"/>
       <path d="M78 56 A30 30 0 0 1 22 66"/><path d="M20 84 V64 H40"/></svg>`,
   },
+  // The dot of a status already passed on an order's tracking timeline, in each mode's colour.
+  'check_kavesta.png': { width: 96, height: 96, svg: checkDot(PURPLE) },
+  'check_kavesta_gift.png': { width: 96, height: 96, svg: checkDot(ORANGE) },
   // The user's own avatar in a ticket's comment thread.
   'user.png': { width: 160, height: 160, opaque: true, svg: avatar('#D6C1FF', PURPLE, '') },
   // A ticket without comments: two speech bubbles.

@@ -2,7 +2,7 @@ import { fail, signedInGet, type SimContext } from '../context';
 import { pageOf } from '../origin';
 import { pageParam, pathParam, queryNumber, queryText } from '../query';
 
-/** Wallet, transactions, profile, referral code, FAQ and the agents' assigned requests. */
+/** Wallet, transactions, profile, referral code and FAQ. */
 export function registerAccountRoutes(ctx: SimContext): void {
   const accounts = () => ctx.state.accounts;
 
@@ -57,16 +57,5 @@ export function registerAccountRoutes(ctx: SimContext): void {
     return accounts()
       .faqs.filter((entry) => type === '' || String(entry.type) === type)
       .map(({ type: _type, ...entry }) => entry);
-  });
-
-  // Only agents have assigned requests; anyone else sees an empty list.
-  signedInGet(ctx, '/api/agentrequest/getallassigned/:page', (user, request, reply) => {
-    const page = pageParam(request);
-    if (page === undefined) return fail(reply, 400, 'Invalid page');
-    const status = queryText(request, 'status');
-    const requests = (accounts().agentRequests.get(user.id) ?? []).filter(
-      (entry) => status === '' || String(entry.status) === status,
-    );
-    return pageOf(requests, page, queryNumber(request, 'pageSize') ?? 10);
   });
 }

@@ -1,7 +1,9 @@
-/** Wallets, transactions, profiles, referral codes, the FAQ and the agents' deposit requests. */
-import { daysAgo, seedId } from './ids';
+/** Wallets, transactions, profiles, referral codes and the FAQ. */
 import { seedTickets, type SimTicket } from './tickets';
+import { seedTransactions, type SimTransaction } from './transactions';
 import type { SimUser } from './users';
+
+export type { SimTransaction } from './transactions';
 
 export interface SimProfile {
   firstName: string;
@@ -113,86 +115,6 @@ export function seedReferrals(users: readonly SimUser[]): Map<string, Record<str
   );
 }
 
-export interface SimTransaction {
-  id: string;
-  amount: number;
-  type: number;
-  typeString: string;
-  reason: number;
-  reasonString: string;
-  status: number;
-  statusString: string;
-  ePaymentType: number | null;
-  ePaymentTypeString: string | null;
-  info: string | null;
-  transactionNumber: number;
-  from: Record<string, unknown> | null;
-  to: Record<string, unknown> | null;
-  orderId: string | null;
-  giftOrderId: string | null;
-  canceledOrder: string | null;
-  canceledOrderItem: string | null;
-  createdAt: string;
-}
-
-// Reason, its text, direction (0 credit, 1 debit), payment method.
-const TRANSACTION_KINDS: readonly [number, string, number, [number, string] | null][] = [
-  [0, 'Top up', 0, [0, 'zaincash']],
-  [1, 'Order payment', 1, null],
-  [2, 'Gift order payment', 1, null],
-  [3, 'Refund', 0, null],
-  [4, 'Transfer by agent', 0, null],
-  [0, 'Top up', 0, [2, 'switch']],
-  [5, 'Cashback', 0, null],
-];
-
-export function seedTransactions(
-  firstUser: SimUser,
-  agent: SimUser,
-  orderIds: readonly string[],
-  giftOrderIds: readonly string[],
-): Map<string, SimTransaction[]> {
-  const me = {
-    name: firstUser.name,
-    countryCode: firstUser.countryCode,
-    phoneNumber: firstUser.phoneNumber,
-  };
-  const agentParty = {
-    name: agent.name,
-    countryCode: agent.countryCode,
-    phoneNumber: agent.phoneNumber,
-  };
-  const service = { name: 'Kavesta', countryCode: '+964', phoneNumber: '7700000000' };
-  const list = Array.from({ length: 23 }, (_, index): SimTransaction => {
-    const [reason, reasonString, type, payment] =
-      TRANSACTION_KINDS[index % TRANSACTION_KINDS.length];
-    const amount = [25.0, 41.37, 18.5, 12.99, 50.0, 100.0, 1.25][index % TRANSACTION_KINDS.length];
-    const credit = type === 0;
-    return {
-      id: seedId('transaction', index + 1),
-      amount,
-      type,
-      typeString: credit ? 'Deposit' : 'Withdraw',
-      reason,
-      reasonString,
-      status: 1,
-      statusString: 'Completed',
-      ePaymentType: payment?.[0] ?? null,
-      ePaymentTypeString: payment?.[1] ?? null,
-      info: payment ? `Gateway reference ${700000 + index}` : null,
-      transactionNumber: 5003100 + index,
-      from: reason === 4 ? agentParty : credit ? service : me,
-      to: credit ? me : service,
-      orderId: reason === 1 || reason === 3 ? orderIds[index % orderIds.length] : null,
-      giftOrderId: reason === 2 ? giftOrderIds[index % giftOrderIds.length] : null,
-      canceledOrder: reason === 3 ? orderIds[index % orderIds.length] : null,
-      canceledOrderItem: null,
-      createdAt: daysAgo(index * 2, 11 + (index % 8)),
-    };
-  });
-  return new Map([[firstUser.id, list]]);
-}
-
 /** Questions of the two modes: type 0 cross-border, 1 gifts. */
 export const FAQS: readonly (Record<string, unknown> & { type: number })[] = [
   [
@@ -253,61 +175,12 @@ export const FAQS: readonly (Record<string, unknown> & { type: number })[] = [
   answerEn,
 }));
 
-export interface SimAgentRequest {
-  id: string;
-  fullName: string;
-  phone: string;
-  address: string;
-  amount: number;
-  number: number;
-  createdAt: string;
-  status: number;
-  statusString: string;
-  agent: string;
-}
-
-const AGENT_STATUS_TEXT: Record<number, string> = {
-  0: 'New',
-  2: 'Completed',
-  3: 'Canceled',
-  4: 'Reschedule',
-};
-
-const CUSTOMERS: readonly [string, string, string][] = [
-  ['Ali Jassim', '07801234567', 'Basra, Al-Ashar, near the corniche'],
-  ['Noor Hussein', '07712345678', 'Basra, Al-Jubaila, street 14'],
-  ['Mustafa Adel', '07501122334', 'Basra, Al-Maqil, house 22'],
-  ['Sara Kadhim', '07809988776', 'Basra, Al-Tuwaisa, near the market'],
-  ['Haider Salim', '07703344556', 'Basra, Al-Hayyaniyah, block 5'],
-];
-
-export function seedAgentRequests(agent: SimUser): Map<string, SimAgentRequest[]> {
-  const statuses = [0, 0, 2, 4, 0, 3, 2, 0, 2, 4, 0, 2, 0];
-  const list = statuses.map((status, index): SimAgentRequest => {
-    const [fullName, phone, address] = CUSTOMERS[index % CUSTOMERS.length];
-    return {
-      id: seedId('agent-request', index + 1),
-      fullName,
-      phone,
-      address,
-      amount: [50.0, 25.5, 100.0, 75.25, 10.0][index % 5],
-      number: 3100 + index,
-      createdAt: daysAgo(index, 9 + (index % 6)),
-      status,
-      statusString: AGENT_STATUS_TEXT[status],
-      agent: agent.name,
-    };
-  });
-  return new Map([[agent.id, list]]);
-}
-
 export interface AccountState {
   profiles: Map<string, SimProfile>;
   balances: Map<string, number>;
   referrals: Map<string, Record<string, unknown>>;
   transactions: Map<string, SimTransaction[]>;
   faqs: (Record<string, unknown> & { type: number })[];
-  agentRequests: Map<string, SimAgentRequest[]>;
   tickets: Map<string, SimTicket[]>;
 }
 
@@ -324,7 +197,6 @@ export function seedAccountState(
     referrals: seedReferrals(users),
     transactions: seedTransactions(customer, agent, orderIds, giftOrderIds),
     faqs: structuredClone([...FAQS]),
-    agentRequests: seedAgentRequests(agent),
     tickets: seedTickets(customer, orderIds),
   };
 }

@@ -17,6 +17,10 @@ const CATEGORY_LINES: readonly [string, string, string][] = [
   ['perfume', 'Perfumes', 'العطور'],
   ['cakes', 'Cakes', 'الكيك'],
   ['baby', 'Newborn gifts', 'هدايا المواليد'],
+  ['watches', 'Watches & accessories', 'الساعات والإكسسوارات'],
+  ['home', 'Home decor', 'ديكور المنزل'],
+  ['baskets', 'Gift baskets', 'سلال الهدايا'],
+  ['toys', 'Toys & games', 'الألعاب'],
 ];
 
 export const GIFT_CATEGORIES: readonly SimGiftCategory[] = CATEGORY_LINES.map(
@@ -25,7 +29,7 @@ export const GIFT_CATEGORIES: readonly SimGiftCategory[] = CATEGORY_LINES.map(
     nameEn,
     nameAr,
     attachmentId: seedId('gift-category-picture', index + 1),
-    imageUrl: picture('tiles', `gift-category-${slug}`),
+    imageUrl: picture('tiles', `category-${slug}`),
     createdAt: daysAgo(300 - index),
   }),
 );
@@ -41,6 +45,10 @@ export const GIFT_BRANDS: readonly SimGiftBrand[] = [
   ['Baghdad Roses', 'ورود بغداد', 'baghdad-roses'],
   ['Sweet Tigris', 'حلويات دجلة', 'sweet-tigris'],
   ['Oud House', 'بيت العود', 'oud-house'],
+  ['Tigris Time', 'وقت دجلة', 'tigris-time'],
+  ['Dar Al-Zain', 'دار الزين', 'dar-al-zain'],
+  ['Basket & Bow', 'سلة وشريطة', 'basket-and-bow'],
+  ['Little Stars', 'النجوم الصغيرة', 'little-stars'],
 ].map(([nameEn, nameAr, slug], index) => ({
   id: seedId('gift-brand', index + 1),
   nameEn,
@@ -108,49 +116,226 @@ const ITEM_LINES: readonly [string, number, string, string, number][] = [
   ['baby', 0, 'Personalised name frame', 'إطار باسم المولود', 26000],
   ['baby', 0, 'Soft blanket gift', 'بطانية ناعمة هدية', 31000],
   ['flowers', 0, 'Jasmine garland', 'قلادة ياسمين', 15000],
+  // The catalogue goes on in the same shape; the lines above keep their positions (carts, wish
+  // lists and orders of the seed point at them).
+  ['flowers', 0, 'Pink peony bouquet', 'باقة فاوانيا وردية', 58000],
+  ['flowers', 0, 'Lavender jar', 'مرطبان لافندر', 27000],
+  ['flowers', 0, 'Roses heart box', 'صندوق قلب الورد', 120000],
+  ['flowers', 0, 'Hundred red roses', 'مئة وردة حمراء', 250000],
+  ['flowers', 0, 'Daisy wrap', 'باقة أقحوان', 22000],
+  ['flowers', 0, 'Blue hydrangea', 'كوبية زرقاء', 47000],
+  ['flowers', 0, 'Carnation mix', 'قرنفل مشكل', 19000],
+  ['flowers', 0, 'Bridal bouquet', 'باقة العروس', 185000],
+  ['chocolate', 1, 'Dark chocolate bars set', 'طقم ألواح شوكولاتة داكنة', 21000],
+  ['chocolate', 1, 'Truffle collection', 'تشكيلة ترافل', 48000],
+  ['chocolate', 1, 'Turkish delight box', 'علبة راحة الحلقوم', 16000],
+  ['chocolate', 1, 'Halawa tahini tin', 'علبة حلاوة طحينية', 12000],
+  ['chocolate', 1, 'Pistachio maamoul', 'معمول بالفستق', 26000],
+  ['chocolate', 1, 'Chocolate dates tray', 'صينية تمر بالشوكولاتة', 34000],
+  ['chocolate', 1, 'Caramel nuts jar', 'مرطبان مكسرات بالكراميل', 18500],
+  ['chocolate', 1, 'Assorted sweets platter', 'طبق حلويات مشكلة', 55000],
+  ['perfume', 2, 'Sandalwood perfume', 'عطر الصندل', 88000],
+  ['perfume', 2, 'Jasmine body mist', 'رذاذ الياسمين', 24000],
+  ['perfume', 2, "Men's gift set", 'طقم هدايا رجالي', 130000],
+  ['perfume', 2, "Women's gift set", 'طقم هدايا نسائي', 135000],
+  ['perfume', 2, 'Saffron oud oil', 'زيت عود بالزعفران', 210000],
+  ['perfume', 2, 'Incense sticks box', 'علبة أعواد البخور', 9500],
+  ['perfume', 2, 'Perfume discovery kit', 'مجموعة اكتشاف العطور', 61000],
+  ['perfume', 2, 'Scented candles trio', 'ثلاثي الشموع المعطرة', 33000],
+  ['cakes', 1, 'Wedding cake two tiers', 'كيكة زفاف طابقين', 320000],
+  ['cakes', 1, 'Lotus cake', 'كيكة لوتس', 42000],
+  ['cakes', 1, 'Date cake', 'كيكة التمر', 29000],
+  ['cakes', 1, 'Mini cakes box', 'علبة كيك صغير', 36000],
+  ['cakes', 1, 'Photo cake', 'كيكة بالصورة', 65000],
+  ['cakes', 1, 'Honey cake', 'كيكة العسل', 31000],
+  ['baby', 0, 'Baby shoes gift', 'حذاء أطفال هدية', 21000],
+  ['baby', 0, 'Nursery night light', 'ضوء ليلي لغرفة الطفل', 28000],
+  ['baby', 3, 'Silver baby bracelet', 'سوار فضة للطفل', 75000],
+  ['baby', 0, 'Baby photo album', 'ألبوم صور الطفل', 23000],
+  ['baby', 0, 'Diaper cake', 'كيكة الحفاضات', 49000],
+  ['baby', 0, 'Hospital bag set', 'حقيبة المستشفى', 67000],
+  ['watches', 3, 'Classic leather watch', 'ساعة جلد كلاسيكية', 145000],
+  ['watches', 3, 'Gold bracelet watch', 'ساعة سوار ذهبية', 420000],
+  ['watches', 3, 'Smart fitness watch', 'ساعة ذكية رياضية', 210000],
+  ['watches', 3, 'Silver cufflinks', 'أزرار أكمام فضية', 68000],
+  ['watches', 3, 'Leather wallet', 'محفظة جلدية', 52000],
+  ['watches', 3, 'Pearl necklace', 'قلادة لؤلؤ', 380000],
+  ['watches', 3, 'Gold ring', 'خاتم ذهب', 650000],
+  ['watches', 3, 'Diamond earrings', 'أقراط ألماس', 2400000],
+  ['watches', 3, 'Sunglasses', 'نظارة شمسية', 89000],
+  ['watches', 3, 'Amber prayer beads', 'مسبحة كهرمان', 115000],
+  ['watches', 3, "Men's chronograph", 'ساعة كرونوغراف رجالية', 560000],
+  ['watches', 3, 'Couple watches set', 'طقم ساعات للزوجين', 720000],
+  ['watches', 3, 'Silver name necklace', 'قلادة فضة بالاسم', 98000],
+  ['watches', 3, 'Leather belt', 'حزام جلدي', 46000],
+  ['watches', 3, 'Luxury pen', 'قلم فاخر', 135000],
+  ['home', 4, 'Ceramic vase', 'مزهرية سيراميك', 38000],
+  ['home', 4, 'Wall clock', 'ساعة حائط', 54000],
+  ['home', 4, 'Wooden Quran stand', 'حامل قرآن خشبي', 43000],
+  ['home', 4, 'Decorative lantern', 'فانوس ديكور', 36000],
+  ['home', 4, 'Photo frame set', 'طقم إطارات صور', 29000],
+  ['home', 4, 'Cushion covers', 'أغطية وسائد', 25000],
+  ['home', 4, 'Tea set', 'طقم شاي', 85000],
+  ['home', 4, 'Coffee cups set', 'طقم فناجين قهوة', 62000],
+  ['home', 4, 'Table runner', 'مفرش طاولة', 21000],
+  ['home', 4, 'Reed diffuser', 'معطر بالأعواد', 27000],
+  ['home', 4, 'Crystal bowl', 'وعاء كريستال', 97000],
+  ['home', 4, 'Calligraphy painting', 'لوحة خط عربي', 150000],
+  ['home', 4, 'Mirror tray', 'صينية مرآة', 47000],
+  ['home', 4, 'Plant in macrame', 'نبتة في حامل مكرمية', 32000],
+  ['home', 4, 'Bedding set', 'طقم مفارش سرير', 175000],
+  ['baskets', 5, 'Ramadan basket', 'سلة رمضان', 95000],
+  ['baskets', 5, 'Fruit basket', 'سلة فواكه', 45000],
+  ['baskets', 5, 'Coffee lovers basket', 'سلة عشاق القهوة', 68000],
+  ['baskets', 5, 'Spa basket', 'سلة العناية والاسترخاء', 79000],
+  ['baskets', 5, 'Breakfast basket', 'سلة الفطور', 52000],
+  ['baskets', 5, 'Eid basket', 'سلة العيد', 88000],
+  ['baskets', 5, 'Nuts and dates basket', 'سلة مكسرات وتمر', 61000],
+  ['baskets', 5, 'Tea time basket', 'سلة وقت الشاي', 49000],
+  ['baskets', 5, 'Get well basket', 'سلة تمنيات الشفاء', 57000],
+  ['baskets', 5, 'Snack box', 'صندوق سناكات', 33000],
+  ['baskets', 5, 'Honey basket', 'سلة العسل', 72000],
+  ['baskets', 5, 'Cheese and olives basket', 'سلة الجبن والزيتون', 64000],
+  ['baskets', 5, 'Office gift basket', 'سلة هدايا المكتب', 83000],
+  ['baskets', 5, 'New home basket', 'سلة البيت الجديد', 99000],
+  ['toys', 6, 'Building blocks set', 'طقم مكعبات بناء', 39000],
+  ['toys', 6, 'Remote control car', 'سيارة تحكم عن بعد', 58000],
+  ['toys', 6, 'Plush unicorn', 'دمية يونيكورن', 24000],
+  ['toys', 6, 'Family board game', 'لعبة لوحية عائلية', 35000],
+  ['toys', 6, 'Puzzle of 1000 pieces', 'أحجية من 1000 قطعة', 27000],
+  ['toys', 6, 'Doll house', 'بيت الدمى', 110000],
+  ['toys', 6, 'Kids scooter', 'سكوتر أطفال', 76000],
+  ['toys', 6, 'Art supplies kit', 'حقيبة أدوات الرسم', 31000],
+  ['toys', 6, 'Wooden train', 'قطار خشبي', 44000],
+  ['toys', 6, 'Science kit', 'مجموعة تجارب علمية', 53000],
+  ['toys', 6, 'Football gift set', 'طقم كرة قدم', 41000],
+  ['toys', 6, 'Toy piano', 'بيانو لعبة', 37000],
 ];
 
-function optionGroups(itemIndex: number, category: string): SimGiftOptionValue[] {
-  const group = (key: string, nameEn: string, nameAr: string) => ({
-    id: seedId(`gift-option-group-${key}`, itemIndex),
-    nameEn,
-    nameAr,
-  });
-  const size = group('size', 'Size', 'الحجم');
-  const sizes: [string, string, number][] = [
-    ['Small', 'صغير', 0],
-    ['Medium', 'متوسط', 5000],
-    ['Large', 'كبير', 12000],
-  ];
-  const values: SimGiftOptionValue[] = sizes.map(([nameEn, nameAr, priceDifference], index) => ({
-    id: seedId(`gift-option-size-${itemIndex}`, index + 1),
+type ValueLine = [nameEn: string, nameAr: string, priceDifference: number];
+
+/** One option group of a product and its values, each with a picture when `pictured`. */
+function groupOf(
+  itemIndex: number,
+  [key, groupKey]: [values: string, group: string],
+  names: [nameEn: string, nameAr: string],
+  lines: readonly ValueLine[],
+  pictured = false,
+): SimGiftOptionValue[] {
+  const group = {
+    id: seedId(`gift-option-group-${groupKey}`, itemIndex),
+    nameEn: names[0],
+    nameAr: names[1],
+  };
+  return lines.map(([nameEn, nameAr, priceDifference], index) => ({
+    id: seedId(`gift-option-${key}-${itemIndex}`, index + 1),
     nameEn,
     nameAr,
     priceDifference,
-    attachments: [],
-    options: size,
+    attachments: pictured
+      ? [
+          {
+            url: picture('tiles', `gift-${itemIndex}-${nameEn.toLowerCase().replaceAll(' ', '-')}`),
+          },
+        ]
+      : [],
+    options: group,
   }));
-  if (category === 'flowers' || category === 'cakes') {
-    const colour =
-      category === 'cakes'
-        ? group('topping', 'Topping', 'الطبقة العلوية')
-        : group('wrapping', 'Wrapping colour', 'لون التغليف');
-    const colours: [string, string, number][] = [
-      ['Pink', 'زهري', -1000],
-      ['Gold', 'ذهبي', 2500],
-    ];
-    values.push(
-      ...colours.map(([nameEn, nameAr, priceDifference], index) => ({
-        id: seedId(`gift-option-colour-${itemIndex}`, index + 1),
-        nameEn,
-        nameAr,
-        priceDifference,
-        attachments: [{ url: picture('tiles', `gift-${itemIndex}-${nameEn.toLowerCase()}`) }],
-        options: colour,
-      })),
-    );
+}
+
+const SIZES: readonly ValueLine[] = [
+  ['Small', 'صغير', 0],
+  ['Medium', 'متوسط', 5000],
+  ['Large', 'كبير', 12000],
+];
+const COLOURS: readonly ValueLine[] = [
+  ['Pink', 'زهري', -1000],
+  ['Gold', 'ذهبي', 2500],
+];
+
+/**
+ * The option values of a product, group after group. Decor and toys have none; watches and
+ * baskets have two groups, as flowers and cakes do, with differences up and down.
+ */
+function optionGroups(itemIndex: number, category: string): SimGiftOptionValue[] {
+  switch (category) {
+    case 'home':
+    case 'toys':
+      return [];
+    case 'watches':
+      return [
+        ...groupOf(
+          itemIndex,
+          ['strap', 'strap'],
+          ['Strap', 'السوار'],
+          [
+            ['Leather', 'جلد', 0],
+            ['Steel', 'ستيل', 15000],
+            ['Silicone', 'سيليكون', -3000],
+          ],
+        ),
+        ...groupOf(
+          itemIndex,
+          ['engraving', 'engraving'],
+          ['Engraving', 'النقش'],
+          [
+            ['No engraving', 'بدون نقش', 0],
+            ['Name engraving', 'نقش الاسم', 7500],
+          ],
+        ),
+      ];
+    case 'baskets':
+      return [
+        ...groupOf(itemIndex, ['size', 'size'], ['Size', 'الحجم'], SIZES),
+        ...groupOf(
+          itemIndex,
+          ['card', 'card'],
+          ['Card', 'البطاقة'],
+          [
+            ['Printed card', 'بطاقة مطبوعة', 0],
+            ['Handwritten card', 'بطاقة بخط اليد', 2000],
+            ['No card', 'بدون بطاقة', -500],
+          ],
+        ),
+      ];
+    default: {
+      const values = groupOf(itemIndex, ['size', 'size'], ['Size', 'الحجم'], SIZES);
+      if (category === 'flowers')
+        values.push(
+          ...groupOf(
+            itemIndex,
+            ['colour', 'wrapping'],
+            ['Wrapping colour', 'لون التغليف'],
+            COLOURS,
+            true,
+          ),
+        );
+      if (category === 'cakes')
+        values.push(
+          ...groupOf(
+            itemIndex,
+            ['colour', 'topping'],
+            ['Topping', 'الطبقة العلوية'],
+            COLOURS,
+            true,
+          ),
+        );
+      return values;
+    }
   }
-  return values;
+}
+
+type AvailableTime = SimGiftItem['availableTime'];
+
+/** When a product can be delivered: cakes and baskets within hours, some decor not now or not today. */
+function availabilityOf(n: number, category: string): AvailableTime {
+  if (category === 'cakes') return { isAvailable: true, startTime: '09:00', endTime: '21:00' };
+  if (category === 'baskets') return { isAvailable: true, startTime: '10:00', endTime: '22:00' };
+  if (category === 'home' && n % 5 === 0)
+    return { isAvailable: false, startTime: '09:00', endTime: '17:00' };
+  if (category === 'home' && n % 7 === 0)
+    return { isAvailable: false, startTime: null, endTime: null };
+  return { isAvailable: true, startTime: null, endTime: null };
 }
 
 export const GIFT_ITEMS: readonly SimGiftItem[] = ITEM_LINES.map(
@@ -169,14 +354,11 @@ export const GIFT_ITEMS: readonly SimGiftItem[] = ITEM_LINES.map(
       brandId: GIFT_BRANDS[brand].id,
       attachments: [1, 2].map((i) => ({
         id: seedId(`gift-item-${n}-picture`, i),
-        url: picture('tiles', `gift-${slug}-${i}`),
+        url: picture('tiles', `product-${slug}-${i}`),
       })),
       optionValues: optionGroups(n, category),
       isOutOfStock: n % 11 === 0,
-      availableTime:
-        category === 'cakes'
-          ? { isAvailable: true, startTime: '09:00', endTime: '21:00' }
-          : { isAvailable: true, startTime: null, endTime: null },
+      availableTime: availabilityOf(n, category),
       createdAt: daysAgo(200 - n),
     };
   },
@@ -344,7 +526,8 @@ export interface SimGiftOrder {
   number: string;
   statusNumber: number;
   createdAt: string;
-  deliveryDate: string;
+  /** None for a fast delivery that no courier has taken yet. */
+  deliveryDate: string | null;
   isFastDelivery: boolean;
   lines: {
     itemId: string;
@@ -434,7 +617,8 @@ export function seedGiftOrders(firstUserId: string): Map<string, SimGiftOrder[]>
       deliveryDate: daysAgo(n * 3 - 1, 16),
       isFastDelivery: n % 4 === 1,
       lines: Array.from({ length: lineCount }, (_, line) => {
-        const item = GIFT_ITEMS[(index * 5 + line * 7) % GIFT_ITEMS.length];
+        // The seeded orders were placed when the catalogue had its first 32 products.
+        const item = GIFT_ITEMS[(index * 5 + line * 7) % 32];
         return {
           itemId: item.id,
           quantity: line === 0 ? 1 : 2,
@@ -454,8 +638,10 @@ export function seedGiftOrders(firstUserId: string): Map<string, SimGiftOrder[]>
       receiverAddress,
       giftWishCard: n % 2 === 0 ? WISH_CARD : null,
       giftWrappingType: n % 3 !== 2 ? WRAPPING : null,
+      // Payment type 0 is the wallet; cash on delivery (1) has the paid and remaining amounts
+      // that the order details show.
       paymentTypeId: cod ? 1 : 0,
-      paymentType: cod ? 'cash_on_delivery' : 'wallet',
+      paymentType: cod ? 'Cash on delivery' : 'Wallet',
       codPaid: cod && statusNumber === 5,
       totalDiscount: n % 4 === 0 ? 5000.0 : 0.0,
       isRated: statusNumber === 5 && n % 2 === 0,
@@ -482,8 +668,8 @@ export function giftOrderTotals(order: SimGiftOrder) {
     serviceTaxes,
     totalAmountBeforeDiscount: before,
     totalAmountAfterDiscount: after,
-    codPaidAmount: order.paymentTypeId === 1 && order.codPaid ? after : 0.0,
-    remainingCODAmount: order.paymentTypeId === 1 && !order.codPaid ? after : 0.0,
+    codPaidAmount: order.paymentTypeId !== 0 && order.codPaid ? after : 0.0,
+    remainingCODAmount: order.paymentTypeId !== 0 && !order.codPaid ? after : 0.0,
   };
 }
 
@@ -546,9 +732,59 @@ export function seedGiftEvents(firstUserId: string): Map<string, SimGiftEvent[]>
   ]);
 }
 
+/** A banner of the gift mode ("api/advertisementbanner/list/2"); "url" is relative to the API. */
+export interface SimGiftBanner {
+  id: number;
+  url: string;
+  isTop: boolean;
+  descriptionEN?: string;
+  descriptionAR?: string;
+}
+
+export const GIFT_BANNERS: readonly SimGiftBanner[] = [
+  {
+    id: 21,
+    url: 'sim-assets/banners/gift-roses.svg',
+    isTop: true,
+    descriptionEN: 'Roses for every occasion',
+    descriptionAR: 'ورود لكل مناسبة',
+  },
+  {
+    id: 22,
+    url: 'sim-assets/banners/gift-sweets.svg',
+    isTop: true,
+    descriptionEN: 'Sweets delivered today',
+    descriptionAR: 'حلويات تصل اليوم',
+  },
+  {
+    id: 23,
+    url: 'sim-assets/banners/gift-hidden.svg',
+    isTop: false,
+    descriptionEN: 'Hidden banner',
+    descriptionAR: 'إعلان مخفي',
+  },
+  // The caption is optional on the service's side.
+  { id: 24, url: 'sim-assets/banners/gift-watches.svg', isTop: true },
+];
+
+/** The products the market home and the product details suggest, by position in the catalogue. */
+export const SUGGESTED_ITEM_INDEXES: readonly number[] = [
+  0, 8, 10, 13, 19, 26, 32, 50, 65, 80, 95, 112,
+];
+
+/** A suggestion as "api/giftitem" answers it: its first picture as one object, not a list. */
+export function giftSuggestionEntry(item: SimGiftItem): Record<string, unknown> {
+  return { ...giftItemListEntry(item), giftItemAttachments: item.attachments[0] ?? null };
+}
+
 export interface GiftState {
   categories: SimGiftCategory[];
   items: SimGiftItem[];
+  banners: SimGiftBanner[];
+  /** Ids of the suggested products, in the order they are suggested. */
+  suggestedItemIds: string[];
+  /** Numbers the ids of cart lines, wish-list entries and occasions added after the seed. */
+  nextId: number;
   carts: Map<string, SimGiftCartLine[]>;
   favourites: Map<string, SimGiftFavourite[]>;
   orders: Map<string, SimGiftOrder[]>;
@@ -559,6 +795,9 @@ export function seedGiftState(firstUserId: string): GiftState {
   return {
     categories: structuredClone([...GIFT_CATEGORIES]),
     items: structuredClone([...GIFT_ITEMS]),
+    banners: GIFT_BANNERS.map((banner) => ({ ...banner })),
+    suggestedItemIds: SUGGESTED_ITEM_INDEXES.map((index) => GIFT_ITEMS[index].id),
+    nextId: 1,
     carts: seedGiftCarts(firstUserId),
     favourites: seedGiftFavourites(firstUserId),
     orders: seedGiftOrders(firstUserId),

@@ -62,8 +62,10 @@ test('a stored session restores the session record and opens the landing page', 
 test('a gift-only account starts in the gift shell on its market tab', async () => {
   await storeSessionOf(2);
   await renderApp();
-  expect(await screen.findByText('{"startIndex":2,"getProvider":false}')).toBeTruthy();
-  expect(screen.getByTestId('VerticalHomePage')).toBeTruthy();
+  expect(await screen.findByTestId('VerticalHomePage')).toBeTruthy();
+  expect(screen.getByTestId('tab-page-2')).toBeTruthy();
+  expect(await screen.findByTestId('MarketPage')).toBeTruthy();
+  expect(screen.queryByTestId('mode-switch')).toBeNull();
 });
 
 test('an incomplete stored session is not restored', async () => {

@@ -2,4 +2,6 @@
 export type AgentRouteParams = {
   TransactionsPage: undefined;
   AssignedAgentPage: undefined;
+  /** From a request card: its phone with the leading 0 and its amount ("25.0"); else nothing. */
+  TransferMoneyPage: { phone?: string; amount?: string };
 };

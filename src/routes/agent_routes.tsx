@@ -8,4 +8,7 @@ export const agentRoutes: RouteEntry[] = [
   lazyRoute('AssignedAgentPage', () =>
     import('../view/shared/admin/assigned_agent').then((m) => m.AssignedAgentPage),
   ),
+  lazyRoute('TransferMoneyPage', () =>
+    import('../view/shared/admin/transfer_money').then((m) => m.TransferMoneyPage),
+  ),
 ];

@@ -5,4 +5,18 @@ export const giftOrdersRoutes: RouteEntry[] = [
   lazyRoute('GiftsOrderDetailsPage', () =>
     import('../view/vertical/orders/order_details').then((m) => m.GiftsOrderDetailsPage),
   ),
+  lazyRoute('GiftsTrackingPage', () =>
+    import('../view/vertical/orders/tracking').then((m) => m.GiftsTrackingPage),
+  ),
+  lazyRoute('GiftOrderRatingPage', () =>
+    import('../view/vertical/orders/rating').then((m) => m.GiftOrderRatingPage),
+  ),
+  // The browser tests' build can show the orders tab without the gift shell around it.
+  ...(process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? [
+        lazyRoute('GiftsOrdersPage', () =>
+          import('../view/vertical/orders/orders').then((m) => m.GiftsOrdersPage),
+        ),
+      ]
+    : []),
 ];

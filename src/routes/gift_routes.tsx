@@ -5,4 +5,16 @@ export const giftRoutes: RouteEntry[] = [
   lazyRoute('VerticalHomePage', () =>
     import('../view/vertical/home/home').then((m) => m.VerticalHomePage),
   ),
+  lazyRoute('ProductsPage', () =>
+    import('../view/vertical/market/products').then((m) => m.ProductsPage),
+  ),
+  lazyRoute('ProductsDetailsPage', () =>
+    import('../view/vertical/market/product_details').then((m) => m.ProductsDetailsPage),
+  ),
+  lazyRoute('GiftFavoritePage', () =>
+    import('../view/vertical/favorite/favorite').then((m) => m.GiftFavoritePage),
+  ),
+  lazyRoute('CalenderFormPage', () =>
+    import('../view/vertical/calender/calender_form').then((m) => m.CalenderFormPage),
+  ),
 ];

@@ -5,4 +5,10 @@ export const ordersRoutes: RouteEntry[] = [
   lazyRoute('OrderDetailsPage', () =>
     import('../view/cross_border/orders/order_details').then((m) => m.OrderDetailsPage),
   ),
+  lazyRoute('TrackingPage', () =>
+    import('../view/cross_border/orders/tracking').then((m) => m.TrackingPage),
+  ),
+  lazyRoute('OrderRatingPage', () =>
+    import('../view/cross_border/orders/rating').then((m) => m.OrderRatingPage),
+  ),
 ];

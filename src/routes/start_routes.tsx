@@ -15,12 +15,12 @@ function StartScreen() {
   const { isLoggedIn } = useContext(RootStateContext);
   if (!isLoggedIn) return <InitialPage />;
   if (isGiftOnlyAccount(Global.instance.data.userId))
-    return <VerticalHomePage startIndex={2} getProvider={false} />;
+    return <VerticalHomePage selectedIndex={2} getProvider={false} />;
   return <HomePage />;
 }
 
 function GiftShellRoute() {
-  return <VerticalHomePage startIndex={2} getProvider={false} />;
+  return <VerticalHomePage selectedIndex={2} getProvider={false} />;
 }
 
 const loginPage = () => import('../view/shared/auth/login').then((m) => m.LoginPage);

@@ -28,10 +28,15 @@ export const AppColors = {
   dealsLavender: '#D4D4FE',
   slateBlue: '#666DB9',
   navy: '#22275D',
+  // Orders: a cancelled gift order and the grey chip of an order's number.
+  redOrange: '#E4601E',
+  chipGrey: '#F0F0F0',
   /** The ticket form's light edges (category cells, empty fields, source buttons). */
   lavenderEdge: '#E3DEEE',
   indigo: '#3F51B5',
   pureRed: '#FF0000',
+  indigoLight: '#E8EAF6',
+  teal: '#009688',
   grey100: '#F5F5F5',
   // The vendors tab's cards and the capture buttons.
   lavender: '#EAE0FF',

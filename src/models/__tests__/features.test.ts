@@ -379,7 +379,7 @@ const FEATURES: FeatureCase[] = [
     load: (view) => new GiftItemsPresenter(view.as()).loadGiftItems(2, '', '', ''),
     parts: [list(['data', 'data'], giftItems.GiftItems)],
     complete: 'onLoadGiftItemsComplete',
-    handedBack: () => [2, '', '', '', undefined],
+    handedBack: () => [2, '', '', '', undefined, undefined, undefined],
     exception: giftItems.FetchDataException,
   },
   {

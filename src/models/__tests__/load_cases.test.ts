@@ -107,17 +107,21 @@ describe('the gift products path', () => {
     }
     const prices = items.map((item) => item.discountPrice ?? item.sellPrice ?? 0);
     expect(prices).toEqual([...prices].sort((a, b) => b - a));
-    expect(call.args.slice(1)).toEqual([1, category.id, 'cake', '', 1]);
+    expect(call.args.slice(1)).toEqual([1, category.id, 'cake', '', 1, 30000, 40000]);
   });
 });
 
 describe('paging', () => {
+  // The simulator's pages hold 10 orders.
+  const orderCount = () => sim.ctx.state.crossBorder.orders.get(sim.ctx.state.users[0].id)!.length;
+
   it('gives an empty page past the end', async () => {
     const view = new RecordingView();
-    new OrderPresenter(view.as()).loadOrder(3, '');
+    const pastTheEnd = Math.ceil(orderCount() / 10) + 1;
+    new OrderPresenter(view.as()).loadOrder(pastTheEnd, '');
     const calls = await view.settled();
     expect(calls.map((call) => call.name)).toEqual(['onLoadOrderComplete']);
-    expect(calls[0].args).toEqual([[], 3, '']);
+    expect(calls[0].args).toEqual([[], pastTheEnd, '']);
   });
 
   it('filters by status and pages on', async () => {
@@ -129,7 +133,7 @@ describe('paging', () => {
     const delivered = pageOne.args[0] as Order[];
     expect(delivered.length).toBeGreaterThan(0);
     expect(new Set(delivered.map((order) => order.status))).toEqual(new Set(['Delivered']));
-    expect((pageTwo.args[0] as Order[]).length).toBe(4);
+    expect((pageTwo.args[0] as Order[]).length).toBe(Math.min(10, orderCount() - 10));
   });
 
   it('asks the ticket service for a page given as text and hands the text back', async () => {

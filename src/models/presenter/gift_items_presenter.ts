@@ -3,7 +3,7 @@ import { Presenter } from '../core/presenter';
 import { GiftItemsRepository } from '../repository/gift_items_repository';
 
 export interface GiftItemsView {
-  /** Handed back with the filters of its load (all but the price range). */
+  /** Handed back with the filters of its load, the price bounds last. */
   onLoadGiftItemsComplete(
     items: GiftItems[],
     page: number,
@@ -11,6 +11,8 @@ export interface GiftItemsView {
     name: string,
     giftBrandId: string,
     sortByPrice: number | undefined,
+    fromSellPrice?: number,
+    toSellPrice?: number,
   ): void;
   onLoadError(error: unknown): void;
 }
@@ -45,6 +47,8 @@ export class GiftItemsPresenter extends Presenter<GiftItemsView> {
           name,
           giftBrandId,
           sortByPrice,
+          fromSellPrice,
+          toSellPrice,
         ),
     );
   }

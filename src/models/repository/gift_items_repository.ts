@@ -7,8 +7,8 @@ import { listAt } from '../core/record_reader';
 import { defineLoad } from '../core/remote_load';
 
 /**
- * The product list's path, piece by piece: the name always (a search text, so it is encoded
- * to stay one value), every other filter only when it is set.
+ * The product list's path, piece by piece: the name always, every other filter only when it is
+ * set. Each value is encoded, so that a search text (or an id) stays one value.
  */
 export function giftItemsPath(
   page: number,
@@ -20,9 +20,9 @@ export function giftItemsPath(
   toSellPrice?: number,
 ): string {
   let path = `api/giftitem/getallforcustomer/${page}?pageSize=25`;
-  if (categoryIds !== '') path += `&CategoryIds=${categoryIds}`;
+  if (categoryIds !== '') path += `&CategoryIds=${encodeURIComponent(categoryIds)}`;
   path += `&name=${encodeURIComponent(name)}`;
-  if (giftBrandId !== '') path += `&giftBrandId=${giftBrandId}`;
+  if (giftBrandId !== '') path += `&giftBrandId=${encodeURIComponent(giftBrandId)}`;
   if (sortByPrice !== undefined) path += `&sortByPrice=${sortByPrice}`;
   if (fromSellPrice !== undefined) path += `&fromSellPrice=${fromSellPrice}`;
   if (toSellPrice !== undefined) path += `&toSellPrice=${toSellPrice}`;

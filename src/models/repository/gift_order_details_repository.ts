@@ -7,7 +7,7 @@ import { objectAt } from '../core/record_reader';
 import { defineLoad } from '../core/remote_load';
 
 const load = defineLoad({
-  path: (orderId: string) => `api/giftorder/getbyidforcustomer/${orderId}`,
+  path: (orderId: string) => `api/giftorder/getbyidforcustomer/${encodeURIComponent(orderId)}`,
   payload: objectAt(['data'], GiftOrdersDetails),
   dump: { prefix: 'gift_orders_details: ' },
   exception: FetchDataException,

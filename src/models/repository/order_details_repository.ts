@@ -7,7 +7,7 @@ import { objectAt } from '../core/record_reader';
 import { defineLoad } from '../core/remote_load';
 
 const load = defineLoad({
-  path: (orderId: string) => `api/order/getorderdetails/${orderId}`,
+  path: (orderId: string) => `api/order/getorderdetails/${encodeURIComponent(orderId)}`,
   payload: objectAt(['data'], OrderDetail),
   dump: { prefix: 'ORDER DETAILS: ' },
   exception: FetchDataException,

@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Global } from '../../global';
@@ -18,11 +18,14 @@ import { CachedImageWidget } from './cached_image';
 export const BannerSlider = memo(function BannerSlider({
   banners,
   onBannerPress,
+  overlay,
   testID,
 }: {
   banners: readonly JsonMap[];
   /** Makes each banner a button. */
   onBannerPress?: (banner: JsonMap) => void;
+  /** Drawn over each banner's picture (a caption). */
+  overlay?: (banner: JsonMap) => ReactNode;
   testID: string;
 }) {
   const { width } = useWindowDimensions();
@@ -57,6 +60,7 @@ export const BannerSlider = memo(function BannerSlider({
                 height="100%"
                 testID={`${testID}-image`}
               />
+              {overlay?.(banner)}
             </Pressable>
           )}
         />

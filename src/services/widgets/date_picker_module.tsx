@@ -1,12 +1,44 @@
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useLocalizer } from '../../locale/app_localizations';
 import { AppColors } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
 import { AppText } from './app_text';
-import { dialogStack } from './dialog_store';
+import { dialogStack } from '../logic/dialog_store';
 import { Glyphs, Icon } from './icon';
+
+/** The colours the picker is drawn in: its header, the chosen day and its buttons. */
+export interface DatePickerColors {
+  primary: string;
+  onPrimary: string;
+  onSurface: string;
+}
+
+const PURPLE_PICKER: DatePickerColors = {
+  primary: AppColors.purple,
+  onPrimary: AppColors.white,
+  onSurface: AppColors.darkText,
+};
+
+const DatePickerColorsContext = createContext<DatePickerColors>(PURPLE_PICKER);
+
+/** A `builder` for `showDatePickerWidget` that draws the picker in these colours. */
+export function datePickerTheme(colors: DatePickerColors): (dialog: ReactNode) => ReactNode {
+  function themed(dialog: ReactNode) {
+    return (
+      <DatePickerColorsContext.Provider value={colors}>{dialog}</DatePickerColorsContext.Provider>
+    );
+  }
+  return themed;
+}
+
+/** The gift forms' picker: orange, with white on orange and dark purple on white. */
+export const orangeDatePickerTheme = datePickerTheme({
+  primary: AppColors.orange,
+  onPrimary: AppColors.white,
+  onSurface: AppColors.darkText,
+});
 
 /** The day of a date, at midnight local time. */
 export function dateOnly(date: Date): Date {
@@ -39,6 +71,7 @@ interface PickerProps {
 /** The date-picker dialog: a month calendar, or a typed date with the numeric keyboard. */
 function DatePickerDialog({ firstDate, initialDate, lastDate, onDone }: PickerProps) {
   const { t, languageCode, isRTL } = useLocalizer();
+  const colors = useContext(DatePickerColorsContext);
   const [selected, setSelected] = useState(initialDate);
   const [month, setMonth] = useState(
     new Date(initialDate.getFullYear(), initialDate.getMonth(), 1),
@@ -68,15 +101,15 @@ function DatePickerDialog({ firstDate, initialDate, lastDate, onDone }: PickerPr
 
   return (
     <View style={styles.box} testID="date-picker">
-      <View style={styles.header}>
-        <AppText weight="bold" size={18} color={AppColors.white} testID="date-picker-selected">
+      <View style={[styles.header, { backgroundColor: colors.primary }]}>
+        <AppText weight="bold" size={18} color={colors.onPrimary} testID="date-picker-selected">
           {typed(inputMode && typedDate ? typedDate : selected)}
         </AppText>
         <Pressable testID="date-picker-mode" onPress={() => setInputMode(!inputMode)}>
           <Icon
             glyph={inputMode ? Glyphs.calendar : Glyphs.pencil}
             size={22}
-            color={AppColors.white}
+            color={colors.onPrimary}
           />
         </Pressable>
       </View>
@@ -103,7 +136,7 @@ function DatePickerDialog({ firstDate, initialDate, lastDate, onDone }: PickerPr
               <Icon
                 glyph={isRTL ? Glyphs.arrowRight : Glyphs.arrowLeft}
                 size={20}
-                color={canPrev ? AppColors.purple : AppColors.grey300}
+                color={canPrev ? colors.primary : AppColors.grey300}
               />
             </Pressable>
             <AppText weight="bold" testID="date-picker-month">
@@ -118,7 +151,7 @@ function DatePickerDialog({ firstDate, initialDate, lastDate, onDone }: PickerPr
               <Icon
                 glyph={isRTL ? Glyphs.arrowLeft : Glyphs.arrowRight}
                 size={20}
-                color={canNext ? AppColors.purple : AppColors.grey300}
+                color={canNext ? colors.primary : AppColors.grey300}
               />
             </Pressable>
           </View>
@@ -134,15 +167,15 @@ function DatePickerDialog({ firstDate, initialDate, lastDate, onDone }: PickerPr
                   disabled={!enabled}
                   accessibilityState={{ disabled: !enabled, selected: isSelected }}
                   onPress={() => setSelected(date)}
-                  style={[styles.cell, isSelected ? styles.selected : null]}
+                  style={[styles.cell, isSelected ? { backgroundColor: colors.primary } : null]}
                 >
                   <AppText
                     color={
                       !enabled
                         ? AppColors.grey300
                         : isSelected
-                          ? AppColors.white
-                          : AppColors.darkText
+                          ? colors.onPrimary
+                          : colors.onSurface
                     }
                   >
                     {date.getDate()}
@@ -159,7 +192,7 @@ function DatePickerDialog({ firstDate, initialDate, lastDate, onDone }: PickerPr
           onPress={() => onDone(undefined)}
           style={styles.action}
         >
-          <AppText weight="bold" color={AppColors.purple}>
+          <AppText weight="bold" color={colors.primary}>
             {t('cancel')}
           </AppText>
         </Pressable>
@@ -169,7 +202,7 @@ function DatePickerDialog({ firstDate, initialDate, lastDate, onDone }: PickerPr
           onPress={() => onDone(inputMode ? typedDate : selected)}
           style={styles.action}
         >
-          <AppText weight="bold" color={AppColors.purple}>
+          <AppText weight="bold" color={colors.primary}>
             {t('confirm')}
           </AppText>
         </Pressable>
@@ -214,7 +247,6 @@ export function showDatePickerWidget(
 const styles = StyleSheet.create({
   box: { backgroundColor: AppColors.white },
   header: {
-    backgroundColor: AppColors.purple,
     padding: 16,
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -231,7 +263,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 100,
   },
-  selected: { backgroundColor: AppColors.purple },
   inputBox: { padding: 16 },
   input: {
     borderWidth: 0.8,

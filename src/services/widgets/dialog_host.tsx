@@ -16,7 +16,7 @@ import { Localizer } from '../../locale/app_localizations';
 import { registerUserNotifier, type UserNotifier } from '../logic/user_notifier';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppText } from './app_text';
-import { dialogStack, overlayService, type DialogEntry } from './dialog_store';
+import { dialogStack, overlayService, type DialogEntry } from '../logic/dialog_store';
 import { closeDialog, InstantDialog, PopupDialog } from './dialogs';
 import { Glyphs, Icon } from './icon';
 
@@ -30,11 +30,14 @@ const hostNotifier: UserNotifier = {
       isServerError,
     });
   },
-  infoDialog: (message, title, { buttonLabel, animation } = {}) => {
+  infoDialog: (message, title, { buttonLabel, animation, onPress } = {}) => {
     PopupDialog.info(
       message,
       buttonLabel ?? Localizer.translate('continue'),
-      closeDialog,
+      (dialog) => {
+        onPress?.();
+        dialog.close();
+      },
       title,
       animation === undefined ? {} : { lottieAsset: animation },
     );

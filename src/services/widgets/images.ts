@@ -17,6 +17,8 @@ export const IMAGES = {
   'assets/images/female.jpeg': require('../../../assets/images/female.jpeg'),
   'assets/images/arrows_icon.png': require('../../../assets/images/arrows_icon.png'),
   'assets/images/gift_logo.png': require('../../../assets/images/gift_logo.png'),
+  'assets/images/check_kavesta.png': require('../../../assets/images/check_kavesta.png'),
+  'assets/images/check_kavesta_gift.png': require('../../../assets/images/check_kavesta_gift.png'),
   'assets/images/user.png': require('../../../assets/images/user.png'),
   'assets/images/no-comments.png': require('../../../assets/images/no-comments.png'),
 } as const;

@@ -1,132 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  useEasterEggDialog as useCreditsDialog,
+  type CreditsLook,
+} from '../../../services/widgets/credits_dialog';
+import { Glyphs } from '../../../services/widgets/icon';
+import { AppColors } from '../../../theme/colors';
 
-import { AppText } from '../../../services/widgets/app_text';
-import { dialogStack, type DialogHandle } from '../../../services/widgets/dialog_store';
-import { Glyphs, Icon } from '../../../services/widgets/icon';
-import { AppColors, withOpacity } from '../../../theme/colors';
+export { CREDIT_NAMES, revealedNamesText } from '../../../services/widgets/credits_dialog';
 
-/** The founders, one per card, in the cards' order. */
-export const CREDIT_NAMES = ['Mustafa Adel', 'Rana Salim', 'Hussein Kamal', 'Layla Hadi'] as const;
+const CROSS_BORDER_CREDITS: CreditsLook = {
+  cards: [
+    { color: AppColors.materialRed, glyph: Glyphs.heart },
+    { color: AppColors.materialBlue, glyph: Glyphs.rocket },
+    { color: AppColors.orange, glyph: Glyphs.star },
+    { color: AppColors.materialGreen, glyph: Glyphs.flashlight },
+  ],
+  backGlyph: Glyphs.arrowGoBack,
+};
 
-const CARDS: readonly { color: string; glyph: number }[] = [
-  { color: AppColors.materialRed, glyph: Glyphs.heart },
-  { color: AppColors.materialBlue, glyph: Glyphs.rocket },
-  { color: AppColors.orange, glyph: Glyphs.star },
-  { color: AppColors.materialGreen, glyph: Glyphs.flashlight },
-];
-
-const MAX_NAMES = 4;
-const TAPS_TO_OPEN = 10;
-const TAP_WINDOW_MS = 3000;
-
-/** The names as one text, one per line; every line after the first starts with a blank. */
-export function revealedNamesText(names: readonly string[]): string {
-  return names.join(', ').replaceAll(',', '\n');
-}
-
-function CreditsDialog({ dialog }: { dialog: DialogHandle }) {
-  const [names, setNames] = useState<string[]>([]);
-  const reveal = (name: string) =>
-    setNames((current) => (current.length >= MAX_NAMES ? current : [...current, name]));
-
-  return (
-    <ScrollView contentContainerStyle={styles.content} bounces={false} testID="credits-dialog">
-      <AppText weight="bold" size={16} align="center">
-        {"Reveal the founder's names by pressing on the cards symbols below"}
-      </AppText>
-      <View style={styles.cards}>
-        {CARDS.map((card, index) => (
-          <Pressable
-            key={card.color}
-            testID={`credit-card-${index}`}
-            accessibilityRole="button"
-            onPress={() => reveal(CREDIT_NAMES[index])}
-            style={[styles.card, { backgroundColor: withOpacity(card.color, 0.2) }]}
-          >
-            <Icon glyph={card.glyph} size={26} color={card.color} />
-          </Pressable>
-        ))}
-      </View>
-      <AppText weight="bold" size={16} align="center" testID="credit-names">
-        {revealedNamesText(names)}
-      </AppText>
-      {names.length === MAX_NAMES ? (
-        <Pressable
-          testID="credits-back"
-          accessibilityRole="button"
-          onPress={dialog.close}
-          style={styles.backButton}
-        >
-          <Icon glyph={Glyphs.arrowGoBack} size={20} color={AppColors.white} />
-          <AppText weight="bold" color={AppColors.white}>
-            Back to Kavesta
-          </AppText>
-        </Pressable>
-      ) : null}
-    </ScrollView>
-  );
-}
-
-function openCreditsDialog(): DialogHandle {
-  return dialogStack.open({
-    kind: 'dialog',
-    dismissible: false,
-    render: (dialog) => <CreditsDialog dialog={dialog} />,
-  });
-}
-
-/**
- * The logo's tap counter. It starts at 1 and every tap restores 1 three seconds later, so nine
- * taps within three seconds open the credits.
- */
+/** The cross-border shell's logo counter, opening its credits. */
 export function useEasterEggDialog(onOpen: () => void): () => void {
-  const logoTapCount = useRef(1);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const latestOnOpen = useRef(onOpen);
-  latestOnOpen.current = onOpen;
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-
-  return () => {
-    logoTapCount.current += 1;
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      logoTapCount.current = 1;
-    }, TAP_WINDOW_MS);
-    timers.current.add(timer);
-    if (logoTapCount.current !== TAPS_TO_OPEN) return;
-    logoTapCount.current = 0;
-    latestOnOpen.current();
-    openCreditsDialog();
-  };
+  return useCreditsDialog(onOpen, CROSS_BORDER_CREDITS);
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 20, gap: 16 },
-  cards: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  card: {
-    width: 52,
-    height: 52,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    alignSelf: 'center',
-    backgroundColor: AppColors.purple,
-    borderRadius: 10,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-  },
-});

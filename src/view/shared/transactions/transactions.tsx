@@ -1,6 +1,203 @@
-import { PlaceholderScreen } from '../../placeholder_screen';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-/** The wallet's transaction history. */
-export function TransactionsPage() {
-  return <PlaceholderScreen name="TransactionsPage" />;
+import { useLocalizer } from '../../../locale/app_localizations';
+import { logLoadError } from '../../../models/core/presenter';
+import type { Transaction } from '../../../models/data/transaction_data';
+import { TransactionPresenter } from '../../../models/presenter/transaction_presenter';
+import { DataConverter } from '../../../services/logic/data_converter';
+import { UrlLauncher } from '../../../services/logic/links_launcher';
+import { pushRoute } from '../../../services/logic/navigation';
+import { usePullToRefresh, useScreenView } from '../../../services/logic/screen_hooks';
+import { AppBarWidget } from '../../../services/widgets/app_bar';
+import { AppText } from '../../../services/widgets/app_text';
+import { EmptyDataWidget } from '../../../services/widgets/empty_page';
+import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { LoadMoreIndicatorWidget } from '../../../services/widgets/load_more';
+import { SkeltonLoading } from '../../../services/widgets/skelton';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { usePagedList } from './paged_list';
+import {
+  amountColor,
+  chipText,
+  orderLink,
+  partyName,
+  partyPhone,
+  type OrderLink,
+} from './transaction_rules';
+
+const SCREEN_NAME = 'transactions'.toUpperCase();
+
+function dateText(value: string | undefined): string {
+  try {
+    return DataConverter.dateConverter(String(value ?? null));
+  } catch {
+    return '';
+  }
 }
+
+function openOrder(link: OrderLink): void {
+  if (link.route === 'OrderDetailsPage') pushRoute('OrderDetailsPage', link.params);
+  else pushRoute('GiftsOrderDetailsPage', link.params);
+}
+
+const TransactionCard = memo(function TransactionCard({ item }: { item: Transaction }) {
+  const { t } = useLocalizer();
+  const phone = item.from ? partyPhone(item.from) : undefined;
+  const order = orderLink(item);
+  return (
+    <View style={styles.card} testID="transaction-card">
+      <View style={styles.titleRow}>
+        <AppText
+          weight="bold"
+          size={18}
+          numberOfLines={1}
+          style={styles.title}
+          testID="transaction-number"
+        >
+          {t('transaction_number') + String(item.transactionNumber ?? null)}
+        </AppText>
+        <AppText
+          weight="bold"
+          size={18}
+          color={amountColor(item)}
+          style={styles.ltr}
+          testID="transaction-amount"
+        >
+          {DataConverter.priceConverter(String(item.amount ?? null))}
+        </AppText>
+      </View>
+      {item.from ? (
+        <View style={styles.line}>
+          <AppText size={14}>{t('from') + ': '}</AppText>
+          <AppText size={14} style={styles.value} testID="transaction-from">
+            {partyName(item.from)}
+          </AppText>
+        </View>
+      ) : null}
+      {phone ? (
+        <View style={styles.line}>
+          <AppText size={14}>{t('phone_number') + ': '}</AppText>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => UrlLauncher.phoneDial(phone.dialled)}
+            testID="transaction-phone"
+          >
+            <AppText size={14} color={AppColors.purple} style={[styles.ltr, styles.underlined]}>
+              {phone.shown}
+            </AppText>
+          </Pressable>
+        </View>
+      ) : null}
+      {item.to ? (
+        <View style={styles.line}>
+          <AppText size={14}>{t('to') + ': '}</AppText>
+          <AppText size={14} style={styles.value} testID="transaction-to">
+            {partyName(item.to)}
+          </AppText>
+        </View>
+      ) : null}
+      <View style={styles.bottomRow}>
+        <View style={styles.chip}>
+          <AppText size={13} color={AppColors.indigo} testID="transaction-chip">
+            {chipText(item)}
+          </AppText>
+        </View>
+        {order ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={order.params.orderId}
+            onPress={() => openOrder(order)}
+            style={[styles.orderButton, { backgroundColor: withOpacity(order.color, 0.12) }]}
+            testID={
+              order.route === 'OrderDetailsPage' ? 'transaction-order' : 'transaction-gift-order'
+            }
+          >
+            <Icon glyph={Glyphs.ordersTabOutline} size={20} color={order.color} />
+          </Pressable>
+        ) : null}
+        <View style={styles.spacer} />
+        <AppText size={13} style={styles.ltr} testID="transaction-date">
+          {dateText(item.createdAt)}
+        </AppText>
+      </View>
+    </View>
+  );
+});
+
+/** The signed-in user's wallet transactions, page by page as the list is scrolled. */
+export function TransactionsPage() {
+  const { t } = useLocalizer();
+  useScreenView(SCREEN_NAME);
+
+  const paged = usePagedList<Transaction>((page) => presenter.loadTransaction(page));
+  const { complete, loadFirst } = paged;
+  // The presenter calls the list back; it lives as long as the screen.
+  const [presenter] = useState(
+    () =>
+      new TransactionPresenter({
+        onLoadTransactionComplete: (items, page) => void complete(items, page),
+        onLoadError: logLoadError,
+      }),
+  );
+
+  useEffect(() => presenter.loadTransaction(1), [presenter]);
+
+  const reload = useCallback(() => loadFirst('', { blank: true }), [loadFirst]);
+  const { refreshControl } = usePullToRefresh(reload);
+
+  return (
+    <View style={styles.page} testID="TransactionsPage">
+      <AppBarWidget title={t('transactions')} />
+      {paged.isLoadingData ? (
+        <SkeltonLoading color={AppColors.white} />
+      ) : paged.items.length === 0 ? (
+        <EmptyDataWidget imagePath="assets/images/no_data.png" text={t('empty_transactions')} />
+      ) : (
+        <FlatList
+          testID="transactions-list"
+          data={paged.items}
+          keyExtractor={(item, index) => `${String(item.transactionNumber)}-${index}`}
+          renderItem={({ item }) => <TransactionCard item={item} />}
+          ListFooterComponent={<LoadMoreIndicatorWidget isVisible={paged.isLoadingMore} />}
+          onScroll={paged.onScroll}
+          scrollEventThrottle={32}
+          alwaysBounceVertical
+          refreshControl={refreshControl}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  list: { paddingTop: 5 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.lightBorder,
+    borderRadius: 15,
+    marginHorizontal: 15,
+    marginVertical: 5,
+    padding: 12,
+    gap: 4,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  value: { flexShrink: 1 },
+  ltr: { writingDirection: 'ltr' },
+  underlined: { textDecorationLine: 'underline' },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  chip: {
+    backgroundColor: AppColors.indigoLight,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    flexShrink: 1,
+  },
+  orderButton: { borderRadius: 6, padding: 4 },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,152 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useLocalizer } from '../../locale/app_localizations';
+import { AppColors } from '../../theme/colors';
+import { contactUs } from '../logic/app_globle_strings';
+import { debugLog } from '../logic/debug_log';
+import { UrlLauncher } from '../logic/links_launcher';
+import { pushRoute } from '../logic/navigation';
+import { AppText } from './app_text';
+import { PopupDialog, type DialogHandle } from './dialogs';
+import { Glyphs, Icon } from './icon';
+
+export interface ContactMethodRowProps {
+  glyph: number;
+  onTap: () => void;
+  subtitle: string;
+  title: string;
+  /** The icon's and the arrow's colour. */
+  color?: string;
+  testID?: string;
+}
+
+/**
+ * One row of a contact-methods sheet: the icon, the title over the subtitle and an arrow that
+ * points on in the reading direction; the whole card is the tap target.
+ */
+export function ContactMethodRow({
+  glyph,
+  onTap,
+  subtitle,
+  title,
+  color = AppColors.purple,
+  testID,
+}: ContactMethodRowProps) {
+  const { isEnglish } = useLocalizer();
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.row} testID={testID}>
+      <Icon glyph={glyph} size={32} color={color} />
+      <View style={styles.texts}>
+        <AppText weight="bold" size={18}>
+          {title}
+        </AppText>
+        <AppText size={12} color={AppColors.grey}>
+          {subtitle}
+        </AppText>
+      </View>
+      <Icon glyph={isEnglish ? Glyphs.arrowRight : Glyphs.arrowLeft} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+/** `contactUs` has told the user itself when it could not read the link; then nothing opens. */
+function usable(link: string): boolean {
+  return !link.startsWith('Error: ') && link.trim() !== '';
+}
+
+async function dialCallCentre(): Promise<void> {
+  const number = await contactUs('callCenter');
+  if (usable(number)) UrlLauncher.phoneDial(number);
+}
+
+async function openTelegram(): Promise<void> {
+  const link = await contactUs('telegramLink');
+  if (!usable(link)) return;
+  await UrlLauncher.openLink(link).catch((error: unknown) => debugLog('Not opened: ', error));
+}
+
+function ContactMethodsSheet({ sheet, color }: { sheet: DialogHandle; color: string }) {
+  const { t } = useLocalizer();
+  return (
+    <View style={styles.sheet} testID="contact-methods-sheet">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          onPress={sheet.close}
+          style={styles.close}
+          testID="contact-methods-close"
+        >
+          <Icon glyph={Glyphs.close} size={30} color={color} />
+        </Pressable>
+        <AppText weight="bold" size={22}>
+          {t('contact_methods') + ':'}
+        </AppText>
+      </View>
+      {/* None of the rows closes the sheet: it stays under whatever a row opens. */}
+      <ContactMethodRow
+        glyph={Glyphs.callCentre}
+        title={t('callcenter')}
+        subtitle={t('callcenter_available_message')}
+        color={color}
+        onTap={() => void dialCallCentre()}
+        testID="contact-call-centre"
+      />
+      <ContactMethodRow
+        glyph={Glyphs.telegram}
+        title={t('telegram')}
+        subtitle={t('whatsApp_available_message')}
+        color={color}
+        onTap={() => void openTelegram()}
+        testID="contact-telegram"
+      />
+      <ContactMethodRow
+        glyph={Glyphs.coupon}
+        title={t('submit_ticket_service')}
+        subtitle={t('whatsApp_available_message')}
+        color={color}
+        onTap={() => pushRoute('TicketsPage')}
+        testID="contact-ticket"
+      />
+      <View style={{ height: 20 }} />
+    </View>
+  );
+}
+
+/**
+ * The contact-methods sheet: the call centre, Telegram and the support tickets, in the given
+ * colour (the cross-border purple, or the gift orange).
+ */
+export function openContactMethodsSheet({
+  color = AppColors.purple,
+}: { color?: string } = {}): DialogHandle {
+  return PopupDialog.bottomSheet((sheet) => <ContactMethodsSheet sheet={sheet} color={color} />, {
+    isActivePadding: false,
+  });
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: 15, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 5 },
+  close: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 2,
+    borderColor: AppColors.lightBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: AppColors.white,
+    borderRadius: 30,
+    borderWidth: 1,
+    borderColor: AppColors.lightBorder,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+  },
+  texts: { flex: 1, alignItems: 'flex-start' },
+});

@@ -1,0 +1,370 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useLocalizer } from '../../../locale/app_localizations';
+import { logLoadError } from '../../../models/core/presenter';
+import type { GiftsCategory } from '../../../models/data/gifts_category_data';
+import { GiftsCategoryPresenter } from '../../../models/presenter/gifts_category_presenter';
+import {
+  fetchGiftBanners,
+  fetchSuggestedGiftItems,
+} from '../../../models/repository/gift_storefront_repository';
+import type { RootStackParamList } from '../../../routes/route_params';
+import type { JsonMap } from '../../../services/logic/http_client';
+import { pushAndWaitForClose } from '../../../services/logic/route_closed';
+import {
+  usePresenterList,
+  usePullToRefresh,
+  useScreenView,
+} from '../../../services/logic/screen_hooks';
+import { useMountedRef } from '../../../services/logic/use_mounted';
+import { AppText } from '../../../services/widgets/app_text';
+import { BannerSlider } from '../../../services/widgets/banner_slider';
+import { CachedImageWidget } from '../../../services/widgets/cached_image';
+import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { SkeltonLoading } from '../../../services/widgets/skelton';
+import { AppColors } from '../../../theme/colors';
+import { fontFamily } from '../../../theme/fonts';
+import { SuggestionTile, text } from './gift_tiles';
+
+const SCREEN_NAME = 'vendors'.toUpperCase();
+/** The banners and then the suggestions load this long after the tab opens. */
+export const MARKET_DELAYED_LOAD_MS = 300;
+const GRID_PADDING = 12;
+const SEARCH_HEIGHT = 48;
+
+/** The banner's caption along its lower edge, on a white haze that fades upwards. */
+function BannerCaption({ banner }: { banner: JsonMap }) {
+  const { isEnglish } = useLocalizer();
+  const caption = isEnglish ? banner.descriptionEN : banner.descriptionAR;
+  // A banner without a caption shows none (rather than the word "null").
+  if (typeof caption !== 'string' || caption === '') return null;
+  return (
+    <View style={styles.caption} pointerEvents="none">
+      {[0.05, 0.12, 0.2, 0.28].map((opacity, index) => (
+        <View
+          key={opacity}
+          style={[styles.haze, { top: `${index * 25}%`, opacity: opacity * 1.6 }]}
+        />
+      ))}
+      <AppText weight="bold" color={AppColors.white} numberOfLines={1} testID="gift-banner-caption">
+        {caption}
+      </AppText>
+    </View>
+  );
+}
+
+const CategoryTile = memo(function CategoryTile({
+  category,
+  index,
+  width,
+  onOpen,
+}: {
+  category: GiftsCategory;
+  index: number;
+  width: number;
+  onOpen: (category: GiftsCategory, index: number) => void;
+}) {
+  const { isEnglish } = useLocalizer();
+  const height = width / 0.8;
+  return (
+    <Pressable
+      style={[styles.categoryTile, { width, height }]}
+      onPress={() => onOpen(category, index)}
+      accessibilityRole="button"
+      testID={`gift-category-${index}`}
+    >
+      <CachedImageWidget
+        url={text(category.imageUrl)}
+        fit="cover"
+        width="100%"
+        style={styles.categoryImage}
+      />
+      <AppText
+        size={12}
+        weight="medium"
+        align="center"
+        numberOfLines={2}
+        style={styles.categoryName}
+      >
+        {text(isEnglish ? category.nameEn : category.nameAr)}
+      </AppText>
+    </Pressable>
+  );
+});
+
+/**
+ * Tab 2 of the gift shell: the top banners with the search field over their lower edge, every
+ * gift category four to a row, and the suggested gifts.
+ */
+export function MarketPage() {
+  const { t, isEnglish, isRTL } = useLocalizer();
+  const { width } = useWindowDimensions();
+  const mounted = useMountedRef();
+  const [topBannerData, setTopBannerData] = useState<JsonMap[]>([]);
+  const [suggestedItems, setSuggestedItems] = useState<JsonMap[]>([]);
+  const [isLoadingSuggestedData, setIsLoadingSuggestedData] = useState(true);
+  const [search, setSearch] = useState('');
+  const {
+    rows: giftCategoryData,
+    isLoadingData,
+    setIsLoadingData,
+    presenter,
+  } = usePresenterList<GiftsCategory, GiftsCategoryPresenter>(
+    (show) =>
+      new GiftsCategoryPresenter({ onLoadGiftsCategoryComplete: show, onLoadError: logLoadError }),
+  );
+
+  const getBannerImages = useCallback(() => {
+    fetchGiftBanners()
+      .then((banners) => {
+        if (mounted.current) setTopBannerData(banners.filter((banner) => banner.isTop === true));
+      })
+      .catch(logLoadError);
+  }, [mounted]);
+
+  const getSuggestedItems = useCallback(() => {
+    fetchSuggestedGiftItems()
+      .then((items) => {
+        if (!mounted.current) return;
+        setSuggestedItems(items);
+        setIsLoadingSuggestedData(false);
+      })
+      .catch(logLoadError);
+  }, [mounted]);
+
+  useEffect(() => {
+    presenter.loadGiftsCategory();
+    const bannerTimer = setTimeout(getBannerImages, MARKET_DELAYED_LOAD_MS);
+    const suggestionsTimer = setTimeout(getSuggestedItems, MARKET_DELAYED_LOAD_MS);
+    return () => {
+      clearTimeout(bannerTimer);
+      clearTimeout(suggestionsTimer);
+    };
+  }, [presenter, getBannerImages, getSuggestedItems]);
+  useScreenView(SCREEN_NAME);
+
+  const { refreshing, refresh } = usePullToRefresh(() => {
+    getBannerImages();
+    getSuggestedItems();
+    presenter.loadGiftsCategory();
+  });
+
+  /** Back from a product list or a product: the search is emptied and the lists load again. */
+  const reloadAfterReturn = useCallback(() => {
+    if (!mounted.current) return;
+    setIsLoadingData(true);
+    setSearch('');
+    getSuggestedItems();
+    presenter.loadGiftsCategory();
+  }, [mounted, setIsLoadingData, getSuggestedItems, presenter]);
+
+  const openProducts = useCallback(
+    (params: RootStackParamList['ProductsPage']) => {
+      Keyboard.dismiss();
+      void pushAndWaitForClose('ProductsPage', params).then(reloadAfterReturn);
+    },
+    [reloadAfterReturn],
+  );
+
+  const openProduct = useCallback(
+    (itemId: string) => {
+      void pushAndWaitForClose('ProductsDetailsPage', { itemId }).then(reloadAfterReturn);
+    },
+    [reloadAfterReturn],
+  );
+
+  const onSearch = (searchName: string) =>
+    openProducts({ categoryId: '', searchName, selectedIndex: 0 });
+
+  const onCategory = useCallback(
+    (category: GiftsCategory, index: number) =>
+      openProducts({ categoryId: text(category.id), searchName: '', selectedIndex: index }),
+    [openProducts],
+  );
+
+  if (isLoadingData || isLoadingSuggestedData) {
+    return (
+      <View style={styles.page} testID="MarketPage">
+        <SkeltonLoading color={AppColors.white} />
+      </View>
+    );
+  }
+
+  const tileWidth = (width - 2 * GRID_PADDING) / 4;
+  const suggestionWidth = width * 0.36;
+  return (
+    <View style={styles.page} testID="MarketPage">
+      <ScrollView
+        testID="market-list"
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[AppColors.orange]}
+            tintColor={AppColors.orange}
+          />
+        }
+      >
+        {/* A tap anywhere outside the field takes the keyboard away. */}
+        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
+          <View style={styles.top}>
+            <BannerSlider
+              banners={topBannerData}
+              testID="gift-banner"
+              overlay={(banner) => <BannerCaption banner={banner} />}
+            />
+            <View style={[styles.searchBox, { top: (width * 7) / 16 - SEARCH_HEIGHT - 10 }]}>
+              <Pressable
+                onPress={() => onSearch(search)}
+                testID="gift-search-button"
+                accessibilityRole="button"
+                accessibilityLabel={t('search')}
+                style={styles.searchIcon}
+              >
+                <Icon glyph={Glyphs.search} size={22} color={AppColors.orange} />
+              </Pressable>
+              <TextInput
+                testID="gift-search"
+                value={search}
+                onChangeText={setSearch}
+                placeholder={t('gift_search_hint')}
+                placeholderTextColor={AppColors.grey}
+                returnKeyType="search"
+                onSubmitEditing={(event) => onSearch(event.nativeEvent.text)}
+                style={[styles.searchInput, { textAlign: isRTL ? 'right' : 'left' }]}
+              />
+            </View>
+          </View>
+          <AppText weight="bold" size={18} style={styles.heading}>
+            {t('gift_categories_title')}
+          </AppText>
+          <View style={styles.grid} testID="gift-category-grid">
+            {giftCategoryData.map((category, index) => (
+              <CategoryTile
+                key={text(category.id) + index}
+                category={category}
+                index={index}
+                width={tileWidth}
+                onOpen={onCategory}
+              />
+            ))}
+          </View>
+          <View style={styles.suggestionsHeader}>
+            <AppText weight="bold" size={18}>
+              {t('dont_miss_it')}
+            </AppText>
+            <Pressable
+              style={styles.viewAll}
+              onPress={() => openProducts({ categoryId: '', searchName: '', selectedIndex: 0 })}
+              accessibilityRole="button"
+              testID="gift-view-all"
+            >
+              <AppText color={AppColors.orange} weight="medium">
+                {t('view_all')}
+              </AppText>
+              <Icon
+                glyph={isEnglish ? Glyphs.arrowRight : Glyphs.arrowLeft}
+                size={18}
+                color={AppColors.orange}
+              />
+            </Pressable>
+          </View>
+          <FlatList
+            horizontal
+            testID="gift-suggestions"
+            data={suggestedItems}
+            keyExtractor={(item, index) => text(item.id) + index}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.suggestions}
+            renderItem={({ item }) => (
+              <SuggestionTile
+                item={item}
+                onOpen={openProduct}
+                pictureHeight={suggestionWidth}
+                style={{ width: suggestionWidth }}
+              />
+            )}
+          />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingBottom: 24 },
+  top: { marginBottom: 4 },
+  caption: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    height: '70%',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 14,
+    paddingBottom: SEARCH_HEIGHT + 16,
+  },
+  haze: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    height: '25%',
+    backgroundColor: AppColors.white,
+  },
+  searchBox: {
+    position: 'absolute',
+    start: 20,
+    end: 20,
+    height: SEARCH_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: AppColors.lightBorder,
+    paddingHorizontal: 8,
+    elevation: 3,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  searchIcon: { padding: 6 },
+  searchInput: {
+    flex: 1,
+    height: '100%',
+    fontFamily: fontFamily('regular'),
+    fontSize: 14,
+    color: AppColors.darkText,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  heading: { marginHorizontal: 16, marginTop: 12, marginBottom: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: GRID_PADDING },
+  categoryTile: { padding: 4 },
+  categoryImage: { flex: 1, borderRadius: 10 },
+  categoryName: { marginTop: 4, minHeight: 30 },
+  suggestionsHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  viewAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  suggestions: { paddingHorizontal: 12, gap: 12 },
+});
