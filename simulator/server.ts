@@ -24,6 +24,7 @@ import { registerGiftOrderRoutes } from './routes/gift_orders';
 import { registerGiftRoutes } from './routes/gifts';
 import { registerLandingRoutes } from './routes/landing';
 import { registerOrderRoutes } from './routes/orders';
+import { registerProfileRoutes } from './routes/profile';
 import { registerStorefrontRoutes } from './routes/storefront';
 import { registerTestRoutes } from './routes/test_routes';
 import { registerTicketRoutes } from './routes/tickets';
@@ -182,6 +183,7 @@ export function buildApp(options: SimulatorOptions = {}): {
   registerOrderRoutes(ctx);
   registerGiftOrderRoutes(ctx);
   registerAccountRoutes(ctx);
+  registerProfileRoutes(ctx);
   registerTicketRoutes(ctx);
   registerVendorSiteRoutes(ctx, sites);
   registerCapturedItemRoutes(ctx);
