@@ -159,17 +159,16 @@ for (const languageCode of LANGUAGES) {
       await expect(page.getByTestId('birth-date-field')).toContainText('1990-03-05');
     });
 
-    test('a page still to come says so, with the back button', async ({ app, page }) => {
+    test('a tab still to come says so in the reader language', async ({ app, page }) => {
       await app.open({ signedInAs: 0, languageCode });
-      await expect(page.getByTestId('cross-border-card')).toBeVisible();
-      await app.push('WalletPage', { amount: 0 });
+      await page.getByTestId('gift-card').click();
+      await expect(page.getByTestId('VerticalHomePage')).toBeVisible();
+      await page.getByTestId('tab-0').click();
       await expect(page.getByTestId('coming-soon')).toHaveText(
         languageCode === 'ar' ? 'قريباً' : 'Coming soon',
       );
-      await expect(page.getByText('WalletPage')).toHaveCount(0);
+      await expect(page.getByText('CartPage')).toHaveCount(0);
       await look(app, `placeholder-${languageCode}`);
-      await page.getByTestId('app-bar-back').click();
-      await expect(page.getByTestId('HomePage')).toBeVisible();
     });
   });
 }

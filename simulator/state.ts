@@ -1,6 +1,7 @@
 import { SEED_PROVINCES, type SimProvince } from './seed/addresses';
 import { seedAccountState, type AccountState } from './seed/account';
 import { seedAgentState, type AgentState } from './seed/agent';
+import { seedCartCheckoutState, type CartCheckoutState } from './seed/cart';
 import { seedCrossBorderState, type CrossBorderState } from './seed/cross_border';
 import { seedGiftState, type GiftState } from './seed/gifts';
 import {
@@ -9,6 +10,7 @@ import {
   seedOrdersState,
   type OrdersState,
 } from './seed/orders';
+import { seedProfileState, type ProfileState } from './seed/profile';
 import { CONTACT_INFO, GENERAL_SETTINGS, LANDING_BANNERS, type SimBanner } from './seed/landing';
 import { seedStorefrontState, type StorefrontState } from './seed/storefront';
 import { seedTicketService, type TicketServiceState } from './seed/tickets';
@@ -87,6 +89,10 @@ export class SimState {
   agent!: AgentState;
   /** The ticket service's own state; the tickets themselves are under `accounts.tickets`. */
   ticketService!: TicketServiceState;
+  /** The cart's checkout: exchange rate, agent requests, the card processor's records. */
+  cartCheckout!: CartCheckoutState;
+  /** Deactivated accounts and the customers' bug reports. */
+  profile!: ProfileState;
   /** Registrations under way, by dial code and phone number. */
   registrations = new Map<string, PendingRegistration>();
   /** Password-reset codes, by dial code and phone number. */
@@ -124,6 +130,8 @@ export class SimState {
     this.gifts.orders.get(userIds[0])?.push(...moreGiftOrders());
     this.agent = seedAgentState(this.users, this.accounts);
     this.ticketService = seedTicketService();
+    this.cartCheckout = seedCartCheckoutState();
+    this.profile = seedProfileState();
     this.provinces = SEED_PROVINCES.map((province) => ({
       ...province,
       cities: province.cities.map((city) => ({ ...city })),

@@ -463,6 +463,72 @@ const designs = {
     }),
   ],
   // The brand's bag hopping while a search runs.
+  // The about page: a globe with a gift floating in front of it.
+  about_animate: () => [
+    halo(PURPLE),
+    // The first shape of a layer is drawn on top: the lines, then the rim, then the white face.
+    layer('globe', [
+      group([
+        path([
+          [48, 80],
+          [152, 80],
+        ]),
+        path([
+          [48, 128],
+          [152, 128],
+        ]),
+        stroke(PURPLE, 6, 0.5),
+      ]),
+      group([ellipse(100, 104, 54, 116), stroke(PURPLE, 6, 0.5)]),
+      group([ellipse(100, 104, 116), stroke(PURPLE, 8)]),
+      group([ellipse(100, 104, 116), fill(WHITE)]),
+    ]),
+    layer(
+      'gift',
+      [
+        group([ellipse(91, 86, 12, 9), fill(ORANGE)]),
+        group([ellipse(109, 86, 12, 9), fill(ORANGE)]),
+        group([rect(100, 113, 8, 40), fill(WHITE)]),
+        group([rect(100, 97, 54, 14, 4), fill('#F2B35C')]),
+        group([rect(100, 118, 46, 32, 6), fill(ORANGE)]),
+      ],
+      {
+        position: keys([
+          [0, [100, 100, 0]],
+          [30, [100, 92, 0]],
+          [60, [100, 100, 0]],
+        ]),
+      },
+    ),
+  ],
+  // The bug report: a speech bubble whose three dots light up one after another.
+  support_animate: () => [
+    halo(PURPLE),
+    layer('bubble', [
+      group([rect(100, 94, 128, 92, 26), fill(PURPLE)]),
+      group([
+        path(
+          [
+            [70, 134],
+            [62, 164],
+            [100, 136],
+          ],
+          true,
+        ),
+        fill(PURPLE),
+      ]),
+    ]),
+    ...[68, 100, 132].map((x, index) =>
+      layer(`dot${index + 1}`, [group([ellipse(x, 94, 18), fill(WHITE)])], {
+        opacity: keys([
+          [0, 35],
+          [10 + index * 12, 100],
+          [30 + index * 12, 35],
+          [60, 35],
+        ]),
+      }),
+    ),
+  ],
   kavesta_animate: () => [
     layer(
       'bag',
@@ -601,6 +667,110 @@ const designs = {
         group([ellipse(150, 112, 34), fill(GREEN)]),
       ],
       { scale: pulse(94, 106) },
+    ),
+  ],
+  // A bank card that lifts and settles: a payment about to be made. Within a layer the first
+  // shape is drawn in front, so details come before what they sit on.
+  payments_animate: () => [
+    halo(PURPLE),
+    layer(
+      'card',
+      [
+        group([ellipse(144, 116, 18), fill(ORANGE, 0.6)]),
+        group([ellipse(132, 116, 18), fill(ORANGE)]),
+        group([rect(72, 114, 36, 10, 5), fill(WHITE, 0.8)]),
+        group([rect(100, 82, 120, 14, 0), fill(DARK)]),
+        group([rect(100, 100, 120, 78, 12), fill(PURPLE)]),
+      ],
+      {
+        position: keys([
+          [0, [100, 104, 0]],
+          [30, [100, 94, 0]],
+          [60, [100, 104, 0]],
+        ]),
+      },
+    ),
+  ],
+  // A ticket with a notch and a percent mark: a promo code.
+  promo_animate: () => [
+    halo(GREEN),
+    layer(
+      'ticket',
+      [
+        group([
+          path([
+            [118, 80],
+            [82, 120],
+          ]),
+          stroke(WHITE, 6),
+        ]),
+        group([ellipse(114, 112, 14), fill(WHITE)]),
+        group([ellipse(86, 88, 14), fill(WHITE)]),
+        group([ellipse(164, 100, 24), fill(WHITE)]),
+        group([ellipse(36, 100, 24), fill(WHITE)]),
+        group([rect(100, 100, 128, 72, 10), fill(GREEN)]),
+      ],
+      {
+        rotation: keys([
+          [0, -4],
+          [30, 4],
+          [60, -4],
+        ]),
+      },
+    ),
+  ],
+  // A magnifier sweeping over a list: the cart under review.
+  review_animate: () => [
+    halo(ORANGE),
+    layer('sheet', [
+      group([rect(92, 112, 52, 8, 4), fill(DARK, 0.5)]),
+      group([rect(92, 92, 52, 8, 4), fill(DARK, 0.5)]),
+      group([rect(92, 72, 52, 8, 4), fill(DARK, 0.5)]),
+      group([rect(92, 100, 84, 108, 10), stroke(DARK, 4)]),
+      group([rect(92, 100, 84, 108, 10), fill(WHITE)]),
+    ]),
+    layer(
+      'lens',
+      [
+        group([
+          path([
+            [136, 136],
+            [156, 156],
+          ]),
+          stroke(ORANGE, 10),
+        ]),
+        group([ellipse(120, 120, 44), stroke(ORANGE, 8)]),
+        group([ellipse(120, 120, 44), fill(WHITE, 0.5)]),
+      ],
+      {
+        position: keys([
+          [0, [94, 100, 0]],
+          [30, [106, 92, 0]],
+          [60, [94, 100, 0]],
+        ]),
+      },
+    ),
+  ],
+  // A person with a coin beside them: an agent who comes to collect the money.
+  agent_request_animate: () => [
+    halo(GREEN),
+    layer('person', [
+      group([ellipse(84, 72, 36), fill(DARK)]),
+      group([rect(84, 124, 60, 56, 26), fill(DARK)]),
+    ]),
+    layer(
+      'coin',
+      [
+        group([ellipse(138, 116, 26), stroke(WHITE, 4)]),
+        group([ellipse(138, 116, 40), fill(ORANGE)]),
+      ],
+      {
+        position: keys([
+          [0, [100, 104, 0]],
+          [30, [100, 90, 0]],
+          [60, [100, 104, 0]],
+        ]),
+      },
     ),
   ],
 };

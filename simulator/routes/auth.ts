@@ -72,6 +72,13 @@ export function registerAuthRoutes(ctx: SimContext): void {
         ),
       );
     }
+    if (state.profile.deactivatedUserIds.has(user.id)) {
+      return fail(
+        reply,
+        400,
+        say(request, 'This account has been deactivated', 'تم إلغاء تفعيل هذا الحساب'),
+      );
+    }
     return ok(
       reply,
       await ctx.tokens.issue(user),

@@ -11,10 +11,16 @@ export const ANIMATIONS = {
   'assets/animation/favorite_animate.json': require('../../assets/animation/favorite_animate.json'),
   'assets/animation/warning_animate.json': require('../../assets/animation/warning_animate.json'),
   'assets/animation/link_animate.json': require('../../assets/animation/link_animate.json'),
+  'assets/animation/about_animate.json': require('../../assets/animation/about_animate.json'),
+  'assets/animation/support_animate.json': require('../../assets/animation/support_animate.json'),
   'assets/animation/kavesta_animate.json': require('../../assets/animation/kavesta_animate.json'),
   'assets/animation/error_animate.json': require('../../assets/animation/error_animate.json'),
   'assets/animation/no_shipping_animate.json': require('../../assets/animation/no_shipping_animate.json'),
   'assets/animation/costs_animate.json': require('../../assets/animation/costs_animate.json'),
+  'assets/animation/payments_animate.json': require('../../assets/animation/payments_animate.json'),
+  'assets/animation/promo_animate.json': require('../../assets/animation/promo_animate.json'),
+  'assets/animation/review_animate.json': require('../../assets/animation/review_animate.json'),
+  'assets/animation/agent_request_animate.json': require('../../assets/animation/agent_request_animate.json'),
 } as const;
 
 export type AnimationAsset = keyof typeof ANIMATIONS;

@@ -51,7 +51,7 @@ registerUserNotifier(hostNotifier);
 
 const BARRIER = withOpacity(AppColors.black, 0.54);
 
-function DialogFrame({ entry }: { entry: DialogEntry }) {
+function DialogFrame({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const { width, height } = useWindowDimensions();
   const inset = entry.inset ?? 40;
   // A dialog whose content failed to build shows the apology, and a tap outside always closes it.
@@ -65,7 +65,7 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
     <View
       style={StyleSheet.absoluteFill}
       testID="dialog"
-      accessibilityViewIsModal={!entry.passThrough}
+      accessibilityViewIsModal={isTop && !entry.passThrough}
       pointerEvents={entry.passThrough ? 'box-none' : 'auto'}
     >
       {entry.passThrough ? null : (
@@ -101,7 +101,7 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
   );
 }
 
-function SheetFrame({ entry }: { entry: DialogEntry }) {
+function SheetFrame({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const { height } = useWindowDimensions();
   const slide = useRef(new Animated.Value(1)).current;
   useEffect(() => {
@@ -109,7 +109,7 @@ function SheetFrame({ entry }: { entry: DialogEntry }) {
   }, [slide]);
   const maxHeight = entry.fullHeight ? height : height * (9 / 16);
   return (
-    <View style={StyleSheet.absoluteFill} testID="bottom-sheet" accessibilityViewIsModal>
+    <View style={StyleSheet.absoluteFill} testID="bottom-sheet" accessibilityViewIsModal={isTop}>
       <Pressable
         testID="sheet-barrier"
         accessibilityLabel="dismiss"
@@ -216,11 +216,12 @@ export function DialogHost({ children }: { children: ReactNode }) {
   return (
     <View style={styles.root}>
       {children}
-      {entries.map((entry) =>
+      {/* Only the top one is modal: two modal siblings would hide each other. */}
+      {entries.map((entry, index) =>
         entry.kind === 'sheet' ? (
-          <SheetFrame key={entry.id} entry={entry} />
+          <SheetFrame key={entry.id} entry={entry} isTop={index === entries.length - 1} />
         ) : (
-          <DialogFrame key={entry.id} entry={entry} />
+          <DialogFrame key={entry.id} entry={entry} isTop={index === entries.length - 1} />
         ),
       )}
       <AppErrorBoundary>
