@@ -42,6 +42,7 @@ export function Icon({ glyph, size = 24, color = AppColors.purple, style, testID
 export const Glyphs = {
   add: 0xea13,
   addCircle: 0xea11,
+  arrowDropDown: 0xea50,
   arrowGoBack: 0xea58,
   arrowLeft: 0xea60,
   arrowLeftUp: 0xea66,
