@@ -15,6 +15,7 @@ import { registerCapturedItemRoutes } from './routes/captured_items';
 import { registerCrossBorderRoutes } from './routes/cross_border';
 import { registerEmailRoutes } from './routes/email';
 import { registerGatewayRoutes } from './routes/gateways';
+import { registerGiftCheckoutRoutes } from './routes/gift_checkout';
 import { registerGiftOrderRoutes } from './routes/gift_orders';
 import { registerGiftRoutes } from './routes/gifts';
 import { registerLandingRoutes } from './routes/landing';
@@ -135,6 +136,7 @@ export function buildApp(options: SimulatorOptions = {}): {
   registerGiftRoutes(ctx);
   registerOrderRoutes(ctx);
   registerGiftOrderRoutes(ctx);
+  registerGiftCheckoutRoutes(ctx);
   registerAccountRoutes(ctx);
   registerTicketRoutes(ctx);
   registerVendorSiteRoutes(ctx);
