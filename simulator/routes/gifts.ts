@@ -306,7 +306,14 @@ export function registerGiftRoutes(ctx: SimContext): void {
     const body = bodyOf(request);
     const item = gifts().items.find((entry) => entry.id === body.giftItemId);
     if (!item) return fail(reply, 404, say(request, 'Gift item not found', 'الهدية غير موجودة'));
-    const optionIds = cartOptions(request, item, body.giftItemOptionIds, { everyGroup: true });
+    // A line already in the cart keeps the options it has; a new one needs every group.
+    const held = (gifts().carts.get(user.id) ?? []).some((entry) => {
+      const ids = cartOptions(request, item, body.giftItemOptionIds, { everyGroup: false });
+      return (
+        entry.itemId === item.id && typeof ids !== 'string' && sameOptions(entry.optionIds, ids)
+      );
+    });
+    const optionIds = cartOptions(request, item, body.giftItemOptionIds, { everyGroup: !held });
     if (typeof optionIds === 'string') return fail(reply, 400, optionIds);
     const quantity =
       typeof body.quantity === 'string' && /^[0-9]+$/.test(body.quantity)
