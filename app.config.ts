@@ -76,6 +76,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         supportedLocales: ['ar', 'en'],
       },
     ],
+    // The card top-up reads the position once, while the app is in use, for the billing address.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Kavesta uses your location once, when you pay by card, to fill in the billing address your bank asks for.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
     // The outside services' native SDKs.
     '@react-native-firebase/app',
     '@react-native-firebase/analytics',

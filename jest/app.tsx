@@ -8,8 +8,9 @@ import { KavestaApp } from '../src/main';
 import { routeNames } from '../src/services/logic/navigation';
 import type { PreferenceKey } from '../src/services/logic/preference_keys';
 import { resetPreferencesForTests, SECURE_KEYS } from '../src/services/logic/preferences';
-import { dialogStack, overlayService } from '../src/services/widgets/dialog_store';
+import { dialogStack, overlayService } from '../src/services/logic/dialog_store';
 import type { Simulator } from '../simulator/server';
+import { clearOutgoing } from './outgoing';
 import { useSimulator } from './sim';
 
 /** Starts every test from a phone that has never run the app. */
@@ -23,6 +24,7 @@ export async function resetApp(): Promise<void> {
   setCurrentLocale({ languageCode: 'ar' });
   dialogStack.closeAll();
   overlayService.dismiss();
+  clearOutgoing();
 }
 
 /** Stores preferences as a previous run would have left them. */

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { Simulator } from '../simulator/server';
 import type { RootStackParamList, RouteName } from '../src/routes/route_params';
 import { pushRoute } from '../src/services/logic/navigation';
-import { dialogStack } from '../src/services/widgets/dialog_store';
+import { dialogStack } from '../src/services/logic/dialog_store';
 
 /** Opens a screen over whatever is shown, as its way in would. */
 export async function openScreen<T extends RouteName>(

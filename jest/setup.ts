@@ -2,11 +2,17 @@
 // Native modules that do not exist under Jest, mocked once for every test.
 import { setLogSink } from '../src/services/logic/debug_log';
 import { setHttpFetch } from '../src/services/logic/http_client';
+import { noteOutgoing } from './outgoing';
 
 declare global {
   var __nodeFetch: typeof fetch;
 }
-setHttpFetch((input, init) => globalThis.__nodeFetch(input, init));
+// Every request the app sends is noted as it leaves, so a test can tell at once that nothing
+// was sent, without waiting to see whether something arrives.
+setHttpFetch((input, init) => {
+  noteOutgoing(init.method ?? 'GET', input);
+  return globalThis.__nodeFetch(input, init);
+});
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -125,3 +131,7 @@ jest.mock('@stripe/stripe-react-native', () => ({ initStripe: jest.fn(async () =
 
 // The debug sink stays quiet in tests; a test that reads the lines installs its own sink.
 setLogSink(() => undefined);
+
+// The app always runs with its dialog host, which registers the notifier that code without a
+// screen (the request layer, the actions, logout) shows things through. Tests get the same.
+require('../src/services/widgets/dialog_host');

@@ -4,6 +4,11 @@ export interface Fault {
   method?: string;
   status?: number;
   body?: unknown;
+  /**
+   * The answer's content type, for a body that is not JSON (a proxy's HTML page): a text body is
+   * then sent exactly as given, an empty one included.
+   */
+  contentType?: string;
   delayMs?: number;
   drop?: boolean;
   times: 'once' | 'always';

@@ -12,6 +12,8 @@ import { registerAccountRoutes } from './routes/account';
 import { registerAgentRoutes } from './routes/agent';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCapturedItemRoutes } from './routes/captured_items';
+import { registerCardServiceRoutes } from './routes/card_service';
+import { registerCartRoutes } from './routes/cart';
 import { registerCrossBorderRoutes } from './routes/cross_border';
 import { registerEmailRoutes } from './routes/email';
 import { registerGatewayRoutes } from './routes/gateways';
@@ -24,6 +26,7 @@ import { registerStorefrontRoutes } from './routes/storefront';
 import { registerTestRoutes } from './routes/test_routes';
 import { registerTicketRoutes } from './routes/tickets';
 import { registerVendorSiteRoutes } from './routes/vendor_sites';
+import { registerWalletRoutes } from './routes/wallet';
 import { SimState } from './state';
 import { TokenIssuer } from './tokens';
 
@@ -109,7 +112,12 @@ export function buildApp(options: SimulatorOptions = {}): {
       return reply.hijack();
     }
     if (fault.status !== undefined) {
-      return reply.code(fault.status).send(fault.body ?? defaultFaultBody(fault.status));
+      reply.code(fault.status);
+      if (fault.contentType !== undefined) {
+        const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? '');
+        return reply.type(fault.contentType).send(text);
+      }
+      return reply.send(fault.body ?? defaultFaultBody(fault.status));
     }
   });
 
@@ -141,6 +149,9 @@ export function buildApp(options: SimulatorOptions = {}): {
   registerTicketRoutes(ctx);
   registerVendorSiteRoutes(ctx);
   registerCapturedItemRoutes(ctx);
+  registerCartRoutes(ctx);
+  registerWalletRoutes(ctx);
+  registerCardServiceRoutes(ctx);
   registerAgentRoutes(ctx);
 
   const distDir = options.distDir;

@@ -1,6 +1,7 @@
 import { SEED_PROVINCES, type SimProvince } from './seed/addresses';
 import { seedAccountState, type AccountState } from './seed/account';
 import { seedAgentState, type AgentState } from './seed/agent';
+import { seedCartCheckoutState, type CartCheckoutState } from './seed/cart';
 import { seedCrossBorderState, type CrossBorderState } from './seed/cross_border';
 import { seedGiftCheckoutState, type GiftCheckoutState } from './seed/gift_checkout';
 import { seedGiftState, type GiftState } from './seed/gifts';
@@ -90,6 +91,8 @@ export class SimState {
   agent!: AgentState;
   /** The ticket service's own state; the tickets themselves are under `accounts.tickets`. */
   ticketService!: TicketServiceState;
+  /** The cart's checkout: exchange rate, agent requests, the card processor's records. */
+  cartCheckout!: CartCheckoutState;
   /** Registrations under way, by dial code and phone number. */
   registrations = new Map<string, PendingRegistration>();
   /** Password-reset codes, by dial code and phone number. */
@@ -128,6 +131,7 @@ export class SimState {
     this.gifts.orders.get(userIds[0])?.push(...moreGiftOrders());
     this.agent = seedAgentState(this.users, this.accounts);
     this.ticketService = seedTicketService();
+    this.cartCheckout = seedCartCheckoutState();
     this.provinces = SEED_PROVINCES.map((province) => ({
       ...province,
       cities: province.cities.map((city) => ({ ...city })),

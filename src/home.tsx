@@ -5,12 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppType, setCurrentAppType } from './global';
 import { useLocalizer } from './locale/app_localizations';
+import { LoadException } from './models/core/load_exception';
+import { fetchLandingBanners } from './models/repository/banner_repository';
+import { fetchGeneralSettings } from './models/repository/general_settings_repository';
 import { useIndicatorProvider } from './provider/indicator_provider';
 import { AppCache } from './services/logic/cache_data';
 import { debugLog } from './services/logic/debug_log';
-import { isJsonMap, tryDecodeJson, type JsonMap } from './services/logic/http_client';
+import { isJsonMap, type JsonMap } from './services/logic/http_client';
 import { pushAndRemoveAll, replaceRoute } from './services/logic/navigation';
-import { HttpWebRequest } from './services/logic/requests';
 import { usePullToRefresh, useScreenView } from './services/logic/screen_hooks';
 import { useMountedRef } from './services/logic/use_mounted';
 import { AdjustSDK } from './services/sdk/adjust';
@@ -102,41 +104,28 @@ export function HomePage() {
 
   const getBannerImages = useCallback(async () => {
     try {
-      const response = await HttpWebRequest.get('api/advertisementbanner/list/0', {
-        isHideInstantIndicator: true,
-      });
-      if (response.status !== 200) {
-        void AppCache.clearCache();
-        return;
-      }
-      const decoded = tryDecodeJson(response.body);
-      const banners = isJsonMap(decoded) && Array.isArray(decoded.data) ? decoded.data : [];
+      const banners = await fetchLandingBanners();
       if (!mounted.current) return;
       setTopBanners(selectTopBanners(banners));
       setIsLoadingData(false);
       debugLog(banners);
     } catch (error) {
-      debugLog('Banners failed: ', error);
+      // A refused load ends the session; no answer at all is only logged.
+      if (error instanceof LoadException) void AppCache.clearCache();
+      else debugLog('Banners failed: ', error);
     }
   }, [mounted]);
 
   const getGeneralSettings = useCallback(async () => {
     try {
-      const response = await HttpWebRequest.get('api/generalsetting/getallmobile', {
-        isHideInstantIndicator: true,
-      });
-      if (response.status !== 200) {
-        void AppCache.clearCache();
-        return;
-      }
-      const decoded = tryDecodeJson(response.body);
-      const settings = isJsonMap(decoded) && isJsonMap(decoded.data) ? decoded.data : {};
+      const settings = await fetchGeneralSettings();
       if (!mounted.current) return;
       setGeneralSettings(settings);
       setIsLoadingGeneralSettings(false);
       debugLog(settings);
     } catch (error) {
-      debugLog('General settings failed: ', error);
+      if (error instanceof LoadException) void AppCache.clearCache();
+      else debugLog('General settings failed: ', error);
     }
   }, [mounted]);
 

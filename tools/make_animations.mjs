@@ -603,6 +603,110 @@ const designs = {
       { scale: pulse(94, 106) },
     ),
   ],
+  // A bank card that lifts and settles: a payment about to be made. Within a layer the first
+  // shape is drawn in front, so details come before what they sit on.
+  payments_animate: () => [
+    halo(PURPLE),
+    layer(
+      'card',
+      [
+        group([ellipse(144, 116, 18), fill(ORANGE, 0.6)]),
+        group([ellipse(132, 116, 18), fill(ORANGE)]),
+        group([rect(72, 114, 36, 10, 5), fill(WHITE, 0.8)]),
+        group([rect(100, 82, 120, 14, 0), fill(DARK)]),
+        group([rect(100, 100, 120, 78, 12), fill(PURPLE)]),
+      ],
+      {
+        position: keys([
+          [0, [100, 104, 0]],
+          [30, [100, 94, 0]],
+          [60, [100, 104, 0]],
+        ]),
+      },
+    ),
+  ],
+  // A ticket with a notch and a percent mark: a promo code.
+  promo_animate: () => [
+    halo(GREEN),
+    layer(
+      'ticket',
+      [
+        group([
+          path([
+            [118, 80],
+            [82, 120],
+          ]),
+          stroke(WHITE, 6),
+        ]),
+        group([ellipse(114, 112, 14), fill(WHITE)]),
+        group([ellipse(86, 88, 14), fill(WHITE)]),
+        group([ellipse(164, 100, 24), fill(WHITE)]),
+        group([ellipse(36, 100, 24), fill(WHITE)]),
+        group([rect(100, 100, 128, 72, 10), fill(GREEN)]),
+      ],
+      {
+        rotation: keys([
+          [0, -4],
+          [30, 4],
+          [60, -4],
+        ]),
+      },
+    ),
+  ],
+  // A magnifier sweeping over a list: the cart under review.
+  review_animate: () => [
+    halo(ORANGE),
+    layer('sheet', [
+      group([rect(92, 112, 52, 8, 4), fill(DARK, 0.5)]),
+      group([rect(92, 92, 52, 8, 4), fill(DARK, 0.5)]),
+      group([rect(92, 72, 52, 8, 4), fill(DARK, 0.5)]),
+      group([rect(92, 100, 84, 108, 10), stroke(DARK, 4)]),
+      group([rect(92, 100, 84, 108, 10), fill(WHITE)]),
+    ]),
+    layer(
+      'lens',
+      [
+        group([
+          path([
+            [136, 136],
+            [156, 156],
+          ]),
+          stroke(ORANGE, 10),
+        ]),
+        group([ellipse(120, 120, 44), stroke(ORANGE, 8)]),
+        group([ellipse(120, 120, 44), fill(WHITE, 0.5)]),
+      ],
+      {
+        position: keys([
+          [0, [94, 100, 0]],
+          [30, [106, 92, 0]],
+          [60, [94, 100, 0]],
+        ]),
+      },
+    ),
+  ],
+  // A person with a coin beside them: an agent who comes to collect the money.
+  agent_request_animate: () => [
+    halo(GREEN),
+    layer('person', [
+      group([ellipse(84, 72, 36), fill(DARK)]),
+      group([rect(84, 124, 60, 56, 26), fill(DARK)]),
+    ]),
+    layer(
+      'coin',
+      [
+        group([ellipse(138, 116, 26), stroke(WHITE, 4)]),
+        group([ellipse(138, 116, 40), fill(ORANGE)]),
+      ],
+      {
+        position: keys([
+          [0, [100, 104, 0]],
+          [30, [100, 90, 0]],
+          [60, [100, 104, 0]],
+        ]),
+      },
+    ),
+  ],
 };
 
 mkdirSync(OUT, { recursive: true });

@@ -127,6 +127,22 @@ describe('test routes', () => {
     expect((await login()).status).toBe(200);
   });
 
+  test.each([
+    ['an HTML page', 'text/html; charset=utf-8', '<html><body>502 Bad Gateway</body></html>'],
+    ['an empty body', 'text/plain', ''],
+  ])('a status with %s is sent as it is, under its content type', async (_, type, text) => {
+    await fault({
+      path: 'api/contactinfo/getallformobile',
+      status: 502,
+      body: text,
+      contentType: type,
+    });
+    const response = await nodeFetch(sim.url + '/api/contactinfo/getallformobile');
+    expect(response.status).toBe(502);
+    expect(response.headers.get('content-type')).toBe(type);
+    expect(await response.text()).toBe(text);
+  });
+
   test('a fault needs a path and something to do', async () => {
     expect((await fault({ status: 500 })).status).toBe(400);
     expect((await fault({ path: 'api/x' })).status).toBe(400);

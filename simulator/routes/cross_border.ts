@@ -1,85 +1,33 @@
 import { fail, originOf, signedInGet, type SimContext } from '../context';
 import { pageOf, withOrigin } from '../origin';
 import { pageParam, pathParam, queryNumber, queryText } from '../query';
-import {
-  cartLineEntry,
-  emptyCart,
-  ORDER_STATUSES,
-  round2,
-  type SimCartLine,
-  type SimOrder,
-} from '../seed/cross_border';
+import { priceCart } from '../cart_pricing';
+import { ORDER_STATUSES, type SimCartLine, type SimOrder } from '../seed/cross_border';
 
 /** Dinars per dollar. */
 export const EXCHANGE_RATE = 1310;
-const MIN_ORDER_DOLLARS = 10;
-const REGIONS = ['US', 'TR', 'AG', 'EU', 'WSM'] as const;
-
 interface PricingOptions {
   toBeDelivered: boolean;
   isInsured: boolean;
-  hasPromoCode: boolean;
+  promoCodeName: string | null;
   isVipShipped: boolean;
 }
 
-/** The service's pricing of a set of lines, in dollars. */
+/** An order costs what its cart cost when it was placed: the cart's own pricing. */
 function priceLines(lines: readonly SimCartLine[], options: PricingOptions) {
-  const entries = lines.map(cartLineEntry);
-  const sum = (pick: (entry: Record<string, unknown>) => number) =>
-    round2(entries.reduce((total, entry) => total + pick(entry), 0));
-  const subTotal = sum((entry) => Number(entry.price) * Number(entry.quantity));
-  const shipping = Object.fromEntries(
-    REGIONS.map((region) => [
-      region,
-      sum((entry) =>
-        entry.region === region ? Number(entry.shippingCost) * Number(entry.quantity) : 0,
-      ),
-    ]),
-  ) as Record<(typeof REGIONS)[number], number>;
-  const dangerousGoodsFees = sum(
-    (entry) => Number(entry.dangerousGoodsFees) * Number(entry.quantity),
-  );
-  const totalIQCustoms = round2(subTotal * 0.05);
-  const kavestaFee = round2(subTotal * 0.08);
-  const insuranceFee = options.isInsured ? round2(subTotal * 0.02) : 0.0;
-  const deliveryCost = options.toBeDelivered && entries.length > 0 ? 5.0 : 0.0;
-  const totalDiscount = options.hasPromoCode ? round2(subTotal * 0.1) : 0.0;
-  const totalVipUSTax = options.isVipShipped ? round2(shipping.US * 0.5) : 0.0;
-  const totalVipWSMTax = options.isVipShipped ? round2(shipping.WSM * 0.5) : 0.0;
-  const allShipping = REGIONS.reduce((total, region) => total + shipping[region], 0);
-  const totalAmount = round2(
-    subTotal +
-      allShipping +
-      dangerousGoodsFees +
-      totalIQCustoms +
-      kavestaFee +
-      insuranceFee +
-      deliveryCost +
-      totalVipUSTax +
-      totalVipWSMTax -
-      totalDiscount,
-  );
-  return {
-    entries,
-    subTotal,
-    shipping,
-    totalIQCustoms,
-    kavestaFee,
-    insuranceFee,
-    deliveryCost,
-    totalDiscount,
-    totalCashback: round2(subTotal * 0.01),
-    totalVipUSTax,
-    totalVipWSMTax,
-    totalAmount,
-  };
+  return priceCart(lines, {
+    toBeDelivered: options.toBeDelivered,
+    isInsured: options.isInsured,
+    promoCode: options.promoCodeName,
+    isVipShipped: options.isVipShipped,
+  });
 }
 
 function orderListEntry(order: SimOrder): Record<string, unknown> {
   const costs = priceLines(order.lines, {
     toBeDelivered: order.toBeDelivered,
     isInsured: order.isInsured,
-    hasPromoCode: order.promoCodeName !== null,
+    promoCodeName: order.promoCodeName,
     isVipShipped: order.isVipShipped,
   });
   return {
@@ -120,7 +68,7 @@ function orderDetailEntry(order: SimOrder, customer: Record<string, unknown>) {
   const costs = priceLines(order.lines, {
     toBeDelivered: order.toBeDelivered,
     isInsured: order.isInsured,
-    hasPromoCode: order.promoCodeName !== null,
+    promoCodeName: order.promoCodeName,
     isVipShipped: order.isVipShipped,
   });
   const [itemStatus, itemStatusString] = ITEM_STATUS_FOR_ORDER[order.statusNumber];
@@ -170,67 +118,9 @@ function orderDetailEntry(order: SimOrder, customer: Record<string, unknown>) {
   };
 }
 
-/** The cross-border cart, priced when asked, and the orders. */
+/** The cross-border orders (the cart and its pricing are in cart.ts). */
 export function registerCrossBorderRoutes(ctx: SimContext): void {
   const crossBorder = () => ctx.state.crossBorder;
-
-  signedInGet(ctx, '/api/cart', (user, request) => {
-    const cart = crossBorder().carts.get(user.id) ?? emptyCart();
-    const costs = priceLines(cart.lines, {
-      toBeDelivered: cart.toBeDelivered,
-      isInsured: cart.isInsured,
-      hasPromoCode: cart.promoCode !== null,
-      isVipShipped: false,
-    });
-    const balance = ctx.state.accounts.balances.get(user.id) ?? 0;
-    const has = (region: string) => costs.entries.some((entry) => entry.region === region);
-    return withOrigin(
-      {
-        toBeDelivered: cart.toBeDelivered,
-        isNeedReview: cart.lines.length > 0 && cart.reviewAt === null,
-        subTotal: costs.subTotal,
-        totalUSShipping: costs.shipping.US,
-        totalTRShipping: costs.shipping.TR,
-        totalAGShipping: costs.shipping.AG,
-        totalEUShipping: costs.shipping.EU,
-        totalWSMShipping: costs.shipping.WSM,
-        totalIQCustoms: costs.totalIQCustoms,
-        totalAmount: costs.totalAmount,
-        totalDiscount: costs.totalDiscount,
-        totalCashback: costs.totalCashback,
-        kavestaFee: costs.kavestaFee,
-        deliveryCost: costs.deliveryCost,
-        balance,
-        promoCode: cart.promoCode,
-        hasTRItem: has('TR'),
-        hasUSItem: has('US'),
-        hasAGItem: has('AG'),
-        hasEUItem: has('EU'),
-        hasWSMItem: has('WSM'),
-        reviewer: cart.reviewer,
-        exchangeRate: EXCHANGE_RATE,
-        reviewAt: cart.reviewAt,
-        needReviewAt: cart.needReviewAt,
-        insuranceFee: costs.insuranceFee,
-        isInsured: cart.isInsured,
-        isVipShipped: false,
-        totalVipTRTax: 0.0,
-        totalVipUSTax: costs.totalVipUSTax,
-        totalVipAGTax: 0.0,
-        totalVipEUTax: 0.0,
-        totalVipWSMTax: costs.totalVipWSMTax,
-        totalVipTax: round2(costs.totalVipUSTax + costs.totalVipWSMTax),
-        neededBalance: round2(Math.max(0, costs.totalAmount - balance)),
-        favouriteCount: (crossBorder().favourites.get(user.id) ?? []).length,
-        items: costs.entries,
-        minOrderAmount: cart.lines.length > 0 && costs.subTotal < MIN_ORDER_DOLLARS,
-        minOrderMessage: `The minimum order is $${MIN_ORDER_DOLLARS.toFixed(2)}`,
-        wsmRegionConfilct: has('WSM') && costs.entries.some((entry) => entry.region !== 'WSM'),
-        wsmRegionConfilctMessage: 'Items from WSM stores must be ordered on their own.',
-      },
-      originOf(request),
-    );
-  });
 
   signedInGet(ctx, '/api/order/:page', (user, request, reply) => {
     const page = pageParam(request);

@@ -23,6 +23,7 @@ export function registerTestRoutes(ctx: SimContext): void {
       method: body.method,
       status: body.status,
       body: body.body,
+      contentType: typeof body.contentType === 'string' ? body.contentType : undefined,
       delayMs: body.delayMs,
       drop: body.drop === true,
       times: body.times === 'always' ? 'always' : 'once',

@@ -27,6 +27,15 @@ export interface BuildSettings {
    * it as a sub-domain named after the site's host.
    */
   translationProxyHostSuffix: string;
+  /** The service's public web site, ending in "/" (the prohibited-items page lies at its root). */
+  websiteUrl: string;
+  /**
+   * The card processor's API the web build talks to (phones use the processor's own SDK),
+   * ending in "/".
+   */
+  cardServiceUrl: string;
+  /** The reverse geocoder the web build asks for a billing address (phones ask the platform). */
+  reverseGeocodingUrl: string;
   /**
    * The origins (scheme, host and port) that may receive the session's bearer token on a FastPay
    * result page; empty means the main API's own origin only.
@@ -91,6 +100,13 @@ export function readBuildSettings(): BuildSettings {
     attributionEventTokens: pairs(process.env.EXPO_PUBLIC_ATTRIBUTION_EVENT_TOKENS),
     searchEngineReferer: text(process.env.EXPO_PUBLIC_SEARCH_ENGINE_REFERER),
     translationProxyHostSuffix: text(process.env.EXPO_PUBLIC_TRANSLATION_PROXY_HOST_SUFFIX),
+    websiteUrl: resolveServiceUrl(text(process.env.EXPO_PUBLIC_WEBSITE_URL) || '/'),
+    cardServiceUrl: resolveServiceUrl(
+      text(process.env.EXPO_PUBLIC_CARD_SERVICE_URL) || '/card-service/',
+    ),
+    reverseGeocodingUrl: resolveServiceUrl(
+      text(process.env.EXPO_PUBLIC_REVERSE_GEOCODING_URL) || '/geocode/reverse',
+    ),
     fastpayTokenOrigins: list(process.env.EXPO_PUBLIC_FASTPAY_TOKEN_ORIGINS).map((origin) =>
       resolveServiceUrl(origin).replace(/\/+$/, ''),
     ),

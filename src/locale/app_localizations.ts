@@ -171,12 +171,6 @@ export interface LocaleTools {
   isEnglish: boolean;
   isRTL: boolean;
   t: (key: TranslationKey) => string;
-  /**
-   * An English/Arabic pair chosen by the language.
-   * @deprecated Short labels belong in the translation tables under their own keys; this stays
-   * only until the vendor screens have moved theirs.
-   */
-  label: (english: string, arabic: string) => string;
 }
 
 export function useLocalizer(): LocaleTools {
@@ -187,6 +181,5 @@ export function useLocalizer(): LocaleTools {
     isEnglish: english,
     isRTL: !english,
     t: translatorFor(locale.languageCode),
-    label: (en, ar) => (english ? en : ar),
   };
 }

@@ -1,9 +1,10 @@
 import { Localizer } from '../../locale/app_localizations';
 import { debugLog } from './debug_log';
-import { EmailService } from './email_reporter';
+import { reportServerFailure, serverErrorMessage, textOf } from './email_reporter';
 import {
   isJsonMap,
   SocketException,
+  statusLine,
   tryDecodeJson,
   type HttpResponse,
   type JsonMap,
@@ -21,7 +22,8 @@ import { notify } from './user_notifier';
  * creation): send through the request layer, decode the reply as a JSON object, then apply the
  * app's rule for its status.
  *
- * - 200 hands the decoded reply to the caller.
+ * - 200 hands the decoded reply to the caller (an empty one when the body is not a JSON object:
+ *   the service did accept the change).
  * - 500 shows the server-error dialog (status, reason phrase, the server's "Message") and sends
  *   the error report, unless the action opts out of the report.
  * - Any other status shows the server's "message" in the error dialog (or an error toast where
@@ -37,7 +39,7 @@ export type ActionMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export interface ActionOptions {
   /** The error dialog's title for a refused action; the translation of "error" when not given. */
   errorTitle?: string;
-  /** The error dialog's button (it only closes the dialog); the translation of "retry" when not given. */
+  /** The error dialog's one button; the translation of "retry" when not given. */
   errorButtonLabel?: string;
   /** Refusals (not 500) as an error toast of this many milliseconds instead of the dialog. */
   errorToastMs?: number;
@@ -52,6 +54,11 @@ export interface ActionOptions {
   withoutOverlay?: boolean;
   /** The refusal is left entirely to the caller: no dialog, no toast, no report. */
   quietRefusal?: boolean;
+  /**
+   * Refusals with these statuses (never 500) are left to the caller: no dialog, no toast; every
+   * other status is handled as usual. The login's 426 (an update is required) has its own dialog.
+   */
+  quietStatuses?: readonly number[];
 }
 
 export interface ActionRequest {
@@ -68,6 +75,8 @@ export type ActionOutcome =
       reason: 'refused';
       status: number;
       reasonPhrase: string;
+      /** A 500: the server-error dialog was shown (and the report sent, unless opted out). */
+      isServerError: boolean;
       /** The decoded reply, or undefined when the body was not a JSON object. */
       answer: JsonMap | undefined;
       /** What the user was shown (or would have been, for a quiet refusal). */
@@ -80,50 +89,7 @@ export function refusalMessage(outcome: ActionOutcome): string | undefined {
   return !outcome.ok && outcome.reason === 'refused' ? outcome.message : undefined;
 }
 
-/** The text a message field holds, or undefined for anything else (null, a number, absent). */
-function textOf(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  return value.trim() === '' ? undefined : value;
-}
-
-export function statusLine(response: Pick<HttpResponse, 'status' | 'reasonPhrase'>): string {
-  return `${response.status} - ${response.reasonPhrase}`.trim();
-}
-
-/** The server-error dialog's message: status, reason phrase and, on a second line, "Message". */
-export function serverErrorMessage(
-  response: Pick<HttpResponse, 'status' | 'reasonPhrase'>,
-  answer: JsonMap | undefined,
-): string {
-  const head = `${response.status} ${response.reasonPhrase}`.trim();
-  const serverText = textOf(answer?.Message) ?? textOf(answer?.message);
-  return serverText === undefined ? head : head + '\n' + serverText;
-}
-
-/** Shows the server-error dialog and, unless told otherwise, sends the error report. */
-export function reportServerFailure(
-  response: Pick<HttpResponse, 'status' | 'reasonPhrase'>,
-  answer: JsonMap | undefined,
-  path: string,
-  requestBody: JsonMap | undefined,
-  { withoutReport = false }: { withoutReport?: boolean } = {},
-): void {
-  const message = serverErrorMessage(response, answer);
-  const title = Localizer.translate('server_error');
-  if (withoutReport) {
-    notify.errorDialog(message, title, { isServerError: true });
-    return;
-  }
-  // The report describes the request; a request without a body is described by its answer.
-  const described =
-    requestBody !== undefined && Object.keys(requestBody).length > 0 ? requestBody : (answer ?? {});
-  EmailService.onAppErrorSendEmailReport(
-    EmailService.bodyPayload(described),
-    message,
-    title,
-    '[' + path + ']',
-  );
-}
+export { reportServerFailure, serverErrorMessage, statusLine };
 
 async function send(request: ActionRequest, options: ActionOptions): Promise<HttpResponse> {
   const { method, path, body = {} } = request;
@@ -176,6 +142,7 @@ export async function sendAction(
     reason: 'refused' as const,
     status: response.status,
     reasonPhrase: response.reasonPhrase,
+    isServerError: response.status === 500,
     answer,
   };
   if (response.status === 500) {
@@ -190,7 +157,7 @@ export async function sendAction(
 
   const message = textOf(answer?.message) ?? statusLine(response);
   if (answer !== undefined) debugLog(answer);
-  if (!options.quietRefusal) {
+  if (!options.quietRefusal && !options.quietStatuses?.includes(response.status)) {
     if (options.errorToastMs !== undefined) {
       notify.toast(message, { isError: true, timeMS: options.errorToastMs });
     } else {

@@ -1,11 +1,11 @@
-import { InstantDialog } from '../widgets/dialogs';
 import { isJsonMap, tryDecodeJson } from './http_client';
 import { HttpWebRequest } from './requests';
+import { notify } from './user_notifier';
 
 /** One contact or legal link of the server's contact record; never fails. */
 export async function contactUs(key: string): Promise<string> {
   const fail = (text: string): string => {
-    InstantDialog.onRequestCompleteTost(text, { isError: true, timeMS: 5000 });
+    notify.toast(text, { isError: true, timeMS: 5000 });
     return 'Error: ' + text;
   };
   try {

@@ -3,19 +3,18 @@ import { jwtDecode } from 'jwt-decode';
 import { buildSettings } from '../../config/build_settings';
 import { Global, isGiftOnlyAccount } from '../../global';
 import { currentLanguageCode, Localizer } from '../../locale/app_localizations';
+import { login } from '../../models/repository/auth_actions';
 import { FirebaseAnalyticsSDK } from '../sdk/firebase_analytics';
-import { closeDialog, PopupDialog } from '../widgets/dialogs';
 import { contactUs } from './app_globle_strings';
 import { AppCache } from './cache_data';
 import { DataConverter } from './data_converter';
 import { debugLog } from './debug_log';
-import { reportServerError } from './email_reporter';
-import { isJsonMap, sendHttp, tryDecodeJson } from './http_client';
+import { isJsonMap, sendHttp } from './http_client';
 import { UrlLauncher } from './links_launcher';
 import { pushAndRemoveUntilStart } from './navigation';
 import { SessionKeys } from './preference_keys';
 import { openPreferences } from './preferences';
-import { HttpWebRequest } from './requests';
+import { notify } from './user_notifier';
 
 /** Latin digits and no leading zero: the form the service knows a phone number by. */
 export function normalizePhoneNumber(typed: string): string {
@@ -64,12 +63,7 @@ export async function jwtDecoder(
   const prefs = await openPreferences();
   const claims = readSessionClaims(token);
   if (!claims) {
-    PopupDialog.error(
-      Localizer.translate('invalid_session'),
-      Localizer.translate('retry'),
-      closeDialog,
-      Localizer.translate('login'),
-    );
+    notify.errorDialog(Localizer.translate('invalid_session'), Localizer.translate('login'));
     return false;
   }
   await prefs.setString(SessionKeys.accessToken, token);
@@ -112,7 +106,6 @@ export async function userLogin(
   password: string,
   phoneNumber: string,
 ): Promise<boolean> {
-  const path = 'api/auth/login';
   const body = {
     phoneNumber: normalizePhoneNumber(phoneNumber),
     password,
@@ -120,48 +113,41 @@ export async function userLogin(
     ip,
     countryCode,
   };
-  const response = await HttpWebRequest.post(body, path, { isHidePostBody: true });
-  const answer = tryDecodeJson(response.body);
-  if (!isJsonMap(answer)) return false;
-
-  if (response.status === 200) {
-    const token = typeof answer.data === 'string' ? answer.data : '';
-    const stored = jwtDecoder({ currentCountry: 'Iraq' }, token);
-    FirebaseAnalyticsSDK.login(phoneNumber);
-    if (!(await stored)) return false;
-    if (isGiftOnlyAccount(Global.instance.data.userId)) {
-      pushAndRemoveUntilStart('VerticalHomePage', { selectedIndex: 2, getProvider: false });
-    } else {
-      pushAndRemoveUntilStart('HomePage');
-    }
-    return true;
-  }
-  if (response.status === 500) {
-    reportServerError(response, body, path);
+  const outcome = await login(body, Localizer.translate('login'));
+  if (!outcome.ok) {
+    if (outcome.reason === 'refused' && outcome.status === UPDATE_REQUIRED) showUpdateDialog();
     return false;
   }
-  if (response.status === 426) {
-    PopupDialog.info(
-      Localizer.translate('update_app_message'),
-      Localizer.translate('update'),
-      (dialog) => {
+  const token = typeof outcome.answer.data === 'string' ? outcome.answer.data : '';
+  const stored = jwtDecoder({ currentCountry: 'Iraq' }, token);
+  FirebaseAnalyticsSDK.login(phoneNumber);
+  if (!(await stored)) return false;
+  if (isGiftOnlyAccount(Global.instance.data.userId)) {
+    pushAndRemoveUntilStart('VerticalHomePage', { selectedIndex: 2, getProvider: false });
+  } else {
+    pushAndRemoveUntilStart('HomePage');
+  }
+  return true;
+}
+
+/** The login's answer when this version of the app is too old for the service. */
+const UPDATE_REQUIRED = 426;
+
+/** Asks for an update; the button opens the store page the service names ("downloadLink"). */
+function showUpdateDialog(): void {
+  notify.infoDialog(
+    Localizer.translate('update_app_message'),
+    Localizer.translate('update_available'),
+    {
+      buttonLabel: Localizer.translate('update'),
+      animation: 'assets/animation/update_animate.json',
+      onPress: () => {
         void contactUs('downloadLink').then((link) =>
           UrlLauncher.openLink(link).catch(() => false),
         );
-        dialog.close();
       },
-      Localizer.translate('update_available'),
-      { lottieAsset: 'assets/animation/update_animate.json' },
-    );
-    return false;
-  }
-  PopupDialog.error(
-    String(answer.message ?? null),
-    Localizer.translate('retry'),
-    closeDialog,
-    Localizer.translate('login'),
+    },
   );
-  return false;
 }
 
 /** The phone's public IPv4 address, or "" when it cannot be had. */

@@ -2,10 +2,17 @@ import { Platform } from 'react-native';
 
 import { Global } from '../../global';
 import { Localizer } from '../../locale/app_localizations';
-import { closeDialog, InstantDialog, PopupDialog } from '../widgets/dialogs';
 import { debugLog } from './debug_log';
-import { decodeJsonMap, tryDecodeJson, type HttpResponse, type JsonMap } from './http_client';
+import {
+  decodeJsonMap,
+  isJsonMap,
+  statusLine,
+  tryDecodeJson,
+  type HttpResponse,
+  type JsonMap,
+} from './http_client';
 import { HttpWebRequest, isRequestAbandoned } from './requests';
+import { notify } from './user_notifier';
 
 function deviceType(): string {
   switch (Platform.OS) {
@@ -77,18 +84,14 @@ export class EmailService {
       { subject: '[PRODUCTION] APP ERROR - ' + endpoint, body },
       'api/email',
     );
-    PopupDialog.error(message, Localizer.translate('retry'), closeDialog, title, {
-      isServerError: true,
-    });
+    notify.errorDialog(message, title, { isServerError: true });
     sending.then(
       (response) => {
         if (response.status === 200) {
           debugLog('RESPONSE: ', decodeJsonMap(response.body));
-          InstantDialog.onRequestCompleteTost('Email was sent');
+          notify.toast('Email was sent');
         } else {
-          InstantDialog.onRequestCompleteTost(`${response.status} - ${response.reasonPhrase}`, {
-            isError: true,
-          });
+          notify.toast(statusLine(response), { isError: true });
         }
       },
       (error: unknown) => {
@@ -108,18 +111,14 @@ export class EmailService {
         if (decoded === undefined) return;
         debugLog('RESPONSE: ', decoded);
         if (response.status === 200) {
-          PopupDialog.info(
+          notify.infoDialog(
             Localizer.translate('email_report_message'),
-            Localizer.translate('continue'),
-            closeDialog,
             Localizer.translate('vendor_error'),
+            { buttonLabel: Localizer.translate('continue') },
           );
         } else {
-          const map = decodeJsonMap(response.body);
-          PopupDialog.error(
-            String(map.message ?? null),
-            Localizer.translate('retry'),
-            closeDialog,
+          notify.errorDialog(
+            textOf(isJsonMap(decoded) ? decoded.message : undefined) ?? statusLine(response),
             Localizer.translate('vendor_error'),
           );
         }
@@ -131,40 +130,44 @@ export class EmailService {
   }
 }
 
-/** A 500 answer to an action: the report goes out and the server-error dialog shows at once. */
-export function reportServerError(
-  response: HttpResponse,
-  requestBody: JsonMap,
-  path: string,
-): void {
-  const answer = decodeJsonMap(response.body);
-  EmailService.onAppErrorSendEmailReport(
-    EmailService.bodyPayload(requestBody),
-    `${response.status} ${response.reasonPhrase}\n${String(answer.Message ?? null)}`,
-    Localizer.translate('server_error'),
-    '[' + path + ']',
-  );
+/** The text a message field holds, or undefined for anything else (null, a number, absent). */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  return value.trim() === '' ? undefined : value;
+}
+
+/** The server-error dialog's message: status, reason phrase and, on a second line, "Message". */
+export function serverErrorMessage(
+  response: Pick<HttpResponse, 'status' | 'reasonPhrase'>,
+  answer: JsonMap | undefined,
+): string {
+  const head = `${response.status} ${response.reasonPhrase}`.trim();
+  const serverText = textOf(answer?.Message) ?? textOf(answer?.message);
+  return serverText === undefined ? head : head + '\n' + serverText;
 }
 
 /**
- * What a screen action does with an answer that is not 200: a 500 is reported, any other status
- * shows the server's "message" in the error dialog under `title`.
+ * A 500 answer: the server-error dialog and, unless told otherwise, the error report. The report
+ * describes the request body; a request sent without one is described by the decoded answer.
  */
-export function handleActionFailure(
-  response: HttpResponse,
-  requestBody: JsonMap,
+export function reportServerFailure(
+  response: Pick<HttpResponse, 'status' | 'reasonPhrase'>,
+  answer: JsonMap | undefined,
   path: string,
-  title: string,
+  requestBody: JsonMap | undefined,
+  { withoutReport = false }: { withoutReport?: boolean } = {},
 ): void {
-  if (response.status === 500) {
-    reportServerError(response, requestBody, path);
+  const message = serverErrorMessage(response, answer);
+  const title = Localizer.translate('server_error');
+  if (withoutReport) {
+    notify.errorDialog(message, title, { isServerError: true });
     return;
   }
-  const answer = decodeJsonMap(response.body);
-  PopupDialog.error(
-    String(answer.message ?? null),
-    Localizer.translate('retry'),
-    closeDialog,
+  const described = requestBody ?? answer ?? {};
+  EmailService.onAppErrorSendEmailReport(
+    EmailService.bodyPayload(described),
+    message,
     title,
+    '[' + path + ']',
   );
 }

@@ -1,6 +1,6 @@
 import { BackHandler, Platform } from 'react-native';
 
-import { dialogStack } from '../widgets/dialog_store';
+import { dialogStack } from './dialog_store';
 
 /**
  * The device's back key. A listener that answers true has handled the press; otherwise the one

@@ -103,6 +103,11 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   };
 }
 
+/** "502 - Bad Gateway": what the user is shown when an answer carries no message of its own. */
+export function statusLine(response: Pick<HttpResponse, 'status' | 'reasonPhrase'>): string {
+  return `${response.status} - ${response.reasonPhrase}`.trim();
+}
+
 /** Decodes a JSON body; undefined when it is not JSON. */
 export function tryDecodeJson(body: string): unknown {
   try {

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { InstantDialog } from '../widgets/dialogs';
+import { notify } from './user_notifier';
 
 // An address has a scheme; the platform decides which outside application opens it.
 const ADDRESS = /^[a-z][a-z0-9+.-]*:\S*$/i;
@@ -28,6 +28,6 @@ export class UrlLauncher {
 
   static async whatsApp(number: string): Promise<void> {
     const opened = await UrlLauncher.openLink('whatsapp://send?phone=' + number).catch(() => false);
-    if (!opened) InstantDialog.onRequestCompleteTost('Whatsapp not installed', { isError: true });
+    if (!opened) notify.toast('Whatsapp not installed', { isError: true });
   }
 }

@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { navigatorKey } from '../../global';
 import type { RootStackParamList, RouteName } from '../../routes/route_params';
-import { dialogStack } from '../widgets/dialog_store';
+import { dialogStack } from './dialog_store';
 
 type ParamsOf<T extends RouteName> = RootStackParamList[T];
 type RouteArgs<T extends RouteName> =

@@ -1,8 +1,8 @@
 import type { Vendor } from '../../models/data/vendors_data';
 import { VendorRepository } from '../../models/repository/vendors_repository';
 import { AdjustSDK } from '../sdk/adjust';
-import { dialogStack } from '../widgets/dialog_store';
-import { InstantDialog } from '../widgets/dialogs';
+import { dialogStack } from './dialog_store';
+import { InstantDialog } from './instant_dialog';
 import { debugLog } from './debug_log';
 import { SocketException } from './http_client';
 import { pushRoute, routeNames } from './navigation';

@@ -1,4 +1,4 @@
-import type { AnimationAsset } from '../widgets/animations';
+import type { AnimationAsset } from '../../theme/animations';
 import { debugLog } from './debug_log';
 
 /**
@@ -18,11 +18,14 @@ export interface UserNotifier {
     title: string,
     options?: { buttonLabel?: string; isServerError?: boolean },
   ): void;
-  /** The information dialog with one button that only closes it. */
+  /**
+   * The information dialog with one button, which closes it; `onPress` runs first when given
+   * (the update dialog's button opens the store page and closes the dialog at once).
+   */
   infoDialog(
     message: string,
     title: string,
-    options?: { buttonLabel?: string; animation?: AnimationAsset },
+    options?: { buttonLabel?: string; animation?: AnimationAsset; onPress?: () => void },
   ): void;
 }
 
@@ -36,11 +39,15 @@ const logOnly: UserNotifier = {
 
 let current: UserNotifier = logOnly;
 
-/** Installs the notifier that draws; returns the function that takes it out again. */
+/**
+ * Installs the notifier that draws; returns the function that takes it out again, which puts back
+ * the one it replaced (a test's recorder gives the dialog host its place back).
+ */
 export function registerUserNotifier(notifier: UserNotifier): () => void {
+  const previous = current;
   current = notifier;
   return () => {
-    if (current === notifier) current = logOnly;
+    if (current === notifier) current = previous;
   };
 }
 

@@ -11,8 +11,8 @@ import {
 import { useLocalizer } from '../../locale/app_localizations';
 import { AppColors } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
-import { isJsonMap, tryDecodeJson, type JsonMap } from '../logic/http_client';
-import { HttpWebRequest } from '../logic/requests';
+import { fetchProvinces, type Province } from '../../models/repository/address_repository';
+import type { JsonMap } from '../logic/http_client';
 import { pushForResult, useRouteResult } from '../logic/route_results';
 import { AppBarWidget } from './app_bar';
 import { AppText } from './app_text';
@@ -110,12 +110,7 @@ export function CityFinderPage({ cities, resultKey }: CityFinderPageProps) {
   );
 }
 
-/** A province as "api/address/all" lists it. */
-export interface Province {
-  id: unknown;
-  nameAR: string;
-  cities: JsonMap[];
-}
+export type { Province };
 
 /**
  * The forms' province field: loads the provinces with the overlay and offers them in a sheet;
@@ -123,16 +118,7 @@ export interface Province {
  * "Failed to load data " and the status, and no sheet opens.
  */
 export async function showProvincesSheet(onProvince: (province: Province) => void): Promise<void> {
-  const response = await HttpWebRequest.get('api/address/all');
-  if (response.status !== 200) throw new Error('Failed to load data ' + response.status);
-  const decoded = tryDecodeJson(response.body);
-  const provinces = (isJsonMap(decoded) && Array.isArray(decoded.data) ? decoded.data : [])
-    .filter(isJsonMap)
-    .map((province) => ({
-      id: province.id,
-      nameAR: String(province.nameAR ?? null),
-      cities: Array.isArray(province.cities) ? province.cities.filter(isJsonMap) : [],
-    }));
+  const provinces = await fetchProvinces();
   PopupDialog.bottomSheet(
     (sheet) => (
       <ProvinceGrid

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import type { AnimationAsset } from './animations';
+import type { AnimationAsset } from '../../theme/animations';
 
 // The player is large and no first screen needs it: it loads with the first animation shown.
 const LottiePlayer = lazy(() => import('./lottie_player'));

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { debugLog } from '../logic/debug_log';
-import { AppSystemSettings } from '../logic/system_settings';
+import { AppErrorScreen } from './app_error_screen';
 
 interface State {
   failed: boolean;
@@ -20,10 +20,7 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
   }
 
   override render(): ReactNode {
-    if (this.state.failed) {
-      const ErrorScreen = AppSystemSettings.appErrorHandilingWidget;
-      return <ErrorScreen />;
-    }
+    if (this.state.failed) return <AppErrorScreen />;
     return this.props.children;
   }
 }

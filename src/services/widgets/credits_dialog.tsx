@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppText } from './app_text';
-import { dialogStack, type DialogHandle } from './dialog_store';
+import { dialogStack, type DialogHandle } from '../logic/dialog_store';
 import { Icon } from './icon';
 
 /** The founders, one per card, in the cards' order. */

@@ -5,7 +5,7 @@ import { useLocalizer } from '../../locale/app_localizations';
 import { AppColors } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
 import { AppText } from './app_text';
-import { dialogStack } from './dialog_store';
+import { dialogStack } from '../logic/dialog_store';
 import { Glyphs, Icon } from './icon';
 
 /** The colours the picker is drawn in: its header, the chosen day and its buttons. */

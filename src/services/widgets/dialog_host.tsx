@@ -16,7 +16,7 @@ import { Localizer } from '../../locale/app_localizations';
 import { registerUserNotifier, type UserNotifier } from '../logic/user_notifier';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppText } from './app_text';
-import { dialogStack, overlayService, type DialogEntry } from './dialog_store';
+import { dialogStack, overlayService, type DialogEntry } from '../logic/dialog_store';
 import { closeDialog, InstantDialog, PopupDialog } from './dialogs';
 import { Glyphs, Icon } from './icon';
 
@@ -30,11 +30,14 @@ const hostNotifier: UserNotifier = {
       isServerError,
     });
   },
-  infoDialog: (message, title, { buttonLabel, animation } = {}) => {
+  infoDialog: (message, title, { buttonLabel, animation, onPress } = {}) => {
     PopupDialog.info(
       message,
       buttonLabel ?? Localizer.translate('continue'),
-      closeDialog,
+      (dialog) => {
+        onPress?.();
+        dialog.close();
+      },
       title,
       animation === undefined ? {} : { lottieAsset: animation },
     );
@@ -47,11 +50,11 @@ registerUserNotifier(hostNotifier);
 
 const BARRIER = withOpacity(AppColors.black, 0.54);
 
-function DialogFrame({ entry }: { entry: DialogEntry }) {
+function DialogFrame({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const { width, height } = useWindowDimensions();
   const inset = entry.inset ?? 40;
   return (
-    <View style={StyleSheet.absoluteFill} testID="dialog" accessibilityViewIsModal>
+    <View style={StyleSheet.absoluteFill} testID="dialog" accessibilityViewIsModal={isTop}>
       <Pressable
         testID="dialog-barrier"
         accessibilityLabel="dismiss"
@@ -83,7 +86,7 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
   );
 }
 
-function SheetFrame({ entry }: { entry: DialogEntry }) {
+function SheetFrame({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const { height } = useWindowDimensions();
   const slide = useRef(new Animated.Value(1)).current;
   useEffect(() => {
@@ -91,7 +94,7 @@ function SheetFrame({ entry }: { entry: DialogEntry }) {
   }, [slide]);
   const maxHeight = entry.fullHeight ? height : height * (9 / 16);
   return (
-    <View style={StyleSheet.absoluteFill} testID="bottom-sheet" accessibilityViewIsModal>
+    <View style={StyleSheet.absoluteFill} testID="bottom-sheet" accessibilityViewIsModal={isTop}>
       <Pressable
         testID="sheet-barrier"
         accessibilityLabel="dismiss"
@@ -196,11 +199,12 @@ export function DialogHost({ children }: { children: ReactNode }) {
   return (
     <View style={styles.root}>
       {children}
-      {entries.map((entry) =>
+      {/* Only the top one is modal: two modal siblings would hide each other. */}
+      {entries.map((entry, index) =>
         entry.kind === 'sheet' ? (
-          <SheetFrame key={entry.id} entry={entry} />
+          <SheetFrame key={entry.id} entry={entry} isTop={index === entries.length - 1} />
         ) : (
-          <DialogFrame key={entry.id} entry={entry} />
+          <DialogFrame key={entry.id} entry={entry} isTop={index === entries.length - 1} />
         ),
       )}
       <OverlayLayer />

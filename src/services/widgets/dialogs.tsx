@@ -12,39 +12,19 @@ import { Localizer, useLocalizer } from '../../locale/app_localizations';
 import { AppColors, dialogBrandColor } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
 import { AnimationView } from './animation_view';
-import type { AnimationAsset } from './animations';
+import type { AnimationAsset } from '../../theme/animations';
 import { AppText } from './app_text';
-import { dialogStack, overlayService, type DialogHandle } from './dialog_store';
+import { dialogStack, type DialogHandle } from '../logic/dialog_store';
 import type { FormKey, TextEditingController } from './form_controls';
 
-export type { DialogHandle } from './dialog_store';
+export type { DialogHandle } from '../logic/dialog_store';
+export { InstantDialog } from '../logic/instant_dialog';
 
 /** A dialog button's action; it gets the dialog so that it can close it. */
 export type DialogAction = (dialog: DialogHandle) => void;
 
 /** The most common action: just close the dialog. */
 export const closeDialog: DialogAction = (dialog) => dialog.close();
-
-export class InstantDialog {
-  private constructor() {}
-
-  /** The blocking loading overlay; whoever shows it dismisses it. */
-  static onRequestScreenLoading(): void {
-    overlayService.showLoading();
-  }
-
-  static onRequestCompleteTost(
-    text: string,
-    { isError = false, timeMS = 1500 }: { isError?: boolean; timeMS?: number } = {},
-  ): void {
-    overlayService.showToast(text, isError, timeMS);
-  }
-
-  /** Removes whatever the overlay service shows (overlay or toast). */
-  static dismiss(): void {
-    overlayService.dismiss();
-  }
-}
 
 function DialogTitle({ title }: { title: string }) {
   return (

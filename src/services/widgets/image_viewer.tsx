@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
 import { CachedImageWidget } from './cached_image';
-import { dialogStack } from './dialog_store';
+import { dialogStack } from '../logic/dialog_store';
 
 function ViewerImage({ url }: { url: string }) {
   const { width } = useWindowDimensions();

@@ -1,7 +1,7 @@
 import LottieView from 'lottie-react-native';
 
-import type { AnimationAsset } from './animations';
-import { ANIMATIONS } from './animations';
+import type { AnimationAsset } from '../../theme/animations';
+import { ANIMATIONS } from '../../theme/animations';
 import { prepareAnimationPlayer } from './lottie_setup';
 
 prepareAnimationPlayer();

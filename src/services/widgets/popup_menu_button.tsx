@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
-import { dialogStack } from './dialog_store';
+import { dialogStack } from '../logic/dialog_store';
 import { Icon } from './icon';
 import type { PopupMenuEntry } from './popup_menu_item';
 

@@ -5,8 +5,9 @@ import { Linking } from 'react-native';
 import { landingPageLoaded, renderApp, withAppAndSimulator } from '../../../../jest/app';
 import { buildSettings } from '../../../config/build_settings';
 import { Global } from '../../../global';
+import { Localizer } from '../../../locale/app_localizations';
 import { FirebaseAnalyticsSDK } from '../../sdk/firebase_analytics';
-import { dialogStack } from '../../widgets/dialog_store';
+import { dialogStack } from '../dialog_store';
 import { getIpAddress, normalizePhoneNumber, readSessionClaims, userLogin } from '../auth';
 import { setLogSink } from '../debug_log';
 import { routeNames } from '../navigation';
@@ -180,18 +181,22 @@ test('a login the simulator holds past 30 s shows the time-out dialog once and g
   await renderApp();
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
   sim.ctx.faults.add({ path: 'api/auth/login', delayMs: 45_000, times: 'once' });
-  let attempt: Promise<boolean | string> = Promise.resolve(false);
+  let attempt: Promise<boolean> = Promise.resolve(true);
   await act(async () => {
-    attempt = userLogin('+964', '', ahmed().password, '07701234567').catch(
-      (error: Error) => error.message,
-    );
+    attempt = userLogin('+964', '', ahmed().password, '07701234567');
   });
   await act(() => jest.advanceTimersByTimeAsync(30_000));
-  expect(await attempt).toBe('Request Timedout');
+  expect(await attempt).toBe(false);
+  const shown = () => screen.getAllByTestId('dialog', { includeHiddenElements: true });
   expect(dialogStack.getEntries()).toHaveLength(1);
+  expect(
+    screen.getByText(Localizer.translate('request_timedout'), { includeHiddenElements: true }),
+  ).toBeTruthy();
+  // The held answer would have come at 45 s; the request was cancelled, so nothing follows.
   await act(() => jest.advanceTimersByTimeAsync(20_000));
   jest.useRealTimers();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await act(() => Promise.resolve());
+  expect(shown()).toHaveLength(1);
   expect(dialogStack.getEntries()).toHaveLength(1);
   expect(routeNames()).toEqual(['/']);
   expect((await openPreferences()).containsKey('accessToken')).toBe(false);

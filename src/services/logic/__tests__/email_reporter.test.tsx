@@ -5,10 +5,11 @@ import { useSimulator, tokenFor } from '../../../../jest/sim';
 import type { Simulator } from '../../../../simulator/server';
 import { Global } from '../../../global';
 import { setCurrentLocale } from '../../../locale/app_localizations';
-import { dialogStack, overlayService } from '../../widgets/dialog_store';
+import { dialogStack, overlayService } from '../dialog_store';
 import { DialogHost } from '../../widgets/dialog_host';
 import { userLogin } from '../auth';
-import { EmailService, handleActionFailure, withoutPasswords } from '../email_reporter';
+import { sendAction } from '../actions';
+import { EmailService, reportServerFailure, withoutPasswords } from '../email_reporter';
 
 let sim: Simulator;
 
@@ -131,11 +132,11 @@ describe('a 500 answer to an action', () => {
 
   test('a signed-in report keeps the token line empty and sends no token in the body', async () => {
     await signIn();
-    handleActionFailure(
-      { status: 500, reasonPhrase: 'Internal Server Error', body: '{"Message":"boom"}' },
-      { amount: 5 },
+    reportServerFailure(
+      { status: 500, reasonPhrase: 'Internal Server Error' },
+      { Message: 'boom' },
       'api/cart/order',
-      'Cart',
+      { amount: 5 },
     );
     await waitFor(() => expect(sim.ctx.state.emails).toHaveLength(1));
     const [report] = sim.ctx.state.emails;
@@ -159,14 +160,14 @@ describe('a 500 answer to an action', () => {
 
   test('any other status shows the server message under the given title', async () => {
     await host();
-    await act(() =>
-      handleActionFailure(
-        { status: 400, reasonPhrase: 'Bad Request', body: '{"message":"Not enough balance"}' },
-        {},
-        'api/cart/order',
-        'Cart',
-      ),
-    );
+    await signIn();
+    sim.ctx.faults.add({
+      path: 'api/cart/order',
+      status: 400,
+      body: { message: 'Not enough balance' },
+      times: 'once',
+    });
+    await act(() => sendAction({ method: 'GET', path: 'api/cart/order' }, { errorTitle: 'Cart' }));
     expect(await screen.findByText('Not enough balance')).toBeTruthy();
     expect(screen.getByText('CART')).toBeTruthy();
     expect(sim.ctx.state.emails).toHaveLength(0);
@@ -208,7 +209,8 @@ describe('EmailService.onVendorErrorSendEmailReport', () => {
       expect(sim.ctx.state.requests.some((r) => r.path === 'api/email')).toBe(true),
     );
     // The answer comes back and takes the overlay down; no dialog follows it.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(overlayService.getItem().kind).toBe('none'));
+    await act(() => Promise.resolve());
     expect(dialogStack.getEntries()).toHaveLength(0);
   });
 });

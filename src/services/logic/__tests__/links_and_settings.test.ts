@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { useSimulator } from '../../../../jest/sim';
 import type { Simulator } from '../../../../simulator/server';
 import { setCurrentLocale } from '../../../locale/app_localizations';
-import { overlayService } from '../../widgets/dialog_store';
+import { overlayService } from '../dialog_store';
 import { contactUs } from '../app_globle_strings';
 import { UrlLauncher } from '../links_launcher';
 import { AppSystemSettings } from '../system_settings';

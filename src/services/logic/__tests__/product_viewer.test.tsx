@@ -2,7 +2,7 @@ import { useSimulator, tokenFor } from '../../../../jest/sim';
 import type { SimVendor } from '../../../../simulator/seed/storefront';
 import type { Simulator } from '../../../../simulator/server';
 import { Global, navigatorKey } from '../../../global';
-import { dialogStack, overlayService } from '../../widgets/dialog_store';
+import { dialogStack, overlayService } from '../dialog_store';
 import {
   cleanedVendorName,
   findProductLinkVendor,

@@ -1,9 +1,12 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { useSimulator } from '../../../../jest/sim';
 import { Global } from '../../../global';
-import { dialogStack, overlayService } from '../../widgets/dialog_store';
+import { dialogStack, overlayService } from '../dialog_store';
 // The app always runs with its dialog host, which draws what the request layer shows.
 import '../../widgets/dialog_host';
 import { setLogSink } from '../debug_log';
-import { setHttpFetch } from '../http_client';
+import { sendHttp, setHttpFetch } from '../http_client';
 import {
   appHeaders,
   HttpWebRequest,
@@ -139,6 +142,73 @@ describe('HttpWebRequest', () => {
     expect(overlayService.getItem().kind).toBe('none');
     await jest.advanceTimersByTimeAsync(60_000);
     expect(dialogStack.getEntries()).toHaveLength(1);
+  });
+
+  test('a change past its limit is cancelled, so a retry reaches the service once and the first never', async () => {
+    jest.useFakeTimers();
+    // A slow line: each request reaches the service after its travel time, unless it is
+    // cancelled on the way (as a real fetch is when its signal aborts).
+    const delivered: string[] = [];
+    const signals: AbortSignal[] = [];
+    setHttpFetch((_url, init) => {
+      const attempt = signals.length + 1;
+      const signal = init.signal as AbortSignal;
+      signals.push(signal);
+      const travel = attempt === 1 ? 40_000 : 100;
+      return new Promise<Response>((resolve, reject) => {
+        const arrival = setTimeout(() => {
+          delivered.push(`attempt ${attempt}`);
+          resolve(new Response('{}'));
+        }, travel);
+        signal.addEventListener('abort', () => {
+          clearTimeout(arrival);
+          reject(new DOMException('The operation was aborted.', 'AbortError'));
+        });
+      });
+    });
+
+    const first = HttpWebRequest.post({ amount: 5 }, 'api/agentrequest').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(await first).toBeInstanceOf(RequestTimeoutException);
+    expect(signals[0].aborted).toBe(true);
+
+    // The user closes the time-out dialog and presses the button again at once.
+    dialogStack.closeAll();
+    const retry = HttpWebRequest.post({ amount: 5 }, 'api/agentrequest');
+    // Well past the moment the first request would have reached the service (40 s).
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect((await retry).status).toBe(200);
+    expect(signals[1].aborted).toBe(false);
+    expect(delivered).toEqual(['attempt 2']);
+    expect(dialogStack.getEntries()).toHaveLength(0);
+  });
+
+  test('the cancellation reaches the network: a request the server holds ends at once', async () => {
+    const sim = await useSimulator();
+    try {
+      setHttpFetch((input, init) => globalThis.__nodeFetch(input, init));
+      // The service would answer after two seconds (closing the simulator waits for that).
+      const held = 2_000;
+      sim.ctx.faults.add({ path: 'api/agentrequest', delayMs: held, times: 'once' });
+      const abort = new AbortController();
+      const started = Date.now();
+      const sending = sendHttp({
+        method: 'POST',
+        url: sim.url + '/api/agentrequest',
+        headers: appHeaders(),
+        body: '{}',
+        signal: abort.signal,
+      }).catch((error: unknown) => error);
+      await waitFor(() =>
+        expect(sim.ctx.state.requests.map((request) => request.path)).toContain('api/agentrequest'),
+      );
+      abort.abort();
+      expect(await sending).toMatchObject({ name: 'AbortError' });
+      // Ended by the cancellation, not by an answer.
+      expect(Date.now() - started).toBeLessThan(held);
+    } finally {
+      await sim.close();
+    }
   });
 
   test.each([

@@ -13,7 +13,7 @@ import {
 import { codes } from '../country_code_package/country_codes';
 import { FLAGS } from '../country_code_package/flags';
 import { DialogHost } from '../dialog_host';
-import { dialogStack } from '../dialog_store';
+import { dialogStack } from '../../logic/dialog_store';
 
 const elements = codes.map((json) => CountryCode.fromJson(json));
 const codesOf = (list: readonly CountryCode[]) => list.map((country) => country.code);

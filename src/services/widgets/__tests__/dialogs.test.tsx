@@ -5,7 +5,7 @@ import { resetApp } from '../../../../jest/app';
 import { AppType, Global, setCurrentAppType } from '../../../global';
 import { AppColors } from '../../../theme/colors';
 import { DialogHost } from '../dialog_host';
-import { dialogStack, overlayService } from '../dialog_store';
+import { dialogStack, overlayService } from '../../logic/dialog_store';
 import { closeDialog, InstantDialog, PopupDialog } from '../dialogs';
 import { FormKey, TextEditingController } from '../form_controls';
 

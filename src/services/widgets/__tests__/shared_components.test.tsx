@@ -10,7 +10,7 @@ import { AppBarWidget } from '../app_bar';
 import { ConfirmButtons } from '../confirm_buttons';
 import { showDatePickerWidget } from '../date_picker_module';
 import { DialogHost } from '../dialog_host';
-import { dialogStack } from '../dialog_store';
+import { dialogStack } from '../../logic/dialog_store';
 import { DisclaimerWidget } from '../disclaimer';
 import { EmptyDataWidget } from '../empty_page';
 import { LoadMoreIndicatorWidget } from '../load_more';

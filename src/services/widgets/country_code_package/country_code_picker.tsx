@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { dialogStack } from '../dialog_store';
+import { dialogStack } from '../../logic/dialog_store';
 import { CountryCode, favouriteCountries, selectCountry } from './country_code';
 import type { CountryCodeMap } from './country_codes';
 import { FlagImage } from './flag_image';

@@ -5,18 +5,16 @@ import { useLocalizer, type TranslationKey } from '../../../locale/app_localizat
 import { logLoadError } from '../../../models/core/presenter';
 import type { Favorite } from '../../../models/data/favorite_data';
 import { FavoritePresenter } from '../../../models/presenter/favorite_presenter';
+import {
+  addFavouriteToCart,
+  clearFavourites,
+  removeFavourite,
+} from '../../../models/repository/favorite_actions';
 import { useIndicatorProvider } from '../../../provider/indicator_provider';
 import { DataConverter } from '../../../services/logic/data_converter';
 import { debugLog } from '../../../services/logic/debug_log';
-import { reportServerError } from '../../../services/logic/email_reporter';
-import {
-  isJsonMap,
-  tryDecodeJson,
-  type HttpResponse,
-  type JsonMap,
-} from '../../../services/logic/http_client';
 import { openVendorProduct } from '../../../services/logic/product_viewer';
-import { HttpWebRequest, runAction } from '../../../services/logic/requests';
+import { runAction } from '../../../services/logic/requests';
 import {
   usePresenterList,
   usePullToRefresh,
@@ -25,7 +23,6 @@ import {
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
-import { closeDialog, InstantDialog, PopupDialog } from '../../../services/widgets/dialogs';
 import { EmptyDataWidget } from '../../../services/widgets/empty_page';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
@@ -239,39 +236,6 @@ export function FavoritePage() {
 
   useEffect(() => presenter.loadFavorite(), [presenter]);
 
-  /**
-   * What every action does with its answer. An answer that is no JSON object ends it quietly; a
-   * 500 is reported with `payload`; any other failure shows the service's message.
-   */
-  const onAnswer = useCallback(
-    (
-      response: HttpResponse,
-      {
-        path,
-        payload,
-        button,
-        onSuccess,
-      }: {
-        path: string;
-        payload: (answer: JsonMap) => JsonMap;
-        button: TranslationKey;
-        onSuccess: () => void;
-      },
-    ) => {
-      const answer = tryDecodeJson(response.body);
-      if (!isJsonMap(answer)) return;
-      if (response.status === 200) {
-        onSuccess();
-        InstantDialog.onRequestCompleteTost(String(answer.message ?? null));
-      } else if (response.status === 500) {
-        reportServerError(response, payload(answer), path);
-      } else {
-        PopupDialog.error(String(answer.message ?? null), t(button), closeDialog, t('favorite'));
-      }
-    },
-    [t],
-  );
-
   const reload = useCallback(() => presenter.loadFavorite(), [presenter]);
 
   const rowActions = useMemo(
@@ -284,39 +248,29 @@ export function FavoritePage() {
       },
       remove: (item) =>
         runAction(async () => {
-          const path = 'api/favourite/removeitem/' + text(item.id);
-          onAnswer(await HttpWebRequest.delete(path), {
-            path,
-            payload: (answer) => answer,
-            button: 'continue',
-            onSuccess: reload,
+          const outcome = await removeFavourite(text(item.id), {
+            errorTitle: t('favorite'),
+            errorButtonLabel: t('continue'),
           });
+          if (outcome.ok) reload();
         }),
       addToCart: (item) =>
         runAction(async () => {
-          const path = 'api/cart/addItem';
-          const body = { itemId: item.id ?? null };
-          onAnswer(await HttpWebRequest.post(body, path), {
-            path,
-            payload: () => body,
-            button: 'retry',
-            // The list stays as it is; the cart badge takes the new line.
-            onSuccess: () => void indicatorProvider.getIndicators(),
-          });
+          const outcome = await addFavouriteToCart(
+            { itemId: item.id ?? null },
+            { errorTitle: t('favorite') },
+          );
+          // The list stays as it is; the cart badge takes the new line.
+          if (outcome.ok) void indicatorProvider.getIndicators();
         }),
     }),
-    [indicatorProvider, onAnswer, reload],
+    [indicatorProvider, reload, t],
   );
 
   const clearAllFavorite = () =>
     runAction(async () => {
-      const path = 'api/favourite/clearfavourite';
-      onAnswer(await HttpWebRequest.delete(path), {
-        path,
-        payload: (answer) => answer,
-        button: 'retry',
-        onSuccess: reload,
-      });
+      const outcome = await clearFavourites({ errorTitle: t('favorite') });
+      if (outcome.ok) reload();
     });
 
   const { refreshControl } = usePullToRefresh(reload);

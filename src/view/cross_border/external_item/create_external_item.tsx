@@ -16,11 +16,10 @@ import { useLocalizer } from '../../../locale/app_localizations';
 import { logLoadError } from '../../../models/core/presenter';
 import type { Vendor } from '../../../models/data/vendors_data';
 import { VendorPresenter } from '../../../models/presenter/vendors_presenter';
+import { createExternalItem } from '../../../models/repository/external_item_actions';
 import { DataConverter } from '../../../services/logic/data_converter';
 import { debugLog } from '../../../services/logic/debug_log';
-import { handleActionFailure } from '../../../services/logic/email_reporter';
-import { tryDecodeJson } from '../../../services/logic/http_client';
-import { HttpWebRequest, runAction } from '../../../services/logic/requests';
+import { runAction } from '../../../services/logic/requests';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
@@ -31,8 +30,6 @@ import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import { activeVendors, openVendorAfterDisclaimer } from '../vendors/vendor_site';
-
-const CREATE_PATH = 'api/externalitem/create';
 
 /** The vendors whose region is WSM, in any letter case. */
 export function wsmVendorsOf(vendors: readonly Vendor[]): Vendor[] {
@@ -168,18 +165,15 @@ export function CreateExternalItemPage() {
     const quantity = validate();
     if (quantity === undefined) return;
     const body = { url: fields.url, description: fields.description, quantity };
-    const response = await HttpWebRequest.post(body, CREATE_PATH);
-    if (response.status === 200) {
-      debugLog('RESPONSE: ', tryDecodeJson(response.body));
-      if (mounted.current) {
-        setFields((current) => ({ ...current, url: '', description: '' }));
-        if (navigation.canGoBack()) navigation.goBack();
-      }
-      InstantDialog.onRequestCompleteTost(t('add_item_msg'));
-      return;
+    // A refusal keeps what was typed; the service says what is wrong with it.
+    const outcome = await createExternalItem(body, title);
+    if (!outcome.ok) return;
+    debugLog('RESPONSE: ', outcome.answer);
+    if (mounted.current) {
+      setFields((current) => ({ ...current, url: '', description: '' }));
+      if (navigation.canGoBack()) navigation.goBack();
     }
-    // The form keeps what was typed; the service says what is wrong with it.
-    handleActionFailure(response, body, CREATE_PATH, title);
+    InstantDialog.onRequestCompleteTost(t('add_item_msg'));
   };
 
   if (isLoadingData) return <SkeltonLoading color={AppColors.white} />;

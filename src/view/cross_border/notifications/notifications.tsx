@@ -5,10 +5,9 @@ import { useLocalizer } from '../../../locale/app_localizations';
 import { logLoadError } from '../../../models/core/presenter';
 import type { NotificationSignal } from '../../../models/data/notification_data';
 import { NotificationSignalPresenter } from '../../../models/presenter/notification_presenter';
+import { markAllNotificationsRead } from '../../../models/repository/notification_actions';
 import { DataConverter } from '../../../services/logic/data_converter';
-import { reportServerError } from '../../../services/logic/email_reporter';
-import { isJsonMap, tryDecodeJson } from '../../../services/logic/http_client';
-import { HttpWebRequest, runAction } from '../../../services/logic/requests';
+import { runAction } from '../../../services/logic/requests';
 import {
   usePresenterList,
   usePullToRefresh,
@@ -17,7 +16,6 @@ import {
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
-import { closeDialog, InstantDialog, PopupDialog } from '../../../services/widgets/dialogs';
 import { EmptyDataWidget } from '../../../services/widgets/empty_page';
 import { Glyphs } from '../../../services/widgets/icon';
 import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
@@ -26,7 +24,6 @@ import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors, withOpacity } from '../../../theme/colors';
 
 const SCREEN_NAME = 'NOTIFICATIONS';
-const MARK_ALL_PATH = 'api/notification/setallasread';
 const READ_STRIPE = withOpacity(AppColors.navy, 0.18);
 
 /** A notification's date; one that cannot be read as a date is shown as the service wrote it. */
@@ -86,25 +83,11 @@ export function NotificationPage() {
 
   const markAsReadAll = () =>
     runAction(async () => {
-      const response = await HttpWebRequest.put({}, MARK_ALL_PATH);
-      const answer = tryDecodeJson(response.body);
-      if (!isJsonMap(answer)) return;
-      if (response.status === 500) {
-        reportServerError(response, {}, MARK_ALL_PATH);
-        return;
-      }
-      // Either way the list shows what the service now holds.
-      if (mounted.current) presenter.loadNotificationSignal();
-      if (response.status === 200) {
-        InstantDialog.onRequestCompleteTost(String(answer.message ?? null));
-      } else {
-        PopupDialog.error(
-          String(answer.message ?? null),
-          t('retry'),
-          closeDialog,
-          t('notifications'),
-        );
-      }
+      const outcome = await markAllNotificationsRead(t('notifications'));
+      // Accepted or refused, the list shows what the service now holds; a server error or no
+      // answer at all leaves it as it was.
+      const answered = outcome.ok || (outcome.reason === 'refused' && !outcome.isServerError);
+      if (answered && mounted.current) presenter.loadNotificationSignal();
     });
 
   return (

@@ -9,7 +9,7 @@ import { AdjustSDK } from '../../../services/sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { AnimationView } from '../../../services/widgets/animation_view';
 import { AppText } from '../../../services/widgets/app_text';
-import { dialogStack, type DialogHandle } from '../../../services/widgets/dialog_store';
+import { dialogStack, type DialogHandle } from '../../../services/logic/dialog_store';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
 import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';

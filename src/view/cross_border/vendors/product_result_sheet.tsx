@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useLocalizer } from '../../../locale/app_localizations';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
-import { dialogStack, type DialogHandle } from '../../../services/widgets/dialog_store';
+import { dialogStack, type DialogHandle } from '../../../services/logic/dialog_store';
 import { AppColors } from '../../../theme/colors';
 import { ItemControllerType, type ProductData } from './product_data';
 

@@ -1,4 +1,20 @@
-import { PlaceholderScreen } from '../../placeholder_screen';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { useLocalizer } from '../../../locale/app_localizations';
+import { centsText } from '../../../models/repository/wallet_actions';
+import { DataConverter } from '../../../services/logic/data_converter';
+import { AppBarWidget } from '../../../services/widgets/app_bar';
+import { AppText } from '../../../services/widgets/app_text';
+import { ConfirmButtons } from '../../../services/widgets/confirm_buttons';
+import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { IMAGES } from '../../../services/widgets/images';
+import { AppColors } from '../../../theme/colors';
+import { fontFamily } from '../../../theme/fonts';
+import { CardInput, type CardFieldHandle } from './card_field';
+import { CardTopupState, FIELD_MAX_LENGTH } from './card_topup_state';
 
 export interface StripeTopupPageProps {
   /** The top-up amount in dollars, as text. */
@@ -7,7 +23,213 @@ export interface StripeTopupPageProps {
   fee: string;
 }
 
-/** The card top-up. */
-export function StripeTopupPage({ amount, fee }: StripeTopupPageProps) {
-  return <PlaceholderScreen name="StripeTopupPage" args={{ amount, fee }} />;
+function FieldLabel({ children }: { children: string }) {
+  return (
+    <AppText weight="bold" size={13} color={AppColors.darkText}>
+      {children}
+    </AppText>
+  );
 }
+
+/** The card top-up: name, optional e-mail and the card, then one charge for amount plus fee. */
+export function StripeTopupPage({ amount, fee }: StripeTopupPageProps) {
+  const { t } = useLocalizer();
+  const navigation = useNavigation();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const cardField = useRef<CardFieldHandle>(null);
+  const [state] = useState(
+    () =>
+      new CardTopupState(
+        amount,
+        fee,
+        rebuild,
+        () => {
+          if (navigation.canGoBack()) navigation.goBack();
+        },
+        () => cardField.current,
+      ),
+  );
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const total = DataConverter.priceConverter(centsText(state.addFeeToAmount(state.amount)));
+  const emailMark =
+    state.email === '' ? null : (
+      <Icon
+        testID={state.isEmailValid ? 'email-valid' : 'email-invalid'}
+        glyph={state.isEmailValid ? Glyphs.validMark : Glyphs.removeMark}
+        size={20}
+        color={state.isEmailValid ? AppColors.green : AppColors.materialRed}
+      />
+    );
+
+  return (
+    <View style={styles.page} testID="StripeTopupPage">
+      <AppBarWidget title={t('stripe_appbar')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.intro}>
+          <View style={[styles.introCard, styles.logoCard]}>
+            <Image
+              source={IMAGES['assets/images/kavesta_logo_bird_transp.png']}
+              contentFit="contain"
+              style={styles.logo}
+            />
+          </View>
+          <View style={[styles.introCard, styles.messageCard]}>
+            <AppText size={13} color={AppColors.darkText}>
+              {t('stripe_message')}
+            </AppText>
+          </View>
+        </View>
+
+        <View style={styles.costCard}>
+          <View style={styles.costRow}>
+            <AppText color={AppColors.darkText}>{t('stripe_fees')}</AppText>
+            <AppText color={AppColors.darkText} style={styles.ltr} testID="card-fee">
+              {DataConverter.priceConverter(state.fee)}
+            </AppText>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.costRow}>
+            <AppText weight="bold" color={AppColors.darkText}>
+              {t('total_price')}
+            </AppText>
+            <AppText
+              weight="bold"
+              color={AppColors.darkText}
+              style={styles.ltr}
+              testID="card-total"
+            >
+              {total}
+            </AppText>
+          </View>
+        </View>
+
+        <View style={styles.form}>
+          <FieldLabel>{t('full_name') + ' (' + t('exact_name') + ') *'}</FieldLabel>
+          <TextInput
+            testID="card-full-name"
+            value={state.fullName}
+            onChangeText={(text) => state.setFullName(text)}
+            maxLength={FIELD_MAX_LENGTH}
+            autoComplete="name"
+            style={[styles.input, state.fullNameError ? styles.inputError : null]}
+          />
+          {state.fullNameError ? (
+            <AppText size={12} color={AppColors.materialRed} testID="card-full-name-error">
+              {state.fullNameError}
+            </AppText>
+          ) : null}
+
+          <FieldLabel>{t('email') + ' (' + t('optional') + ')'}</FieldLabel>
+          <View style={styles.inputRow}>
+            <TextInput
+              testID="card-email"
+              value={state.email}
+              onChangeText={(text) => state.setEmail(text)}
+              maxLength={FIELD_MAX_LENGTH}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              style={[styles.input, styles.flexInput]}
+            />
+            {emailMark ? <View style={styles.mark}>{emailMark}</View> : null}
+          </View>
+
+          <FieldLabel>{t('card_info') + ' *'}</FieldLabel>
+          <CardInput ref={cardField} onCardChange={(details) => state.handleCardChange(details)} />
+        </View>
+
+        {state.awaitingCredit ? (
+          <View style={styles.pending} testID="card-awaiting-credit">
+            <Icon glyph={Glyphs.warning} size={22} color={AppColors.orange} />
+            <AppText size={14} color={AppColors.darkText} style={styles.pendingText}>
+              {t('card_charged_not_credited')}
+            </AppText>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => state.retryConfirmation()}
+              style={styles.retry}
+              testID="card-retry-confirmation"
+            >
+              <AppText weight="bold" color={AppColors.white}>
+                {t('retry_confirmation')}
+              </AppText>
+            </Pressable>
+          </View>
+        ) : (
+          <View pointerEvents={state.busy ? 'none' : 'auto'} testID="card-pay">
+            <ConfirmButtons
+              isConfirming={false}
+              text={t('stripe_complete').toUpperCase()}
+              color={AppColors.purple}
+              onConfirm={() => void state.onCheckoutPressed()}
+            />
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 16, gap: 16, paddingBottom: 40 },
+  ltr: { writingDirection: 'ltr' },
+  intro: { flexDirection: 'row', gap: 8 },
+  introCard: {
+    height: 62,
+    borderRadius: 10,
+    backgroundColor: AppColors.grey200,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  logoCard: { flex: 1, alignItems: 'center' },
+  messageCard: { flex: 3 },
+  logo: { width: 40, height: 40 },
+  costCard: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.lightBorder,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  costRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
+  divider: { height: 1, backgroundColor: AppColors.lightBorder },
+  form: { gap: 8 },
+  input: {
+    height: 46,
+    borderWidth: 1,
+    borderColor: AppColors.lightBorder,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    fontFamily: fontFamily('regular'),
+    fontSize: 15,
+    color: AppColors.darkText,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  inputError: { borderColor: AppColors.materialRed },
+  // An e-mail address reads left to right in both languages; its mark stands at its end.
+  inputRow: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  flexInput: { flex: 1, paddingEnd: 40, writingDirection: 'ltr', textAlign: 'left' },
+  mark: { position: 'absolute', end: 12 },
+  pending: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.orange,
+    padding: 12,
+    gap: 10,
+    alignItems: 'center',
+  },
+  pendingText: { textAlign: 'center' },
+  retry: {
+    backgroundColor: AppColors.purple,
+    borderRadius: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+});

@@ -1,11 +1,168 @@
-import { PlaceholderScreen } from '../../placeholder_screen';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useLocalizer } from '../../../locale/app_localizations';
+import { logLoadError } from '../../../models/core/presenter';
+import type { Wallet } from '../../../models/data/wallet_data';
+import { WalletPresenter } from '../../../models/presenter/wallet_presenter';
+import {
+  getExchangeRate,
+  getPaymentMethods,
+  isActiveMethod,
+  methodKey,
+  type PaymentMethodEntry,
+} from '../../../models/repository/wallet_actions';
+import { DataConverter } from '../../../services/logic/data_converter';
+import { usePullToRefresh, useScreenView } from '../../../services/logic/screen_hooks';
+import { useMountedRef } from '../../../services/logic/use_mounted';
+import { notify } from '../../../services/logic/user_notifier';
+import { AppBarWidget } from '../../../services/widgets/app_bar';
+import { AppText } from '../../../services/widgets/app_text';
+import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { SkeltonWidget } from '../../../services/widgets/skelton';
+import { AppColors } from '../../../theme/colors';
+import { PaymentMethodRow } from './topup_flow';
 
 export interface WalletPageProps {
   /** Every caller passes 0.0; the screen does not read it. */
-  amount: number;
+  amount?: number;
 }
 
-/** The wallet: balance, exchange rate and top-up methods. */
-export function WalletPage({ amount }: WalletPageProps) {
-  return <PlaceholderScreen name="WalletPage" args={{ amount }} />;
+const SCREEN_NAME = 'wallet'.toUpperCase();
+const SIDE_LOADS_DELAY_MS = 300;
+
+/** The wallet list's methods: the cart's cash on delivery is not a way to top up. */
+export function walletMethods(entries: readonly PaymentMethodEntry[]): PaymentMethodEntry[] {
+  return entries.filter((entry) => methodKey(entry) !== 'cash_on_delivery');
 }
+
+/** The wallet: the balance, the exchange rate and the ways to top up (done from a cart). */
+export function WalletPage(_props: WalletPageProps) {
+  const { t } = useLocalizer();
+  const mounted = useMountedRef();
+  const [walletData, setWalletData] = useState<Wallet | undefined>(undefined);
+  const [isLoadingData, setIsLoadingData] = useState(true);
+  const [paymentData, setPaymentData] = useState<PaymentMethodEntry[]>([]);
+  const [exchangeRateData, setExchangeRateData] = useState(0);
+  const [presenter] = useState(
+    () =>
+      new WalletPresenter({
+        onLoadWalletComplete: (wallet) => {
+          if (!mounted.current) return;
+          setWalletData(wallet);
+          setIsLoadingData(false);
+        },
+        onLoadError: logLoadError,
+      }),
+  );
+
+  const loadPaymentMethods = useCallback(async () => {
+    const entries = await getPaymentMethods(0, { quiet: true });
+    if (entries && mounted.current) setPaymentData(walletMethods(entries));
+  }, [mounted]);
+
+  const loadExchangeRate = useCallback(async () => {
+    // A refused or unreadable rate keeps the one shown.
+    const rate = await getExchangeRate();
+    if (rate !== undefined && mounted.current) setExchangeRateData(rate);
+  }, [mounted]);
+
+  useScreenView(SCREEN_NAME);
+
+  useEffect(() => {
+    presenter.loadWallet();
+    const timer = setTimeout(() => {
+      void loadPaymentMethods();
+      void loadExchangeRate();
+    }, SIDE_LOADS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [presenter, loadPaymentMethods, loadExchangeRate]);
+
+  const { refreshControl } = usePullToRefresh(
+    useCallback(() => {
+      void loadPaymentMethods();
+      void loadExchangeRate();
+      presenter.loadWallet();
+    }, [loadPaymentMethods, loadExchangeRate, presenter]),
+  );
+
+  const balance = isLoadingData
+    ? '$0.00'
+    : DataConverter.priceConverter(String(walletData?.balance ?? null));
+
+  return (
+    <View style={styles.page} testID="WalletPage">
+      <AppBarWidget title={t('wallet')} backgroundColor={AppColors.violet} />
+      <View style={styles.header}>
+        <AppText
+          weight="bold"
+          size={40}
+          color={AppColors.darkText}
+          align="center"
+          style={styles.ltr}
+          testID="wallet-balance"
+        >
+          {balance}
+        </AppText>
+        <View style={styles.rateRow} testID="wallet-rate">
+          <Icon glyph={Glyphs.exchangeDollar} size={20} color={AppColors.darkText} />
+          <AppText color={AppColors.darkText}>{t('exchange_rate').toUpperCase()}</AppText>
+          <AppText weight="bold" color={AppColors.darkText} testID="wallet-rate-value">
+            {String(exchangeRateData)}
+          </AppText>
+        </View>
+      </View>
+      <View style={styles.panel}>
+        <View style={styles.panelHeader}>
+          <Icon glyph={Glyphs.wallet} size={22} color={AppColors.darkText} />
+          <AppText weight="bold" size={18} color={AppColors.darkText}>
+            {t('topup_methods')}
+          </AppText>
+        </View>
+        <FlatList
+          testID="wallet-methods"
+          data={paymentData}
+          keyExtractor={(entry, index) => `${methodKey(entry)}-${index}`}
+          renderItem={({ item }) =>
+            isLoadingData ? (
+              <View style={styles.placeholder} testID="wallet-method-placeholder">
+                <SkeltonWidget height={60} />
+              </View>
+            ) : isActiveMethod(item) ? (
+              <View style={styles.rowGap}>
+                <PaymentMethodRow
+                  entry={item}
+                  radius={15}
+                  onPress={() =>
+                    notify.toast(t('pay_through_cart'), { isError: true, timeMS: 2000 })
+                  }
+                />
+              </View>
+            ) : null
+          }
+          refreshControl={refreshControl}
+          contentContainerStyle={styles.list}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.violet },
+  header: { alignItems: 'center', paddingVertical: 24, gap: 6 },
+  ltr: { writingDirection: 'ltr' },
+  rateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  panel: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    borderTopStartRadius: 30,
+    borderTopEndRadius: 30,
+    paddingTop: 20,
+    paddingHorizontal: 16,
+  },
+  panelHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  list: { paddingBottom: 24 },
+  rowGap: { marginBottom: 8 },
+  placeholder: { marginBottom: 8, backgroundColor: AppColors.white },
+});

@@ -6,7 +6,7 @@ import {
   BannerCarousel,
   type BannerCarouselHandle,
 } from '../../../services/widgets/banner_carousel';
-import { dialogStack } from '../../../services/widgets/dialog_store';
+import { dialogStack } from '../../../services/logic/dialog_store';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { ZoomableImage } from '../../../services/widgets/zoomable_image';
 import { AppColors } from '../../../theme/colors';

@@ -172,7 +172,7 @@ describe('the wish list', () => {
     expect(sim.ctx.state.emails[0].body).toContain('"Message":"Disk full"');
   });
 
-  test('an answer that is no JSON object ends the action without a word', async () => {
+  test('a 200 whose body is no JSON object counts as done: the list reloads, without a word', async () => {
     await openWishList();
     sim.ctx.faults.add({
       path: 'api/favourite/clearfavourite',
@@ -185,10 +185,12 @@ describe('the wish list', () => {
       await screen.findByTestId('menu-item-1', { includeHiddenElements: true }),
     );
     await waitFor(() => expect(received(sim, 'api/favourite/clearfavourite')).toHaveLength(1));
-    await waitMs(100);
+    // The service accepted the change: the list shows what it now holds.
+    await waitFor(() => expect(loads()).toBe(2));
+    await listSettled();
+    expect(screen.getAllByTestId('favorite-row')).toHaveLength(favourites().length);
     expect(screen.queryByTestId('toast-text')).toBeNull();
     expect(screen.queryByTestId('dialog')).toBeNull();
-    expect(loads()).toBe(1);
   });
 
   test('clearing asks nothing, sends at once and reloads into the empty page', async () => {

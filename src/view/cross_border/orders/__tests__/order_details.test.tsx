@@ -5,7 +5,7 @@ import { openScreen, sheetSlidIn } from '../../../../../jest/screens';
 import { currentRoute, openCrossBorderShell, received, waitMs } from '../../../../../jest/shell';
 import type { OrderDetail } from '../../../../models/data/order_details_data';
 import { popRoute } from '../../../../services/logic/navigation';
-import { overlayService } from '../../../../services/widgets/dialog_store';
+import { overlayService } from '../../../../services/logic/dialog_store';
 import { costSheetRows, itemDetailColumns, summaryRows } from '../order_details';
 
 const sim = withAppAndSimulator();

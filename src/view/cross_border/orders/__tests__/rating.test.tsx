@@ -4,7 +4,7 @@ import { withAppAndSimulator } from '../../../../../jest/app';
 import { openScreen } from '../../../../../jest/screens';
 import { currentRoute, openCrossBorderShell, received, waitMs } from '../../../../../jest/shell';
 import { RATING_QUESTIONS } from '../../../../../simulator/seed/orders';
-import { overlayService } from '../../../../services/widgets/dialog_store';
+import { overlayService } from '../../../../services/logic/dialog_store';
 
 const sim = withAppAndSimulator();
 

@@ -7,7 +7,7 @@ import {
   orderItemStatusHistoryPath,
   orderStatusHistoryPath,
 } from '../../../../models/repository/orders_actions';
-import { overlayService } from '../../../../services/widgets/dialog_store';
+import { overlayService } from '../../../../services/logic/dialog_store';
 
 const sim = withAppAndSimulator();
 

@@ -10,7 +10,7 @@ import { vendorByName } from '../../../../../simulator/seed/storefront';
 import { globalBotomNavBarKey, isCartEmpty } from '../../../../global';
 import { pressHardwareBack } from '../../../../services/logic/hardware_back';
 import { pushRoute, routeNames } from '../../../../services/logic/navigation';
-import { dialogStack } from '../../../../services/widgets/dialog_store';
+import { dialogStack } from '../../../../services/logic/dialog_store';
 import type { EmbeddedWebViewProps } from '../../../../services/widgets/embedded_webview_types';
 import { AppColors } from '../../../../theme/colors';
 import { BrowserGlyphs } from '../vendor_browser_bar';

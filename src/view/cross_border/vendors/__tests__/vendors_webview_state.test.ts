@@ -19,7 +19,7 @@ import { IndicatorProvider } from '../../../../provider/indicator_provider';
 import { setLogSink } from '../../../../services/logic/debug_log';
 // The dialog host draws what the action layer tells the user, as in the app.
 import '../../../../services/widgets/dialog_host';
-import { dialogStack, overlayService } from '../../../../services/widgets/dialog_store';
+import { dialogStack, overlayService } from '../../../../services/logic/dialog_store';
 import { PopupDialog } from '../../../../services/widgets/dialogs';
 import { ItemControllerType } from '../product_data';
 import {
@@ -718,7 +718,7 @@ describe('capture outcomes', () => {
     expect(state.isAddButtonVisible).toBe(false);
   });
 
-  test('no answer within the actions\' 30 s: the adding dialog closes and the time-out dialog shows', async () => {
+  test("no answer within the actions' 30 s: the adding dialog closes and the time-out dialog shows", async () => {
     sim.ctx.faults.add({ path: '/api/favourite/addnewitem', delayMs: 45_000, times: 'once' });
     const info = jest.spyOn(PopupDialog, 'info');
     const { state, clock } = await openBrowser();
@@ -745,8 +745,6 @@ describe('capture outcomes', () => {
       jest.useRealTimers();
     }
   });
-
-
 });
 
 describe('translation', () => {

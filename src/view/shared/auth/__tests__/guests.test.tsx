@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderApp, withAppAndSimulator } from '../../../../../jest/app';
 import { listSettled, openScreen, settle } from '../../../../../jest/screens';
-import { overlayService } from '../../../../services/widgets/dialog_store';
+import { overlayService } from '../../../../services/logic/dialog_store';
 
 // The skeleton's endless shimmer keeps act() from ever settling; its look is not under test here.
 jest.mock('../../../../services/widgets/skelton', () => {

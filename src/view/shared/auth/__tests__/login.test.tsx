@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { landingPageLoaded, renderApp, withAppAndSimulator } from '../../../../../jest/app';
 import { pushAndRemoveAll, routeNames } from '../../../../services/logic/navigation';
 import { openPreferences } from '../../../../services/logic/preferences';
-import { dialogStack } from '../../../../services/widgets/dialog_store';
+import { dialogStack } from '../../../../services/logic/dialog_store';
 import {
   bodiesSentTo,
   openDialogs,
@@ -14,6 +14,7 @@ import {
   tap,
   typeInto,
 } from '../../../../../jest/screens';
+import { sentByApp } from '../../../../../jest/outgoing';
 
 const sim = withAppAndSimulator();
 const ahmed = () => sim.ctx.state.users[0];
@@ -159,9 +160,9 @@ describe('the form rules', () => {
       await typeInto('phone-field', phone);
       await typeInto('password-field', password);
       await tap('login-button');
-      await settle();
       expect(screen.queryByTestId('phone-field-error')?.props.children).toBe(phoneError);
       expect(screen.queryByTestId('password-field-error')?.props.children).toBe(passwordError);
+      expect(sentByApp('api/auth/login')).toEqual([]);
       expect(bodiesSentTo(sim, 'api/auth/login')).toEqual([]);
     },
   );

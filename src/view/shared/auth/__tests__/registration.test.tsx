@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { renderApp, withAppAndSimulator } from '../../../../../jest/app';
-import { bodiesSentTo, openScreen, settle, tap, typeInto } from '../../../../../jest/screens';
+import { bodiesSentTo, openScreen, tap, typeInto } from '../../../../../jest/screens';
 import { phoneKey } from '../../../../../simulator/state';
 import { popRoute, routeNames } from '../../../../services/logic/navigation';
+import { sentByApp } from '../../../../../jest/outgoing';
 
 const sim = withAppAndSimulator();
 afterEach(() => jest.useRealTimers());
@@ -38,6 +39,7 @@ describe('the phone step', () => {
     expect(bodiesSentTo(sim, 'api/auth/registerphone')).toEqual([
       { phoneNumber: '7812345678', countryCode: '+964' },
     ]);
+    expect(sentByApp('api/auth/registerphone', 'POST')).toHaveLength(1);
     expect(routeNames()).toEqual(['/', 'SignupPage', 'VerifyPhoneNumberPage']);
     // The code step shows the number as it was typed.
     expect(screen.getByTestId('code-sent-to').props.children).toBe('(+964)\u200E ٠٧٨١٢٣٤٥٦٧٨');
@@ -49,8 +51,8 @@ describe('the phone step', () => {
     expect(screen.getByTestId('phone-field').props.maxLength).toBe(11);
     await typeInto('phone-field', '7812345678');
     await tap('continue-button');
-    await settle();
     expect(screen.getByTestId('phone-field-error').props.children).toBe('يرجى إدخال رقم هاتف صحيح');
+    expect(sentByApp('api/auth/registerphone')).toEqual([]);
     expect(bodiesSentTo(sim, 'api/auth/registerphone')).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import { phoneKey } from '../../../../../simulator/state';
 import { setLogSink } from '../../../../services/logic/debug_log';
 import { routeNames } from '../../../../services/logic/navigation';
 import { openPreferences } from '../../../../services/logic/preferences';
+import { sentByApp } from '../../../../../jest/outgoing';
 
 const sim = withAppAndSimulator();
 const ahmed = () => sim.ctx.state.users[0];
@@ -61,8 +62,8 @@ describe('the phone step', () => {
     await renderApp();
     await openScreen('ForgetPasswordPage', { phoneNumber: '0770123456', countryCode: '+964' });
     await tap('continue-button');
-    await settle();
     expect(field('phone-field-error').props.children).toBe('يرجى إدخال رقم هاتف صحيح');
+    expect(sentByApp('api/auth/resetpassword')).toEqual([]);
     expect(bodiesSentTo(sim, 'api/auth/resetpassword')).toEqual([]);
   });
 
@@ -97,10 +98,10 @@ describe('the code-and-password step', () => {
     await openCodeStep();
     await fireEvent.changeText(box(0), '5318');
     await tap('continue-button');
-    await settle();
     expect(screen.queryByTestId('otp-required-0')).toBeNull();
     expect(field('otp-required-4').props.children).toBe('مطلوب');
     expect(field('otp-required-5').props.children).toBe('مطلوب');
+    expect(sentByApp('api/auth/resetpasswordcheckcode')).toEqual([]);
     expect(bodiesSentTo(sim, 'api/auth/resetpasswordcheckcode')).toEqual([]);
   });
 
@@ -113,9 +114,9 @@ describe('the code-and-password step', () => {
     await typeInto('new-password-field', password);
     await typeInto('confirm-password-field', again);
     await tap('continue-button');
-    await settle();
     expect(screen.queryByTestId('new-password-field-error')?.props.children).toBe(first);
     expect(screen.queryByTestId('confirm-password-field-error')?.props.children).toBe(second);
+    expect(sentByApp('api/auth/resetpasswordcheckcode')).toEqual([]);
     expect(bodiesSentTo(sim, 'api/auth/resetpasswordcheckcode')).toEqual([]);
   });
 

@@ -7,6 +7,7 @@ import { setLogSink } from '../../../../services/logic/debug_log';
 import { routeNames } from '../../../../services/logic/navigation';
 import { AdjustSDK } from '../../../../services/sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../../../services/sdk/firebase_analytics';
+import { sentByApp } from '../../../../../jest/outgoing';
 
 const sim = withAppAndSimulator();
 beforeEach(() => {
@@ -118,7 +119,6 @@ test('a complete form registers, signs the new user in and reports the sign-up',
 test('an empty form shows each rule’s message and sends nothing', async () => {
   await openForm();
   await tap('continue-button');
-  await settle();
   expect(shown('password-field-error')).toBe('يرجى إدخال كلمة المرور');
   for (const field of [
     'first-name-field',
@@ -130,6 +130,7 @@ test('an empty form shows each rule’s message and sends nothing', async () => 
     expect(shown(`${field}-error`)).toBe(FIELD_EMPTY);
   }
   expect(screen.queryByTestId('email-field-error')).toBeNull();
+  expect(sentByApp('api/auth/completeregistration')).toEqual([]);
   expect(bodiesSentTo(sim, 'api/auth/completeregistration')).toEqual([]);
 });
 

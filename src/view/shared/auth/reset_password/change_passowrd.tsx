@@ -8,10 +8,12 @@ import { debugLog } from '../../../../services/logic/debug_log';
 import { popRoute, popRoutes } from '../../../../services/logic/navigation';
 import { openPreferences } from '../../../../services/logic/preferences';
 import { runAction } from '../../../../services/logic/requests';
-import { InstantDialog } from '../../../../services/widgets/dialogs';
 import { AppColors } from '../../../../theme/colors';
 import { AuthTextField, PasswordVisibilityButton } from '../auth_fields';
-import { postAuthAction } from '../auth_requests';
+import {
+  requestPasswordReset,
+  resetPasswordWithCode,
+} from '../../../../models/repository/auth_actions';
 import { AuthBottomNavBar, AuthCard, AuthGlyphs, AuthScaffold, BrandButton } from '../auth_widgets';
 import { validateForm } from '../form_validators';
 import {
@@ -58,10 +60,9 @@ export function VerifyForgetPasswordPhoneNumberPage({
 
   const checkNumber = () =>
     runAction(async () => {
-      await postAuthAction(
-        'api/auth/resetpassword',
+      await requestPasswordReset(
         { phoneNumber: normalizePhoneNumber(phoneHolder.current), countryCode },
-        'verify_code',
+        t('verify_code'),
       );
     });
 
@@ -83,20 +84,17 @@ export function VerifyForgetPasswordPhoneNumberPage({
     const phone = normalizePhoneNumber(phoneHolder.current);
     const newPassword = password;
     runAction(async () => {
-      const answer = await postAuthAction(
-        'api/auth/resetpasswordcheckcode',
+      const outcome = await resetPasswordWithCode(
         {
           phoneNumber: phone,
           code: DataConverter.numbersConverter(boxes.join('')),
           password: newPassword,
           countryCode,
         },
-        'reset_password',
-        { isHidePostBody: true },
+        t('reset_password'),
       );
-      debugLog(phone, answer ?? null);
-      if (!answer) return;
-      InstantDialog.onRequestCompleteTost(String(answer.message ?? null));
+      debugLog(phone, outcome.ok ? outcome.answer : null);
+      if (!outcome.ok) return;
       // Both reset steps close, which leaves the login screen on top.
       popRoutes(2);
       await saveLoginInfo(newPassword);

@@ -9,7 +9,7 @@ import { runAction } from '../../../../services/logic/requests';
 import { AppText } from '../../../../services/widgets/app_text';
 import { AppColors } from '../../../../theme/colors';
 import { PhoneNumberField } from '../auth_fields';
-import { postAuthAction } from '../auth_requests';
+import { requestPasswordReset } from '../../../../models/repository/auth_actions';
 import { AuthBottomNavBar, AuthCard, AuthScaffold, BrandButton } from '../auth_widgets';
 import { checkPhoneForCode } from '../signup/signup';
 
@@ -34,17 +34,16 @@ export function ForgetPasswordPage({
     const typed = phone;
     const dialCode = countryCode;
     runAction(async () => {
-      const answer = await postAuthAction(
-        'api/auth/resetpassword',
+      const outcome = await requestPasswordReset(
         { phoneNumber: normalizePhoneNumber(typed), countryCode: dialCode },
-        'reset_password',
+        t('reset_password'),
       );
-      if (!answer) return;
+      if (!outcome.ok) return;
       pushRoute('VerifyForgetPasswordPhoneNumberPage', {
         phoneNumber: typed,
         countryCode: dialCode,
       });
-      debugLog(answer);
+      debugLog(outcome.answer);
     });
   };
 

@@ -9,7 +9,7 @@ import { runAction } from '../../../../services/logic/requests';
 import { AppText } from '../../../../services/widgets/app_text';
 import { AppColors } from '../../../../theme/colors';
 import { PhoneNumberField } from '../auth_fields';
-import { postAuthAction } from '../auth_requests';
+import { registerPhone } from '../../../../models/repository/auth_actions';
 import {
   AuthBottomNavBar,
   AuthCard,
@@ -44,14 +44,13 @@ export function SignupPage() {
     const typed = phone;
     const dialCode = countryCode;
     runAction(async () => {
-      const answer = await postAuthAction(
-        'api/auth/registerphone',
+      const outcome = await registerPhone(
         { phoneNumber: normalizePhoneNumber(typed), countryCode: dialCode },
-        'verify_code',
+        t('verify_code'),
       );
-      if (!answer) return;
+      if (!outcome.ok) return;
       pushRoute('VerifyPhoneNumberPage', { phoneNumber: typed, countryCode: dialCode });
-      debugLog(answer);
+      debugLog(outcome.answer);
     });
   };
 

@@ -20,7 +20,7 @@ import { showDatePickerWidget } from '../../../../services/widgets/date_picker_m
 import { IMAGES } from '../../../../services/widgets/images';
 import { AppColors, withOpacity } from '../../../../theme/colors';
 import { AuthTextField, PasswordVisibilityButton, PhoneNumberField } from '../auth_fields';
-import { postAuthAction } from '../auth_requests';
+import { completeRegistration } from '../../../../models/repository/auth_actions';
 import { AuthBottomNavBar, AuthCard, AuthScaffold, BrandButton } from '../auth_widgets';
 import {
   choiceFieldValidator,
@@ -160,7 +160,6 @@ export function UserInfo({
 
   const createUser = () => {
     const normalized = normalizePhoneNumber(phoneNumber);
-    const path = 'api/auth/completeregistration';
     const body = {
       phoneNumber: normalized,
       password,
@@ -175,8 +174,8 @@ export function UserInfo({
     };
     const typedPassword = password;
     runAction(async () => {
-      const answer = await postAuthAction(path, body, 'sign_up', { isHidePostBody: true });
-      if (!answer) return;
+      const outcome = await completeRegistration(body, t('sign_up'));
+      if (!outcome.ok) return;
       const login = userLogin(countryCode, ipAddress.current, typedPassword, phoneNumber);
       AdjustSDK.signup();
       FirebaseAnalyticsSDK.signUp(normalized);

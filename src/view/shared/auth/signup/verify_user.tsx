@@ -8,7 +8,11 @@ import { debugLog } from '../../../../services/logic/debug_log';
 import { popRoute, pushRoute } from '../../../../services/logic/navigation';
 import { runAction } from '../../../../services/logic/requests';
 import { useMountedRef } from '../../../../services/logic/use_mounted';
-import { postAuthAction } from '../auth_requests';
+import {
+  checkRegistrationCode,
+  registerPhone,
+  registerPhoneBySms,
+} from '../../../../models/repository/auth_actions';
 import { AuthBottomNavBar, AuthCard, AuthGlyphs, AuthScaffold, BrandButton } from '../auth_widgets';
 import { IRAQ_DIAL_CODE } from '../form_validators';
 import {
@@ -40,30 +44,28 @@ export function VerifyPhoneNumberPage({
 
   const checkNumber = () =>
     runAction(async () => {
-      const path = 'api/auth/' + (bySms ? 'registerphonebysms' : 'registerphone');
-      const answer = await postAuthAction(
-        path,
+      const send = bySms ? registerPhoneBySms : registerPhone;
+      const outcome = await send(
         { phoneNumber: normalizePhoneNumber(phoneHolder.current) },
-        'verify_code',
+        t('verify_code'),
       );
-      if (!answer) return;
+      if (!outcome.ok) return;
       // An SMS is sent once per screen; the other resend may be asked for again and again.
       if (bySms) {
         if (mounted.current) setIsSmsSent(true);
       } else {
-        debugLog(answer);
+        debugLog(outcome.answer);
       }
     });
 
   const confirmVerifyCode = () => {
     const code = DataConverter.numbersConverter(boxes.join(''));
     runAction(async () => {
-      const answer = await postAuthAction(
-        'api/auth/checkcode',
+      const outcome = await checkRegistrationCode(
         { phoneNumber: normalizePhoneNumber(phoneNumber), code, countryCode },
-        'verify_code',
+        t('verify_code'),
       );
-      if (!answer) return;
+      if (!outcome.ok) return;
       pushRoute('UserInfo', { phoneNumber: phoneHolder.current, countryCode });
     });
   };

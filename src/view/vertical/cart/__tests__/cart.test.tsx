@@ -138,7 +138,7 @@ describe('the gift cart', () => {
       response_status: '200',
     });
     // The empty cart offers the wish list with its count, and no suggestions.
-    expect(screen.getByTestId('empty-data')).toHaveTextContent('Your gift cart is empty');
+    expect(screen.getByTestId('empty-data')).toHaveTextContent('Your cart is empty');
     expect(screen.getByTestId('cart-empty-favourites')).toHaveTextContent(
       new RegExp(`Favorite\\s*${sim.ctx.state.gifts.favourites.get(userId())!.length}$`),
     );

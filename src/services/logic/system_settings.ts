@@ -1,14 +1,12 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import { Global } from '../../global';
 import { Localizer } from '../../locale/app_localizations';
 import { AppColors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
-import { AnimationView } from '../widgets/animation_view';
-import { AppText } from '../widgets/app_text';
 import { dropAllLogs } from './debug_log';
 
 export interface SystemBarsStyle {
@@ -19,30 +17,8 @@ export interface SystemBarsStyle {
   navigationBarIcons: 'dark' | 'light';
 }
 
-const ERROR_TEXT_EN =
-  "Sorry unable to load the page, A ticket was created with your issue our developer's team will fix the problem ASAP.";
-const ERROR_TEXT_AR =
-  'نأسف لعدم تمكننا من تحميل الصفحة ، تم إنشاء تذكرة بمشكلتك ، وسيقوم فريق المطورين لدينا بإصلاح المشكلة في أسرع وقت ممكن.';
-
-/** Shown in place of a screen that failed to build. */
-function AppErrorScreen() {
-  const english = Global.instance.data.languageCode === 'en';
-  return (
-    <View style={styles.errorScreen} testID="app-error-screen">
-      <AnimationView asset="assets/animation/widget_error_animate.json" height={220} />
-      <View style={styles.errorCard}>
-        <AppText weight="bold" align="center" color={AppColors.darkText}>
-          {english ? ERROR_TEXT_EN : ERROR_TEXT_AR}
-        </AppText>
-      </View>
-    </View>
-  );
-}
-
 export class AppSystemSettings {
   private constructor() {}
-
-  static readonly appErrorHandilingWidget = AppErrorScreen;
 
   /** White status and navigation bars with dark icons. */
   static setSystemOverlay(): void {
@@ -96,15 +72,3 @@ export class AppSystemSettings {
     },
   };
 }
-
-const styles = StyleSheet.create({
-  errorScreen: {
-    flex: 1,
-    backgroundColor: AppColors.white,
-    paddingHorizontal: 15,
-    paddingVertical: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  errorCard: { backgroundColor: AppColors.grey200, borderRadius: 15, padding: 8 },
-});

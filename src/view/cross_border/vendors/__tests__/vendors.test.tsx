@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Clipboard from 'expo-clipboard';
 import { Linking, StyleSheet } from 'react-native';
 
-import { withAppAndSimulator } from '../../../../jest/app';
+import { withAppAndSimulator } from '../../../../../jest/app';
 import {
   currentRoute,
   openCrossBorderShell,
@@ -11,12 +11,12 @@ import {
   topVendorsShown,
   vendorSiteShown,
   waitMs,
-} from '../../../../jest/shell';
-import { popRoute } from '../../../services/logic/navigation';
-import { AdjustSDK } from '../../../services/sdk/adjust';
-import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
-import { AppColors } from '../../../theme/colors';
-import { isTallFeaturedTile } from './vendors';
+} from '../../../../../jest/shell';
+import { popRoute } from '../../../../services/logic/navigation';
+import { AdjustSDK } from '../../../../services/sdk/adjust';
+import { FirebaseAnalyticsSDK } from '../../../../services/sdk/firebase_analytics';
+import { AppColors } from '../../../../theme/colors';
+import { isTallFeaturedTile } from '../vendors';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
 

@@ -1,0 +1,282 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useLocalizer } from '../../../locale/app_localizations';
+import type { Cart } from '../../../models/data/cart_data';
+import { AnimationView } from '../../../services/widgets/animation_view';
+import { AppText } from '../../../services/widgets/app_text';
+import type { DialogHandle } from '../../../services/widgets/dialogs';
+import type { TextEditingController } from '../../../services/widgets/form_controls';
+import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { TooltipWidget } from '../../../services/widgets/tooltip';
+import { AppColors, brandColor } from '../../../theme/colors';
+import { fontFamily } from '../../../theme/fonts';
+import { dollars } from './cart_costs';
+
+export interface CartOptionActions {
+  setLocalDelivery: (value: boolean) => void;
+  setInsurance: (value: boolean) => void;
+  openPromoDialog: () => void;
+}
+
+function CheckBox({
+  checked,
+  onChange,
+  testID,
+}: {
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      testID={testID}
+      onPress={() => onChange(!checked)}
+      hitSlop={8}
+    >
+      <Icon
+        glyph={checked ? Glyphs.checkboxTicked : Glyphs.checkboxEmpty}
+        size={26}
+        color={brandColor()}
+      />
+    </Pressable>
+  );
+}
+
+function OptionRow({
+  checked,
+  onChange,
+  label,
+  tip,
+  amount,
+  testID,
+}: {
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  label: string;
+  tip: string;
+  amount: unknown;
+  testID: string;
+}) {
+  return (
+    <View style={styles.optionRow} testID={testID}>
+      <CheckBox checked={checked} onChange={onChange} testID={`${testID}-checkbox`} />
+      <AppText size={14} color={AppColors.darkText} style={styles.optionLabel}>
+        {label}
+      </AppText>
+      <TooltipWidget message={tip} useChild={false} centerText />
+      <View style={styles.spacer} />
+      {checked ? (
+        <AppText weight="bold" color={brandColor()} style={styles.ltr} testID={`${testID}-amount`}>
+          {dollars(amount)}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * Local delivery, insurance and the promo code. The boxes show the loaded cart's values: a
+ * choice shows once the service has repriced the cart and the reload has arrived.
+ */
+export function CartOptions({ cart, actions }: { cart: Cart; actions: CartOptionActions }) {
+  const { t } = useLocalizer();
+  const code = cart.promoCode ?? '';
+  return (
+    <View style={styles.block} testID="cart-options">
+      <View style={styles.card}>
+        <OptionRow
+          checked={cart.toBeDelivered === true}
+          onChange={actions.setLocalDelivery}
+          label={t('order_delivery')}
+          tip={t('home_delivery_tip')}
+          amount={cart.deliveryCost}
+          testID="cart-delivery"
+        />
+        <View style={styles.divider} />
+        <OptionRow
+          checked={cart.isInsured === true}
+          onChange={actions.setInsurance}
+          label={t('insurance')}
+          tip={t('insurance_policy')}
+          amount={cart.insuranceFee}
+          testID="cart-insurance"
+        />
+      </View>
+      <View style={styles.promoHeading}>
+        <Icon glyph={Glyphs.coupon} size={20} color={AppColors.darkText} />
+        <AppText weight="bold" size={16} color={AppColors.darkText}>
+          {t('promo_code_heading')}
+        </AppText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={actions.openPromoDialog}
+        style={styles.promoBox}
+        testID="cart-promo-box"
+      >
+        <AppText size={15} color={AppColors.darkText}>
+          {t('promo_code') + ': '}
+        </AppText>
+        {code !== '' ? (
+          <AppText weight="bold" size={15} color={AppColors.green} testID="cart-promo-code">
+            {code.toUpperCase()}
+          </AppText>
+        ) : (
+          <AppText weight="bold" size={15} color={AppColors.grey} testID="cart-promo-code">
+            {t('inactive')}
+          </AppText>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The promo-code dialog. Confirm checks the field first (an empty code is refused there); the
+ * remove mark, shown only while the cart has a code, sends an empty code at once.
+ */
+export function PromoCodeDialog({
+  dialog,
+  controller,
+  cartHasCode,
+  subscribeReset,
+  onSubmit,
+}: {
+  dialog: DialogHandle;
+  controller: TextEditingController;
+  cartHasCode: boolean;
+  /** Called back when a cart load has set the field to the cart's own code. */
+  subscribeReset: (listener: () => void) => () => void;
+  onSubmit: (name: string, dialog: DialogHandle) => void;
+}) {
+  const { t } = useLocalizer();
+  const [text, setText] = useState(controller.text);
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  useEffect(() => subscribeReset(() => setText(controller.text)), [subscribeReset, controller]);
+
+  const change = (value: string) => {
+    controller.text = value;
+    setText(value);
+    if (error !== undefined && value !== '') setError(undefined);
+  };
+
+  const confirm = () => {
+    if (controller.text.trim() === '') {
+      setError(t('field_must_not_be_empty'));
+      return;
+    }
+    setError(undefined);
+    onSubmit(controller.text.trim(), dialog);
+    Keyboard.dismiss();
+  };
+
+  const remove = () => {
+    change('');
+    onSubmit('', dialog);
+  };
+
+  return (
+    <View style={styles.dialog} testID="promo-dialog">
+      <AnimationView asset="assets/animation/promo_animate.json" height={200} />
+      <AppText weight="bold" size={16} align="center" color={AppColors.darkText}>
+        {t('promo_code').toUpperCase()}
+      </AppText>
+      <AppText size={12} align="center" color={AppColors.darkText}>
+        {t('promocode_tip')}
+      </AppText>
+      <View style={[styles.field, error ? styles.fieldError : null]}>
+        {cartHasCode ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="remove"
+            onPress={remove}
+            testID="promo-remove"
+            hitSlop={6}
+          >
+            <Icon glyph={Glyphs.removeMark} size={22} color={AppColors.materialRed} />
+          </Pressable>
+        ) : (
+          <Icon glyph={Glyphs.coupon} size={22} color={AppColors.grey400} />
+        )}
+        <TextInput
+          testID="promo-input"
+          value={text}
+          onChangeText={change}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          keyboardType="default"
+          style={styles.input}
+          onSubmitEditing={confirm}
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={confirm}
+          style={[styles.confirm, { backgroundColor: brandColor() }]}
+          testID="promo-confirm"
+        >
+          <AppText weight="bold" color={AppColors.white}>
+            {t('confirm')}
+          </AppText>
+        </Pressable>
+      </View>
+      {error ? (
+        <AppText size={12} color={AppColors.materialRed} testID="promo-error">
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 12, paddingVertical: 12, gap: 10 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: AppColors.purple,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  optionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  optionLabel: { flexShrink: 1 },
+  spacer: { flex: 1 },
+  ltr: { writingDirection: 'ltr' },
+  divider: { height: 1, backgroundColor: AppColors.lightBorder },
+  promoHeading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  promoBox: {
+    height: 65,
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: AppColors.purple,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
+  dialog: { padding: 16, gap: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.lightBorder,
+    borderRadius: 10,
+    paddingStart: 8,
+    gap: 6,
+  },
+  fieldError: { borderColor: AppColors.materialRed },
+  input: {
+    flex: 1,
+    paddingVertical: 8,
+    fontFamily: fontFamily('regular'),
+    fontSize: 14,
+    color: AppColors.darkText,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  confirm: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 10 },
+});

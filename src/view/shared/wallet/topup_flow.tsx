@@ -1,0 +1,460 @@
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Localizer, useLocalizer, type TranslationKey } from '../../../locale/app_localizations';
+import {
+  centsText,
+  getPaymentMethods,
+  isActiveMethod,
+  isAllowedPaymentAddress,
+  methodKey,
+  numberOf,
+  roundToCents,
+  sendTopupRequest,
+  stripeTotalFees,
+  switchTotalFees,
+  topupPageAddress,
+  type PaymentMethodEntry,
+  type SwitchCurrency,
+} from '../../../models/repository/wallet_actions';
+import type { ActionOutcome } from '../../../services/logic/actions';
+import { epaymentName } from '../../../services/logic/data_converter';
+import { debugLog } from '../../../services/logic/debug_log';
+import { PaymentMethod } from '../../../services/logic/payment_method';
+import { pushAndWaitForClose } from '../../../services/logic/route_closed';
+import { notify } from '../../../services/logic/user_notifier';
+import type { AnimationAsset } from '../../../theme/animations';
+import { AppText } from '../../../services/widgets/app_text';
+import { CachedImageWidget } from '../../../services/widgets/cached_image';
+import { PopupDialog, showErrorDialog, type DialogHandle } from '../../../services/widgets/dialogs';
+import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { AppColors } from '../../../theme/colors';
+
+/**
+ * Wallet top-ups as both checkouts start them: the payment-method sheet, each method's dialog,
+ * the fee quotes, the top-up requests, and the gateway's payment page or the card screen with
+ * the return from it. A checkout gives the amount to top up, the list it offers, and what to do
+ * when the user comes back from a payment page or the card screen (reload, and order when the
+ * wallet now covers it).
+ *
+ * One top-up runs at a time: taps while a request is on its way, a page is open or the balance
+ * is being reloaded are ignored, so nothing is sent twice.
+ */
+
+export type TopupReturn = 'payment_page' | 'card_screen';
+
+export interface TopupFlowOptions {
+  /** The payment-method list: 1 the cross-border cart, 2 the gift payment. */
+  listNumber: 1 | 2;
+  /** Dollars to top up, read when a method is chosen. */
+  amount: () => number | undefined;
+  /** The user is back from a gateway's payment page or the card screen, however it closed. */
+  onCameBackFromTopup: (via: TopupReturn) => void;
+  /**
+   * A top-up request timed out or lost its connection, so whether it went through is unknown:
+   * reload what shows the balance. The methods are offered again once the promise settles.
+   */
+  reloadAfterUncertainOutcome: () => Promise<unknown>;
+  /** Title of the error dialog of a refused top-up request. */
+  errorTitle?: () => string;
+}
+
+type Listener = () => void;
+
+interface OpenSheet {
+  render: () => ReactNode;
+  handle: DialogHandle | undefined;
+  /** False once the sheet is closed for good (by the user or by the checkout). */
+  open: boolean;
+}
+
+const PAYMENTS_ANIMATION: AnimationAsset = 'assets/animation/payments_animate.json';
+const AGENT_ANIMATION: AnimationAsset = 'assets/animation/agent_request_animate.json';
+
+/** The payment page's title for a method: its display name. */
+export function paymentPageTitle(method: PaymentMethod, currencyType: SwitchCurrency): string {
+  const t = Localizer.translate;
+  switch (method) {
+    case PaymentMethod.ZAINCASH:
+      return t('zaincash');
+    case PaymentMethod.TASDID:
+      return t('tasdid');
+    case PaymentMethod.FASTPAY:
+      return t('fastpay');
+    case PaymentMethod.SWITCH:
+      return t('switch') + ' (' + t(currencyType === 'USD' ? 'usd_dollar' : 'iqd_dinar') + ')';
+    case PaymentMethod.AGENTREQUEST:
+      return t('kavesta_agent');
+  }
+}
+
+/** The Switch quote's message: what is charged, its fee, and the currency the card pays in. */
+export function switchQuoteMessage(
+  subtotal: number,
+  switchFees: number | undefined,
+  currency: SwitchCurrency,
+): string {
+  const t = Localizer.translate;
+  const fee = switchFees === undefined ? 'null' : centsText(switchFees);
+  return (
+    t('credit_card_1') +
+    ' (' +
+    centsText(subtotal) +
+    ') ' +
+    t('credit_card_2') +
+    ' (' +
+    fee +
+    ') ' +
+    t('credit_card_3') +
+    '\n\n' +
+    '\u26A0\uFE0F ' +
+    t(currency === 'USD' ? 'usd_to_usd_gateway' : 'iqd_to_iqd_gateway')
+  );
+}
+
+function isUncertain(outcome: ActionOutcome): boolean {
+  return !outcome.ok && outcome.reason !== 'refused';
+}
+
+export class TopupFlow {
+  private busy = false;
+  private listeners = new Set<Listener>();
+  private sheet: OpenSheet | undefined;
+
+  constructor(private readonly options: () => TopupFlowOptions) {}
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  isBusy = (): boolean => this.busy;
+
+  private setBusy(value: boolean): void {
+    if (this.busy === value) return;
+    this.busy = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Runs one top-up step; ignored while another runs. */
+  private run(step: () => Promise<void>): void {
+    if (this.busy) return;
+    this.setBusy(true);
+    step()
+      .catch((error: unknown) => debugLog('Top-up failed: ', error))
+      .finally(() => this.setBusy(false));
+  }
+
+  /** The checkout's payment-method list (the overlay shows; a refusal is an error toast). */
+  loadMethods(): Promise<PaymentMethodEntry[] | undefined> {
+    return getPaymentMethods(this.options().listNumber);
+  }
+
+  // --- the sheet the methods are offered in ----------------------------------------------
+
+  /** Opens the scroll-controlled method sheet with the checkout's content. */
+  openSheet(render: () => ReactNode): void {
+    this.closeSheet();
+    const sheet: OpenSheet = { render, handle: undefined, open: true };
+    this.sheet = sheet;
+    this.showSheet(sheet);
+  }
+
+  private showSheet(sheet: OpenSheet): void {
+    const handle = PopupDialog.bottomSheet(() => sheet.render(), { isActiveScroll: true });
+    sheet.handle = handle;
+    void handle.closed.then(() => {
+      // Closed by the user (or by the checkout), not hidden under a page: closed for good.
+      if (sheet.handle === handle) sheet.open = false;
+    });
+  }
+
+  /** Closes the method sheet for good; nothing when it is not open. */
+  closeSheet(): void {
+    const sheet = this.sheet;
+    if (!sheet) return;
+    sheet.open = false;
+    const handle = sheet.handle;
+    sheet.handle = undefined;
+    handle?.close();
+    this.sheet = undefined;
+  }
+
+  isSheetOpen(): boolean {
+    return this.sheet?.open === true;
+  }
+
+  /**
+   * A full page (payment page, card screen) goes above the sheet: the sheet is taken down while
+   * the page shows and comes back as it was when the page closes, unless it was closed meanwhile.
+   */
+  private async aboveSheet(showPage: () => Promise<void>): Promise<void> {
+    const sheet = this.sheet?.open ? this.sheet : undefined;
+    const handle = sheet?.handle;
+    if (sheet) sheet.handle = undefined;
+    handle?.close();
+    try {
+      await showPage();
+    } finally {
+      if (sheet?.open && this.sheet === sheet) this.showSheet(sheet);
+    }
+  }
+
+  // --- the methods -------------------------------------------------------------------------
+
+  /** What a tap on a method row does. */
+  tapMethod(entry: PaymentMethodEntry): void {
+    if (this.busy) return;
+    const amount = this.options().amount();
+    if (amount === undefined || !(amount > 0)) {
+      notify.toast(Localizer.translate('add_amount_first'), { isError: true, timeMS: 2000 });
+      return;
+    }
+    switch (methodKey(entry)) {
+      case 'zaincash':
+        this.askToContinue('zaincash', 'zaincash_message', PaymentMethod.ZAINCASH, amount);
+        break;
+      case 'tasdid':
+        this.askToContinue('tasdid', 'tasdid_message', PaymentMethod.TASDID, amount);
+        break;
+      case 'fastpay':
+        this.askToContinue('fastpay', 'fastpay_message', PaymentMethod.FASTPAY, amount);
+        break;
+      case 'kavesta_agent':
+        this.askToContinue('kavesta_agent', 'agent_message', PaymentMethod.AGENTREQUEST, amount, {
+          animation: AGENT_ANIMATION,
+          button: 'send_request',
+        });
+        break;
+      case 'switch':
+        this.run(() => this.quoteSwitch('USD', amount));
+        break;
+      case 'switch_iqd':
+        this.run(() => this.quoteSwitch('IQD', amount));
+        break;
+      case 'stripe':
+        this.run(() => this.quoteCard(amount));
+        break;
+      default:
+        break;
+    }
+  }
+
+  private askToContinue(
+    title: TranslationKey,
+    message: TranslationKey,
+    method: PaymentMethod,
+    amount: number,
+    {
+      animation = PAYMENTS_ANIMATION,
+      button = 'continue',
+    }: { animation?: AnimationAsset; button?: TranslationKey } = {},
+  ): void {
+    const t = Localizer.translate;
+    PopupDialog.info(
+      t(message),
+      t(button),
+      (dialog) => {
+        // The request starts first; the dialog closes right after, the sheet stays beneath.
+        this.run(() => this.startTopup(method, amount));
+        dialog.close();
+      },
+      t(title),
+      { lottieAsset: animation },
+    );
+  }
+
+  /** Sends one top-up request and opens its payment page (the agent request only says so). */
+  async startTopup(
+    method: PaymentMethod,
+    amount: number,
+    currencyType: SwitchCurrency = 'USD',
+  ): Promise<void> {
+    const { errorTitle } = this.options();
+    const outcome = await sendTopupRequest(method, amount, {
+      currencyType,
+      errorTitle: errorTitle?.(),
+    });
+    if (!outcome.ok) {
+      if (isUncertain(outcome)) await this.options().reloadAfterUncertainOutcome();
+      return;
+    }
+    if (method === PaymentMethod.AGENTREQUEST) return;
+    const title = paymentPageTitle(method, currencyType);
+    const address = topupPageAddress(method, outcome.answer);
+    if (address === undefined) {
+      showErrorDialog(Localizer.translate('payment_page_missing'), title);
+      return;
+    }
+    await this.openPaymentPage(title, method, address);
+  }
+
+  /**
+   * The payment-page route: the gateway's page above everything, then the return from it. Only a
+   * web page is opened, over https (plain http only against a development service).
+   */
+  async openPaymentPage(title: string, method: PaymentMethod, url: string): Promise<void> {
+    if (!isAllowedPaymentAddress(url)) {
+      debugLog('Payment page refused: ', url);
+      showErrorDialog(Localizer.translate('payment_page_not_secure'), title);
+      return;
+    }
+    await this.aboveSheet(() =>
+      pushAndWaitForClose('WebViewBrowserPage', { url, title, paymentMethod: method }),
+    );
+    this.options().onCameBackFromTopup('payment_page');
+  }
+
+  private async quoteSwitch(currency: SwitchCurrency, amount: number): Promise<void> {
+    const outcome = await switchTotalFees(amount, currency);
+    if (!outcome.ok) return;
+    const data = outcome.answer.data;
+    const quote =
+      typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+    const subtotal = numberOf(quote.subtotal);
+    if (subtotal === undefined || !(subtotal > 0)) {
+      debugLog('Switch quote unreadable: ', data ?? null);
+      showErrorDialog(Localizer.translate('payment_page_missing'), Localizer.translate('switch'));
+      return;
+    }
+    // What the dialog shows is what is sent: the subtotal in whole cents.
+    const charged = roundToCents(subtotal);
+    const t = Localizer.translate;
+    PopupDialog.info(
+      switchQuoteMessage(charged, numberOf(quote.switchFees), currency),
+      t('continue'),
+      (dialog) => {
+        this.run(() => this.startTopup(PaymentMethod.SWITCH, charged, currency));
+        dialog.close();
+      },
+      t('switch'),
+      { lottieAsset: PAYMENTS_ANIMATION },
+    );
+  }
+
+  private async quoteCard(amount: number): Promise<void> {
+    const outcome = await stripeTotalFees(amount);
+    if (!outcome.ok) return;
+    const data = outcome.answer.data;
+    const quote =
+      typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+    const subtotal = numberOf(quote.subtotal);
+    const fee = numberOf(quote.stripeFees);
+    if (subtotal === undefined || fee === undefined) {
+      debugLog('Card quote unreadable: ', data ?? null);
+      showErrorDialog(Localizer.translate('payment_page_missing'), Localizer.translate('stripe'));
+      return;
+    }
+    await this.openCardScreen(subtotal, fee);
+  }
+
+  /** The card screen above everything, then the return from it. */
+  async openCardScreen(amount: number, fee: number): Promise<void> {
+    await this.aboveSheet(() =>
+      pushAndWaitForClose('StripeTopupPage', { amount: centsText(amount), fee: centsText(fee) }),
+    );
+    this.options().onCameBackFromTopup('card_screen');
+  }
+}
+
+/** One flow per screen, reading the screen's latest options at each step. */
+export function useTopupFlow(options: TopupFlowOptions): TopupFlow {
+  const [latest] = useState(() => ({ current: options }));
+  latest.current = options;
+  const [flow] = useState(() => new TopupFlow(() => latest.current));
+  return flow;
+}
+
+/** True while the flow is sending, showing a page or reloading after an unknown outcome. */
+export function useTopupBusy(flow: TopupFlow): boolean {
+  return useSyncExternalStore(flow.subscribe, flow.isBusy, flow.isBusy);
+}
+
+/** One active payment method: logo, display name, "active", and an arrow. */
+export function PaymentMethodRow({
+  entry,
+  onPress,
+  disabled = false,
+  radius = 12,
+}: {
+  entry: PaymentMethodEntry;
+  onPress: () => void;
+  disabled?: boolean;
+  radius?: number;
+}) {
+  const { t, isEnglish } = useLocalizer();
+  const { width } = useWindowDimensions();
+  const key = methodKey(entry);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      testID={`payment-method-${key}`}
+      onPress={disabled ? undefined : onPress}
+      style={[styles.row, { borderRadius: radius, opacity: disabled ? 0.5 : 1 }]}
+    >
+      <View style={[styles.logo, { width: width * 0.15 }]}>
+        <CachedImageWidget
+          url={String(entry.logo ?? null)}
+          fit="contain"
+          width="100%"
+          height={44}
+        />
+      </View>
+      <View style={styles.names}>
+        <AppText size={18} color={AppColors.darkText} numberOfLines={1}>
+          {epaymentName(key)}
+        </AppText>
+        <AppText weight="bold" color={AppColors.green}>
+          {t('active')}
+        </AppText>
+      </View>
+      <Icon
+        glyph={isEnglish ? Glyphs.chevronRight : Glyphs.chevronLeft}
+        size={24}
+        color={AppColors.darkText}
+      />
+    </Pressable>
+  );
+}
+
+/** The active methods of a list, one row each; inactive entries take no room. */
+export function PaymentMethodRows({
+  flow,
+  entries,
+}: {
+  flow: TopupFlow;
+  entries: readonly PaymentMethodEntry[];
+}) {
+  const busy = useTopupBusy(flow);
+  return (
+    <View style={styles.rows} testID="payment-methods">
+      {entries.filter(isActiveMethod).map((entry, index) => (
+        <PaymentMethodRow
+          key={`${methodKey(entry)}-${index}`}
+          entry={entry}
+          disabled={busy}
+          onPress={() => flow.tapMethod(entry)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.lightBorder,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    gap: 12,
+  },
+  logo: { alignItems: 'center', justifyContent: 'center' },
+  names: { flex: 1, gap: 2 },
+});
