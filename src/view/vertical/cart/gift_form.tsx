@@ -180,6 +180,7 @@ export function CircleCheckbox({
       style={styles.checkRow}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       testID={testID}
       hitSlop={4}
