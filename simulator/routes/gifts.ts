@@ -17,6 +17,7 @@ import {
   type SimGiftItem,
   type SimGiftOrder,
 } from '../seed/gifts';
+import { appliedGiftPromo } from '../seed/gift_checkout';
 import { seedId } from '../seed/ids';
 import type { SimUser } from '../seed/users';
 import { EXCHANGE_RATE } from './cross_border';
@@ -194,7 +195,7 @@ export function registerGiftRoutes(ctx: SimContext): void {
   signedInGet(ctx, '/api/giftcart/personal', (user, request) => {
     const lines = (gifts().carts.get(user.id) ?? []).map(giftCartLineEntry);
     const before = lines.reduce((sum, line) => sum + Number(line.totalPrice), 0);
-    const discount = 0.0;
+    const { promoCode, discount } = appliedGiftPromo(ctx.state.giftCheckout, user.id, before);
     const after = before - discount;
     const balance = (ctx.state.accounts.balances.get(user.id) ?? 0) * EXCHANGE_RATE;
     return withOrigin(
@@ -206,7 +207,7 @@ export function registerGiftRoutes(ctx: SimContext): void {
         giftCartItemByIdDtos: lines,
         neededBalance: Math.max(0, after - balance),
         balance,
-        promoCode: null,
+        promoCode,
         quantity: lines.reduce((sum, line) => sum + Number(line.quantity), 0),
         unitPrice: 0.0,
         totalPrice: after,

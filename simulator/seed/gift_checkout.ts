@@ -162,6 +162,27 @@ export const GIFT_PROMO_CODES: readonly SimGiftPromoCode[] = [
   { name: 'EID5000', amount: 5000 },
 ];
 
+/** Where cash on delivery is offered, as the gift payment's method list carries it. */
+export interface SimCashOnDeliveryRules {
+  provinces: number[];
+  /** Only for gifts the customer sends to themself. */
+  isPersonal: boolean | null;
+  /** False: only for accounts with the dial code "+964". */
+  isInternational: boolean | null;
+}
+
+/** The gift payment's methods ("api/epaymentmethod/getall/2"), in the order they are offered. */
+export const GIFT_PAYMENT_METHODS: readonly [name: string, isActive: boolean][] = [
+  ['cash_on_delivery', true],
+  ['zaincash', true],
+  ['tasdid', true],
+  ['switch', true],
+  ['switch_iqd', true],
+  ['fastpay', true],
+  ['stripe', true],
+  ['kavesta_agent', true],
+];
+
 export interface GiftCheckoutState {
   wishCards: SimGiftPackagingChoice[];
   wrappingTypes: SimGiftPackagingChoice[];
@@ -173,6 +194,8 @@ export interface GiftCheckoutState {
   appliedPromoCodes: Map<string, string>;
   /** Numbers the ids of addresses and orders added after the seed. */
   nextId: number;
+  paymentMethods: [name: string, isActive: boolean][];
+  cashOnDelivery: SimCashOnDeliveryRules;
 }
 
 /**
@@ -220,8 +243,48 @@ export function seedGiftCheckoutState(userIds: readonly string[]): GiftCheckoutS
     promoCodes: GIFT_PROMO_CODES.map((code) => ({ ...code })),
     appliedPromoCodes: new Map(),
     nextId: 1,
+    paymentMethods: GIFT_PAYMENT_METHODS.map(([name, isActive]) => [name, isActive]),
+    // Baghdad and Basra, to oneself, from an Iraqi number.
+    cashOnDelivery: { provinces: [1, 2], isPersonal: true, isInternational: false },
   };
 }
 
 /** For tests: the seeded provinces, so that a city id can be looked up without a state. */
 export const SEEDED_PROVINCES = SEED_PROVINCES;
+
+/** The gift payment's method list as the service answers it: every entry carries the rules. */
+export function giftPaymentMethodList(state: GiftCheckoutState): Record<string, unknown>[] {
+  const rules = state.cashOnDelivery;
+  return state.paymentMethods.map(([name, isActive], index) => {
+    const cod = name === 'cash_on_delivery';
+    return {
+      id: index + 1,
+      name,
+      isActive,
+      logo: `{origin}/sim-assets/tiles/${name}.svg`,
+      provinces: cod ? rules.provinces.map((id) => ({ id })) : [],
+      isPersonal: cod ? rules.isPersonal : false,
+      isInternational: cod ? rules.isInternational : false,
+    };
+  });
+}
+
+/** The discount a promo code gives on gifts worth `amount` dinars. */
+export function giftPromoDiscount(code: SimGiftPromoCode | undefined, amount: number): number {
+  if (!code) return 0;
+  const discount =
+    code.percent !== undefined ? Math.round((amount * code.percent) / 100) : (code.amount ?? 0);
+  return Math.min(discount, amount);
+}
+
+/** The promo code applied to a user's gift cart of `amount` dinars, and what it takes off. */
+export function appliedGiftPromo(
+  state: GiftCheckoutState,
+  userId: string,
+  amount: number,
+): { promoCode: string | null; discount: number } {
+  const name = state.appliedPromoCodes.get(userId);
+  const code = state.promoCodes.find((entry) => entry.name === name);
+  if (!code) return { promoCode: null, discount: 0 };
+  return { promoCode: code.name, discount: giftPromoDiscount(code, amount) };
+}
