@@ -125,3 +125,38 @@ export function makeDefaultReceiverAddress(address: JsonMap): Promise<ActionOutc
     Localizer.translate('address_update_failed'),
   );
 }
+
+/** Applies a promo code to the gift cart; an empty name removes the cart's code. */
+export function applyGiftPromoCode(name: string): Promise<ActionOutcome> {
+  return sendAction(
+    { method: 'PUT', path: 'api/giftcart/promocode', body: { name } },
+    { successToast: true, errorTitle: Localizer.translate('promo_code_error') },
+  );
+}
+
+/** A gift order as it is placed, its keys in the order the service has always received them. */
+export interface GiftOrderBody {
+  isCOD: boolean;
+  message: string;
+  senderName: string;
+  showSenderName: boolean;
+  receiverName: string;
+  /** Latin digits, without its one leading "0". */
+  phoneNumber: string;
+  askReceiver: boolean;
+  isFastDelivery: boolean;
+  /** None for the fastest delivery. */
+  deliveryDate: string | null;
+  notes: string;
+  giftReceiverAddressId: string | null;
+  giftWishCardId: string | null;
+  giftWrappingTypeId: string | null;
+}
+
+/** Places the gift order; the service's message shows as a toast, a refusal in its dialog. */
+export function createGiftOrder(body: GiftOrderBody): Promise<ActionOutcome> {
+  return sendAction(
+    { method: 'POST', path: 'api/giftorder', body: { ...body } },
+    { successToast: true, errorTitle: Localizer.translate('order_failed') },
+  );
+}

@@ -1,4 +1,6 @@
 import { debugLog } from '../../services/logic/debug_log';
+import { FetchDataException } from '../data/gifts_cart_data';
+import { amountText } from './wallet_actions';
 import { isJsonMap, tryDecodeJson, type JsonMap } from '../../services/logic/http_client';
 import { HttpWebRequest } from '../../services/logic/requests';
 
@@ -43,4 +45,37 @@ export function fetchDeliverySettings(): Promise<JsonMap[] | undefined> {
 /** The active receiver address of a list: the first marked "isActive", or undefined. */
 export function activeReceiverAddress(addresses: readonly JsonMap[]): JsonMap | undefined {
   return addresses.find((address) => address.isActive === true);
+}
+
+/** The order total of a gift cart with its delivery, in dinars and in US dollars. */
+export interface GiftTotals {
+  totalAmountInIQD: number;
+  totalAmountInUSD: number;
+}
+
+/**
+ * Asks the service what the order comes to: the cart's amount after its discount plus the
+ * delivery price (the service adds its fee), both written with a fractional part ("25000.0").
+ * Shows the loading overlay; a refusal, or totals that are no numbers, fail with the gift
+ * cart's exception.
+ */
+export async function fetchGiftTotals(
+  amountAfterDiscount: number,
+  deliveryPrice: number,
+): Promise<GiftTotals> {
+  const path =
+    'api/giftcart/gettotalamount/' +
+    encodeURIComponent(amountText(amountAfterDiscount)) +
+    '/' +
+    encodeURIComponent(amountText(deliveryPrice));
+  const response = await HttpWebRequest.get(path);
+  if (response.status !== 200) throw new FetchDataException(response.reasonPhrase);
+  const decoded = tryDecodeJson(response.body);
+  const data = isJsonMap(decoded) && isJsonMap(decoded.data) ? decoded.data : undefined;
+  const iqd = data?.totalAmountInIQD;
+  const usd = data?.totalAmountInUSD;
+  if (typeof iqd !== 'number' || typeof usd !== 'number' || !Number.isFinite(iqd + usd)) {
+    throw new FetchDataException(response.body);
+  }
+  return { totalAmountInIQD: iqd, totalAmountInUSD: usd };
 }

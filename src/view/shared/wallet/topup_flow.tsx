@@ -434,7 +434,7 @@ export function PaymentMethodRow({
         <AppText
           weight="bold"
           color={inactive ? AppColors.materialRed : AppColors.green}
-          testID={`payment-method-${key}-status`}
+          testID={`method-status-${key}`}
         >
           {t(inactive ? 'inactive' : 'active')}
         </AppText>
@@ -443,7 +443,7 @@ export function PaymentMethodRow({
             size={13}
             color={AppColors.darkText}
             style={styles.detail}
-            testID={`payment-method-${key}-detail`}
+            testID={`method-charge-${key}`}
           >
             {detail}
           </AppText>

@@ -10,8 +10,15 @@ import {
   linePictureUrl,
   twelveHourTime,
 } from '../gift_cart_lines';
+import { methodCharge } from '../gift_checkout_sheet';
 import { requiredFieldError } from '../gift_form';
 import { CARD_MESSAGE_MAX_LENGTH, limitCardMessage, packagingOutcome } from '../packaging_choice';
+import {
+  giftOrderBody,
+  isCashOnDeliveryEnabled,
+  orderPhoneNumber,
+  requiredBalanceOf,
+} from '../payment_rules';
 import {
   addressLine,
   deliveryPriceFor,
@@ -416,5 +423,112 @@ describe('the payment screen', () => {
   test('a picked day is written with its own year, month and day and a blank', () => {
     expect(pickedDeliveryDateText(new Date(2025, 2, 7))).toBe('2025-03-07 ');
     expect(pickedDeliveryDateText(new Date(2025, 11, 31))).toBe('2025-12-31 ');
+  });
+});
+
+describe('the gift payment', () => {
+  const cod = (rules: JsonMap): JsonMap => ({ name: 'cash_on_delivery', isActive: true, ...rules });
+
+  test.each([
+    [{ provinces: [{ id: 1 }, { id: 2 }] }, 2, true, '+964', true],
+    [{ provinces: [{ id: 1 }] }, 2, true, '+964', false],
+    [{ provinces: [{ id: 1 }] }, null, true, '+964', false],
+    [{ provinces: [] }, 1, true, '+964', false],
+    [{ provinces: [{ id: 1 }], isPersonal: true }, 1, false, '+964', false],
+    [{ provinces: [{ id: 1 }], isPersonal: true }, 1, true, '+964', true],
+    [{ provinces: [{ id: 1 }], isPersonal: false }, 1, false, '+964', true],
+    [{ provinces: [{ id: 1 }], isInternational: false }, 1, true, '+44', false],
+    [{ provinces: [{ id: 1 }], isInternational: true }, 1, true, '+44', true],
+    [{ provinces: [{ id: 1 }] }, 1, false, '+44', true],
+  ])(
+    'cash on delivery %j for province %j, self %j, dial code %s: %s',
+    (rules, province, self, dial, on) => {
+      expect(isCashOnDeliveryEnabled(cod(rules), province, self, dial)).toBe(on);
+    },
+  );
+
+  test.each([
+    [135000, 113184, 21816],
+    [100000, 113184, 0],
+    [100000, 100000, 0],
+    [100000, undefined, 0],
+  ])('a total of %d with %j in the wallet lacks %d', (total, balance, missing) => {
+    expect(requiredBalanceOf(total, balance)).toBe(missing);
+  });
+
+  test.each([
+    ['07701234567', '7701234567'],
+    ['007701234567', '07701234567'],
+    ['٠٧٧٠١٢٣٤٥٦٧', '7701234567'],
+    ['7701234567', '7701234567'],
+  ])('the phone %s is sent as %s', (phone, sent) => {
+    expect(orderPhoneNumber(phone)).toBe(sent);
+  });
+
+  const paymentParams = {
+    receiverName: 'Maryam',
+    phone: '07811122233',
+    giftReceiverAddressId: 'address-1',
+    provinceId: 2,
+    message: '',
+    senderName: 'Ahmed Kareem',
+    giftWishCardId: '',
+    giftWrappingTypeId: '',
+    showSenderName: true,
+    askReceiver: true,
+    isFastDelivery: true,
+    deliveryDate: '2025-03-07 ',
+    deliveryPrice: 10000,
+    serviceTaxes: 1000,
+    isSelf: false,
+  };
+
+  test('an order of fastest delivery sends no date, and no card or wrapping as null', () => {
+    expect(giftOrderBody(paymentParams, { isCOD: true, notes: '' })).toEqual({
+      isCOD: true,
+      message: '',
+      senderName: 'Ahmed Kareem',
+      showSenderName: true,
+      receiverName: 'Maryam',
+      phoneNumber: '7811122233',
+      askReceiver: true,
+      isFastDelivery: true,
+      deliveryDate: null,
+      notes: '',
+      giftReceiverAddressId: 'address-1',
+      giftWishCardId: null,
+      giftWrappingTypeId: null,
+    });
+  });
+
+  test('an order on a picked day sends the day as the receiver screen wrote it', () => {
+    const body = giftOrderBody(
+      { ...paymentParams, isFastDelivery: false, giftWishCardId: 'card-1' },
+      { isCOD: false, notes: 'Call first' },
+    );
+    expect(body).toMatchObject({
+      deliveryDate: '2025-03-07 ',
+      giftWishCardId: 'card-1',
+      notes: 'Call first',
+    });
+  });
+
+  test('each method says what it charges in its own currency', () => {
+    Global.instance.data.languageCode = 'en';
+    const figures = {
+      subtotal: 0,
+      discount: 0,
+      deliveryPrice: 0,
+      serviceTaxes: 0,
+      totalAmountInIQD: 136000,
+      totalAmountInUSD: 103.82,
+      balance: 0,
+      requiredBalance: 136000,
+    };
+    expect(methodCharge('zaincash', figures)).toBe('$103.82');
+    expect(methodCharge('switch', figures)).toBe('$103.82');
+    expect(methodCharge('stripe', figures)).toBe('$103.82');
+    expect(methodCharge('switch_iqd', figures)).toBe('136,000 IQD');
+    expect(methodCharge('cash_on_delivery', figures)).toBe('136,000 IQD');
   });
 });
