@@ -39,16 +39,9 @@ async function lilliesInTheCart(app: AppDriver) {
   await expect(top(page, 'cart-line')).toBeVisible();
 }
 
-/** What the payment screen was opened with, as its stand-in shows it. */
-async function paymentArguments(page: Page): Promise<Record<string, unknown>> {
-  const shown = await top(page, 'PaymentPage').innerText();
-  return JSON.parse(shown.slice(shown.indexOf('{'), shown.lastIndexOf('}') + 1)) as Record<
-    string,
-    unknown
-  >;
-}
+const gateway = (page: Page) => page.frameLocator('iframe[title="web-view"]');
 
-test.describe('the gift checkout up to the payment screen', () => {
+test.describe('the gift checkout', () => {
   for (const languageCode of ['ar', 'en']) {
     test(`a gift from the cart, wrapped with a card, to another person at a new address in Basra on a chosen day (${languageCode})`, async ({
       app,
@@ -126,29 +119,76 @@ test.describe('the gift checkout up to the payment screen', () => {
       const created = app.sim.ctx.state.giftCheckout.addresses
         .get(app.sim.ctx.state.users[GIFT_ONLY].id)!
         .at(-1)!;
+      expect(created).toMatchObject({ cityId: 202, isActive: true, name: en ? 'Home' : 'البيت' });
       const [card, wrapping] = [
         app.sim.ctx.state.giftCheckout.wishCards[1],
         app.sim.ctx.state.giftCheckout.wrappingTypes[2],
       ];
-      await expect(top(page, 'PaymentPage')).toBeVisible();
-      expect(await paymentArguments(page)).toEqual({
-        receiverName: en ? 'Maryam Kareem' : 'مريم كريم',
-        phone: '07811122233',
-        giftReceiverAddressId: created.id,
-        provinceId: 2,
+
+      // The payment screen: the recipient, Basra's price for a chosen day and the fee.
+      await expect(top(page, 'payment-total')).toBeVisible();
+      await expect(top(page, 'payment-recipient')).toContainText(
+        en ? 'Maryam Kareem' : 'مريم كريم',
+      );
+      await expect(top(page, 'payment-recipient-phone')).toHaveText('07811122233');
+      await expect(top(page, 'payment-delivery')).toContainText('8,000');
+      await expect(top(page, 'payment-service-fee')).toContainText('1,000');
+      // 56,000 of gifts, 8,000 of delivery and 1,000 of fee.
+      await expect(top(page, 'payment-total')).toContainText('65,000');
+      expect(app.requests('api/giftcart/gettotalamount/56000.0/8000.0', 'GET')).toHaveLength(1);
+      await look(app, `gift-checkout-payment-${languageCode}`);
+
+      // The wallet is empty: the methods. Cash on delivery serves Basra, but only for oneself.
+      await top(page, 'confirm-start').click();
+      await top(page, 'confirm-accept').click();
+      await expect(page.getByTestId('gift-checkout-sheet')).toBeVisible();
+      await expect(page.getByTestId('method-status-cash_on_delivery')).toHaveText(
+        en ? 'Off' : 'غير مفعّل',
+      );
+      const dollars = Math.ceil((65000 / 1310) * 100) / 100;
+      await expect(page.getByTestId('method-charge-zaincash')).toHaveText('$' + dollars);
+      await expect(page.getByTestId('method-charge-switch_iqd')).toContainText('65,000');
+      await look(app, `gift-checkout-sheet-${languageCode}`);
+
+      // ZainCash tops the wallet up with the order's total in dollars.
+      await page.getByTestId('payment-method-zaincash').click();
+      await page.getByTestId('dialog-button').click();
+      await expect(page.getByTestId('WebViewBrowserPage')).toBeVisible();
+      const [topup] = app.requests('api/wallet/zaincashtopup', 'POST');
+      expect(topup.path).toBe(`api/wallet/zaincashtopup?amount=${dollars}`);
+      expect(topup.body).toEqual({});
+      await expect(gateway(page).locator('#amount')).toHaveText(`Amount: ${dollars} USD`);
+      await look(app, `gift-checkout-zaincash-${languageCode}`);
+      expect(app.requests('api/giftorder', 'POST')).toHaveLength(0);
+      await gateway(page).getByText('Pay').click();
+
+      // Back: the reloaded cart covers the total and the order goes without a tap.
+      await expect(page.getByTestId('WebViewBrowserPage')).toHaveCount(0);
+      await expect(page.getByTestId('tab-page-3')).toBeVisible();
+      await expect(page.getByTestId('GiftsOrdersPage')).toBeVisible();
+      const orders = app.requests('api/giftorder', 'POST');
+      expect(orders).toHaveLength(1);
+      expect(orders[0].body).toEqual({
+        isCOD: false,
         message: en ? 'Happy birthday, Maryam! With love.' : 'عيد ميلاد سعيد يا مريم، مع حبي',
         senderName: 'Gift Desk',
-        giftWishCardId: card.id,
-        giftWrappingTypeId: wrapping.id,
         showSenderName: true,
+        receiverName: en ? 'Maryam Kareem' : 'مريم كريم',
+        phoneNumber: '7811122233',
         askReceiver: false,
         isFastDelivery: false,
         deliveryDate: day,
-        deliveryPrice: 8000,
-        serviceTaxes: 1000,
-        isSelf: false,
+        notes: '',
+        giftReceiverAddressId: created.id,
+        giftWishCardId: card.id,
+        giftWrappingTypeId: wrapping.id,
       });
-      expect(created).toMatchObject({ cityId: 202, isActive: true, name: en ? 'Home' : 'البيت' });
+      const userId = app.sim.ctx.state.users[GIFT_ONLY].id;
+      expect(app.sim.ctx.state.accounts.balances.get(userId)).toBe(0);
+      expect(app.sim.ctx.state.gifts.carts.get(userId)).toEqual([]);
+      await look(app, `gift-checkout-ordered-${languageCode}`);
+      await page.waitForTimeout(300);
+      expect(app.requests('api/giftorder', 'POST')).toHaveLength(1);
     });
   }
 
@@ -181,5 +221,178 @@ test.describe('the gift checkout up to the payment screen', () => {
     await look(app, 'gift-checkout-receiver-errors-en');
     await top(page, 'receiver-phone').fill('078111222333');
     await expect(top(page, 'receiver-phone')).toHaveValue('07811122233');
+  });
+});
+
+/** The first customer's payment screen for a fastest delivery to themself in Baghdad. */
+function paymentFor(app: AppDriver, change: Record<string, unknown> = {}) {
+  const user = app.sim.ctx.state.users[0];
+  const [baghdad] = app.sim.ctx.state.giftCheckout.addresses.get(user.id)!;
+  return {
+    receiverName: user.name,
+    phone: '0' + user.phoneNumber,
+    giftReceiverAddressId: baghdad.id,
+    provinceId: 1,
+    message: '',
+    senderName: user.name,
+    giftWishCardId: '',
+    giftWrappingTypeId: '',
+    showSenderName: true,
+    askReceiver: false,
+    isFastDelivery: true,
+    deliveryDate: '',
+    deliveryPrice: 5000,
+    serviceTaxes: 1000,
+    isSelf: true,
+    ...change,
+  };
+}
+
+async function openPayment(
+  app: AppDriver,
+  {
+    languageCode = 'en',
+    balance,
+    change = {},
+  }: { languageCode?: string; balance: number; change?: Record<string, unknown> },
+) {
+  app.sim.ctx.state.accounts.balances.set(app.sim.ctx.state.users[0].id, balance);
+  await app.open({ signedInAs: 0, languageCode });
+  await app.page.getByTestId('gift-card').click();
+  await expect(app.page.getByTestId('VerticalHomePage')).toBeVisible();
+  await app.push('PaymentPage', paymentFor(app, change));
+  await expect(top(app.page, 'payment-total')).toBeVisible();
+}
+
+async function deviceBack(page: Page) {
+  await page.evaluate(() =>
+    (globalThis as unknown as { __kavesta: { deviceBack(): boolean } }).__kavesta.deviceBack(),
+  );
+}
+
+async function openSheet(page: Page) {
+  await top(page, 'confirm-start').click();
+  await top(page, 'confirm-accept').click();
+  await expect(page.getByTestId('gift-checkout-sheet')).toBeVisible();
+}
+
+/** What the service totals the first customer's cart at, with 5,000 of delivery. */
+async function totals(app: AppDriver) {
+  const request = app.sim.ctx.state.requests.find((entry) =>
+    entry.path.startsWith('api/giftcart/gettotalamount/'),
+  )!;
+  const [after, delivery] = request.path.split('/').slice(-2).map(Number);
+  const dinars = after + delivery + 1000;
+  return { dinars, dollars: Math.ceil((dinars / 1310) * 100) / 100 };
+}
+
+test.describe('the gift payment', () => {
+  test('a top-up that still leaves the wallet short orders nothing; the sheet is back', async ({
+    app,
+    page,
+  }) => {
+    await openPayment(app, { balance: 0 });
+    await openSheet(page);
+    await page.getByTestId('payment-method-zaincash').click();
+    await page.getByTestId('dialog-button').click();
+    await expect(page.getByTestId('WebViewBrowserPage')).toBeVisible();
+    const session = [...app.sim.ctx.state.gatewaySessions.values()][0];
+    session.amount = 5;
+    await gateway(page).getByText('Pay').click();
+    await expect(page.getByTestId('WebViewBrowserPage')).toHaveCount(0);
+    await expect(page.getByTestId('gift-checkout-sheet')).toBeVisible();
+    await expect.poll(() => app.requests('api/giftcart/personal', 'GET').length).toBe(2);
+    await page.waitForTimeout(300);
+    expect(app.requests('api/giftorder')).toHaveLength(0);
+  });
+
+  for (const languageCode of ['ar', 'en']) {
+    test(`cash on delivery only where the province and the rules allow it (${languageCode})`, async ({
+      app,
+      page,
+    }) => {
+      // Nineveh is not served.
+      await openPayment(app, { languageCode, balance: 0, change: { provinceId: 3 } });
+      await openSheet(page);
+      await expect(page.getByTestId('method-status-cash_on_delivery')).toHaveText(
+        languageCode === 'en' ? 'Off' : 'غير مفعّل',
+      );
+      await page.getByTestId('payment-method-cash_on_delivery').click();
+      await page.waitForTimeout(200);
+      await expect(page.getByTestId('dialog-button')).toHaveCount(0);
+      await look(app, `gift-checkout-cod-off-${languageCode}`);
+
+      // The back key closes the sheet; the bar's arrow the screen.
+      await deviceBack(page);
+      await expect(page.getByTestId('gift-checkout-sheet')).toHaveCount(0);
+      await top(page, 'app-bar-back').click();
+      await expect(page.getByTestId('PaymentPage')).toHaveCount(0);
+
+      // Baghdad, to oneself, from an Iraqi number: offered, and the order is paid in cash.
+      await app.push('PaymentPage', paymentFor(app));
+      await expect(top(page, 'payment-total')).toBeVisible();
+      await openSheet(page);
+      await expect(page.getByTestId('method-status-cash_on_delivery')).toHaveText(
+        languageCode === 'en' ? 'On' : 'مفعّل',
+      );
+      await page.getByTestId('payment-method-cash_on_delivery').click();
+      await expect(page.getByTestId('dialog')).toContainText(
+        languageCode === 'en' ? 'CASH ON DELIVERY' : 'الدفع عند الاستلام',
+      );
+      await look(app, `gift-checkout-cod-dialog-${languageCode}`);
+      await page.getByTestId('dialog-button').click();
+      await expect(page.getByTestId('tab-page-3')).toBeVisible();
+      const orders = app.requests('api/giftorder', 'POST');
+      expect(orders).toHaveLength(1);
+      expect(orders[0].body).toMatchObject({ isCOD: true, phoneNumber: '7701234567' });
+      const userId = app.sim.ctx.state.users[0].id;
+      expect(app.sim.ctx.state.gifts.orders.get(userId)![0].paymentTypeId).toBe(1);
+      expect(app.sim.ctx.state.accounts.balances.get(userId)).toBe(0);
+    });
+  }
+
+  test('an order paid from the wallet debits it by the dollar total', async ({ app, page }) => {
+    await openPayment(app, { balance: 500 });
+    const { dollars, dinars } = await totals(app);
+    await expect(top(page, 'payment-total')).toContainText(
+      new Intl.NumberFormat('en-US').format(dinars),
+    );
+    await openSheet(page);
+    await expect(page.getByTestId('gift-payment-methods')).toHaveCount(0);
+    await expect(page.getByTestId('gift-place-order')).toBeInViewport();
+    await page.waitForTimeout(400);
+    await look(app, 'gift-checkout-place-order-en');
+    await page.getByTestId('gift-place-order').click();
+    await page
+      .getByTestId('gift-place-order')
+      .click({ force: true, timeout: 500 })
+      .catch(() => undefined);
+    await expect(page.getByTestId('tab-page-3')).toBeVisible();
+    await expect(page.getByTestId('toast-text')).toHaveText(/^Your order GF-\d+ was placed$/);
+    expect(app.requests('api/giftorder', 'POST')).toHaveLength(1);
+    const userId = app.sim.ctx.state.users[0].id;
+    expect(app.sim.ctx.state.accounts.balances.get(userId)).toBeCloseTo(500 - dollars, 2);
+    const [order] = app.sim.ctx.state.gifts.orders.get(userId)!;
+    expect(order).toMatchObject({ paymentTypeId: 0, statusNumber: 0 });
+  });
+
+  test('the Tasdid query carries an Arabic user name percent-encoded as one value', async ({
+    app,
+    page,
+  }) => {
+    app.sim.ctx.state.users[0].name = 'أحمد كريم/الحسني & شركاه';
+    await openPayment(app, { languageCode: 'ar', balance: 0 });
+    const { dollars } = await totals(app);
+    await openSheet(page);
+    await page.getByTestId('payment-method-tasdid').click();
+    await look(app, 'gift-checkout-tasdid-dialog-ar');
+    await page.getByTestId('dialog-button').click();
+    await expect(page.getByTestId('WebViewBrowserPage')).toBeVisible();
+    const [request] = app.requests('api/wallet/tasdidtopup', 'POST');
+    expect(request.path).toBe(
+      'api/wallet/tasdidtopup?customerName=%D8%A3%D8%AD%D9%85%D8%AF%20%D9%83%D8%B1%D9%8A%D9%85%2F%D8%A7%D9%84%D8%AD%D8%B3%D9%86%D9%8A%20%26%20%D8%B4%D8%B1%D9%83%D8%A7%D9%87' +
+        `&phoneNumber=07701234567&amount=${dollars}`,
+    );
+    expect(request.body).toEqual({});
   });
 });

@@ -496,6 +496,5 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', justifyContent: 'center' },
   names: { flex: 1, gap: 2 },
   inactiveRow: { backgroundColor: AppColors.grey300 },
-  // An amount reads left to right, its currency included, in either language.
-  detail: { writingDirection: 'ltr', alignSelf: 'flex-start' },
+  detail: { alignSelf: 'flex-start' },
 });
