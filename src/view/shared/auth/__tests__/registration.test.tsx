@@ -234,9 +234,7 @@ describe('the resend countdown', () => {
     await openWithFakeTimers('+964');
     await wait(59_000);
     await tap('resend-button');
-    expect(
-      await screen.findByText('ابدأ التسجيل برقم هاتفك أولاً'),
-    ).toBeTruthy();
+    expect(await screen.findByText('ابدأ التسجيل برقم هاتفك أولاً')).toBeTruthy();
     const button = screen.getByTestId('resend-button', { includeHiddenElements: true });
     expect(StyleSheet.flatten(button.props.style).opacity).toBe(1);
   });
