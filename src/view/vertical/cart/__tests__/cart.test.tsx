@@ -219,7 +219,8 @@ describe('the gift cart', () => {
     await openCart('ar');
     const card = cardOf(roses.itemId);
     await fireEvent.press(within(card).getByTestId('cart-line-availability'));
-    expect(within(card).getByTestId('tooltip-bubble')).toHaveTextContent(
+    // The bubble is drawn above the whole screen, not inside the card.
+    expect(await screen.findByTestId('tooltip-bubble')).toHaveTextContent(
       'المنتج متوفر من 09:00 AM الى 09:30 PM',
     );
     expect(within(card).getByTestId('cart-line-total')).toHaveTextContent(/دينار$/);
