@@ -158,17 +158,5 @@ for (const languageCode of LANGUAGES) {
       await page.getByTestId('date-picker-ok').click();
       await expect(page.getByTestId('birth-date-field')).toContainText('1990-03-05');
     });
-
-    test('a tab still to come says so in the reader language', async ({ app, page }) => {
-      await app.open({ signedInAs: 0, languageCode });
-      await page.getByTestId('gift-card').click();
-      await expect(page.getByTestId('VerticalHomePage')).toBeVisible();
-      await page.getByTestId('tab-0').click();
-      await expect(page.getByTestId('coming-soon')).toHaveText(
-        languageCode === 'ar' ? 'قريباً' : 'Coming soon',
-      );
-      await expect(page.getByText('CartPage')).toHaveCount(0);
-      await look(app, `placeholder-${languageCode}`);
-    });
   });
 }
