@@ -23,6 +23,11 @@ class FakeFrame {
   }
 }
 
+// Each test's channels are closed when it ends: an evaluation left waiting would otherwise end
+// at its time limit while a later test file runs in this worker.
+const opened: FrameChannel[] = [];
+afterEach(() => opened.splice(0).forEach((channel) => channel.close()));
+
 function setup(
   events: FrameChannelEvents = {},
   { secrets = ['s1', 's2', 's3', 's4', 's5'] }: { secrets?: string[] } = {},
@@ -38,6 +43,7 @@ function setup(
     // The test says when the messages already on their way have been taken.
     afterQueuedMessages: (done) => queued.push(done),
   });
+  opened.push(channel);
   const from = (data: object | string, origin = VENDOR, source: unknown = frame) =>
     channel.handleMessage({
       data: typeof data === 'string' ? data : JSON.stringify(data),
@@ -199,11 +205,13 @@ describe('evaluations through the frame bridge', () => {
     await expect(old).rejects.toMatchObject({ reason: 'navigated' });
   });
 
-  test('a page of an opaque origin is addressed by its window alone', () => {
+  test('a page of an opaque origin is addressed by its window alone', async () => {
     const t = setup();
     t.ready('null');
-    void t.channel.evaluate('document.title');
+    const value = t.channel.evaluate('document.title');
     expect(t.frame().evaluations()[0].targetOrigin).toBe('*');
+    t.channel.close();
+    await expect(value).rejects.toMatchObject({ reason: 'unavailable' });
   });
 
   test('messages before the page said it is ready, or from another origin after, do nothing', () => {
