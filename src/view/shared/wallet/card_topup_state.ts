@@ -9,6 +9,7 @@ import {
 import { getIpAddress } from '../../../services/logic/auth';
 import { debugLog } from '../../../services/logic/debug_log';
 import { isJsonMap } from '../../../services/logic/http_client';
+import { InstantDialog } from '../../../services/logic/instant_dialog';
 import { notify } from '../../../services/logic/user_notifier';
 import { AdjustSDK } from '../../../services/sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
@@ -357,8 +358,10 @@ export class CardTopupState {
     this.fullName = '';
     this.email = '';
     this.cardField()?.clear();
-    notify.showLoading();
-    setTimeout(() => notify.dismissLoading(), CLOSE_OVERLAY_AFTER_MS);
+    // The overlay stays a moment above the caller; its end takes away only this overlay, not one
+    // the caller has shown since (the order that may follow the top-up).
+    const releaseOverlay = InstantDialog.holdScreenLoading();
+    setTimeout(releaseOverlay, CLOSE_OVERLAY_AFTER_MS);
     this.closeScreen();
   }
 }

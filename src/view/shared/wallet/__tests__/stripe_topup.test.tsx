@@ -11,7 +11,13 @@ import { Linking } from 'react-native';
 
 import { landingPageLoaded, renderApp, withAppAndSimulator } from '../../../../../jest/app';
 import { openScreen, settle, typeInto } from '../../../../../jest/screens';
-import { currentRoute, received, signInAs } from '../../../../../jest/shell';
+import {
+  currentRoute,
+  openCrossBorderShell,
+  received,
+  signInAs,
+  waitMs,
+} from '../../../../../jest/shell';
 import { overlayService } from '../../../../services/logic/dialog_store';
 
 // The card-payment SDK and the device's location: mocked modules, the rest is the app's own.
@@ -392,5 +398,32 @@ describe('never two charges', () => {
     await waitFor(() => expect(confirmations()).toHaveLength(1));
     expect(jest.mocked(createPaymentMethod)).toHaveBeenCalledTimes(1);
     expect(secretRequests()).toHaveLength(1);
+  });
+});
+
+describe('from the cart', () => {
+  test("the screen's closing overlay does not take down the overlay of the order that follows", async () => {
+    // An empty wallet: the card pays the whole cart, and the reloaded cart then orders by itself.
+    sim.ctx.state.accounts.balances.set(user().id, 0);
+    // The order takes longer than the card screen's closing moment.
+    sim.ctx.faults.add({ path: 'api/cart/order', method: 'GET', delayMs: 2500, times: 'once' });
+    await openCrossBorderShell(sim, { languageCode: 'en' });
+    await fireEvent.press(screen.getByTestId('tab-0'));
+    await waitFor(() => expect(screen.getAllByTestId('cart-line').length).toBeGreaterThan(0));
+    await fireEvent.press(screen.getByTestId('confirm-start'));
+    await fireEvent.press(screen.getByTestId('confirm-accept'));
+    await fireEvent.press(await screen.findByTestId('payment-method-stripe'));
+    await screen.findByTestId('StripeTopupPage', {}, { timeout: 3000 });
+    await fillForm();
+    await pay();
+
+    await waitFor(() => expect(received(sim, 'api/cart/order', 'GET')).toHaveLength(1));
+    const credited = confirmations()[0].at;
+    // Well past the card screen's one second, the order has still not answered.
+    await waitMs(Math.max(0, credited + 1400 - Date.now()));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('tab-page-3')).toBeTruthy(), { timeout: 4000 });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(received(sim, 'api/cart/order', 'GET')).toHaveLength(1);
   });
 });
