@@ -8,11 +8,7 @@ import {
   type HttpResponse,
   type JsonMap,
 } from './http_client';
-import {
-  HttpWebRequest,
-  RequestConnectionException,
-  RequestTimeoutException,
-} from './requests';
+import { HttpWebRequest, RequestConnectionException, RequestTimeoutException } from './requests';
 import { notify } from './user_notifier';
 
 /**
