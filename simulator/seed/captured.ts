@@ -115,7 +115,10 @@ export function capturedCartEntry(
 }
 
 /** A captured product as a wish-list entry with the given id. */
-export function capturedFavourite(id: string, product: SimCapturedProduct): Record<string, unknown> {
+export function capturedFavourite(
+  id: string,
+  product: SimCapturedProduct,
+): Record<string, unknown> {
   const vendor = vendorOf(product);
   const price = amountOf(product.price) ?? 0;
   const shippingCost = amountOf(product.shippingCost) ?? 0;
