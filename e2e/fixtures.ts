@@ -38,6 +38,8 @@ export class AppDriver {
       Object.assign(stored, await this.sessionOf(options.signedInAs, options.languageCode ?? 'ar'));
     if (Object.keys(stored).length > 0) {
       await this.page.addInitScript((entries) => {
+        // The app's own window only: a page in the app's browser frame has storage of its own.
+        if (window !== window.top) return;
         // Only before the app's first start in this page, so a reload keeps what the app changed.
         if (sessionStorage.getItem('__seeded')) return;
         sessionStorage.setItem('__seeded', '1');

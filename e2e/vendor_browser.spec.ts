@@ -38,7 +38,7 @@ async function openVendorPage(
   const vendor = vendorByName(vendorName);
   await app.push('VendorsWebViewPage', {
     vendorId: vendor.id,
-    url: app.sim.url + path,
+    url: app.sim.vendorUrl + path,
     region: vendor.vendorRegion,
     isFromThirdStackPage: false,
     activeTranslation: options.activeTranslation ?? vendor.activeTranslation,
@@ -47,10 +47,10 @@ async function openVendorPage(
 }
 
 const frameOf = (page: Page) => page.frameLocator('iframe[title="web-view"]');
-const frameAddress = (page: Page) =>
-  page
-    .locator('iframe[title="web-view"]')
-    .evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href ?? '');
+/** The address of the page in the frame, as the browser knows it (the app cannot read it). */
+const frameAddress = async (page: Page) =>
+  (await (await page.locator('iframe[title="web-view"]').elementHandle())?.contentFrame())?.url() ??
+  '';
 const posted = (app: AppDriver, path: string) =>
   app.requests(path, 'POST').map((entry) => entry.body as Record<string, unknown>);
 
@@ -126,7 +126,7 @@ test.describe('vendor browser', () => {
           name: 'Premium double-faced wool coat',
           description: '',
           price: '$1299.00',
-          productUrl: app.sim.url + '/vendor-sites/stylebay/products/premium-wool-coat',
+          productUrl: app.sim.vendorUrl + '/vendor-sites/stylebay/products/premium-wool-coat',
           // No size was chosen: the vendor's before-add script chose the first one left.
           size: 'XS',
           color: 'Camel',
@@ -252,7 +252,7 @@ test.describe('vendor browser', () => {
     expect(reports).toHaveLength(1);
     expect(reports[0].subject).toBe('[PRODUCTION] VENDOR ERROR - NovaTech');
     expect(reports[0].body).toContain(
-      'URL: ' + app.sim.url + '/vendor-sites/novatech/products/refurbished-tablet',
+      'URL: ' + app.sim.vendorUrl + '/vendor-sites/novatech/products/refurbished-tablet',
     );
     expect(reports[0].body).toContain('\nImage URL: null\nPrice: $229.00\n');
     expect(posted(app, 'api/cart/addnewitem')).toHaveLength(0);
@@ -307,7 +307,7 @@ test.describe('vendor browser', () => {
     await frame.locator('a.contact-phone').click();
     await frame.locator('a.contact-mail').click();
     await page.waitForTimeout(500);
-    expect(await frameAddress(page)).toBe(app.sim.url + product);
+    expect(await frameAddress(page)).toBe(app.sim.vendorUrl + product);
     await expect(frame.locator('h1.product__title')).toBeVisible();
 
     await frame.locator('.site-header__logo').click();
@@ -318,7 +318,7 @@ test.describe('vendor browser', () => {
       );
     await deviceBack();
     await expect(frame.locator('h1.product__title')).toBeVisible();
-    expect(await frameAddress(page)).toBe(app.sim.url + product);
+    expect(await frameAddress(page)).toBe(app.sim.vendorUrl + product);
     await deviceBack();
     await expect(page.getByTestId('VendorsWebViewPage')).toHaveCount(0);
     await expect(page.getByTestId('HomePage')).toBeVisible();
@@ -333,6 +333,36 @@ test.describe('vendor browser', () => {
     await expect(frame.locator('h2')).toHaveText('New in');
     await page.getByTestId('browser-forward').click();
     await expect(frame.locator('h1.product__title')).toHaveText('Premium oxford shirt');
+  });
+
+  test('pulling the page down from its top reloads it, told by the page itself', async ({
+    app,
+    page,
+  }) => {
+    const product = '/vendor-sites/stylebay/products/premium-wool-coat';
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url() === app.sim.vendorUrl + product) loads.push(request.url());
+    });
+    await openVendorPage(app, page, 'StyleBay', product);
+    await expect(frameOf(page).locator('h1.product__title')).toBeVisible();
+    await expect.poll(() => loads.length).toBe(1);
+    const box = (await page.locator('iframe[title="web-view"]').boundingBox())!;
+    // A finger dragged down from near the top of the page, as a phone's touch screen reports it.
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(40) });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(40 + 12 * step),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(() => loads.length).toBe(2);
+    await expect(frameOf(page).locator('h1.product__title')).toBeVisible();
+    await expect(page.getByTestId('web-view-refreshing')).toHaveCount(0);
   });
 
   test('the translation menu moves the page onto the proxy', async ({ app, page }) => {

@@ -82,6 +82,9 @@ export function withAppAndSimulator(): Simulator {
     get url() {
       return simulator().url;
     },
+    get vendorUrl() {
+      return simulator().vendorUrl;
+    },
     get ctx() {
       return simulator().ctx;
     },

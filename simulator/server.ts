@@ -1,4 +1,6 @@
 import { existsSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import type {} from '@fastify/static';
@@ -6,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { SimContext } from './context';
 import { defaultFaultBody, FaultRegistry } from './faults';
+import { SiteOrigins, withVendorOrigin } from './origin';
 import { pictureFor } from './pictures';
 import { registerAddressRoutes } from './routes/address';
 import { registerAccountRoutes } from './routes/account';
@@ -21,6 +24,7 @@ import { registerGiftOrderRoutes } from './routes/gift_orders';
 import { registerGiftRoutes } from './routes/gifts';
 import { registerLandingRoutes } from './routes/landing';
 import { registerOrderRoutes } from './routes/orders';
+import { registerProfileRoutes } from './routes/profile';
 import { registerStorefrontRoutes } from './routes/storefront';
 import { registerTestRoutes } from './routes/test_routes';
 import { registerTicketRoutes } from './routes/tickets';
@@ -31,6 +35,8 @@ import { TokenIssuer } from './tokens';
 
 export interface SimulatorOptions {
   port?: number;
+  /** The vendor sites' own port (a free one when absent). */
+  vendorPort?: number;
   host?: string;
   /** The web build to serve on the same origin; nothing is served when absent. */
   distDir?: string;
@@ -41,6 +47,8 @@ export interface SimulatorOptions {
 
 export interface Simulator {
   url: string;
+  /** Where the vendors' sites are served: the same host on a second port. */
+  vendorUrl: string;
   ctx: SimContext;
   close(): Promise<void>;
 }
@@ -49,6 +57,15 @@ const API_PREFIXES = ['/api/', '/ticket-service/'];
 
 function isApiPath(url: string): boolean {
   return API_PREFIXES.some((prefix) => url.startsWith(prefix));
+}
+
+/** What the vendor sites' port serves: the sites and the pictures they show. */
+const VENDOR_PREFIXES = ['/vendor-sites/', '/sim-assets/'];
+
+function isVendorSitePath(url: string): boolean {
+  return (
+    url === '/vendor-sites' || url.startsWith('/vendor-sites/') || url.startsWith('/vendor-sites?')
+  );
 }
 
 function recordedHeaders(
@@ -64,6 +81,7 @@ function recordedHeaders(
 export function buildApp(options: SimulatorOptions = {}): {
   app: FastifyInstance;
   ctx: SimContext;
+  sites: SiteOrigins;
 } {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   const ctx: SimContext = {
@@ -73,6 +91,27 @@ export function buildApp(options: SimulatorOptions = {}): {
     faults: new FaultRegistry(),
     log: options.log ?? ((line) => console.log(`[simulator] ${line}`)),
   };
+  const sites = new SiteOrigins();
+
+  // The vendor sites' port serves nothing of the app or the service; the app's port sends a
+  // vendor-site address on to the vendor sites' port.
+  app.addHook('onRequest', async (request, reply) => {
+    if (sites.isVendorRequest(request)) {
+      if (VENDOR_PREFIXES.some((prefix) => request.url.startsWith(prefix))) return;
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><html><body><h1>Page not found</h1></body></html>');
+    }
+    if (sites.vendorPort !== undefined && isVendorSitePath(request.url)) {
+      return reply.redirect(sites.vendorOriginFor(request) + request.url, 302);
+    }
+  });
+
+  // Vendor-site addresses in answers point at the vendor sites' port.
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    isApiPath(request.url) ? withVendorOrigin(payload, sites.vendorOriginFor(request)) : payload,
+  );
 
   // The app sends its JSON as "application/json-patch+json".
   app.addContentTypeParser(
@@ -137,15 +176,16 @@ export function buildApp(options: SimulatorOptions = {}): {
   registerLandingRoutes(ctx);
   registerEmailRoutes(ctx);
   registerAddressRoutes(ctx);
-  registerGatewayRoutes(ctx);
+  registerGatewayRoutes(ctx, sites);
   registerStorefrontRoutes(ctx);
   registerCrossBorderRoutes(ctx);
   registerGiftRoutes(ctx);
   registerOrderRoutes(ctx);
   registerGiftOrderRoutes(ctx);
   registerAccountRoutes(ctx);
+  registerProfileRoutes(ctx);
   registerTicketRoutes(ctx);
-  registerVendorSiteRoutes(ctx);
+  registerVendorSiteRoutes(ctx, sites);
   registerCapturedItemRoutes(ctx);
   registerCartRoutes(ctx);
   registerWalletRoutes(ctx);
@@ -174,12 +214,35 @@ export function buildApp(options: SimulatorOptions = {}): {
     return reply.code(404).send({ message: 'Not found' });
   });
 
-  return { app, ctx };
+  return { app, ctx, sites };
 }
 
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
-  const { app, ctx } = buildApp(options);
-  const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const { app, ctx, sites } = buildApp(options);
+  const host = options.host ?? '127.0.0.1';
+  const address = await app.listen({ port: options.port ?? 0, host });
+  // The second port hands its requests to the same routes; they tell the two apart by the port a
+  // request came in on.
+  const vendorServer: Server = createServer((request, response) => app.routing(request, response));
+  await new Promise<void>((resolve, reject) => {
+    vendorServer.once('error', reject);
+    vendorServer.listen(options.vendorPort ?? 0, host, () => resolve());
+  });
+  sites.appPort = (app.server.address() as AddressInfo).port;
+  sites.vendorPort = (vendorServer.address() as AddressInfo).port;
   const url = address.replace('127.0.0.1', 'localhost').replace('[::1]', 'localhost');
-  return { url, ctx, close: () => app.close() };
+  const vendorUrl = new URL(url);
+  vendorUrl.port = String(sites.vendorPort);
+  return {
+    url,
+    vendorUrl: vendorUrl.origin,
+    ctx,
+    close: async () => {
+      await new Promise<void>((resolve) => {
+        vendorServer.close(() => resolve());
+        vendorServer.closeAllConnections();
+      });
+      await app.close();
+    },
+  };
 }

@@ -11,6 +11,7 @@ import {
   seedOrdersState,
   type OrdersState,
 } from './seed/orders';
+import { seedProfileState, type ProfileState } from './seed/profile';
 import { CONTACT_INFO, GENERAL_SETTINGS, LANDING_BANNERS, type SimBanner } from './seed/landing';
 import { seedStorefrontState, type StorefrontState } from './seed/storefront';
 import { seedTicketService, type TicketServiceState } from './seed/tickets';
@@ -92,6 +93,8 @@ export class SimState {
   ticketService!: TicketServiceState;
   /** The cart's checkout: exchange rate, agent requests, the card processor's records. */
   cartCheckout!: CartCheckoutState;
+  /** Deactivated accounts and the customers' bug reports. */
+  profile!: ProfileState;
   /** Registrations under way, by dial code and phone number. */
   registrations = new Map<string, PendingRegistration>();
   /** Password-reset codes, by dial code and phone number. */
@@ -130,6 +133,7 @@ export class SimState {
     this.agent = seedAgentState(this.users, this.accounts);
     this.ticketService = seedTicketService();
     this.cartCheckout = seedCartCheckoutState();
+    this.profile = seedProfileState();
     this.provinces = SEED_PROVINCES.map((province) => ({
       ...province,
       cities: province.cities.map((city) => ({ ...city })),

@@ -463,6 +463,72 @@ const designs = {
     }),
   ],
   // The brand's bag hopping while a search runs.
+  // The about page: a globe with a gift floating in front of it.
+  about_animate: () => [
+    halo(PURPLE),
+    // The first shape of a layer is drawn on top: the lines, then the rim, then the white face.
+    layer('globe', [
+      group([
+        path([
+          [48, 80],
+          [152, 80],
+        ]),
+        path([
+          [48, 128],
+          [152, 128],
+        ]),
+        stroke(PURPLE, 6, 0.5),
+      ]),
+      group([ellipse(100, 104, 54, 116), stroke(PURPLE, 6, 0.5)]),
+      group([ellipse(100, 104, 116), stroke(PURPLE, 8)]),
+      group([ellipse(100, 104, 116), fill(WHITE)]),
+    ]),
+    layer(
+      'gift',
+      [
+        group([ellipse(91, 86, 12, 9), fill(ORANGE)]),
+        group([ellipse(109, 86, 12, 9), fill(ORANGE)]),
+        group([rect(100, 113, 8, 40), fill(WHITE)]),
+        group([rect(100, 97, 54, 14, 4), fill('#F2B35C')]),
+        group([rect(100, 118, 46, 32, 6), fill(ORANGE)]),
+      ],
+      {
+        position: keys([
+          [0, [100, 100, 0]],
+          [30, [100, 92, 0]],
+          [60, [100, 100, 0]],
+        ]),
+      },
+    ),
+  ],
+  // The bug report: a speech bubble whose three dots light up one after another.
+  support_animate: () => [
+    halo(PURPLE),
+    layer('bubble', [
+      group([rect(100, 94, 128, 92, 26), fill(PURPLE)]),
+      group([
+        path(
+          [
+            [70, 134],
+            [62, 164],
+            [100, 136],
+          ],
+          true,
+        ),
+        fill(PURPLE),
+      ]),
+    ]),
+    ...[68, 100, 132].map((x, index) =>
+      layer(`dot${index + 1}`, [group([ellipse(x, 94, 18), fill(WHITE)])], {
+        opacity: keys([
+          [0, 35],
+          [10 + index * 12, 100],
+          [30 + index * 12, 35],
+          [60, 35],
+        ]),
+      }),
+    ),
+  ],
   kavesta_animate: () => [
     layer(
       'bag',

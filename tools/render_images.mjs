@@ -305,6 +305,67 @@ const images = {
   'check_kavesta_gift.png': { width: 96, height: 96, svg: checkDot(ORANGE) },
   // The user's own avatar in a ticket's comment thread.
   'user.png': { width: 160, height: 160, opaque: true, svg: avatar('#D6C1FF', PURPLE, '') },
+  // Refer a friend: two friends sharing a gift, and coins for the reward.
+  'referral_image.png': {
+    width: 640,
+    height: 400,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400">
+      <ellipse cx="320" cy="360" rx="250" ry="26" fill="${LIGHT}"/>
+      <circle cx="190" cy="120" r="46" fill="#FFE0C7"/>
+      <path d="M110 340 C112 230 150 190 190 190 C232 190 268 230 270 340 Z" fill="${PURPLE}"/>
+      <circle cx="450" cy="120" r="46" fill="#FFE0C7"/>
+      <path d="M370 340 C372 230 408 190 450 190 C490 190 528 230 530 340 Z" fill="${ORANGE}"/>
+      <path d="M144 104 C140 70 164 58 190 58 C218 58 236 74 232 104 C222 88 206 80 190 82 C170 84 154 92 144 104 Z" fill="#5D4037"/>
+      <path d="M404 150 C396 100 410 66 450 66 C490 66 504 100 496 150 C486 136 484 112 484 104 C470 100 446 92 430 84 C428 104 420 130 404 150 Z" fill="#6D4C41"/>
+      ${giftBox(262, 196, 1.16)}
+      <g fill="#F2B35C" stroke="#fff" stroke-width="4">
+        <circle cx="300" cy="70" r="22"/><circle cx="346" cy="46" r="16"/><circle cx="372" cy="92" r="12"/>
+      </g>
+    </svg>`,
+  },
+  // The about page's social pages and web site.
+  'facebook.png': {
+    width: 96,
+    height: 96,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96">
+      <circle cx="48" cy="48" r="46" fill="#1877F2"/>
+      <path d="M53 80 V52 H62 L64 41 H53 V34 C53 31 55 29 58 29 H64 V19 C61 18.5 57 18 53 18 C44 18 40 24 40 32 V41 H31 V52 H40 V80 Z" fill="#fff"/>
+    </svg>`,
+  },
+  'instagram.png': {
+    width: 96,
+    height: 96,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96">
+      <defs><linearGradient id="ig" x1="0" y1="1" x2="1" y2="0">
+        <stop offset="0" stop-color="#FEDA75"/><stop offset="0.35" stop-color="#FA7E1E"/>
+        <stop offset="0.65" stop-color="#D62976"/><stop offset="1" stop-color="#4F5BD5"/>
+      </linearGradient></defs>
+      <rect x="2" y="2" width="92" height="92" rx="26" fill="url(#ig)"/>
+      <rect x="22" y="22" width="52" height="52" rx="16" fill="none" stroke="#fff" stroke-width="6"/>
+      <circle cx="48" cy="48" r="12" fill="none" stroke="#fff" stroke-width="6"/>
+      <circle cx="64" cy="32" r="4" fill="#fff"/>
+    </svg>`,
+  },
+  'linkedin.png': {
+    width: 96,
+    height: 96,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96">
+      <rect x="2" y="2" width="92" height="92" rx="16" fill="#0A66C2"/>
+      <rect x="20" y="40" width="12" height="36" fill="#fff"/><circle cx="26" cy="26" r="7" fill="#fff"/>
+      <path d="M42 40 H53 V45 C56 41 60 39 66 39 C74 39 78 45 78 54 V76 H66 V56 C66 51 64 49 60 49 C56 49 54 52 54 57 V76 H42 Z" fill="#fff"/>
+    </svg>`,
+  },
+  'website.png': {
+    width: 96,
+    height: 96,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96">
+      <circle cx="48" cy="48" r="46" fill="${PURPLE}"/>
+      <g fill="none" stroke="#fff" stroke-width="5">
+        <circle cx="48" cy="48" r="28"/><ellipse cx="48" cy="48" rx="12" ry="28"/>
+        <path d="M21 39 H75 M21 57 H75"/>
+      </g>
+    </svg>`,
+  },
   // A ticket without comments: two speech bubbles.
   'no-comments.png': {
     width: 270,

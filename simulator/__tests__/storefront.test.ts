@@ -59,7 +59,13 @@ describe('the storefront catalogue', () => {
     ]);
     const addresses = answers.match(/https?:\/\/[^"\\]+/g) ?? [];
     expect(addresses.length).toBeGreaterThan(50);
-    expect(addresses.filter((address) => !address.startsWith(sim.url))).toEqual([]);
+    // The simulator's own, vendor sites on their own port.
+    const home = (address: string) =>
+      address.includes('/vendor-sites/') ? sim.vendorUrl + '/' : sim.url + '/';
+    expect(addresses.filter((address) => !address.startsWith(home(address)))).toEqual([]);
+    expect(addresses.filter((address) => address.startsWith(sim.vendorUrl)).length).toBeGreaterThan(
+      20,
+    );
   });
 
   test('deals come with and without pictures, so the tab can alternate them', async () => {

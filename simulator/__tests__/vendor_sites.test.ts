@@ -21,9 +21,12 @@ beforeEach(() => {
 
 /** A vendor's page in a browser-like document, with its own scripts run. */
 async function openPage(path: string): Promise<JSDOM> {
-  const response = await fetch(sim.url + path);
+  const response = await fetch(sim.vendorUrl + path);
   expect(response.status).toBe(200);
-  const dom = new JSDOM(await response.text(), { url: sim.url + path, runScripts: 'dangerously' });
+  const dom = new JSDOM(await response.text(), {
+    url: sim.vendorUrl + path,
+    runScripts: 'dangerously',
+  });
   // The document model here has no layout, so no innerText: its text is the same on these pages.
   Object.defineProperty(dom.window.HTMLElement.prototype, 'innerText', {
     get(this: HTMLElement) {
@@ -163,11 +166,13 @@ describe('vendor sites', () => {
   });
 
   test('the headphones draw their price late, then say so on the console', async () => {
-    const response = await fetch(sim.url + '/vendor-sites/novatech/products/studio-headphones');
+    const response = await fetch(
+      sim.vendorUrl + '/vendor-sites/novatech/products/studio-headphones',
+    );
     const html = await response.text();
     const lines: string[] = [];
     const dom = new JSDOM(html, {
-      url: sim.url + '/vendor-sites/novatech/products/studio-headphones',
+      url: sim.vendorUrl + '/vendor-sites/novatech/products/studio-headphones',
       runScripts: 'dangerously',
       beforeParse(window) {
         window.console.log = (...parts: unknown[]) => lines.push(parts.join(' '));
@@ -219,7 +224,7 @@ describe('vendor sites', () => {
     ['a product the seed only names', '/vendor-sites/pixelpoint/products/usb-c-hub', 200],
     ['an unknown vendor', '/vendor-sites/nowhere/', 404],
   ])('%s (%s) answers %i', async (_name, path, status) => {
-    const response = await fetch(sim.url + path);
+    const response = await fetch(sim.vendorUrl + path);
     expect(response.status).toBe(status);
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
   });
@@ -231,6 +236,85 @@ describe('vendor sites', () => {
       '/vendor-sites/stylebay/products/premium-wool-coat',
     );
     expect(capture(dom, 'StyleBay').product_price).toBeUndefined();
+    dom.window.close();
+  });
+});
+
+describe('the vendor sites have an origin of their own', () => {
+  const bridgeOrigins = (html: string) =>
+    JSON.parse(/var APP_ORIGINS = (\[[^\]]*\]);/.exec(html)?.[1] ?? 'null') as string[] | null;
+  const appPort = () => new URL(sim.url).port;
+
+  test('its port serves the sites and their pictures, and nothing of the app or the service', async () => {
+    expect(new URL(sim.vendorUrl).port).not.toBe(appPort());
+    const ok = [
+      '/vendor-sites/stylebay/',
+      '/vendor-sites/__hostile/',
+      '/sim-assets/tiles/product-premium-wool-coat.svg',
+    ];
+    for (const path of ok) {
+      expect({ path, status: (await fetch(sim.vendorUrl + path)).status }).toEqual({
+        path,
+        status: 200,
+      });
+    }
+    for (const path of ['/', '/api/vendor/alllist?categoryId=', '/__sim/requests', '/gateways/']) {
+      expect({ path, status: (await fetch(sim.vendorUrl + path)).status }).toEqual({
+        path,
+        status: 404,
+      });
+    }
+  });
+
+  test("the app's port sends a vendor-site address on to it", async () => {
+    const path = '/vendor-sites/stylebay/products/premium-wool-coat?variant=2';
+    const response = await fetch(sim.url + path, { redirect: 'manual' });
+    expect(response.status).toBe(302);
+    expect(response.headers.get('location')).toBe(sim.vendorUrl + path);
+  });
+
+  test('answers name vendor-site addresses on it, and nothing else', async () => {
+    const response = await fetch(sim.url + '/api/vendor/alllist?categoryId=', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const body = (await response.json()) as { data: { websiteUrl: string; logoUrl: string }[] };
+    expect(body.data[0].websiteUrl).toBe(`${sim.vendorUrl}/vendor-sites/stylebay/`);
+    expect(body.data[0].logoUrl.startsWith(sim.url + '/')).toBe(true);
+  });
+
+  test.each([
+    ['a product page', '/vendor-sites/stylebay/products/premium-wool-coat'],
+    ['a listing', '/vendor-sites/novatech/'],
+    ['the hostile test page', '/vendor-sites/__hostile/'],
+    ['a missing page', '/vendor-sites/nowhere/'],
+  ])('%s starts with the bridge, which answers the app alone', async (_name, path) => {
+    const html = await (await fetch(sim.vendorUrl + path)).text();
+    const scripts = [...html.matchAll(/<script>/g)].map((match) => match.index);
+    expect(html.indexOf('__kavestaFrameBridge')).toBeGreaterThan(scripts[0] ?? -1);
+    expect(html.indexOf('__kavestaFrameBridge')).toBeLessThan(scripts[1] ?? Infinity);
+    expect(bridgeOrigins(html)).toEqual([
+      `http://localhost:${appPort()}`,
+      `http://127.0.0.1:${appPort()}`,
+    ]);
+  });
+
+  test('the gateway pages carry the bridge too; the ZainCash answer is the whole page text', async () => {
+    const session = await (
+      await fetch(sim.url + '/__sim/gateway/session', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ method: 'zaincash' }),
+      })
+    ).json();
+    const pay = await (await fetch(session.url)).text();
+    expect(bridgeOrigins(pay)).toContain(`http://localhost:${appPort()}`);
+    const confirm = await fetch(`${sim.url}/gateways/zaincash/confirm/${session.id}?outcome=fail`);
+    expect(confirm.headers.get('content-type')).toMatch(/^text\/html/);
+    const dom = new JSDOM(await confirm.text());
+    expect(JSON.parse(dom.window.document.body.textContent ?? '')).toEqual({
+      error: true,
+      message: 'Insufficient balance in the ZainCash wallet',
+    });
     dom.window.close();
   });
 });

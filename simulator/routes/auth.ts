@@ -55,6 +55,9 @@ export function registerAuthRoutes(ctx: SimContext): void {
     if (!user || user.password !== body.password) {
       return fail(reply, 400, 'The phone number or password is incorrect');
     }
+    if (state.profile.deactivatedUserIds.has(user.id)) {
+      return fail(reply, 400, 'This account has been deactivated');
+    }
     return ok(reply, await ctx.tokens.issue(user), 'Logged in successfully');
   });
 

@@ -1,13 +1,16 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { originOf, type SimContext } from '../context';
+import type { SiteOrigins } from '../origin';
 import type { GatewayMethod, GatewaySession } from '../state';
+import { withFrameBridge } from '../vendor_sites/frame_bridge';
 
 /**
  * Fake pages of the payment gateways, served on the service's origin. Each behaves as the app's
  * outcome detection expects: ZainCash ends on its JSON answer text, Switch on a page that says
  * "done", FastPay on a result address with "success", "cancel" or "fail" and "?order_id", and
- * Tasdid on a plain receipt. A payment that goes through credits the user's wallet.
+ * Tasdid on a plain receipt. A payment that goes through credits the user's wallet. Every page
+ * carries the frame bridge, through which the web build's sandboxed frame reads it.
  */
 
 const METHODS: readonly GatewayMethod[] = ['zaincash', 'switch', 'fastpay', 'tasdid'];
@@ -36,6 +39,13 @@ a.button.secondary { background: #e5484d; } a.button.muted { background: #868e96
 </style></head><body><div class="card">${body}</div></body></html>`;
 }
 
+/** A page whose whole visible text is a JSON answer. */
+function jsonPage(answer: object): string {
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><title>ZainCash</title></head>
+<body><pre style="margin:0;white-space:pre-wrap">${escapeHtml(JSON.stringify(answer))}</pre></body></html>`;
+}
+
 function sessionOf(ctx: SimContext, request: FastifyRequest, reply: FastifyReply) {
   const { id } = request.params as { id: string };
   const session = ctx.state.gatewaySessions.get(id);
@@ -61,8 +71,12 @@ function otherOrigin(request: FastifyRequest): string {
     : origin.replace(/\/\/[^:/]+/, '//localhost');
 }
 
-export function registerGatewayRoutes(ctx: SimContext): void {
+export function registerGatewayRoutes(ctx: SimContext, sites: SiteOrigins): void {
   const { app, state } = ctx;
+  const html = (request: FastifyRequest, reply: FastifyReply, text: string) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(withFrameBridge(text, sites.appOriginsFor(request)));
 
   app.get('/gateways/:method/pay/:id', async (request, reply) => {
     const session = sessionOf(ctx, request, reply);
@@ -77,14 +91,14 @@ export function registerGatewayRoutes(ctx: SimContext): void {
 <a class="button secondary" href="${confirm('fail')}">Simulate a failure</a>`
         : `<a class="button" href="${confirm('success')}">Pay</a>
 <a class="button secondary" href="${confirm('fail')}">Decline</a>`;
-    return reply
-      .type('text/html')
-      .send(
-        page(
-          TITLES[method],
-          `<h1>${TITLES[method]}</h1><p>Wallet top-up</p><p id="amount">Amount: ${session.amount} USD</p>${buttons}`,
-        ),
-      );
+    return html(
+      request,
+      reply,
+      page(
+        TITLES[method],
+        `<h1>${TITLES[method]}</h1><p>Wallet top-up</p><p id="amount">Amount: ${session.amount} USD</p>${buttons}`,
+      ),
+    );
   });
 
   app.get('/gateways/:method/confirm/:id', async (request, reply) => {
@@ -97,16 +111,16 @@ export function registerGatewayRoutes(ctx: SimContext): void {
 
     switch (session.method) {
       case 'zaincash':
-        // The gateway's last page is its JSON answer, shown as plain text.
-        return reply
-          .type('text/plain; charset=utf-8')
-          .send(
-            JSON.stringify(
-              outcome === 'success'
-                ? { error: false, message: 'Payment completed', orderId: session.id }
-                : { error: true, message: 'Insufficient balance in the ZainCash wallet' },
-            ),
-          );
+        // The gateway's last page is its JSON answer, shown as the page's only text.
+        return html(
+          request,
+          reply,
+          jsonPage(
+            outcome === 'success'
+              ? { error: false, message: 'Payment completed', orderId: session.id }
+              : { error: true, message: 'Insufficient balance in the ZainCash wallet' },
+          ),
+        );
       case 'switch':
         return reply.redirect(`/gateways/switch/result/${session.id}?outcome=${outcome}`);
       case 'fastpay': {
@@ -116,16 +130,16 @@ export function registerGatewayRoutes(ctx: SimContext): void {
         );
       }
       case 'tasdid':
-        return reply
-          .type('text/html')
-          .send(
-            page(
-              'Tasdid',
-              outcome === 'success'
-                ? '<h1>Payment received</h1><p>You can go back to the app.</p>'
-                : '<h1>Payment declined</h1><p>Nothing was charged.</p>',
-            ),
-          );
+        return html(
+          request,
+          reply,
+          page(
+            'Tasdid',
+            outcome === 'success'
+              ? '<h1>Payment received</h1><p>You can go back to the app.</p>'
+              : '<h1>Payment declined</h1><p>Nothing was charged.</p>',
+          ),
+        );
     }
   });
 
@@ -133,16 +147,16 @@ export function registerGatewayRoutes(ctx: SimContext): void {
     const session = sessionOf(ctx, request, reply);
     if (!session) return reply;
     const paid = session.status === 'paid';
-    return reply
-      .type('text/html')
-      .send(
-        page(
-          'Switch',
-          paid
-            ? '<h1>Payment done</h1><p>Your wallet has been topped up.</p>'
-            : '<h1>Payment not completed</h1><p>Please try again.</p>',
-        ),
-      );
+    return html(
+      request,
+      reply,
+      page(
+        'Switch',
+        paid
+          ? '<h1>Payment done</h1><p>Your wallet has been topped up.</p>'
+          : '<h1>Payment not completed</h1><p>Please try again.</p>',
+      ),
+    );
   });
 
   // The result address as FastPay returns it ("?order_id"), or as the app reloads it with the
@@ -169,7 +183,7 @@ export function registerGatewayRoutes(ctx: SimContext): void {
       cancel: '<h1>FastPay payment cancelled</h1>',
       fail: '<h1>FastPay payment failed</h1>',
     };
-    return reply.type('text/html').send(page('FastPay', texts[outcome] ?? '<h1>FastPay</h1>'));
+    return html(request, reply, page('FastPay', texts[outcome] ?? '<h1>FastPay</h1>'));
   });
 
   // Test only: starts a top-up as a checkout would and answers the gateway page's address.

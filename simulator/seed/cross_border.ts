@@ -269,25 +269,25 @@ export const EXTERNAL_ITEM_STATUSES_AR: Record<number, string> = {
 export function seedExternalItems(firstUserId: string): Map<string, Record<string, unknown>[]> {
   const entries = [
     {
-      url: '{origin}/vendor-sites/levantmart/products/olive-oil-soap',
+      url: '{vendorOrigin}/vendor-sites/levantmart/products/olive-oil-soap',
       description: 'Olive oil soap, pack of 6',
       quantity: 2,
       status: 1,
     },
     {
-      url: '{origin}/vendor-sites/shamstores/products/embroidered-abaya',
+      url: '{vendorOrigin}/vendor-sites/shamstores/products/embroidered-abaya',
       description: 'Embroidered abaya, size 54, navy',
       quantity: 1,
       status: 5,
     },
     {
-      url: '{origin}/vendor-sites/levantmart/products/zaatar-mix',
+      url: '{vendorOrigin}/vendor-sites/levantmart/products/zaatar-mix',
       description: 'Zaatar mix 500 g',
       quantity: 1,
       status: 2,
     },
     {
-      url: '{origin}/vendor-sites/shamstores/products/damask-tablecloth',
+      url: '{vendorOrigin}/vendor-sites/shamstores/products/damask-tablecloth',
       description: 'Damask tablecloth, 8 seats',
       quantity: 1,
       status: 3,

@@ -107,9 +107,9 @@ export const VENDORS: readonly SimVendor[] = VENDOR_LINES.map((line, index) => {
     nameAR: line.nameAR,
     categoryId: categoryId(line.category),
     sequence: index + 1,
-    // The fake vendor sites live on the simulator; the path carries the vendor's name, which
-    // is how the product viewer finds a link's vendor.
-    websiteUrl: `{origin}/vendor-sites/${slug}/`,
+    // The fake vendor sites live on the simulator's second port; the path carries the vendor's
+    // name, which is how the product viewer finds a link's vendor.
+    websiteUrl: `{vendorOrigin}/vendor-sites/${slug}/`,
     logoUrl: picture('tiles', `vendor-${slug}`),
     vendorRegion: line.region,
     isActive: line.isActive ?? true,
@@ -168,7 +168,7 @@ export function vendorDetailEntry(vendor: SimVendor): Record<string, unknown> {
 
 /** A product page on a vendor's fake site. */
 export function productUrl(vendorName: string, product: string): string {
-  return `{origin}/vendor-sites/${vendorName.toLowerCase()}/products/${product}`;
+  return `{vendorOrigin}/vendor-sites/${vendorName.toLowerCase()}/products/${product}`;
 }
 
 interface FeaturedLine {
@@ -263,7 +263,7 @@ export const DEALS: SimDeals = {
     id: seedId('deal', index + 1),
     nameAr,
     nameEn,
-    url: `{origin}/vendor-sites/${vendorName.toLowerCase()}/deals/${slug}`,
+    url: `{vendorOrigin}/vendor-sites/${vendorName.toLowerCase()}/deals/${slug}`,
     // Caption-only deals come without a picture, some as null and some as an empty text.
     imageUrl: hasPicture ? picture('banners', `deal-${slug}`) : index % 2 === 0 ? '' : null,
   })),

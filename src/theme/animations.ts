@@ -11,6 +11,8 @@ export const ANIMATIONS = {
   'assets/animation/favorite_animate.json': require('../../assets/animation/favorite_animate.json'),
   'assets/animation/warning_animate.json': require('../../assets/animation/warning_animate.json'),
   'assets/animation/link_animate.json': require('../../assets/animation/link_animate.json'),
+  'assets/animation/about_animate.json': require('../../assets/animation/about_animate.json'),
+  'assets/animation/support_animate.json': require('../../assets/animation/support_animate.json'),
   'assets/animation/kavesta_animate.json': require('../../assets/animation/kavesta_animate.json'),
   'assets/animation/error_animate.json': require('../../assets/animation/error_animate.json'),
   'assets/animation/no_shipping_animate.json': require('../../assets/animation/no_shipping_animate.json'),

@@ -38,6 +38,8 @@ export const AppColors = {
   indigoLight: '#E8EAF6',
   teal: '#009688',
   grey100: '#F5F5F5',
+  /** The refer-a-friend screen's code and button boxes. */
+  paleGrey: '#F0F0F0',
   // The vendors tab's cards and the capture buttons.
   lavender: '#EAE0FF',
   violet: '#D4D4FE',

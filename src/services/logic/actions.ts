@@ -42,7 +42,7 @@ export interface ActionOptions {
   withoutReport?: boolean;
   /** On 200, the server's "message" as a success toast. */
   successToast?: boolean;
-  /** The body's debug line reads "INFO IS HIDDEN" (passwords). */
+  /** The body's debug line reads "INFO IS HIDDEN" (passwords); for POST and PUT. */
   isHidePostBody?: boolean;
   isTicketEndpoint?: boolean;
   /** Sent without the blocking overlay (the time limit still applies). */
@@ -95,7 +95,7 @@ async function send(request: ActionRequest, options: ActionOptions): Promise<Htt
     case 'POST':
       return HttpWebRequest.post(body, path, { isHidePostBody, isTicketEndpoint, withoutOverlay });
     case 'PUT':
-      return HttpWebRequest.put(body, path, { withoutOverlay });
+      return HttpWebRequest.put(body, path, { withoutOverlay, isHidePostBody });
     case 'DELETE':
       return HttpWebRequest.delete(path, { body, isTicketEndpoint, withoutOverlay });
   }

@@ -203,7 +203,10 @@ export class HttpWebRequest {
   static put(
     body: JsonMap,
     path: string,
-    { withoutOverlay = false }: { withoutOverlay?: boolean } = {},
+    {
+      withoutOverlay = false,
+      isHidePostBody = false,
+    }: { withoutOverlay?: boolean; isHidePostBody?: boolean } = {},
   ): Promise<HttpResponse> {
     return sendChange({
       method: 'PUT',
@@ -211,7 +214,7 @@ export class HttpWebRequest {
       body,
       isTicketEndpoint: false,
       withoutOverlay,
-      logLine: 'PUT BODY: ' + JSON.stringify(body),
+      logLine: 'PUT BODY: ' + (isHidePostBody ? 'INFO IS HIDDEN' : JSON.stringify(body)),
     });
   }
 

@@ -4,25 +4,63 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../theme/colors';
 import { debugLog } from '../logic/debug_log';
 import {
-  DEFAULT_EVALUATION_TIMEOUT_MS,
-  ScriptEvaluationError,
-  scriptValueOf,
-  scriptValueText,
-  type ConsoleMessage,
+  textOfScriptValue,
   type EmbeddedWebViewController,
   type EmbeddedWebViewProps,
+  type NavigationDecision,
 } from './embedded_webview_types';
+import {
+  FRAME_BRIDGE_KEY,
+  FrameChannel,
+  frameSandboxFor,
+  keepsOrigin,
+  PLAIN_PAGE_GRACE_MS,
+  type FrameChannelEvents,
+  type FrameWindow,
+} from './frame_channel';
 
-type FrameWindow = Window & typeof globalThis;
+/** Where a page may go when the screen makes no decision of its own: the web only. */
+const WEB_ADDRESS = /^https?:/i;
 
-/** How far a page at its top must be pulled down before it reloads. */
-const PULL_DISTANCE = 64;
+function appOrigin(): string {
+  return typeof window === 'undefined' ? '' : window.location.origin;
+}
+
+let nextMarker = 1;
 
 /**
- * The embedded web view on the web: an iframe. Pages on the app's own origin are read and driven
- * through the frame's window (scripts, console lines, scroll, link vetoes, pull-down); other
- * origins only load, and evaluating in them fails at once. A browser cannot send custom headers
- * with a frame's navigation, so a request's headers are not sent here.
+ * Calls back once the messages already posted to the app's window have been taken: a marker the
+ * app posts to itself comes after them. A short wait follows, for a frame in a process of its own.
+ */
+function afterQueuedMessages(done: () => void): void {
+  const marker = `${FRAME_BRIDGE_KEY}:marker:${nextMarker++}`;
+  let over = false;
+  const finish = () => {
+    if (over) return;
+    over = true;
+    window.removeEventListener('message', onMarker);
+    clearTimeout(fallback);
+    setTimeout(done, PLAIN_PAGE_GRACE_MS);
+  };
+  const onMarker = (event: MessageEvent) => {
+    if (event.source === window && event.data === marker) finish();
+  };
+  window.addEventListener('message', onMarker);
+  const fallback = setTimeout(finish, 1000);
+  try {
+    window.postMessage(marker, window.location.origin);
+  } catch {
+    // An origin without a name to post to: the fallback wait stands in.
+  }
+}
+
+/**
+ * The embedded web view on the web: a sandboxed iframe. Its page may run scripts and send forms,
+ * but may not navigate the app's tab, open windows, or keep the app's origin: a page can never read
+ * the app's storage or script the app, and the app never scripts the page as a document of its
+ * own. Pages that carry the simulator's bridge script are read and driven through messages (see
+ * frame_channel.ts); any other page only shows, and evaluating in it fails at once. A browser
+ * cannot send custom headers with a frame's navigation, so a request's headers are not sent here.
  *
  * The view keeps its own list of the pages it showed. A frame's `history` is the whole tab's,
  * shared with the app around it, so it can neither say whether this view has a page to go back
@@ -31,7 +69,13 @@ const PULL_DISTANCE = 64;
 export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWebViewProps>(
   function EmbeddedWebView(props, ref) {
     const frame = useRef<HTMLIFrameElement | null>(null);
-    const [request, setRequest] = useState({ url: props.initialRequest.url, nonce: 0 });
+    const [request, setRequest] = useState(() => ({
+      url: props.initialRequest.url,
+      sandbox: frameSandboxFor(props.initialRequest.url, appOrigin()),
+      nonce: 0,
+    }));
+    const shown = useRef(request);
+    shown.current = request;
     const url = useRef(props.initialRequest.url);
     const startReported = useRef(false);
     const alive = useRef(true);
@@ -39,27 +83,10 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
     // Set while the frame is loading an entry of the list again (back, forward, reload).
     const traversal = useRef<number | undefined>(undefined);
     const reloading = useRef(false);
-    // Evaluations wait on the page they started in; a page that goes away ends them.
-    const pendingRejects = useRef(new Set<(error: ScriptEvaluationError) => void>());
+    // Where a link the app allowed is taking the page, until the next page says where it is.
+    const nextAddress = useRef<string | undefined>(undefined);
     const callbacks = useRef(props);
     callbacks.current = props;
-
-    const frameWindow = (): FrameWindow | undefined => {
-      try {
-        const win = frame.current?.contentWindow as FrameWindow | null | undefined;
-        // Reading the document throws for another origin.
-        return win && win.document ? win : undefined;
-      } catch {
-        return undefined;
-      }
-    };
-
-    const cancelPending = (reason: 'navigated' | 'unavailable') => {
-      for (const reject of [...pendingRejects.current]) {
-        reject(new ScriptEvaluationError('The page went away before it answered', reason));
-      }
-      pendingRejects.current.clear();
-    };
 
     const reportStart = (address: string) => {
       if (startReported.current || !alive.current) return;
@@ -68,13 +95,43 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
       callbacks.current.onProgress?.(0);
     };
 
+    // The channel lives as long as the view; what it reports goes to the handlers of the last
+    // render.
+    const events = useRef<FrameChannelEvents>({});
+    const channel = useMemo(
+      () =>
+        new FrameChannel({
+          appOrigin: appOrigin(),
+          afterQueuedMessages,
+          frameWindow: () => frame.current?.contentWindow as FrameWindow | null | undefined,
+          events: {
+            onReady: (href) => events.current.onReady?.(href),
+            onCommit: () => events.current.onCommit?.(),
+            onLoaded: () => events.current.onLoaded?.(),
+            onLeave: () => events.current.onLeave?.(),
+            onConsole: (message) => events.current.onConsole?.(message),
+            onScroll: (x, y) => events.current.onScroll?.(x, y),
+            onPull: () => events.current.onPull?.(),
+            onAddress: (href) => events.current.onAddress?.(href),
+            onNavigate: (target) => events.current.onNavigate?.(target) ?? 'cancel',
+            onSameOriginDocument: (href) => events.current.onSameOriginDocument?.(href),
+          },
+        }),
+      [],
+    );
+
     /** Loads `address` into a fresh frame (whose history then holds nothing of the old one). */
     const show = (address: string) => {
-      cancelPending('navigated');
+      channel.expectNewDocument();
+      nextAddress.current = undefined;
       startReported.current = false;
       url.current = address;
       reportStart(address);
-      setRequest((current) => ({ url: address, nonce: current.nonce + 1 }));
+      setRequest((current) => ({
+        url: address,
+        sandbox: frameSandboxFor(address, appOrigin()),
+        nonce: current.nonce + 1,
+      }));
     };
 
     const traverse = (target: number) => {
@@ -101,46 +158,62 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
       reloading.current = false;
     };
 
-    /** Evaluates in the shown page (same-origin pages only); a promise is waited for if asked. */
-    const evaluateInFrame = (
-      expression: string,
-      timeoutMs: number | undefined,
-      awaitValue: boolean,
-    ): Promise<unknown> => {
-      const win = frameWindow();
-      if (!win) {
-        return Promise.reject(
-          new ScriptEvaluationError('The page cannot be read from the app', 'unavailable'),
-        );
-      }
-      return new Promise<unknown>((resolve, reject) => {
-        const finish = (error?: ScriptEvaluationError, value?: unknown) => {
-          clearTimeout(timer);
-          pendingRejects.current.delete(fail);
-          if (error) reject(error);
-          else resolve(value);
-        };
-        const fail = (error: ScriptEvaluationError) => finish(error);
-        const timer = setTimeout(
-          () => fail(new ScriptEvaluationError('No answer from the page in time', 'timeout')),
-          timeoutMs ?? DEFAULT_EVALUATION_TIMEOUT_MS,
-        );
-        pendingRejects.current.add(fail);
-        try {
-          // Indirect eval: the expression runs in the page's global scope.
-          const value: unknown = (0, win.eval)(expression);
-          if (!awaitValue) {
-            finish(undefined, value);
-            return;
-          }
-          Promise.resolve(value).then(
-            (result) => finish(undefined, result),
-            (error: unknown) => fail(new ScriptEvaluationError(String(error), 'script')),
-          );
-        } catch (error) {
-          fail(new ScriptEvaluationError(String(error), 'script'));
-        }
-      });
+    const decide = (target: string): NavigationDecision => {
+      const screen = callbacks.current.shouldOverrideUrlLoading;
+      if (screen) return screen(target);
+      return WEB_ADDRESS.test(target) ? 'allow' : 'cancel';
+    };
+
+    events.current = {
+      onReady: (href) => {
+        if (!alive.current) return;
+        nextAddress.current = undefined;
+        if (href) url.current = href;
+        reportStart(url.current);
+      },
+      onCommit: () => {
+        if (alive.current) callbacks.current.onLoadCommit?.(url.current);
+      },
+      onLoaded: () => {
+        if (!alive.current) return;
+        const address = url.current;
+        record(address);
+        reportStart(address);
+        callbacks.current.onProgress?.(100);
+        callbacks.current.onLoadStop?.(address);
+        startReported.current = false;
+      },
+      onLeave: () => {
+        // The page is leaving by its own navigation: the next one is on its way.
+        if (alive.current) reportStart(nextAddress.current ?? url.current);
+      },
+      onConsole: (message) => {
+        if (alive.current) callbacks.current.onConsoleMessage?.(message);
+      },
+      onScroll: (x, y) => {
+        if (alive.current) callbacks.current.onScroll?.(x, y);
+      },
+      onPull: () => {
+        const pull = callbacks.current.pullToRefresh;
+        if (alive.current && pull?.enabled && !pull.refreshing) pull.onRefresh();
+      },
+      onAddress: (href) => {
+        if (!alive.current) return;
+        url.current = href;
+        const list = history.current;
+        if (list.index >= 0) list.entries[list.index] = href;
+      },
+      onNavigate: (target) => {
+        const decision = alive.current ? decide(target) : 'cancel';
+        if (decision === 'allow') nextAddress.current = target;
+        return decision;
+      },
+      onSameOriginDocument: (href) => {
+        // The page moved itself onto the app's origin while its frame let it keep an origin:
+        // it is shown again in a frame that does not.
+        debugLog('Web view: a page of the app origin is shown again without its origin');
+        if (alive.current) show(href ?? url.current);
+      },
     };
 
     const controller = useMemo<EmbeddedWebViewController>(
@@ -153,18 +226,16 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
           show(next.url);
         },
         evaluateJavascript(expression, options) {
-          return evaluateInFrame(expression, options?.timeoutMs, true).then(scriptValueText);
+          return channel.evaluate(expression, options?.timeoutMs, true).then(textOfScriptValue);
         },
         evaluateScript(script, options) {
-          return evaluateInFrame(script, options?.timeoutMs, false).then(scriptValueOf);
+          return channel.evaluate(script, options?.timeoutMs, false);
         },
         goBack: () => traverse(history.current.index - 1),
         goForward: () => traverse(history.current.index + 1),
         reload: () => {
           reloading.current = true;
-          const win = frameWindow();
-          if (win) win.location.reload();
-          else show(url.current);
+          show(url.current);
         },
         canGoBack: () => history.current.index > 0,
         canGoForward: () => history.current.index < history.current.entries.length - 1,
@@ -180,108 +251,27 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
 
     useEffect(() => {
       alive.current = true;
+      const listener = (event: MessageEvent) => {
+        channel.handleMessage(event);
+      };
+      window.addEventListener('message', listener);
       reportStart(url.current);
       callbacks.current.onWebViewCreated?.(controller);
-      const pending = pendingRejects.current;
       return () => {
         alive.current = false;
-        for (const reject of [...pending]) {
-          reject(new ScriptEvaluationError('The view was closed', 'unavailable'));
-        }
-        pending.clear();
+        window.removeEventListener('message', listener);
+        channel.close();
       };
-    }, [controller]);
+    }, [channel, controller]);
 
     const onLoad = () => {
       if (!alive.current) return;
-      const win = frameWindow();
-      let address = url.current;
-      if (win) {
-        address = win.location.href;
-        hookPage(win);
+      if (keepsOrigin(shown.current.sandbox) && sameOriginDocument(frame.current)) {
+        // A page that kept its origin has moved onto the app's: never leave it there.
+        show(sameOriginAddress(frame.current) ?? url.current);
+        return;
       }
-      url.current = address;
-      record(address);
-      reportStart(address);
-      callbacks.current.onLoadCommit?.(address);
-      callbacks.current.onProgress?.(100);
-      callbacks.current.onLoadStop?.(address);
-      startReported.current = false;
-    };
-
-    /** Listens to a freshly loaded same-origin page. */
-    const hookPage = (win: FrameWindow) => {
-      win.addEventListener('pagehide', () => {
-        // The page is leaving: what it was asked can no longer be answered, and the next one
-        // is on its way.
-        cancelPending('navigated');
-        reportStart(url.current);
-      });
-      win.addEventListener('scroll', () => callbacks.current.onScroll?.(win.scrollX, win.scrollY));
-      for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-        const original = win.console[level].bind(win.console);
-        win.console[level] = (...parts: unknown[]) => {
-          const message: ConsoleMessage = {
-            level,
-            message: parts.map((part) => scriptValueText(part)).join(' '),
-          };
-          if (alive.current) callbacks.current.onConsoleMessage?.(message);
-          original(...parts);
-        };
-      }
-      win.document.addEventListener(
-        'click',
-        (event) => {
-          const decide = callbacks.current.shouldOverrideUrlLoading;
-          const target = event.target as Element | null;
-          const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-          if (!link) return;
-          if (decide && decide(link.href) === 'cancel') {
-            event.preventDefault();
-            return;
-          }
-          // No second windows: a link meant for a new one opens in this view.
-          if (link.target === '_blank') {
-            event.preventDefault();
-            win.location.href = link.href;
-          }
-        },
-        true,
-      );
-      win.document.addEventListener(
-        'submit',
-        (event) => {
-          const decide = callbacks.current.shouldOverrideUrlLoading;
-          const form = event.target as HTMLFormElement | null;
-          if (!decide || !form) return;
-          if (decide(new URL(form.action, win.location.href).href) === 'cancel') {
-            event.preventDefault();
-          }
-        },
-        true,
-      );
-      let pullFrom: number | undefined;
-      win.addEventListener(
-        'touchstart',
-        (event) => {
-          const pull = callbacks.current.pullToRefresh;
-          pullFrom =
-            pull?.enabled && !pull.refreshing && win.scrollY <= 0
-              ? event.touches[0]?.clientY
-              : undefined;
-        },
-        { passive: true },
-      );
-      win.addEventListener(
-        'touchmove',
-        (event) => {
-          const y = event.touches[0]?.clientY;
-          if (pullFrom === undefined || y === undefined || y - pullFrom < PULL_DISTANCE) return;
-          pullFrom = undefined;
-          callbacks.current.pullToRefresh?.onRefresh();
-        },
-        { passive: true },
-      );
+      channel.frameLoaded();
     };
 
     const pull = props.pullToRefresh;
@@ -291,6 +281,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
           key={request.nonce}
           ref={frame}
           src={request.url}
+          sandbox={request.sandbox}
           title="web-view"
           data-testid={props.testID}
           onLoad={onLoad}
@@ -313,6 +304,24 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewController, EmbeddedWeb
     );
   },
 );
+
+/** Whether the frame's document is one the app could read, that is of the app's own origin. */
+function sameOriginDocument(element: HTMLIFrameElement | null): boolean {
+  try {
+    // Reading another origin's document throws, and an opaque one has none to give.
+    return Boolean(element?.contentWindow?.document);
+  } catch {
+    return false;
+  }
+}
+
+function sameOriginAddress(element: HTMLIFrameElement | null): string | undefined {
+  try {
+    return element?.contentWindow?.location.href;
+  } catch {
+    return undefined;
+  }
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

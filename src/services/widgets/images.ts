@@ -20,6 +20,11 @@ export const IMAGES = {
   'assets/images/check_kavesta.png': require('../../../assets/images/check_kavesta.png'),
   'assets/images/check_kavesta_gift.png': require('../../../assets/images/check_kavesta_gift.png'),
   'assets/images/user.png': require('../../../assets/images/user.png'),
+  'assets/images/referral_image.png': require('../../../assets/images/referral_image.png'),
+  'assets/images/facebook.png': require('../../../assets/images/facebook.png'),
+  'assets/images/instagram.png': require('../../../assets/images/instagram.png'),
+  'assets/images/linkedin.png': require('../../../assets/images/linkedin.png'),
+  'assets/images/website.png': require('../../../assets/images/website.png'),
   'assets/images/no-comments.png': require('../../../assets/images/no-comments.png'),
 } as const;
 

@@ -83,11 +83,7 @@ export function StarBar({
           style={styles.star}
           testID={`${testID}-star-${index + 1}`}
         >
-          <Icon
-            glyph={Glyphs.star}
-            size={STAR_SIZE}
-            color={index < value ? color : UNLIT_STAR}
-          />
+          <Icon glyph={Glyphs.star} size={STAR_SIZE} color={index < value ? color : UNLIT_STAR} />
         </Pressable>
       ))}
     </View>

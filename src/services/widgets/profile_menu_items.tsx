@@ -12,6 +12,7 @@ export interface MenuItemsWidgetProps {
   showBadge: boolean;
   badgeText: string;
   color: string;
+  testID?: string;
 }
 
 /** One row of the profile menu. */
@@ -22,10 +23,11 @@ export function MenuItemsWidget({
   showBadge,
   badgeText,
   color,
+  testID = 'menu-row',
 }: MenuItemsWidgetProps) {
   const { isEnglish } = useLocalizer();
   return (
-    <Pressable onPress={onTap} style={styles.row} testID="menu-row" accessibilityRole="button">
+    <Pressable onPress={onTap} style={styles.row} testID={testID} accessibilityRole="button">
       <Icon glyph={icon} size={24} color={color} />
       <View style={styles.middle}>
         <AppText size={16} color={AppColors.darkText}>

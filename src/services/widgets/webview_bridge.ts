@@ -146,6 +146,8 @@ export const CONSOLE_HOOK_SCRIPT = PAGE_HOOK_SCRIPT;
 
 export interface Evaluation {
   id: number;
+  /** This evaluation's own secret: an answer without it is not this evaluation's. */
+  secret: string;
   /** The first injection: the script's own text, as a function that returns it. */
   definition: string;
   /** The second injection: runs it (or the eval form) and answers with the secret. */
@@ -195,6 +197,7 @@ true;`;
 true;`;
     return {
       id,
+      secret,
       definition,
       code,
       value,
@@ -267,6 +270,11 @@ true;`;
 
   get pendingCount(): number {
     return this.pending.size;
+  }
+
+  /** Whether an evaluation is still waiting for its answer. */
+  isPending(id: number): boolean {
+    return this.pending.has(id);
   }
 
   private settle(id: number): Pending | undefined {

@@ -85,15 +85,19 @@ describe('HttpWebRequest', () => {
     ]);
   });
 
-  test('logs post bodies, or hides them when asked', async () => {
+  test('logs post and put bodies, or hides them when asked', async () => {
     respondWith(() => answer());
     await HttpWebRequest.post({ phoneNumber: '770' }, 'api/a');
     await HttpWebRequest.post({ password: 'secret' }, 'api/b', { isHidePostBody: true });
     await HttpWebRequest.put({ n: 2 }, 'api/c');
+    await HttpWebRequest.put({ oldPassword: 'a', newPassword: 'b' }, 'api/d', {
+      isHidePostBody: true,
+    });
     expect(logLines).toEqual([
       'POST BODY: {"phoneNumber":"770"}',
       'POST BODY: INFO IS HIDDEN',
       'PUT BODY: {"n":2}',
+      'PUT BODY: INFO IS HIDDEN',
     ]);
   });
 

@@ -82,7 +82,11 @@ export function TrackingPage({
                       centerText={false}
                       child={
                         <View style={styles.marker}>
-                          <Icon glyph={Glyphs.informationFill} size={18} color={AppColors.materialRed} />
+                          <Icon
+                            glyph={Glyphs.informationFill}
+                            size={18}
+                            color={AppColors.materialRed}
+                          />
                         </View>
                       }
                     />

@@ -1,6 +1,283 @@
-import { PlaceholderScreen } from '../../placeholder_screen';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-/** The profile tab. */
-export function ProfilePage() {
-  return <PlaceholderScreen name="ProfilePage" />;
+import { globalBotomNavBarKey } from '../../../global';
+import { useLocalizer } from '../../../locale/app_localizations';
+import { AppCache } from '../../../services/logic/cache_data';
+import { DataConverter } from '../../../services/logic/data_converter';
+import { runAction } from '../../../services/logic/requests';
+import { pushAndWaitForClose } from '../../../services/logic/route_closed';
+import { useScreenView } from '../../../services/logic/screen_hooks';
+import { AppSystemSettings } from '../../../services/logic/system_settings';
+import { AppText } from '../../../services/widgets/app_text';
+import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { toggleAppLanguage } from '../../../services/widgets/language_button';
+import { MenuItemsWidget } from '../../../services/widgets/profile_menu_items';
+import { SkeltonLoading } from '../../../services/widgets/skelton';
+import { AppColors, brandColor, withOpacity } from '../../../theme/colors';
+import { cardElevation } from '../../../theme/elevation';
+import { openCustomerServiceSheet } from './customer_service_sheet';
+import {
+  cashbackAmount,
+  ReferralBanner,
+  useProfileLoads,
+  useProfileRefresh,
+} from './profile_loads';
+import { fullName, ORDERS_TAB, ordersCounter } from './profile_rules';
+
+const SCREEN_NAME = 'profile'.toUpperCase();
+
+function Divider() {
+  return <View style={styles.divider} />;
 }
+
+/** One of the two counters: the value in the brand colour above its label. */
+function CounterCard({
+  value,
+  label,
+  onPress,
+  testID,
+}: {
+  value: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.counterCard}
+      testID={testID}
+    >
+      <AppText
+        weight="bold"
+        size={20}
+        color={brandColor()}
+        numberOfLines={1}
+        style={styles.figure}
+        testID={`${testID}-value`}
+      >
+        {value}
+      </AppText>
+      <AppText size={13} color={AppColors.darkText} numberOfLines={1}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * The profile tab of both shells: the referral banner, the name, the wallet and orders counters,
+ * the menu and the logout row. Its colours and its orders counter follow the shopping mode.
+ */
+export function ProfilePage() {
+  const { t, isEnglish } = useLocalizer();
+  const { profileData, referral, isLoadingData, loadProfile } = useProfileLoads();
+  const refreshControl = useProfileRefresh(loadProfile);
+  useScreenView(SCREEN_NAME);
+
+  if (isLoadingData || profileData === undefined) {
+    return (
+      <View style={styles.page} testID="ProfilePage">
+        <SkeltonLoading color={AppColors.white} />
+      </View>
+    );
+  }
+
+  const color = brandColor();
+  /** Opens a screen and, once it has closed, shows the profile's fresh values. */
+  const openThenReload = (open: () => Promise<void>) => () => {
+    void open().then(loadProfile);
+  };
+  const openWallet = openThenReload(() => pushAndWaitForClose('WalletPage', { amount: 0 }));
+  const openReferral = openThenReload(() => pushAndWaitForClose('ReferFriendPage'));
+  const orders = ordersCounter(profileData);
+  const referralLoaded = referral.status === 'loaded';
+
+  const menu: {
+    key: string;
+    glyph: number;
+    title: string;
+    badge?: string;
+    onTap: () => void;
+  }[] = [
+    { key: 'wallet', glyph: Glyphs.wallet, title: t('wallet'), onTap: openWallet },
+    {
+      key: 'transactions',
+      glyph: Glyphs.exchangeDollar,
+      title: t('transactions'),
+      onTap: openThenReload(() => pushAndWaitForClose('TransactionsPage')),
+    },
+    {
+      key: 'refer_friend',
+      glyph: Glyphs.userAdd,
+      title: t('refer_friend'),
+      badge: referralLoaded ? t('earn_prefix') + ' ' + cashbackAmount(referral) : undefined,
+      onTap: openReferral,
+    },
+    {
+      key: 'report_bug',
+      glyph: Glyphs.bug,
+      title: t('report_bug'),
+      onTap: openThenReload(() => pushAndWaitForClose('ReportBugPage')),
+    },
+    {
+      key: 'customers_service',
+      glyph: Glyphs.customerService,
+      title: t('customers_service'),
+      onTap: () => openCustomerServiceSheet(),
+    },
+    {
+      key: 'about',
+      glyph: Glyphs.information,
+      title: t('about'),
+      onTap: openThenReload(() => pushAndWaitForClose('AboutPage')),
+    },
+    {
+      key: 'faq',
+      glyph: Glyphs.question,
+      title: t('faq_menu'),
+      onTap: openThenReload(() => pushAndWaitForClose('FAQPage')),
+    },
+  ];
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl}
+      testID="ProfilePage"
+    >
+      <ReferralBanner referral={referral} onPress={openReferral} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={openThenReload(() => pushAndWaitForClose('ProfileInfo'))}
+        style={styles.nameBlock}
+        testID="profile-name-block"
+      >
+        <View style={styles.nameRow}>
+          <AppText
+            weight="bold"
+            size={22}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.name}
+            testID="profile-name"
+          >
+            {fullName(profileData)}
+          </AppText>
+          <Icon glyph={isEnglish ? Glyphs.chevronRight : Glyphs.chevronLeft} color={color} />
+        </View>
+        <AppText size={13} color={AppColors.grey}>
+          {t('show_your_profile')}
+        </AppText>
+      </Pressable>
+      <Divider />
+      <View style={styles.counters}>
+        <CounterCard
+          value={DataConverter.priceConverter(String(profileData.balance ?? 0))}
+          label={t('profile_your_wallet')}
+          onPress={openWallet}
+          testID="profile-wallet-card"
+        />
+        <CounterCard
+          value={String(orders.count)}
+          label={t(orders.label)}
+          onPress={() => globalBotomNavBarKey.current?.onTap(ORDERS_TAB)}
+          testID="profile-orders-card"
+        />
+      </View>
+      <Divider />
+      <View style={styles.menuCard}>
+        {menu.map((row) => (
+          <MenuItemsWidget
+            key={row.key}
+            icon={row.glyph}
+            title={row.title}
+            onTap={row.onTap}
+            showBadge={row.badge !== undefined}
+            badgeText={row.badge ?? ''}
+            color={color}
+            testID={`profile-menu-${row.key}`}
+          />
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => runAction(toggleAppLanguage)}
+          style={styles.languageButton}
+          testID="profile-language-button"
+        >
+          <Icon glyph={Glyphs.translate} size={22} color={color} />
+          <AppText weight="bold" color={AppColors.darkText}>
+            {t('language_name')}
+          </AppText>
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => runAction(() => AppCache.clearCache())}
+        style={styles.logoutRow}
+        testID="profile-logout"
+      >
+        <Icon glyph={Glyphs.logout} size={24} color={AppColors.materialRed} />
+        <AppText weight="bold" color={AppColors.materialRed} style={styles.logoutText}>
+          {t('logout')}
+        </AppText>
+        <AppText
+          size={11}
+          color={withOpacity(AppColors.darkText, 0.5)}
+          style={styles.version}
+          testID="profile-version"
+        >
+          {AppSystemSettings.appCopyright({ isAppVersionOnly: true })}
+        </AppText>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 15, gap: 12 },
+  nameBlock: { paddingVertical: 6, gap: 2 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { flexShrink: 1 },
+  divider: { height: 1, backgroundColor: AppColors.grey300 },
+  counters: { flexDirection: 'row', gap: 12 },
+  counterCard: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 14,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.lightBorder,
+  },
+  // Amounts and counts read left to right in Arabic too.
+  figure: { writingDirection: 'ltr' },
+  menuCard: {
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    ...cardElevation,
+  },
+  languageButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 8,
+    marginVertical: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.lightBorder,
+  },
+  logoutRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
+  logoutText: { flex: 1 },
+  version: { writingDirection: 'ltr' },
+});

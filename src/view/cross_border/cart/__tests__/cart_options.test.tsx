@@ -173,9 +173,7 @@ describe('the promo code', () => {
     await openCart();
     await openPromoDialog();
     await fireEvent.press(screen.getByTestId('promo-remove'));
-    await waitFor(() =>
-      expect(screen.getByTestId('cart-promo-code')).toHaveTextContent('None'),
-    );
+    await waitFor(() => expect(screen.getByTestId('cart-promo-code')).toHaveTextContent('None'));
     expect(received(sim, 'api/cart/addpromocode', 'PUT').map((r) => r.body)).toEqual([
       { name: '' },
     ]);

@@ -214,7 +214,7 @@ describe('the wish list', () => {
     const vendor = sim.ctx.state.storefront.vendors.find((v) => v.name === first.vendorName)!;
     expect(currentRoute().params).toMatchObject({
       vendorId: vendor.id,
-      url: String(first.productUrl).replace('{origin}', sim.url),
+      url: String(first.productUrl).replace('{vendorOrigin}', sim.vendorUrl),
     });
     await vendorSiteShown();
   });
@@ -224,7 +224,7 @@ describe('the wish list', () => {
     await openWishList();
     await fireEvent.press(screen.getAllByTestId('favorite-share')[0]);
     expect(share).toHaveBeenCalledWith({
-      message: String(favourites()[0].productUrl).replace('{origin}', sim.url),
+      message: String(favourites()[0].productUrl).replace('{vendorOrigin}', sim.vendorUrl),
     });
   });
 });

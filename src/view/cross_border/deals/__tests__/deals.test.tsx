@@ -156,7 +156,7 @@ describe('promoted items', () => {
     const vendor = vendorNamed(String(promoted()[0].vendor.name));
     expect(currentRoute().params).toEqual({
       vendorId: vendor.id,
-      url: String(storefront().promotedItems[0].url).replace('{origin}', sim.url),
+      url: String(storefront().promotedItems[0].url).replace('{vendorOrigin}', sim.vendorUrl),
       region: vendor.vendorRegion,
       isFromThirdStackPage: true,
       activeTranslation: vendor.activeTranslation,
@@ -256,7 +256,7 @@ describe('top vendors', () => {
     await fireEvent.press(screen.getByTestId('top-vendor-StyleBay'));
     await waitFor(() => expect(currentRoute().name).toBe('VendorsWebViewPage'));
     const vendor = storefront().vendors[0];
-    const url = vendor.websiteUrl.replace('{origin}', sim.url);
+    const url = vendor.websiteUrl.replace('{vendorOrigin}', sim.vendorUrl);
     expect(currentRoute().params).toEqual({
       vendorId: vendor.id,
       url,

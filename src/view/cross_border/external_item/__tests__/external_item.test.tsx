@@ -99,7 +99,7 @@ describe('the list', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openList();
-    const link = String(requests()[0].url).replace('{origin}', sim.url);
+    const link = String(requests()[0].url).replace('{vendorOrigin}', sim.vendorUrl);
     await fireEvent.press(screen.getAllByTestId('external-item-share')[0]);
     expect(share).toHaveBeenCalledWith({ message: link });
     await fireEvent.press(screen.getAllByTestId('external-item-view')[0]);

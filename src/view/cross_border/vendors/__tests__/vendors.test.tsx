@@ -190,7 +190,7 @@ describe('categories and vendors', () => {
     const vendor = storefront().vendors[1];
     await fireEvent.press(screen.getByTestId(`vendor-cell-${vendor.name}`));
     await waitFor(() => expect(currentRoute().name).toBe('VendorsWebViewPage'));
-    const url = vendor.websiteUrl.replace('{origin}', sim.url);
+    const url = vendor.websiteUrl.replace('{vendorOrigin}', sim.vendorUrl);
     expect(currentRoute().params).toEqual({
       vendorId: vendor.id,
       url,
@@ -239,7 +239,10 @@ describe('product links', () => {
     const viewBanner = jest.spyOn(AdjustSDK, 'viewBanner');
     await openVendorsTab();
     await fireEvent.press(screen.getAllByTestId('store-banner')[0]);
-    const link = String(storefront().banners[0].redirectUrl).replace('{origin}', sim.url);
+    const link = String(storefront().banners[0].redirectUrl).replace(
+      '{vendorOrigin}',
+      sim.vendorUrl,
+    );
     expect(customEvent).toHaveBeenCalledWith('Banner Click', { link });
     expect(viewBanner).toHaveBeenCalled();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
@@ -309,7 +312,7 @@ describe('product links', () => {
     const row = storefront().homeItems[0] as { item: { url: string }; vendor: { id: string } };
     expect(currentRoute().params).toMatchObject({
       vendorId: row.vendor.id,
-      url: row.item.url.replace('{origin}', sim.url),
+      url: row.item.url.replace('{vendorOrigin}', sim.vendorUrl),
     });
     await vendorSiteShown();
   });

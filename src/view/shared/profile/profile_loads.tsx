@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet } from 'react-native';
+
+import { AppType, currentAppType } from '../../../global';
+import { useLocalizer } from '../../../locale/app_localizations';
+import { logLoadError } from '../../../models/core/presenter';
+import type { Profile } from '../../../models/data/profile_data';
+import { ProfilePresenter } from '../../../models/presenter/profile_presenter';
+import { fetchReferralSummary } from '../../../models/repository/refer_repository';
+import { DataConverter } from '../../../services/logic/data_converter';
+import type { JsonMap } from '../../../services/logic/http_client';
+import { usePullToRefresh } from '../../../services/logic/screen_hooks';
+import { useMountedRef } from '../../../services/logic/use_mounted';
+import { AppText } from '../../../services/widgets/app_text';
+import { AppColors, brandColor } from '../../../theme/colors';
+import { cashbackText } from './profile_rules';
+
+/** When the referral data is asked for, after the profile. */
+export const REFERRAL_DELAY_MS = 300;
+
+/** The referral data while it loads, once read, or when it could not be read. */
+export type ReferralState =
+  { status: 'loading' } | { status: 'loaded'; data: JsonMap } | { status: 'failed' };
+
+/**
+ * The two loads of the profile tab and the profile information: the profile at once, the
+ * referral data 300 ms later. The screen stays on its skeleton until both have settled and the
+ * profile is in; a referral that could not be read leaves the referral banner out instead of
+ * holding the whole screen back. Answers after the screen has gone are dropped.
+ */
+export function useProfileLoads(): {
+  profileData: Profile | undefined;
+  referral: ReferralState;
+  isLoadingData: boolean;
+  loadProfile: () => void;
+} {
+  const mounted = useMountedRef();
+  const [profileData, setProfileData] = useState<Profile | undefined>(undefined);
+  const [referral, setReferral] = useState<ReferralState>({ status: 'loading' });
+  const [presenter] = useState(
+    () =>
+      new ProfilePresenter({
+        onLoadProfileComplete: (profile) => {
+          if (mounted.current) setProfileData(profile);
+        },
+        onLoadProfileError: logLoadError,
+      }),
+  );
+
+  useEffect(() => {
+    presenter.loadProfile();
+    const timer = setTimeout(() => {
+      fetchReferralSummary().then(
+        (data) => {
+          if (mounted.current) setReferral({ status: 'loaded', data });
+        },
+        (error: unknown) => {
+          logLoadError(error);
+          if (mounted.current) setReferral({ status: 'failed' });
+        },
+      );
+    }, REFERRAL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [presenter, mounted]);
+
+  const loadProfile = useCallback(() => presenter.loadProfile(), [presenter]);
+  return {
+    profileData,
+    referral,
+    isLoadingData: profileData === undefined || referral.status === 'loading',
+    loadProfile,
+  };
+}
+
+/** Pull-to-refresh in the brand colour: after a second the profile (only) loads again. */
+export function useProfileRefresh(loadProfile: () => void) {
+  const { refreshing, refresh } = usePullToRefresh(loadProfile);
+  const color = brandColor();
+  return useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={refresh}
+        colors={[color]}
+        tintColor={color}
+      />
+    ),
+    [refreshing, refresh, color],
+  );
+}
+
+/** The referral reward as a dinar amount. */
+export function cashbackAmount(referral: ReferralState): string {
+  return DataConverter.priceConverter(
+    cashbackText(referral.status === 'loaded' ? referral.data : undefined),
+    { isIQDCurrency: true },
+  );
+}
+
+/**
+ * The referral banner: outlined in the brand colour, light purple in the cross-border mode and
+ * white in the gift mode. It is left out when the referral data could not be read.
+ */
+export function ReferralBanner({
+  referral,
+  onPress,
+}: {
+  referral: ReferralState;
+  onPress: () => void;
+}) {
+  const { t } = useLocalizer();
+  if (referral.status !== 'loaded') return null;
+  const color = brandColor();
+  const tint = currentAppType === AppType.CROSSBORDER ? AppColors.lightPurple : AppColors.white;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.banner, { borderColor: color, backgroundColor: tint }]}
+      testID="referral-banner"
+    >
+      <AppText weight="bold" size={15} align="center" color={AppColors.darkText}>
+        {t('invite_friends_and_earn') + ' ' + cashbackAmount(referral)}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    alignSelf: 'stretch',
+    borderWidth: 1.5,
+    borderRadius: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+  },
+});

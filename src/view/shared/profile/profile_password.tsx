@@ -1,0 +1,187 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { buildSettings } from '../../../config/build_settings';
+import { Localizer, useLocalizer } from '../../../locale/app_localizations';
+import { changePassword, deactivateAccount } from '../../../models/repository/profile_actions';
+import { AppCache } from '../../../services/logic/cache_data';
+import { runAction } from '../../../services/logic/requests';
+import { useMountedRef } from '../../../services/logic/use_mounted';
+import { notify } from '../../../services/logic/user_notifier';
+import { AppBarWidget } from '../../../services/widgets/app_bar';
+import { AppText } from '../../../services/widgets/app_text';
+import { ConfirmButtons } from '../../../services/widgets/confirm_buttons';
+import { PopupDialog, type DialogHandle } from '../../../services/widgets/dialogs';
+import { FormKey, TextEditingController } from '../../../services/widgets/form_controls';
+import { AppColors, brandColor } from '../../../theme/colors';
+import { cardElevation } from '../../../theme/elevation';
+import { PasswordField } from './profile_fields';
+import {
+  isDeactivationCode,
+  passwordFormMessages,
+  type PasswordFormField,
+  type PasswordFormValues,
+} from './profile_rules';
+
+const EMPTY_FORM: PasswordFormValues = { current: '', password: '', confirmation: '' };
+
+/**
+ * Deactivates the account and, once the service has done it, logs out. It runs after the
+ * password screen has closed: its dialogs appear over whatever is shown then.
+ */
+async function deactivateThenLogout(): Promise<void> {
+  const outcome = await deactivateAccount();
+  if (outcome.ok) await AppCache.clearCache();
+}
+
+/** The password change and the account's deactivation. */
+export function ProfilePasswordPage() {
+  const { t } = useLocalizer();
+  const navigation = useNavigation();
+  const mounted = useMountedRef();
+  const color = brandColor();
+  const [values, setValues] = useState<PasswordFormValues>(EMPTY_FORM);
+  const [visible, setVisible] = useState<Record<PasswordFormField, boolean>>({
+    current: false,
+    password: false,
+    confirmation: false,
+  });
+  const [errors, setErrors] = useState<Partial<Record<PasswordFormField, string>>>({});
+  const codeController = useRef(new TextEditingController()).current;
+  const codeFormKey = useRef(new FormKey()).current;
+
+  const setValue = (field: PasswordFormField) => (text: string) =>
+    setValues((current) => ({ ...current, [field]: text }));
+  const toggle = (field: PasswordFormField) => () =>
+    setVisible((current) => ({ ...current, [field]: !current[field] }));
+
+  const updatePassowrd = (oldPassword: string, newPassword: string) =>
+    runAction(async () => {
+      const outcome = await changePassword({ oldPassword, newPassword });
+      // The passwords stay for another try after a failure; after a change they are gone.
+      if (outcome.ok && mounted.current) setValues(EMPTY_FORM);
+    });
+
+  const onConfirm = () => {
+    const messages = passwordFormMessages(values);
+    setErrors(messages);
+    if (Object.keys(messages).length === 0) updatePassowrd(values.current, values.password);
+  };
+
+  const onCodeSubmitted = (dialog: DialogHandle) => {
+    if (!codeFormKey.validate()) return;
+    if (!isDeactivationCode(codeController.text, buildSettings.accountDeactivationCode)) {
+      // The dialog stays open with what was typed.
+      notify.toast(Localizer.translate('deactive_code_mismatch'), { isError: true });
+      return;
+    }
+    dialog.close();
+    if (navigation.canGoBack()) navigation.goBack();
+    runAction(deactivateThenLogout);
+  };
+
+  const startDeactivation = () => {
+    codeController.text = '';
+    PopupDialog.inputDialog(
+      t('deactivecode_message'),
+      t('confirm'),
+      codeController,
+      codeFormKey,
+      4,
+      onCodeSubmitted,
+      t('deactive_code'),
+      t('deactivate_account'),
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="ProfilePasswordPage">
+      <AppBarWidget title={t('edit_password')} titleColor={color} backButtonColor={color} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          <View style={styles.card}>
+            <AppText weight="bold" size={15}>
+              {t('edit_password')}
+            </AppText>
+            <PasswordField
+              label={t('current_password')}
+              value={values.current}
+              onChangeText={setValue('current')}
+              visible={visible.current}
+              onToggle={toggle('current')}
+              idleColor={color}
+              error={errors.current}
+              testID="current-password"
+            />
+            <PasswordField
+              label={t('password')}
+              value={values.password}
+              onChangeText={setValue('password')}
+              visible={visible.password}
+              onToggle={toggle('password')}
+              idleColor={color}
+              error={errors.password}
+              testID="new-password"
+            />
+            <PasswordField
+              label={t('confirm_password')}
+              value={values.confirmation}
+              onChangeText={setValue('confirmation')}
+              visible={visible.confirmation}
+              onToggle={toggle('confirmation')}
+              idleColor={color}
+              error={errors.confirmation}
+              testID="confirm-password"
+            />
+            <ConfirmButtons
+              isConfirming={false}
+              text={t('update_password')}
+              color={color}
+              onConfirm={onConfirm}
+            />
+          </View>
+          <View style={styles.deactivateCard}>
+            <AppText align="center">{t('deactivate_message')}</AppText>
+            <Pressable
+              accessibilityRole="button"
+              onPress={startDeactivation}
+              style={styles.deactivateButton}
+              testID="deactivate-account"
+            >
+              <AppText weight="bold" color={AppColors.white} align="center">
+                {t('deactivate_account').toUpperCase()}
+              </AppText>
+            </Pressable>
+          </View>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 15 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    padding: 14,
+    gap: 14,
+    ...cardElevation,
+  },
+  deactivateCard: {
+    marginTop: 100,
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    padding: 14,
+    gap: 12,
+    ...cardElevation,
+  },
+  deactivateButton: {
+    backgroundColor: AppColors.materialRed,
+    borderRadius: 10,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,201 @@
+import * as Clipboard from 'expo-clipboard';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  Share,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { Localizer, useLocalizer } from '../../../locale/app_localizations';
+import { logLoadError } from '../../../models/core/presenter';
+import type { ReferFriend } from '../../../models/data/refer_data';
+import { ReferFriendPresenter } from '../../../models/presenter/refer_presenter';
+import { contactUs } from '../../../services/logic/app_globle_strings';
+import { DataConverter } from '../../../services/logic/data_converter';
+import { debugLog } from '../../../services/logic/debug_log';
+import { runAction } from '../../../services/logic/requests';
+import { useScreenView } from '../../../services/logic/screen_hooks';
+import { useMountedRef } from '../../../services/logic/use_mounted';
+import { notify } from '../../../services/logic/user_notifier';
+import { AdjustSDK } from '../../../services/sdk/adjust';
+import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
+import { AppBarWidget } from '../../../services/widgets/app_bar';
+import { AppText } from '../../../services/widgets/app_text';
+import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { IMAGES } from '../../../services/widgets/images';
+import { AppColors } from '../../../theme/colors';
+import { openLegalLink } from './profile_links';
+import { isWebLink, referralShareText } from './profile_rules';
+
+const SCREEN_NAME = 'refer friend'.toUpperCase();
+
+function referralParameters(referral: ReferFriend): Record<string, string> {
+  return { user_id: String(referral.userId ?? null), refer_code: String(referral.name ?? null) };
+}
+
+/** Puts the code on the clipboard and says so. */
+async function copyCode(referral: ReferFriend): Promise<void> {
+  await Clipboard.setStringAsync(String(referral.name ?? null));
+  notify.toast(Localizer.translate('text_copied'));
+  FirebaseAnalyticsSDK.customEvent('Copy Refer Click', referralParameters(referral));
+}
+
+/**
+ * Shares the invitation with the app's download link. The events are logged as soon as the share
+ * sheet opens, whatever the user then does with it. Without a discount, or without a download
+ * link to give (the contact record could not be read), nothing is shared.
+ */
+async function shareCode(referral: ReferFriend): Promise<void> {
+  const link = await contactUs('downloadLink');
+  if (!isWebLink(link)) {
+    debugLog('No download link to share: ', link);
+    return;
+  }
+  const message = referralShareText(referral, link);
+  if (message === undefined) return;
+  Share.share({ message }).catch((error: unknown) => debugLog('Share failed: ', error));
+  AdjustSDK.friendReferral();
+  FirebaseAnalyticsSDK.customEvent('Share Refer Click', referralParameters(referral));
+}
+
+function ActionBox({
+  glyph,
+  onPress,
+  testID,
+}: {
+  glyph: number;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.box} testID={testID}>
+      <Icon glyph={glyph} size={30} color={AppColors.purple} />
+    </Pressable>
+  );
+}
+
+/** The user's referral code with its reward: copy it, or share an invitation that carries it. */
+export function ReferFriendPage() {
+  const { t } = useLocalizer();
+  const { width } = useWindowDimensions();
+  const mounted = useMountedRef();
+  const [referFriendData, setReferFriendData] = useState<ReferFriend | undefined>(undefined);
+  const [presenter] = useState(
+    () =>
+      new ReferFriendPresenter({
+        onLoadReferFriendComplete: (referral) => {
+          if (mounted.current) setReferFriendData(referral);
+        },
+        onLoadError: logLoadError,
+      }),
+  );
+  useScreenView(SCREEN_NAME);
+  useEffect(() => presenter.loadReferFriend(), [presenter]);
+
+  const reward =
+    referFriendData === undefined
+      ? '$00'
+      : DataConverter.priceConverter(String(referFriendData.cashback ?? 0), {
+          isIQDCurrency: true,
+        });
+
+  return (
+    <View style={styles.page} testID="ReferFriendPage">
+      <AppBarWidget title={t('refer_friend')} titleColor={AppColors.darkText} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.block}>
+          <Image
+            source={IMAGES['assets/images/referral_image.png']}
+            contentFit="contain"
+            style={{ width: width * 0.8, height: width * 0.5 }}
+          />
+          <AppText weight="bold" size={24} align="center" style={styles.title} testID="refer-title">
+            {t('refer_title_1') + ' ' + reward + ' ' + t('refer_title_2')}
+          </AppText>
+          <AppText weight="bold" size={16} style={styles.steps}>
+            {'1- ' + t('refer_step_one') + '\n'}
+            {'2- ' + t('refer_step_two') + '\n'}
+            {'3- ' + t('refer_step_three')}
+          </AppText>
+        </View>
+        <View style={styles.block}>
+          {referFriendData === undefined ? (
+            <ActivityIndicator color={AppColors.darkText} testID="refer-loading" />
+          ) : (
+            <View style={styles.codeRow}>
+              <ActionBox
+                glyph={Glyphs.share}
+                onPress={() => runAction(() => shareCode(referFriendData))}
+                testID="refer-share"
+              />
+              <View style={[styles.box, styles.codeBox]}>
+                <AppText
+                  weight="bold"
+                  size={24}
+                  color={AppColors.purple}
+                  align="center"
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  testID="refer-code"
+                >
+                  {String(referFriendData.name ?? '')}
+                </AppText>
+              </View>
+              <ActionBox
+                glyph={Glyphs.copy}
+                onPress={() => runAction(() => copyCode(referFriendData))}
+                testID="refer-copy"
+              />
+            </View>
+          )}
+        </View>
+        <View style={styles.block}>
+          <AppText align="center">{t('refer_agreement')}</AppText>
+          <AppText align="center">
+            <AppText
+              weight="bold"
+              style={styles.link}
+              onPress={() => runAction(() => openLegalLink('termsLink'))}
+              testID="refer-terms"
+            >
+              {t('terms_conditions')}
+            </AppText>
+            {' ' + t('and') + ' '}
+            <AppText
+              weight="bold"
+              style={styles.link}
+              onPress={() => runAction(() => openLegalLink('privacyLink'))}
+              testID="refer-privacy"
+            >
+              {t('privacy_policy')}
+            </AppText>
+          </AppText>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { flexGrow: 1, justifyContent: 'space-evenly', padding: 15, gap: 24 },
+  block: { alignItems: 'center', gap: 12 },
+  title: { marginTop: 28 },
+  steps: { alignSelf: 'stretch', lineHeight: 26, marginTop: 28 },
+  codeRow: { flexDirection: 'row', gap: 8, alignSelf: 'stretch' },
+  box: {
+    flex: 1,
+    height: 70,
+    borderRadius: 10,
+    backgroundColor: AppColors.paleGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  codeBox: { flex: 3, paddingHorizontal: 8 },
+  link: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { useLocalizer } from '../../../locale/app_localizations';
+import { sendBugReport } from '../../../models/repository/profile_actions';
+import { runAction } from '../../../services/logic/requests';
+import { useMountedRef } from '../../../services/logic/use_mounted';
+import { AnimationView } from '../../../services/widgets/animation_view';
+import { AppBarWidget } from '../../../services/widgets/app_bar';
+import { AppText } from '../../../services/widgets/app_text';
+import { ConfirmButtons } from '../../../services/widgets/confirm_buttons';
+import { AppColors } from '../../../theme/colors';
+import { fontFamily } from '../../../theme/fonts';
+
+/** The longest description a report takes. */
+export const BUG_DESCRIPTION_MAX = 1000;
+
+/** The customer's bug report: a description, sent with the session's non-secret details. */
+export function ReportBugPage() {
+  const { t, isRTL } = useLocalizer();
+  const mounted = useMountedRef();
+  const [description, setDescription] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
+
+  const sendReportBugEmail = (text: string) =>
+    runAction(async () => {
+      const sent = await sendBugReport(text);
+      // A report that did not go keeps its description for another try.
+      if (sent && mounted.current) setDescription('');
+    });
+
+  const onConfirm = () => {
+    if (description === '') {
+      setError(t('field_must_not_be_empty'));
+      return;
+    }
+    setError(undefined);
+    sendReportBugEmail(description);
+  };
+
+  const borderColor = error
+    ? AppColors.materialRed
+    : focused
+      ? AppColors.purple
+      : AppColors.lightBorder;
+
+  return (
+    <View style={styles.page} testID="ReportBugPage">
+      <AppBarWidget title={t('report_bug')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.column}>
+          <AnimationView asset="assets/animation/support_animate.json" height={200} />
+          <AppText size={18} weight="medium" align="center">
+            {t('report_message')}
+          </AppText>
+          <View>
+            <View style={[styles.field, { borderColor }]}>
+              <AppText size={11} color={focused ? AppColors.purple : AppColors.grey}>
+                {t('bug_description')}
+              </AppText>
+              <TextInput
+                testID="bug-description"
+                accessibilityLabel={t('bug_description')}
+                value={description}
+                onChangeText={setDescription}
+                multiline
+                numberOfLines={6}
+                maxLength={BUG_DESCRIPTION_MAX}
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
+                style={[styles.input, { textAlign: isRTL ? 'right' : 'left' }]}
+              />
+            </View>
+            <View style={styles.footer}>
+              <AppText size={12} color={AppColors.materialRed} testID="bug-description-error">
+                {error ?? ''}
+              </AppText>
+              <AppText size={12} color={AppColors.grey} style={styles.counter} testID="bug-counter">
+                {`${description.length}/${BUG_DESCRIPTION_MAX}`}
+              </AppText>
+            </View>
+          </View>
+          <ConfirmButtons
+            isConfirming={false}
+            text={t('send_issue')}
+            color={AppColors.purple}
+            onConfirm={onConfirm}
+          />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 15 },
+  column: { gap: 16 },
+  field: {
+    borderWidth: 1.2,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  input: {
+    fontFamily: fontFamily('regular'),
+    fontSize: 15,
+    color: AppColors.darkText,
+    minHeight: 6 * 22,
+    maxHeight: 6 * 22,
+    textAlignVertical: 'top',
+    paddingVertical: 4,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, gap: 8 },
+  counter: { writingDirection: 'ltr' },
+});
