@@ -169,7 +169,7 @@ describe('the promo code', () => {
     );
   });
 
-  test('the remove mark sends an empty code at once and the box reads inactive', async () => {
+  test('the remove mark sends an empty code at once and the box reads none', async () => {
     await openCart();
     await openPromoDialog();
     await fireEvent.press(screen.getByTestId('promo-remove'));
