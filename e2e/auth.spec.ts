@@ -176,7 +176,7 @@ test.describe('registration', () => {
     await page.keyboard.type('0');
     await expect(top(page, 'continue-button')).toBeEnabled();
     await top(page, 'continue-button').click();
-    await expect(page.getByTestId('dialog')).toContainText('The code is not correct');
+    await expect(page.getByTestId('dialog')).toContainText('الرمز غير صحيح');
     await expect(page.getByTestId('dialog')).toContainText('التحقق من الرمز');
     await app.shot('verify-wrong-code-ar');
     await page.getByTestId('dialog-button').click();
@@ -213,7 +213,7 @@ test.describe('login', () => {
     await page.getByTestId('password-field').fill('not-my-password');
     await page.getByTestId('login-button').click();
     const dialog = page.getByTestId('dialog');
-    await expect(dialog).toContainText('The phone number or password is incorrect');
+    await expect(dialog).toContainText('رقم الهاتف أو كلمة المرور غير صحيحة');
     await expect(dialog).toContainText('تسجيل الدخول');
     await app.shot('login-wrong-password-ar');
     await page.getByTestId('dialog-button').click();
@@ -289,7 +289,7 @@ test.describe('password reset', () => {
     await app.shot('reset-password-filled-ar');
     await top(page, 'continue-button').click();
 
-    await expect(page.getByTestId('toast-success')).toContainText('Your password has been changed');
+    await expect(page.getByTestId('toast-success')).toContainText('تم تغيير كلمة المرور');
     await expect(page.getByTestId('LoginPage')).toBeVisible();
     await expect(page.getByTestId('ForgetPasswordPage')).toHaveCount(0);
     await page.getByTestId('password-field').fill('Fresh@2024');

@@ -125,9 +125,7 @@ test('change the password, log out and log in with the new one; one breaking the
   await page.getByTestId('app-bar-back').last().click();
   await page.getByTestId('profile-info-logout').click();
   await logIn(page, 'Test@1234');
-  await expect(page.getByTestId('dialog')).toContainText(
-    'The phone number or password is incorrect',
-  );
+  await expect(page.getByTestId('dialog')).toContainText('رقم الهاتف أو كلمة المرور غير صحيحة');
   await page.getByTestId('dialog-button').click();
   await logIn(page, 'NewPass#99');
   await expect(page.getByTestId('HomePage')).toBeVisible();
@@ -154,7 +152,7 @@ test('deactivation: a wrong code says so; the right one logs out for good', asyn
   expect(app.requests('api/User/Deactivate').map((entry) => entry.body)).toEqual([{}]);
 
   await logIn(page, 'Test@1234');
-  await expect(page.getByTestId('dialog')).toContainText('This account has been deactivated');
+  await expect(page.getByTestId('dialog')).toContainText('تم إلغاء تفعيل هذا الحساب');
   await expect(page.getByTestId('HomePage')).toHaveCount(0);
 });
 

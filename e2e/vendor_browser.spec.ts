@@ -139,7 +139,8 @@ test.describe('vendor browser', () => {
         });
         await expect(sheet.getByTestId('result-name')).toHaveText('Premium double-faced wool coat');
         await expect(sheet.getByTestId('result-vendor')).toHaveText('STYLEBAY');
-        await expect(sheet.getByTestId('result-price')).toHaveText('$1299.00');
+        // The price reads left to right as one unit, whatever the language.
+        await expect(sheet.getByTestId('result-price')).toHaveText('\u2066$1299.00\u2069');
         await expect(sheet.getByTestId('result-dimensions')).toContainText('Dimensions: ');
         await expect(sheet.getByTestId('result-dimensions')).toContainText('60x45x12cm');
         await look(app, 'vendor-browser-sheet-en');

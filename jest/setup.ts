@@ -122,7 +122,7 @@ jest.mock('react-native-onesignal', () => ({
     login: jest.fn(),
     logout: jest.fn(),
     User: { setLanguage: jest.fn(), removeTag: jest.fn() },
-    Notifications: { addEventListener: jest.fn() },
+    Notifications: { addEventListener: jest.fn(), requestPermission: jest.fn(async () => true) },
     Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
   },
 }));

@@ -20,6 +20,7 @@ import { registerCartRoutes } from './routes/cart';
 import { registerCrossBorderRoutes } from './routes/cross_border';
 import { registerEmailRoutes } from './routes/email';
 import { registerGatewayRoutes } from './routes/gateways';
+import { registerGiftCheckoutRoutes } from './routes/gift_checkout';
 import { registerGiftOrderRoutes } from './routes/gift_orders';
 import { registerGiftRoutes } from './routes/gifts';
 import { registerLandingRoutes } from './routes/landing';
@@ -182,6 +183,7 @@ export function buildApp(options: SimulatorOptions = {}): {
   registerGiftRoutes(ctx);
   registerOrderRoutes(ctx);
   registerGiftOrderRoutes(ctx);
+  registerGiftCheckoutRoutes(ctx);
   registerAccountRoutes(ctx);
   registerProfileRoutes(ctx);
   registerTicketRoutes(ctx);

@@ -3,6 +3,7 @@ import { seedAccountState, type AccountState } from './seed/account';
 import { seedAgentState, type AgentState } from './seed/agent';
 import { seedCartCheckoutState, type CartCheckoutState } from './seed/cart';
 import { seedCrossBorderState, type CrossBorderState } from './seed/cross_border';
+import { seedGiftCheckoutState, type GiftCheckoutState } from './seed/gift_checkout';
 import { seedGiftState, type GiftState } from './seed/gifts';
 import { seedId } from './seed/ids';
 import {
@@ -85,6 +86,8 @@ export class SimState {
   storefront!: StorefrontState;
   crossBorder!: CrossBorderState;
   gifts!: GiftState;
+  /** Packaging choices, delivery settings, receiver addresses and promo codes of gift orders. */
+  giftCheckout!: GiftCheckoutState;
   /** Cancel reasons, status histories, rating questions and ratings of both kinds of order. */
   orders!: OrdersState;
   accounts!: AccountState;
@@ -121,6 +124,7 @@ export class SimState {
     this.storefront = seedStorefrontState();
     this.crossBorder = seedCrossBorderState(userIds);
     this.gifts = seedGiftState(userIds[0]);
+    this.giftCheckout = seedGiftCheckoutState(userIds);
     this.accounts = seedAccountState(
       this.users,
       (this.crossBorder.orders.get(userIds[0]) ?? []).map((order) => order.id),

@@ -5,15 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppType, setCurrentAppType } from './global';
 import { useLocalizer } from './locale/app_localizations';
-import { LoadException } from './models/core/load_exception';
 import { fetchLandingBanners } from './models/repository/banner_repository';
 import { fetchGeneralSettings } from './models/repository/general_settings_repository';
 import { useIndicatorProvider } from './provider/indicator_provider';
 import { AppCache } from './services/logic/cache_data';
 import { debugLog } from './services/logic/debug_log';
-import { isJsonMap, type JsonMap } from './services/logic/http_client';
+import { isJsonMap, SocketException, type JsonMap } from './services/logic/http_client';
 import { pushAndRemoveAll, replaceRoute } from './services/logic/navigation';
-import { usePullToRefresh, useScreenView } from './services/logic/screen_hooks';
+import { usePullToRefresh, useScreenView, type LoadFailure } from './services/logic/screen_hooks';
 import { useMountedRef } from './services/logic/use_mounted';
 import { AdjustSDK } from './services/sdk/adjust';
 import { FacebookSDK } from './services/sdk/facebook';
@@ -102,6 +101,8 @@ export function HomePage() {
   const [topBanners, setTopBanners] = useState<JsonMap[]>([]);
   const [generalSettings, setGeneralSettings] = useState<JsonMap>({});
 
+  const [settingsFailure, setSettingsFailure] = useState<LoadFailure | undefined>(undefined);
+
   const getBannerImages = useCallback(async () => {
     try {
       const banners = await fetchLandingBanners();
@@ -110,9 +111,9 @@ export function HomePage() {
       setIsLoadingData(false);
       debugLog(banners);
     } catch (error) {
-      // A refused load ends the session; no answer at all is only logged.
-      if (error instanceof LoadException) void AppCache.clearCache();
-      else debugLog('Banners failed: ', error);
+      // The load itself ends the session on 401, 403 or 426; a server error, a maintenance page
+      // or a lost connection leaves the user signed in, without top banners.
+      debugLog('Banners failed: ', error);
     }
   }, [mounted]);
 
@@ -121,13 +122,25 @@ export function HomePage() {
       const settings = await fetchGeneralSettings();
       if (!mounted.current) return;
       setGeneralSettings(settings);
+      setSettingsFailure(undefined);
       setIsLoadingGeneralSettings(false);
       debugLog(settings);
     } catch (error) {
-      if (error instanceof LoadException) void AppCache.clearCache();
-      else debugLog('General settings failed: ', error);
+      // Without the switches the page cannot tell which modes are on: it says so and offers to
+      // load again, rather than greying out both (the session ends only as the load says).
+      debugLog('General settings failed: ', error);
+      if (!mounted.current) return;
+      setSettingsFailure(error instanceof SocketException ? 'connection' : 'answer');
+      setIsLoadingGeneralSettings(false);
     }
   }, [mounted]);
+
+  const retrySettings = () => {
+    setSettingsFailure(undefined);
+    setIsLoadingGeneralSettings(true);
+    void getGeneralSettings();
+    if (topBanners.length === 0) void getBannerImages();
+  };
 
   useEffect(() => {
     const bannerTimer = setTimeout(() => void getBannerImages(), 300);
@@ -195,25 +208,47 @@ export function HomePage() {
         >
           <BannerSlider banners={topBanners} testID="landing-banner" />
           <View style={{ height: 15 }} />
-          <View style={styles.cards}>
-            <ModeCard
-              testID="gift-card"
-              color={AppColors.orange}
-              imageUrl={generalSettings.gift_app_image}
-              logo="assets/images/gift_logo_ar.png"
-              enabled={giftEnabled}
-              onPress={onGiftTap}
-            />
-            <ModeCard
-              testID="cross-border-card"
-              color={AppColors.lightBorder}
-              imageUrl={generalSettings.cross_border_app_image}
-              logo="assets/images/global_onboarding_ar.png"
-              logoHeight={60}
-              enabled={crossBorderEnabled}
-              onPress={onCrossBorderTap}
-            />
-          </View>
+          {settingsFailure ? (
+            <View style={styles.failure} testID="landing-settings-failed">
+              <AppText weight="bold" size={16} color={AppColors.darkText} align="center">
+                {t(
+                  settingsFailure === 'connection'
+                    ? 'check_internet_connection'
+                    : 'settings_load_failed',
+                )}
+              </AppText>
+              <Pressable
+                onPress={retrySettings}
+                style={styles.retry}
+                testID="landing-retry"
+                accessibilityRole="button"
+              >
+                <AppText weight="bold" size={16} color={AppColors.white} align="center">
+                  {t('retry')}
+                </AppText>
+              </Pressable>
+            </View>
+          ) : (
+            <View style={styles.cards}>
+              <ModeCard
+                testID="gift-card"
+                color={AppColors.orange}
+                imageUrl={generalSettings.gift_app_image}
+                logo="assets/images/gift_logo_ar.png"
+                enabled={giftEnabled}
+                onPress={onGiftTap}
+              />
+              <ModeCard
+                testID="cross-border-card"
+                color={AppColors.lightBorder}
+                imageUrl={generalSettings.cross_border_app_image}
+                logo="assets/images/global_onboarding_ar.png"
+                logoHeight={60}
+                enabled={crossBorderEnabled}
+                onPress={onCrossBorderTap}
+              />
+            </View>
+          )}
         </ScrollView>
       )}
       <SafeAreaView edges={['bottom']} style={styles.bottomBar}>
@@ -259,6 +294,21 @@ const styles = StyleSheet.create({
     padding: 14,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  failure: {
+    flex: 1,
+    minHeight: 260,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    gap: 20,
+  },
+  retry: {
+    minWidth: 160,
+    borderRadius: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    backgroundColor: AppColors.purple,
   },
   bottomBar: { backgroundColor: AppColors.white },
   logout: { paddingVertical: 10 },

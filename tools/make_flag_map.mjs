@@ -8,7 +8,9 @@ import { fileURLToPath } from 'node:url';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIR = join(ROOT, 'src', 'services', 'widgets', 'country_code_package');
 const table = readFileSync(join(DIR, 'country_codes.ts'), 'utf8');
-const codes = [...new Set([...table.matchAll(/code: '([A-Z]{2})'/g)].map((m) => m[1].toLowerCase()))].sort();
+const codes = [
+  ...new Set([...table.matchAll(/code: '([A-Z]{2})'/g)].map((m) => m[1].toLowerCase())),
+].sort();
 const missing = codes.filter(
   (code) => !existsSync(join(ROOT, 'node_modules', 'svg-country-flags', 'png100px', `${code}.png`)),
 );
@@ -19,7 +21,9 @@ const lines = [
   '// table, from the public-domain flag set of the svg-country-flags package (its 100 px PNG renders).',
   '// Regenerate with: node tools/make_flag_map.mjs',
   'export const FLAGS: Record<string, number> = {',
-  ...codes.map((code) => `  'flags/${code}.png': require('svg-country-flags/png100px/${code}.png'),`),
+  ...codes.map(
+    (code) => `  'flags/${code}.png': require('svg-country-flags/png100px/${code}.png'),`,
+  ),
   '};',
   '',
 ];

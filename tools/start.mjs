@@ -1,10 +1,11 @@
-// `npm start`: builds the web app when it is missing or stale, then serves it with the simulator
-// on http://localhost:8080 (PORT to change it).
+// `npm start`: installs the dependencies when they are missing, builds the web app when it is
+// missing or stale, then serves it with the simulator on http://localhost:8080 (PORT to change it).
 import { spawnSync, spawn } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { ensureDependencies, ROOT } from './setup.mjs';
+
+ensureDependencies();
 
 const build = spawnSync(process.execPath, [join(ROOT, 'tools', 'build_web.mjs'), '--if-stale'], {
   cwd: ROOT,

@@ -327,3 +327,70 @@ describe('registration and password reset', () => {
     expect((await call('/__sim/otp/7000000001')).status).toBe(404);
   });
 });
+
+describe('answers in the asked language', () => {
+  const post = (path: string, language: string, body: object) =>
+    call(path, {
+      method: 'POST',
+      headers: { ...JSON_PATCH, 'Accept-Language': language },
+      body: JSON.stringify(body),
+    });
+
+  test.each([
+    [
+      'a refused login',
+      'api/auth/login',
+      { phoneNumber: '7701234567', password: 'nope', countryCode: '+964' },
+      'The phone number or password is incorrect',
+      'رقم الهاتف أو كلمة المرور غير صحيحة',
+    ],
+    [
+      'a registration for a known number',
+      'api/auth/registerphone',
+      { phoneNumber: '7701234567', countryCode: '+964' },
+      'This phone number is already registered',
+      'رقم الهاتف هذا مسجّل مسبقاً',
+    ],
+    [
+      'a code sent',
+      'api/auth/registerphone',
+      { phoneNumber: '7811111111', countryCode: '+964' },
+      'The code has been sent to your phone',
+      'تم إرسال الرمز إلى هاتفك',
+    ],
+    [
+      'a wrong code',
+      'api/auth/checkcode',
+      { phoneNumber: '7811111112', countryCode: '+964', code: '000000' },
+      'Start the registration with your phone number first',
+      'ابدأ التسجيل برقم هاتفك أولاً',
+    ],
+    [
+      'a reset for an unknown number',
+      'api/auth/resetpassword',
+      { phoneNumber: '7000000000', countryCode: '+964' },
+      'No account uses this phone number',
+      'لا يوجد حساب بهذا الرقم',
+    ],
+  ])('%s', async (_, path, body, english, arabic) => {
+    expect((await post('/' + path, 'en', body)).body.message).toBe(english);
+    expect((await post('/' + path, 'ar', body)).body.message).toBe(arabic);
+  });
+
+  test('vendor disclaimers come in the reader language', async () => {
+    const token = (await login()).body.data as string;
+    const vendors = async (language: string) =>
+      (
+        await call('/api/vendor/alllist?categoryId=', {
+          headers: { Authorization: 'Bearer ' + token, 'Accept-Language': language },
+        })
+      ).body.data as { name: string; disclaimer: string; showDisclaimer: boolean }[];
+    const [english, arabic] = [await vendors('en'), await vendors('ar')];
+    const shown = english.findIndex((vendor) => vendor.showDisclaimer);
+    expect(shown).toBeGreaterThanOrEqual(0);
+    expect(english[shown].disclaimer).toMatch(/[A-Za-z]/);
+    expect(arabic[shown].disclaimer).toMatch(/[\u0600-\u06ff]/);
+    // The name stays the one links and matches are made with.
+    expect(arabic[shown].name).toBe(english[shown].name);
+  });
+});

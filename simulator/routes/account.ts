@@ -1,4 +1,5 @@
 import { fail, signedInGet, type SimContext } from '../context';
+import { say } from '../language';
 import { pageOf } from '../origin';
 import { pageParam, pathParam, queryNumber, queryText } from '../query';
 
@@ -7,7 +8,8 @@ export function registerAccountRoutes(ctx: SimContext): void {
   const accounts = () => ctx.state.accounts;
 
   signedInGet(ctx, '/api/wallet/getbyid/:userId', (user, request, reply) => {
-    if (pathParam(request, 'userId') !== user.id) return fail(reply, 403, 'Forbidden');
+    if (pathParam(request, 'userId') !== user.id)
+      return fail(reply, 403, say(request, 'Forbidden', 'غير مسموح'));
     return {
       id: user.id,
       name: user.name,
@@ -20,9 +22,11 @@ export function registerAccountRoutes(ctx: SimContext): void {
   });
 
   signedInGet(ctx, '/api/transaction/:userId/:page', (user, request, reply) => {
-    if (pathParam(request, 'userId') !== user.id) return fail(reply, 403, 'Forbidden');
+    if (pathParam(request, 'userId') !== user.id)
+      return fail(reply, 403, say(request, 'Forbidden', 'غير مسموح'));
     const page = pageParam(request);
-    if (page === undefined) return fail(reply, 400, 'Invalid page');
+    if (page === undefined)
+      return fail(reply, 400, say(request, 'Invalid page', 'رقم الصفحة غير صحيح'));
     return pageOf(
       accounts().transactions.get(user.id) ?? [],
       page,
@@ -46,9 +50,9 @@ export function registerAccountRoutes(ctx: SimContext): void {
     };
   });
 
-  signedInGet(ctx, '/api/referralcode', (user, _request, reply) => {
+  signedInGet(ctx, '/api/referralcode', (user, request, reply) => {
     const referral = accounts().referrals.get(user.id);
-    if (!referral) return fail(reply, 404, 'No referral code');
+    if (!referral) return fail(reply, 404, say(request, 'No referral code', 'لا يوجد رمز إحالة'));
     return referral;
   });
 

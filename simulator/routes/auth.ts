@@ -1,6 +1,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
 import { fail, ok, type SimContext } from '../context';
+import { say } from '../language';
 import { compareVersions, phoneKey } from '../state';
 
 interface LoginBody {
@@ -41,7 +42,11 @@ export function registerAuthRoutes(ctx: SimContext): void {
   app.post('/api/auth/login', async (request, reply) => {
     const appVersion = String(request.headers['app-version'] ?? '');
     if (compareVersions(appVersion, state.minAppVersion) < 0) {
-      return fail(reply, 426, 'Please update the app to continue');
+      return fail(
+        reply,
+        426,
+        say(request, 'Please update the app to continue', 'يرجى تحديث التطبيق للمتابعة'),
+      );
     }
     const body = (request.body ?? {}) as LoginBody;
     if (
@@ -49,35 +54,74 @@ export function registerAuthRoutes(ctx: SimContext): void {
       typeof body.password !== 'string' ||
       typeof body.countryCode !== 'string'
     ) {
-      return fail(reply, 400, 'Phone number and password are required');
+      return fail(
+        reply,
+        400,
+        say(request, 'Phone number and password are required', 'رقم الهاتف وكلمة المرور مطلوبان'),
+      );
     }
     const user = state.userByPhone(body.phoneNumber, body.countryCode);
     if (!user || user.password !== body.password) {
-      return fail(reply, 400, 'The phone number or password is incorrect');
+      return fail(
+        reply,
+        400,
+        say(
+          request,
+          'The phone number or password is incorrect',
+          'رقم الهاتف أو كلمة المرور غير صحيحة',
+        ),
+      );
     }
     if (state.profile.deactivatedUserIds.has(user.id)) {
-      return fail(reply, 400, 'This account has been deactivated');
+      return fail(
+        reply,
+        400,
+        say(request, 'This account has been deactivated', 'تم إلغاء تفعيل هذا الحساب'),
+      );
     }
-    return ok(reply, await ctx.tokens.issue(user), 'Logged in successfully');
+    return ok(
+      reply,
+      await ctx.tokens.issue(user),
+      say(request, 'Logged in successfully', 'تم تسجيل الدخول بنجاح'),
+    );
   });
 
   // Starts a registration, or sends its code again when the body has no dial code (a resend).
   app.post('/api/auth/registerphone', async (request, reply) => {
     const body = (request.body ?? {}) as Body;
     const phoneNumber = text(body, 'phoneNumber') ?? '';
-    if (!PHONE.test(phoneNumber)) return fail(reply, 400, 'The phone number is not valid');
+    if (!PHONE.test(phoneNumber))
+      return fail(reply, 400, say(request, 'The phone number is not valid', 'رقم الهاتف غير صحيح'));
     const given = text(body, 'countryCode');
     if (given === undefined) {
       const pending = state.registrationByPhone(phoneNumber);
-      if (!pending) return fail(reply, 400, 'Start the registration with your phone number first');
+      if (!pending)
+        return fail(
+          reply,
+          400,
+          say(
+            request,
+            'Start the registration with your phone number first',
+            'ابدأ التسجيل برقم هاتفك أولاً',
+          ),
+        );
       pending.code = newCode();
       pending.verified = false;
       sendCode(pending.countryCode, phoneNumber, pending.code, 'resend');
-      return ok(reply, null, 'The code has been sent again');
+      return ok(
+        reply,
+        null,
+        say(request, 'The code has been sent again', 'تم إرسال الرمز مرة أخرى'),
+      );
     }
-    if (!DIAL_CODE.test(given)) return fail(reply, 400, 'The country code is not valid');
+    if (!DIAL_CODE.test(given))
+      return fail(reply, 400, say(request, 'The country code is not valid', 'رمز الدولة غير صحيح'));
     if (state.userByPhone(phoneNumber, given)) {
-      return fail(reply, 400, 'This phone number is already registered');
+      return fail(
+        reply,
+        400,
+        say(request, 'This phone number is already registered', 'رقم الهاتف هذا مسجّل مسبقاً'),
+      );
     }
     const code = newCode();
     state.registrations.set(phoneKey(given, phoneNumber), {
@@ -87,18 +131,35 @@ export function registerAuthRoutes(ctx: SimContext): void {
       verified: false,
     });
     sendCode(given, phoneNumber, code, 'registration');
-    return ok(reply, null, 'The code has been sent to your phone');
+    return ok(
+      reply,
+      null,
+      say(request, 'The code has been sent to your phone', 'تم إرسال الرمز إلى هاتفك'),
+    );
   });
 
   app.post('/api/auth/registerphonebysms', async (request, reply) => {
     const body = (request.body ?? {}) as Body;
     const phoneNumber = text(body, 'phoneNumber') ?? '';
     const pending = state.registrationByPhone(phoneNumber);
-    if (!pending) return fail(reply, 400, 'Start the registration with your phone number first');
+    if (!pending)
+      return fail(
+        reply,
+        400,
+        say(
+          request,
+          'Start the registration with your phone number first',
+          'ابدأ التسجيل برقم هاتفك أولاً',
+        ),
+      );
     pending.code = newCode();
     pending.verified = false;
     sendCode(pending.countryCode, phoneNumber, pending.code, 'sms');
-    return ok(reply, null, 'The code has been sent by SMS');
+    return ok(
+      reply,
+      null,
+      say(request, 'The code has been sent by SMS', 'تم إرسال الرمز برسالة نصية'),
+    );
   });
 
   app.post('/api/auth/checkcode', async (request, reply) => {
@@ -106,10 +167,20 @@ export function registerAuthRoutes(ctx: SimContext): void {
     const pending = state.registrations.get(
       phoneKey(text(body, 'countryCode') ?? '', text(body, 'phoneNumber') ?? ''),
     );
-    if (!pending) return fail(reply, 400, 'Start the registration with your phone number first');
-    if (text(body, 'code') !== pending.code) return fail(reply, 400, 'The code is not correct');
+    if (!pending)
+      return fail(
+        reply,
+        400,
+        say(
+          request,
+          'Start the registration with your phone number first',
+          'ابدأ التسجيل برقم هاتفك أولاً',
+        ),
+      );
+    if (text(body, 'code') !== pending.code)
+      return fail(reply, 400, say(request, 'The code is not correct', 'الرمز غير صحيح'));
     pending.verified = true;
-    return ok(reply, null, 'Your phone number is confirmed');
+    return ok(reply, null, say(request, 'Your phone number is confirmed', 'تم تأكيد رقم هاتفك'));
   });
 
   app.post('/api/auth/completeregistration', async (request, reply) => {
@@ -117,27 +188,54 @@ export function registerAuthRoutes(ctx: SimContext): void {
     const phoneNumber = text(body, 'phoneNumber') ?? '';
     const countryCode = text(body, 'countryCode') ?? '';
     const pending = state.registrations.get(phoneKey(countryCode, phoneNumber));
-    if (!pending?.verified) return fail(reply, 400, 'Confirm your phone number first');
+    if (!pending?.verified)
+      return fail(
+        reply,
+        400,
+        say(request, 'Confirm your phone number first', 'أكّد رقم هاتفك أولاً'),
+      );
     const password = text(body, 'password') ?? '';
     if (password.length < MIN_PASSWORD) {
-      return fail(reply, 400, 'The password must have at least 8 characters');
+      return fail(
+        reply,
+        400,
+        say(
+          request,
+          'The password must have at least 8 characters',
+          'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل',
+        ),
+      );
     }
     const firstName = (text(body, 'firstName') ?? '').trim();
     const lastName = (text(body, 'lastName') ?? '').trim();
     if (firstName === '' || lastName === '') {
-      return fail(reply, 400, 'The first and last name are required');
+      return fail(
+        reply,
+        400,
+        say(request, 'The first and last name are required', 'الاسم الأول واسم العائلة مطلوبان'),
+      );
     }
     const email = text(body, 'email') ?? '';
     if (email !== '' && !EMAIL.test(email)) {
-      return fail(reply, 400, 'The e-mail address is not valid');
+      return fail(
+        reply,
+        400,
+        say(request, 'The e-mail address is not valid', 'البريد الإلكتروني غير صحيح'),
+      );
     }
     const birthDate = text(body, 'birthDate') ?? '';
-    if (!BIRTH_DATE.test(birthDate)) return fail(reply, 400, 'The birth date is not valid');
+    if (!BIRTH_DATE.test(birthDate))
+      return fail(
+        reply,
+        400,
+        say(request, 'The birth date is not valid', 'تاريخ الميلاد غير صحيح'),
+      );
     const gender = body.gender;
-    if (gender !== 0 && gender !== 1) return fail(reply, 400, 'The gender is not valid');
+    if (gender !== 0 && gender !== 1)
+      return fail(reply, 400, say(request, 'The gender is not valid', 'الجنس غير صحيح'));
     const addressId = body.addressId;
     if (addressId !== null && !Number.isInteger(addressId)) {
-      return fail(reply, 400, 'The city is not valid');
+      return fail(reply, 400, say(request, 'The city is not valid', 'المدينة غير صحيحة'));
     }
     state.users.push({
       id: randomUUID(),
@@ -152,7 +250,7 @@ export function registerAuthRoutes(ctx: SimContext): void {
       addressId: addressId as number | null,
     });
     state.registrations.delete(phoneKey(countryCode, phoneNumber));
-    return ok(reply, null, 'Your account has been created');
+    return ok(reply, null, say(request, 'Your account has been created', 'تم إنشاء حسابك'));
   });
 
   app.post('/api/auth/resetpassword', async (request, reply) => {
@@ -160,12 +258,20 @@ export function registerAuthRoutes(ctx: SimContext): void {
     const phoneNumber = text(body, 'phoneNumber') ?? '';
     const countryCode = text(body, 'countryCode') ?? '';
     if (!state.userByPhone(phoneNumber, countryCode)) {
-      return fail(reply, 400, 'No account uses this phone number');
+      return fail(
+        reply,
+        400,
+        say(request, 'No account uses this phone number', 'لا يوجد حساب بهذا الرقم'),
+      );
     }
     const code = newCode();
     state.resetCodes.set(phoneKey(countryCode, phoneNumber), code);
     sendCode(countryCode, phoneNumber, code, 'password reset');
-    return ok(reply, null, 'The code has been sent to your phone');
+    return ok(
+      reply,
+      null,
+      say(request, 'The code has been sent to your phone', 'تم إرسال الرمز إلى هاتفك'),
+    );
   });
 
   app.post('/api/auth/resetpasswordcheckcode', async (request, reply) => {
@@ -173,17 +279,27 @@ export function registerAuthRoutes(ctx: SimContext): void {
     const key = phoneKey(text(body, 'countryCode') ?? '', text(body, 'phoneNumber') ?? '');
     const expected = state.resetCodes.get(key);
     if (expected === undefined || text(body, 'code') !== expected) {
-      return fail(reply, 400, 'The code is not correct');
+      return fail(reply, 400, say(request, 'The code is not correct', 'الرمز غير صحيح'));
     }
     const password = text(body, 'password') ?? '';
-    if (password === '') return fail(reply, 400, 'The new password is required');
+    if (password === '')
+      return fail(
+        reply,
+        400,
+        say(request, 'The new password is required', 'كلمة المرور الجديدة مطلوبة'),
+      );
     const user = state.userByPhone(
       text(body, 'phoneNumber') ?? '',
       text(body, 'countryCode') ?? '',
     );
-    if (!user) return fail(reply, 400, 'No account uses this phone number');
+    if (!user)
+      return fail(
+        reply,
+        400,
+        say(request, 'No account uses this phone number', 'لا يوجد حساب بهذا الرقم'),
+      );
     user.password = password;
     state.resetCodes.delete(key);
-    return ok(reply, null, 'Your password has been changed');
+    return ok(reply, null, say(request, 'Your password has been changed', 'تم تغيير كلمة المرور'));
   });
 }

@@ -17,6 +17,7 @@ import {
   type SimGiftItem,
   type SimGiftOrder,
 } from '../seed/gifts';
+import { appliedGiftPromo } from '../seed/gift_checkout';
 import { seedId } from '../seed/ids';
 import type { SimUser } from '../seed/users';
 import { EXCHANGE_RATE } from './cross_border';
@@ -194,7 +195,7 @@ export function registerGiftRoutes(ctx: SimContext): void {
   signedInGet(ctx, '/api/giftcart/personal', (user, request) => {
     const lines = (gifts().carts.get(user.id) ?? []).map(giftCartLineEntry);
     const before = lines.reduce((sum, line) => sum + Number(line.totalPrice), 0);
-    const discount = 0.0;
+    const { promoCode, discount } = appliedGiftPromo(ctx.state.giftCheckout, user.id, before);
     const after = before - discount;
     const balance = (ctx.state.accounts.balances.get(user.id) ?? 0) * EXCHANGE_RATE;
     return withOrigin(
@@ -206,7 +207,7 @@ export function registerGiftRoutes(ctx: SimContext): void {
         giftCartItemByIdDtos: lines,
         neededBalance: Math.max(0, after - balance),
         balance,
-        promoCode: null,
+        promoCode,
         quantity: lines.reduce((sum, line) => sum + Number(line.quantity), 0),
         unitPrice: 0.0,
         totalPrice: after,
@@ -306,7 +307,14 @@ export function registerGiftRoutes(ctx: SimContext): void {
     const body = bodyOf(request);
     const item = gifts().items.find((entry) => entry.id === body.giftItemId);
     if (!item) return fail(reply, 404, say(request, 'Gift item not found', 'الهدية غير موجودة'));
-    const optionIds = cartOptions(request, item, body.giftItemOptionIds, { everyGroup: true });
+    // A line already in the cart keeps the options it has; a new one needs every group.
+    const held = (gifts().carts.get(user.id) ?? []).some((entry) => {
+      const ids = cartOptions(request, item, body.giftItemOptionIds, { everyGroup: false });
+      return (
+        entry.itemId === item.id && typeof ids !== 'string' && sameOptions(entry.optionIds, ids)
+      );
+    });
+    const optionIds = cartOptions(request, item, body.giftItemOptionIds, { everyGroup: !held });
     if (typeof optionIds === 'string') return fail(reply, 400, optionIds);
     const quantity =
       typeof body.quantity === 'string' && /^[0-9]+$/.test(body.quantity)

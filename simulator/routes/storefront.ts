@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, ok, originOf, requireUser, signedInGet, type SimContext } from '../context';
+import { say } from '../language';
 import { withOrigin } from '../origin';
 import { pathParam, queryNumber, queryText } from '../query';
 import {
@@ -12,11 +13,6 @@ import {
 import { seedId } from '../seed/ids';
 import { vendorDetailEntry, vendorListEntry } from '../seed/storefront';
 import type { SimUser } from '../seed/users';
-
-/** The service answers in the language the app asks for. */
-function say(request: FastifyRequest, english: string, arabic: string): string {
-  return request.headers['accept-language'] === 'ar' ? arabic : english;
-}
 
 function isKnownProduct(product: string): boolean {
   try {
@@ -65,14 +61,18 @@ export function registerStorefrontRoutes(ctx: SimContext): void {
         .vendors.filter((vendor) => !vendor.isHidden)
         .filter((vendor) => categoryId === '' || vendor.categoryId === categoryId)
         .sort((a, b) => a.sequence - b.sequence)
-        .map(vendorListEntry),
+        .map((vendor) => ({
+          ...vendorListEntry(vendor),
+          // The disclaimer is a text for the reader: it comes in the asked language.
+          disclaimer: say(request, vendor.disclaimerEn, vendor.disclaimerAr),
+        })),
       originOf(request),
     );
   });
 
   signedInGet(ctx, '/api/vendor/getbyid/:vendorId', (_user, request, reply) => {
     const vendor = storefront().vendors.find((item) => item.id === pathParam(request, 'vendorId'));
-    if (!vendor) return fail(reply, 404, 'Vendor not found');
+    if (!vendor) return fail(reply, 404, say(request, 'Vendor not found', 'المتجر غير موجود'));
     return withOrigin(vendorDetailEntry(vendor), originOf(request));
   });
 

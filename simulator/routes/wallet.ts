@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok, originOf, requireUser, signedInGet, type SimContext } from '../context';
 import { withOrigin } from '../origin';
 import { pathParam, queryText } from '../query';
+import { giftPaymentMethodList } from '../seed/gift_checkout';
 import { cardFee, isMethodListNumber, paymentMethodList, type SimCardQuote } from '../seed/cart';
 import type { SimUser } from '../seed/users';
 import type { GatewayMethod } from '../state';
@@ -52,7 +53,10 @@ export function registerWalletRoutes(ctx: SimContext): void {
   signedInGet(ctx, '/api/epaymentmethod/getall/:list', (_user, request, reply) => {
     const list = pathParam(request, 'list');
     if (!isMethodListNumber(list)) return fail(reply, 404, 'No such payment-method list');
-    return withOrigin(paymentMethodList(list), originOf(request));
+    // The gift payment's list is the gift checkout's, with its cash-on-delivery rules.
+    const entries =
+      list === '2' ? giftPaymentMethodList(ctx.state.giftCheckout) : paymentMethodList(list);
+    return withOrigin(entries, originOf(request));
   });
 
   signedInGet(ctx, '/api/exchangerate/getprice', () => checkout().exchangeRate);

@@ -552,6 +552,8 @@ export interface SimGiftOrder {
   codPaid: boolean;
   totalDiscount: number;
   isRated: boolean;
+  /** An order placed through the checkout: what it was charged, in dinars. */
+  charged?: { deliveryPrice: number; serviceTaxes: number; extras: number };
 }
 
 const RECEIVERS: readonly [string, string, Record<string, unknown>][] = [
@@ -657,9 +659,10 @@ export function giftOrderTotals(order: SimGiftOrder) {
     return item ? unitPrice(item, line.optionIds) * line.quantity : 0;
   });
   const itemsTotal = lines.reduce((sum, value) => sum + value, 0);
-  const deliveryPrice = order.isFastDelivery ? 10000.0 : 5000.0;
-  const extras = (order.giftWishCard ? 2000 : 0) + (order.giftWrappingType ? 3000 : 0);
-  const serviceTaxes = 1000.0;
+  const deliveryPrice = order.charged?.deliveryPrice ?? (order.isFastDelivery ? 10000.0 : 5000.0);
+  const extras =
+    order.charged?.extras ?? (order.giftWishCard ? 2000 : 0) + (order.giftWrappingType ? 3000 : 0);
+  const serviceTaxes = order.charged?.serviceTaxes ?? 1000.0;
   const before = itemsTotal + deliveryPrice + extras + serviceTaxes;
   const after = before - order.totalDiscount;
   return {

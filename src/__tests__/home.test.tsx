@@ -4,8 +4,10 @@ import { StyleSheet } from 'react-native';
 import { renderApp, storePreferences, withAppAndSimulator } from '../../jest/app';
 import { vendorsTabShown } from '../../jest/shell';
 import { tokenFor } from '../../jest/sim';
-import { AppType, currentAppType } from '../global';
+import { AppType, currentAppType, Global } from '../global';
+import { Localizer, type TranslationKey } from '../locale/app_localizations';
 import { routeNames } from '../services/logic/navigation';
+import { openPreferences } from '../services/logic/preferences';
 import { AppColors } from '../theme/colors';
 
 const sim = withAppAndSimulator();
@@ -102,17 +104,65 @@ test('the cards appear as soon as the counts arrive; late banners fill the carou
   });
 });
 
-test('a failed settings load keeps the spinner', async () => {
-  sim.ctx.faults.add({ path: 'api/generalsetting/getallmobile', drop: true, times: 'once' });
-  await renderApp();
-  await waitFor(() => expect(received('api/generalsetting/getallmobile')).toHaveLength(1));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  expect(screen.getByTestId('landing-spinner')).toBeTruthy();
+const BANNERS = 'api/advertisementbanner/list/0';
+const SETTINGS = 'api/generalsetting/getallmobile';
+
+// Failures that say nothing about the session: the user stays signed in.
+const FAULTS: [string, object, TranslationKey][] = [
+  ['a server error', { status: 500 }, 'settings_load_failed'],
+  ['a missing resource', { status: 404 }, 'settings_load_failed'],
+  ['a maintenance page', { status: 503, body: '<html>maintenance</html>' }, 'settings_load_failed'],
+  ['a dropped connection', { drop: true }, 'check_internet_connection'],
+  [
+    'an unreadable answer',
+    { status: 200, body: '<html>maintenance</html>' },
+    'settings_load_failed',
+  ],
+];
+
+async function stillSignedIn() {
   expect(routeNames()).toEqual(['/']);
+  expect(Global.instance.data.accessToken).not.toBe('');
+  expect((await openPreferences()).containsKey('accessToken')).toBe(true);
+}
+
+test.each(FAULTS)(
+  'settings answered with %s: the page says so with a retry, and the retry loads them',
+  async (_, fault, message) => {
+    sim.ctx.faults.add({ path: SETTINGS, ...fault, times: 'once' });
+    await renderApp();
+    expect(await screen.findByTestId('landing-settings-failed')).toHaveTextContent(
+      Localizer.translate(message),
+      { exact: false },
+    );
+    expect(screen.queryByTestId('landing-spinner')).toBeNull();
+    expect(screen.queryByTestId('gift-card')).toBeNull();
+    await stillSignedIn();
+    await fireEvent.press(screen.getByTestId('landing-retry'));
+    expect(await screen.findByTestId('gift-card')).toBeTruthy();
+    expect(panelColour('cross-border-card')).toBe(AppColors.white);
+    expect(received(SETTINGS)).toHaveLength(2);
+    expect(screen.queryByTestId('landing-settings-failed')).toBeNull();
+  },
+);
+
+test.each(FAULTS)('banners answered with %s: the cards show, signed in', async (_, fault) => {
+  sim.ctx.faults.add({ path: BANNERS, ...fault, times: 'once' });
+  await renderApp();
+  expect(await screen.findByTestId('gift-card')).toBeTruthy();
+  await waitFor(() => expect(received(BANNERS)).toHaveLength(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(screen.queryByTestId('landing-spinner')).toBeNull();
+  await stillSignedIn();
 });
 
-test('a 401 on the banners logs out to the login screen', async () => {
-  sim.ctx.faults.add({ path: 'api/advertisementbanner/list/0', status: 401, times: 'once' });
+test.each([
+  [BANNERS, 401],
+  [BANNERS, 403],
+  [SETTINGS, 426],
+  [SETTINGS, 401],
+])('%s answered %i logs out to the login screen', async (path, status) => {
+  sim.ctx.faults.add({ path, status, times: 'once' });
   await renderApp();
   expect(await screen.findByTestId('LoginPage')).toBeTruthy();
   expect(routeNames()).toEqual(['LoginPage']);

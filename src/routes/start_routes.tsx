@@ -23,7 +23,9 @@ function GiftShellRoute() {
   return <VerticalHomePage selectedIndex={2} getProvider={false} />;
 }
 
-const loginPage = () => import('../view/shared/auth/login').then((m) => m.LoginPage);
+// The sign-in screens load together (see sign_in_flow).
+const signIn = () => import('../view/shared/auth/sign_in_flow');
+const loginPage = () => signIn().then((m) => m.LoginPage);
 
 /** The start screens (in the first bundle) and the sign-in and registration flows. */
 export const startRoutes: RouteEntry[] = [
@@ -33,29 +35,13 @@ export const startRoutes: RouteEntry[] = [
   eagerRoute('/homevertical', GiftShellRoute),
   eagerRoute('HomePage', HomePage),
   lazyRoute('LoginPage', loginPage),
-  lazyRoute('AuthSelectionPage', () =>
-    import('../view/shared/auth/auth_selection').then((m) => m.AuthSelectionPage),
-  ),
-  lazyRoute('GuestsPage', () =>
-    import('../view/shared/auth/guest/guests').then((m) => m.GuestsPage),
-  ),
-  lazyRoute('SignupPage', () =>
-    import('../view/shared/auth/signup/signup').then((m) => m.SignupPage),
-  ),
-  lazyRoute('VerifyPhoneNumberPage', () =>
-    import('../view/shared/auth/signup/verify_user').then((m) => m.VerifyPhoneNumberPage),
-  ),
-  lazyRoute('UserInfo', () =>
-    import('../view/shared/auth/signup/user_info').then((m) => m.UserInfo),
-  ),
-  lazyRoute('ForgetPasswordPage', () =>
-    import('../view/shared/auth/reset_password/check_phone_number').then(
-      (m) => m.ForgetPasswordPage,
-    ),
-  ),
+  lazyRoute('AuthSelectionPage', () => signIn().then((m) => m.AuthSelectionPage)),
+  lazyRoute('GuestsPage', () => signIn().then((m) => m.GuestsPage)),
+  lazyRoute('SignupPage', () => signIn().then((m) => m.SignupPage)),
+  lazyRoute('VerifyPhoneNumberPage', () => signIn().then((m) => m.VerifyPhoneNumberPage)),
+  lazyRoute('UserInfo', () => signIn().then((m) => m.UserInfo)),
+  lazyRoute('ForgetPasswordPage', () => signIn().then((m) => m.ForgetPasswordPage)),
   lazyRoute('VerifyForgetPasswordPhoneNumberPage', () =>
-    import('../view/shared/auth/reset_password/change_passowrd').then(
-      (m) => m.VerifyForgetPasswordPhoneNumberPage,
-    ),
+    signIn().then((m) => m.VerifyForgetPasswordPhoneNumberPage),
   ),
 ];

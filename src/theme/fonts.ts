@@ -1,8 +1,5 @@
-import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
-import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
-import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
-
 import { iconFont } from './icon_font';
+import { rubikFonts } from './rubik_fonts';
 
 /** Font families by weight: custom fonts need one family per weight on Android. */
 export const Fonts = {
@@ -13,9 +10,9 @@ export const Fonts = {
 } as const;
 
 export const fontAssets = {
-  [Fonts.regular]: Rubik_400Regular,
-  [Fonts.medium]: Rubik_500Medium,
-  [Fonts.bold]: Rubik_700Bold,
+  [Fonts.regular]: rubikFonts.regular,
+  [Fonts.medium]: rubikFonts.medium,
+  [Fonts.bold]: rubikFonts.bold,
   [Fonts.icons]: iconFont,
 };
 

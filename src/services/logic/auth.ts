@@ -120,7 +120,7 @@ export async function userLogin(
   }
   const token = typeof outcome.answer.data === 'string' ? outcome.answer.data : '';
   const stored = jwtDecoder({ currentCountry: 'Iraq' }, token);
-  FirebaseAnalyticsSDK.login(phoneNumber);
+  FirebaseAnalyticsSDK.login('phone');
   if (!(await stored)) return false;
   if (isGiftOnlyAccount(Global.instance.data.userId)) {
     pushAndRemoveUntilStart('VerticalHomePage', { selectedIndex: 2, getProvider: false });

@@ -1,4 +1,4 @@
-import { Global } from '../../global';
+import { Global, setCurrentAppType } from '../../global';
 import { AdjustSDK } from '../sdk/adjust';
 import { FacebookSDK } from '../sdk/facebook';
 import { FirebaseAnalyticsSDK } from '../sdk/firebase_analytics';
@@ -88,6 +88,9 @@ export class AppCache {
     data.phoneNumber = '';
     data.walletType = '';
     data.currentCountry = '';
+    // The mode belongs to the session: the next user (a gift-only account, who never passes the
+    // landing page) must not inherit the last one's colours.
+    setCurrentAppType(undefined);
     void AppCache.printCacheBody('logout');
     pushAndRemoveAll('LoginPage');
   }

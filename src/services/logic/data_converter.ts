@@ -16,7 +16,10 @@ function parseReal(text: string): number | undefined {
 /** Up to two decimals, no trailing zeros, Latin digits; thousands grouped when asked. */
 function formatAmount(value: number, grouped: boolean): string {
   const negative = value < 0;
-  const [integerPart, fractionPart] = Math.abs(value).toFixed(2).split('.');
+  const magnitude = Math.abs(value);
+  // From 1e21 on `toFixed` writes an exponent; such amounts have no decimals left to show.
+  const [integerPart, fractionPart = ''] =
+    magnitude < 1e21 ? magnitude.toFixed(2).split('.') : [BigInt(magnitude).toString()];
   const fraction = fractionPart.replace(/0+$/, '');
   const integer = grouped ? integerPart.replace(/\B(?=(\d{3})+(?!\d))/g, ',') : integerPart;
   const body = fraction === '' ? integer : integer + '.' + fraction;
@@ -123,7 +126,9 @@ export class DataConverter {
     text: string,
     { isIQDCurrency = false }: { isIQDCurrency?: boolean } = {},
   ): string {
-    const amount = parseReal(text) ?? 0;
+    // Whatever comes in (a field the server left out, an amount too large to write plainly),
+    // a price is always shown.
+    const amount = parseReal(String(text)) ?? 0;
     const dollars = (amount < 0 ? '-$' : '$') + formatAmount(Math.abs(amount), false);
     const unit = Global.instance.data.languageCode === 'ar' ? 'دينار' : 'IQD';
     const dinars = formatAmount(amount, true) + ' ' + unit;

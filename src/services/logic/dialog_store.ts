@@ -113,6 +113,11 @@ export interface DialogEntry {
   bare?: boolean;
   /** The veil behind the dialog, when not the standard one. */
   barrierColor?: string;
+  /**
+   * Dialogs only: no veil at all; touches beside the content reach the screen beneath, and the
+   * content closes itself (a tooltip's bubble).
+   */
+  passThrough?: boolean;
   render: (handle: DialogHandle) => ReactNode;
   handle: DialogHandle;
 }

@@ -1,9 +1,13 @@
 import { Linking } from 'react-native';
 
+import { debugLog } from './debug_log';
 import { notify } from './user_notifier';
 
-// An address has a scheme; the platform decides which outside application opens it.
-const ADDRESS = /^[a-z][a-z0-9+.-]*:\S*$/i;
+// An address has a scheme and something after it; the platform decides which outside
+// application opens it. A failed contact lookup's "Error: ..." text is never one.
+const ADDRESS = /^[a-z][a-z0-9+.-]*:\S+$/i;
+// What a dialler can call: digits (any script), an optional leading plus, blanks, dashes, brackets.
+const PHONE_NUMBER = /^\+?[\d\u0660-\u0669\u06f0-\u06f9][\d\u0660-\u0669\u06f0-\u06f9 ()-]*$/;
 
 export class InvalidAddressError extends Error {
   constructor(url: string) {
@@ -22,8 +26,13 @@ export class UrlLauncher {
     return true;
   }
 
+  /** Dials a phone number; a text that is none (a failed contact lookup's) dials nothing. */
   static phoneDial(number: string): void {
-    Linking.openURL('tel:' + number).catch(() => undefined);
+    if (!PHONE_NUMBER.test(number.trim())) {
+      debugLog('Not a phone number: ', number);
+      return;
+    }
+    Linking.openURL('tel:' + number.trim()).catch(() => undefined);
   }
 
   static async whatsApp(number: string): Promise<void> {

@@ -7,12 +7,15 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
 
+import { logLoadError } from '../../models/core/presenter';
 import { AdjustSDK } from '../sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../sdk/firebase_analytics';
+import { SocketException } from './http_client';
+import { AppRefreshControl } from './refresh_control';
 import { useMountedRef } from './use_mounted';
 
 /** How long the pull-to-refresh spinner shows before the page loads again. */
@@ -54,7 +57,7 @@ export function usePullToRefresh(reload: () => void): {
 
   const refreshControl = useMemo(
     () =>
-      createElement(RefreshControl, {
+      createElement(AppRefreshControl, {
         refreshing,
         onRefresh: refresh,
         colors: [AppColors.purple],
@@ -66,29 +69,82 @@ export function usePullToRefresh(reload: () => void): {
   return { refreshing, refresh, refreshControl };
 }
 
+/** Why a load showed nothing: no connection, or an answer that was not the data. */
+export type LoadFailure = 'connection' | 'answer';
+
 /**
- * A list loaded through a presenter. `create` builds the presenter once, wiring its completion
- * callback to `show`; each answer replaces the rows and ends the first-load skeleton. Answers
- * arriving after the page closed are dropped.
+ * Data loaded through a presenter. `create` builds the presenter once, wiring its completion
+ * callback to `show` and its error callback to `failed`; each answer replaces the data and ends
+ * the first-load skeleton. A failure (any status, a lost connection, a record that cannot be read)
+ * also ends the skeleton: while nothing has been shown yet it sets `loadFailure`, so the page can
+ * say so and offer `retry`; a page that has shown data keeps it. Answers arriving after the
+ * page closed are dropped.
  */
+export function usePresenterLoad<T, P>(
+  initial: T,
+  create: (show: (value: T) => void, failed: (error: unknown) => void) => P,
+  reload: (presenter: P) => void,
+): {
+  value: T;
+  setValue: (value: T) => void;
+  isLoadingData: boolean;
+  setIsLoadingData: (loading: boolean) => void;
+  loadFailure: LoadFailure | undefined;
+  /** Shows the skeleton again and loads again. */
+  retry: () => void;
+  presenter: P;
+} {
+  const mounted = useMountedRef();
+  const [value, setValue] = useState<T>(initial);
+  const [isLoadingData, setIsLoadingData] = useState(true);
+  const [loadFailure, setLoadFailure] = useState<LoadFailure | undefined>(undefined);
+  // Whether any answer has been shown: a later failure then leaves the page as it is.
+  const shown = useRef(false);
+  const [presenter] = useState(() =>
+    create(
+      (next) => {
+        if (!mounted.current) return;
+        shown.current = true;
+        setValue(next);
+        setLoadFailure(undefined);
+        setIsLoadingData(false);
+      },
+      (error) => {
+        logLoadError(error);
+        if (!mounted.current) return;
+        if (!shown.current)
+          setLoadFailure(error instanceof SocketException ? 'connection' : 'answer');
+        setIsLoadingData(false);
+      },
+    ),
+  );
+  const latestReload = useRef(reload);
+  useEffect(() => {
+    latestReload.current = reload;
+  }, [reload]);
+  const retry = useCallback(() => {
+    setLoadFailure(undefined);
+    setIsLoadingData(true);
+    latestReload.current(presenter);
+  }, [presenter]);
+  return { value, setValue, isLoadingData, setIsLoadingData, loadFailure, retry, presenter };
+}
+
+/** A list loaded through a presenter (see `usePresenterLoad`); it starts empty. */
 export function usePresenterList<Row, P>(
-  create: (show: (rows: Row[]) => void) => P,
+  create: (show: (rows: Row[]) => void, failed: (error: unknown) => void) => P,
+  reload: (presenter: P) => void,
 ): {
   rows: Row[];
   setRows: (rows: Row[]) => void;
   isLoadingData: boolean;
   setIsLoadingData: (loading: boolean) => void;
+  loadFailure: LoadFailure | undefined;
+  retry: () => void;
   presenter: P;
 } {
-  const mounted = useMountedRef();
-  const [rows, setRows] = useState<Row[]>([]);
-  const [isLoadingData, setIsLoadingData] = useState(true);
-  const [presenter] = useState(() =>
-    create((next) => {
-      if (!mounted.current) return;
-      setRows(next);
-      setIsLoadingData(false);
-    }),
-  );
-  return { rows, setRows, isLoadingData, setIsLoadingData, presenter };
+  const { value, setValue, ...rest } = usePresenterLoad<Row[], P>(EMPTY, create, reload);
+  return { rows: value, setRows: setValue, ...rest };
 }
+
+const EMPTY: never[] = [];

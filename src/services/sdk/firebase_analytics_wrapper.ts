@@ -27,10 +27,14 @@ export function lazyClient(create: () => AnalyticsClient): AnalyticsClient {
   };
 }
 
-/** The user property's name: the user's name with its blanks turned into "_". */
-export function userPropertyName(userName: string): string {
-  return userName.trim().replace(/ /g, '_');
-}
+/**
+ * The one user property: a fixed name the service accepts (letters, digits and "_", not one of
+ * its reserved names) holding the user's id. Names and phone numbers never reach analytics.
+ */
+export const USER_PROPERTY_NAME = 'account_id';
+
+/** How a user signs in or up; the only value analytics ever gets for "method". */
+export type SignInMethod = 'phone';
 
 function item(itemBrand: string, itemName: string, itemVariant: string, price?: number) {
   return {
@@ -59,7 +63,7 @@ export class FirebaseAnalyticsWrapper {
     this.run(async (client) => {
       await client.setCollectionEnabled(true);
       await client.setUserId(data.userId);
-      await client.setUserProperty(userPropertyName(data.userName), data.phoneNumber);
+      await client.setUserProperty(USER_PROPERTY_NAME, data.userId);
       debugLog('FireBase Analytics SDK ENABLED');
     });
   }
@@ -73,11 +77,11 @@ export class FirebaseAnalyticsWrapper {
     this.run((client) => client.logScreenView(screenName, screenName));
   }
 
-  login(method: string): void {
+  login(method: SignInMethod): void {
     this.event('login', { method });
   }
 
-  signUp(method: string): void {
+  signUp(method: SignInMethod): void {
     this.event('sign_up', { method });
   }
 

@@ -6,6 +6,10 @@ const nativeBackend: OneSignalBackend = {
   initialize(appId) {
     OneSignal.initialize(appId);
   },
+  requestPermission() {
+    // No detour to the system settings when the user said no before.
+    return OneSignal.Notifications.requestPermission(false);
+  },
   setLanguage(languageCode) {
     OneSignal.User.setLanguage(languageCode);
   },

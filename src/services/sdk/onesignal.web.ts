@@ -6,6 +6,10 @@ const loggingBackend: OneSignalBackend = {
   initialize(appId) {
     debugLog('OneSignal app id: ', appId);
   },
+  async requestPermission() {
+    debugLog('OneSignal notification permission requested');
+    return false;
+  },
   setLanguage(languageCode) {
     debugLog('OneSignal language: ', languageCode);
   },

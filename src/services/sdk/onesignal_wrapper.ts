@@ -5,6 +5,8 @@ import { routeOpenedNotification } from './push_routing';
 /** What the wrapper needs of the push service. */
 export interface OneSignalBackend {
   initialize(appId: string): void;
+  /** Asks the user to allow notifications; the SDK never asks by itself. */
+  requestPermission(): Promise<boolean>;
   setLanguage(languageCode: string): void;
   /** Sets the external user id; settles once the service took it. */
   login(externalUserId: string): Promise<void>;
@@ -30,6 +32,11 @@ export class OneSignalWrapper {
     debugLog('Accepted permission ANDROID: true (Auto)');
     const run = async () => {
       this.backend.initialize(Global.instance.config.pushAppId);
+      // Without the user's consent iOS and Android 13+ show no notification at all. The prompt
+      // appears once; later calls answer from the stored choice without asking again.
+      this.backend
+        .requestPermission()
+        .catch((error: unknown) => debugLog('Notifications Error: ', error));
       this.backend.setLanguage(Global.instance.data.languageCode);
       await this.backend.login(userId);
       // Registered once: it then stays for the rest of the run.

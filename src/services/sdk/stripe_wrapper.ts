@@ -64,11 +64,35 @@ function failed(error: unknown): { kind: 'failure'; detail: string } {
 export class StripeWrapper {
   constructor(private readonly backend: StripeBackend) {}
 
+  /** The setting-up under way or done; cleared when it failed, so that it can be tried again. */
+  private setting: Promise<boolean> | undefined;
+
   set(): void {
-    this.backend
+    void this.start();
+  }
+
+  /**
+   * Sets the SDK up unless that has been done: what a card screen waits for, whichever way the
+   * user came (a gift-only account never passes the landing page that sets it up). Never fails.
+   */
+  async ensureSet(): Promise<void> {
+    await (this.setting ?? this.start());
+  }
+
+  private start(): Promise<boolean> {
+    const setting = this.backend
       .setPublishableKey(Global.instance.config.paymentPublishableKey)
-      .then(() => debugLog('Stripe SDK ENABLED'))
-      .catch((error: unknown) => debugLog('Stripe: ', error));
+      .then(() => {
+        debugLog('Stripe SDK ENABLED');
+        return true;
+      })
+      .catch((error: unknown) => {
+        debugLog('Stripe: ', error);
+        if (this.setting === setting) this.setting = undefined;
+        return false;
+      });
+    this.setting = setting;
+    return setting;
   }
 
   createPaymentMethod(billing: CardBillingDetails): Promise<CardResult<string>> {

@@ -8,7 +8,10 @@ interface State {
 }
 
 /** Shows the apology screen in place of any part of the app that fails to build. */
-export class AppErrorBoundary extends Component<{ children: ReactNode }, State> {
+export class AppErrorBoundary extends Component<
+  { children: ReactNode; onError?: () => void },
+  State
+> {
   override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -17,6 +20,7 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     debugLog('Screen failed to build: ', error.toString(), info.componentStack ?? '');
+    this.props.onError?.();
   }
 
   override render(): ReactNode {

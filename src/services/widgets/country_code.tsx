@@ -1,15 +1,12 @@
-import { useState } from 'react';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../theme/colors';
-import { CountryCodePicker } from './country_code_package/country_code_picker';
-import { codes } from './country_code_package/country_codes';
-import { Glyphs } from './icon';
-
-/** The app's favourite countries, shown on top of the list. */
-export const FAVORITE_COUNTRIES = ['IQ', 'TR', 'JO', 'AE', 'EG', 'US', 'GB', 'SE', 'DE', 'IR'];
-
-const CLOSE_ICON = { glyph: Glyphs.close, size: 30, color: AppColors.purple };
-const FLAG_DECORATION = { borderRadius: 4 };
+// The country table and its 250 flags load with the first phone field, not with the app.
+const AppCountryCodePicker = lazy(() =>
+  import('./country_code_package/app_country_picker').then((m) => ({
+    default: m.AppCountryCodePicker,
+  })),
+);
 
 export interface CustomCountryCodePickerWidgetProps {
   onChanged: (dialCode: string) => void;
@@ -17,23 +14,15 @@ export interface CustomCountryCodePickerWidgetProps {
 }
 
 /** The dial-code picker in front of a phone field, with the app's settings. */
-export function CustomCountryCodePickerWidget({
-  onChanged,
-  countryCode,
-}: CustomCountryCodePickerWidgetProps) {
-  const [, setLastChosen] = useState('+964');
+export function CustomCountryCodePickerWidget(props: CustomCountryCodePickerWidgetProps) {
   return (
-    <CountryCodePicker
-      onChanged={(country) => {
-        setLastChosen(country.dialCode);
-        onChanged(country.dialCode);
-      }}
-      initialSelection={countryCode}
-      favorite={FAVORITE_COUNTRIES}
-      flagWidth={32}
-      flagDecoration={FLAG_DECORATION}
-      closeIcon={CLOSE_ICON}
-      countryList={codes}
-    />
+    // Until the table is in, a blank of the button's size keeps the field from moving.
+    <Suspense fallback={<View style={styles.placeholder} testID="country-code-loading" />}>
+      <AppCountryCodePicker {...props} />
+    </Suspense>
   );
 }
+
+const styles = StyleSheet.create({
+  placeholder: { width: 56, height: 37 },
+});

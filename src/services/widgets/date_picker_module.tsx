@@ -1,5 +1,5 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useLocalizer } from '../../locale/app_localizations';
 import { AppColors } from '../../theme/colors';
@@ -61,6 +61,22 @@ const pad = (value: number) => String(value).padStart(2, '0');
 const typed = (date: Date) =>
   `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
 
+/** The weekday initials, Sunday first (the calendar's rows start on Sunday), in the language. */
+export function weekdayInitials(languageCode: string): string[] {
+  const format = new Intl.DateTimeFormat(languageCode, { weekday: 'narrow' });
+  // 2023-01-01 was a Sunday.
+  return Array.from({ length: 7 }, (_, day) => format.format(new Date(2023, 0, 1 + day)));
+}
+
+/** The years a picker offers, first to last. */
+export function yearsBetween(firstDate: Date, lastDate: Date): number[] {
+  const first = firstDate.getFullYear();
+  return Array.from({ length: lastDate.getFullYear() - first + 1 }, (_, k) => first + k);
+}
+
+const YEARS_PER_ROW = 3;
+const YEAR_ROW_HEIGHT = 52;
+
 interface PickerProps {
   firstDate: Date;
   initialDate: Date;
@@ -77,6 +93,10 @@ function DatePickerDialog({ firstDate, initialDate, lastDate, onDone }: PickerPr
     new Date(initialDate.getFullYear(), initialDate.getMonth(), 1),
   );
   const [inputMode, setInputMode] = useState(false);
+  // The calendar can give way to a grid of years, then of that year's months: a date decades
+  // back is three taps away, not hundreds.
+  const [jump, setJump] = useState<'days' | 'years' | 'months'>('days');
+  const years = useRef<ScrollView>(null);
   const [text, setText] = useState(typed(initialDate));
   const inRange = (date: Date) => date >= firstDate && date <= lastDate;
   const typedDate = parseTypedDate(text);
@@ -98,6 +118,17 @@ function DatePickerDialog({ firstDate, initialDate, lastDate, onDone }: PickerPr
   const title = new Intl.DateTimeFormat(languageCode, { month: 'long', year: 'numeric' }).format(
     month,
   );
+  const monthName = new Intl.DateTimeFormat(languageCode, { month: 'short' });
+  // A month can be shown when any of its days can be picked.
+  const monthOpen = (year: number, index: number) =>
+    new Date(year, index + 1, 0) >= firstDate && new Date(year, index, 1) <= lastDate;
+  const showMonth = (year: number, index: number) => {
+    // Kept inside the range: a month before the first date shows the first date's month.
+    const wanted = new Date(year, index, 1);
+    const earliest = new Date(firstDate.getFullYear(), firstDate.getMonth(), 1);
+    const latest = new Date(lastDate.getFullYear(), lastDate.getMonth(), 1);
+    setMonth(wanted < earliest ? earliest : wanted > latest ? latest : wanted);
+  };
 
   return (
     <View style={styles.box} testID="date-picker">
@@ -128,62 +159,152 @@ function DatePickerDialog({ firstDate, initialDate, lastDate, onDone }: PickerPr
         <View style={styles.calendar}>
           <View style={styles.monthRow}>
             <Pressable
-              testID="date-picker-prev"
-              disabled={!canPrev}
-              onPress={() => shift(-1)}
-              style={styles.nav}
+              testID="date-picker-month"
+              accessibilityRole="button"
+              onPress={() => setJump(jump === 'days' ? 'years' : 'days')}
+              style={styles.monthButton}
             >
-              <Icon
-                glyph={isRTL ? Glyphs.arrowRight : Glyphs.arrowLeft}
-                size={20}
-                color={canPrev ? colors.primary : AppColors.grey300}
-              />
+              <AppText weight="bold">{title}</AppText>
+              <Icon glyph={Glyphs.arrowDropDown} size={22} color={AppColors.darkText} />
             </Pressable>
-            <AppText weight="bold" testID="date-picker-month">
-              {title}
-            </AppText>
-            <Pressable
-              testID="date-picker-next"
-              disabled={!canNext}
-              onPress={() => shift(1)}
-              style={styles.nav}
-            >
-              <Icon
-                glyph={isRTL ? Glyphs.arrowLeft : Glyphs.arrowRight}
-                size={20}
-                color={canNext ? colors.primary : AppColors.grey300}
-              />
-            </Pressable>
-          </View>
-          <View style={styles.grid}>
-            {cells.map((date, index) => {
-              if (!date) return <View key={`lead-${index}`} style={styles.cell} />;
-              const enabled = inRange(date);
-              const isSelected = date.getTime() === selected.getTime();
-              return (
+            {jump === 'days' ? (
+              <View style={styles.navs}>
                 <Pressable
-                  key={date.getDate()}
-                  testID={`day-${date.getDate()}`}
-                  disabled={!enabled}
-                  accessibilityState={{ disabled: !enabled, selected: isSelected }}
-                  onPress={() => setSelected(date)}
-                  style={[styles.cell, isSelected ? { backgroundColor: colors.primary } : null]}
+                  testID="date-picker-prev"
+                  disabled={!canPrev}
+                  accessibilityState={{ disabled: !canPrev }}
+                  onPress={() => shift(-1)}
+                  style={styles.nav}
                 >
-                  <AppText
-                    color={
-                      !enabled
-                        ? AppColors.grey300
-                        : isSelected
-                          ? colors.onPrimary
-                          : colors.onSurface
-                    }
-                  >
-                    {date.getDate()}
-                  </AppText>
+                  <Icon
+                    glyph={isRTL ? Glyphs.arrowRight : Glyphs.arrowLeft}
+                    size={20}
+                    color={canPrev ? colors.primary : AppColors.grey300}
+                  />
                 </Pressable>
-              );
-            })}
+                <Pressable
+                  testID="date-picker-next"
+                  disabled={!canNext}
+                  accessibilityState={{ disabled: !canNext }}
+                  onPress={() => shift(1)}
+                  style={styles.nav}
+                >
+                  <Icon
+                    glyph={isRTL ? Glyphs.arrowLeft : Glyphs.arrowRight}
+                    size={20}
+                    color={canNext ? colors.primary : AppColors.grey300}
+                  />
+                </Pressable>
+              </View>
+            ) : null}
           </View>
+          {jump === 'years' ? (
+            <ScrollView
+              ref={years}
+              style={styles.jumpGrid}
+              contentContainerStyle={styles.grid}
+              testID="date-picker-years"
+              onContentSizeChange={() => {
+                // The shown year in view, in the middle row.
+                const row = Math.floor(
+                  (month.getFullYear() - firstDate.getFullYear()) / YEARS_PER_ROW,
+                );
+                years.current?.scrollTo({
+                  y: Math.max(0, (row - 2) * YEAR_ROW_HEIGHT),
+                  animated: false,
+                });
+              }}
+            >
+              {yearsBetween(firstDate, lastDate).map((year) => {
+                const current = year === month.getFullYear();
+                return (
+                  <Pressable
+                    key={year}
+                    testID={`year-${year}`}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: current }}
+                    onPress={() => {
+                      showMonth(year, month.getMonth());
+                      setJump('months');
+                    }}
+                    style={[styles.jumpCell, current ? { backgroundColor: colors.primary } : null]}
+                  >
+                    <AppText color={current ? colors.onPrimary : colors.onSurface}>{year}</AppText>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          ) : jump === 'months' ? (
+            <View style={[styles.grid, styles.jumpGrid]} testID="date-picker-months">
+              {Array.from({ length: 12 }, (_, index) => {
+                const open = monthOpen(month.getFullYear(), index);
+                const current = index === month.getMonth();
+                return (
+                  <Pressable
+                    key={index}
+                    testID={`month-${index + 1}`}
+                    accessibilityRole="button"
+                    disabled={!open}
+                    accessibilityState={{ disabled: !open, selected: current }}
+                    onPress={() => {
+                      showMonth(month.getFullYear(), index);
+                      setJump('days');
+                    }}
+                    style={[styles.jumpCell, current ? { backgroundColor: colors.primary } : null]}
+                  >
+                    <AppText
+                      color={
+                        !open ? AppColors.grey300 : current ? colors.onPrimary : colors.onSurface
+                      }
+                    >
+                      {monthName.format(new Date(month.getFullYear(), index, 1))}
+                    </AppText>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ) : (
+            <>
+              <View style={styles.grid} testID="date-picker-weekdays">
+                {weekdayInitials(languageCode).map((initial, day) => (
+                  <View key={day} style={styles.weekday}>
+                    <AppText size={13} color={AppColors.grey}>
+                      {initial}
+                    </AppText>
+                  </View>
+                ))}
+              </View>
+              <View style={styles.grid}>
+                {cells.map((date, index) => {
+                  if (!date) return <View key={`lead-${index}`} style={styles.cell} />;
+                  const enabled = inRange(date);
+                  const isSelected = date.getTime() === selected.getTime();
+                  return (
+                    <Pressable
+                      key={date.getDate()}
+                      testID={`day-${date.getDate()}`}
+                      disabled={!enabled}
+                      accessibilityState={{ disabled: !enabled, selected: isSelected }}
+                      onPress={() => setSelected(date)}
+                      style={[styles.cell, isSelected ? { backgroundColor: colors.primary } : null]}
+                    >
+                      <AppText
+                        color={
+                          !enabled
+                            ? AppColors.grey300
+                            : isSelected
+                              ? colors.onPrimary
+                              : colors.onSurface
+                        }
+                      >
+                        {date.getDate()}
+                      </AppText>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </>
+          )}
         </View>
       )}
       <View style={styles.actions}>
@@ -254,7 +375,20 @@ const styles = StyleSheet.create({
   },
   calendar: { padding: 8 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  monthButton: { flexDirection: 'row', alignItems: 'center', gap: 2, padding: 8 },
+  navs: { flexDirection: 'row' },
   nav: { padding: 8 },
+  weekday: { width: `${100 / 7}%`, alignItems: 'center', paddingVertical: 6 },
+  // Six rows of days: the year and month grids take the same room.
+  jumpGrid: { height: 290 },
+  jumpCell: {
+    width: `${100 / YEARS_PER_ROW}%`,
+    height: YEAR_ROW_HEIGHT - 8,
+    marginVertical: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 100,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     width: `${100 / 7}%`,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Localizer } from '../../locale/app_localizations';
 import { registerUserNotifier, type UserNotifier } from '../logic/user_notifier';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { AppErrorBoundary } from './app_error_boundary';
 import { AppText } from './app_text';
 import { dialogStack, overlayService, type DialogEntry } from '../logic/dialog_store';
 import { closeDialog, InstantDialog, PopupDialog } from './dialogs';
@@ -53,19 +54,33 @@ const BARRIER = withOpacity(AppColors.black, 0.54);
 function DialogFrame({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const { width, height } = useWindowDimensions();
   const inset = entry.inset ?? 40;
+  // A dialog whose content failed to build shows the apology, and a tap outside always closes it.
+  const [failed, setFailed] = useState(false);
+  const content = (
+    <AppErrorBoundary onError={() => setFailed(true)}>
+      {entry.render(entry.handle)}
+    </AppErrorBoundary>
+  );
   return (
-    <View style={StyleSheet.absoluteFill} testID="dialog" accessibilityViewIsModal={isTop}>
-      <Pressable
-        testID="dialog-barrier"
-        accessibilityLabel="dismiss"
-        style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor ?? BARRIER }]}
-        onPress={() => {
-          if (entry.dismissible) entry.handle.close();
-        }}
-      />
+    <View
+      style={StyleSheet.absoluteFill}
+      testID="dialog"
+      accessibilityViewIsModal={isTop && !entry.passThrough}
+      pointerEvents={entry.passThrough ? 'box-none' : 'auto'}
+    >
+      {entry.passThrough ? null : (
+        <Pressable
+          testID="dialog-barrier"
+          accessibilityLabel="dismiss"
+          style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor ?? BARRIER }]}
+          onPress={() => {
+            if (entry.dismissible || failed) entry.handle.close();
+          }}
+        />
+      )}
       {entry.bare ? (
         <View pointerEvents="box-none" style={[styles.center, { padding: inset }]}>
-          {entry.render(entry.handle)}
+          {content}
         </View>
       ) : (
         <View
@@ -78,7 +93,7 @@ function DialogFrame({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
               { maxWidth: Math.min(560, width - 2 * inset), maxHeight: height - 48 },
             ]}
           >
-            {entry.render(entry.handle)}
+            {content}
           </View>
         </View>
       )}
@@ -120,7 +135,7 @@ function SheetFrame({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
           edges={['bottom']}
           style={{ paddingHorizontal: entry.padded ? 5 : 0, flexShrink: 1 }}
         >
-          {entry.render(entry.handle)}
+          <AppErrorBoundary>{entry.render(entry.handle)}</AppErrorBoundary>
         </SafeAreaView>
       </Animated.View>
     </View>
@@ -192,9 +207,11 @@ export function DialogHost({ children }: { children: ReactNode }) {
     return () => subscription.remove();
   }, []);
 
+  // A bubble that lets touches through leaves the keyboard alone.
+  const modalCount = entries.filter((entry) => !entry.passThrough).length;
   useEffect(() => {
-    if (entries.length > 0) Keyboard.dismiss();
-  }, [entries.length]);
+    if (modalCount > 0) Keyboard.dismiss();
+  }, [modalCount]);
 
   return (
     <View style={styles.root}>
@@ -207,7 +224,9 @@ export function DialogHost({ children }: { children: ReactNode }) {
           <DialogFrame key={entry.id} entry={entry} isTop={index === entries.length - 1} />
         ),
       )}
-      <OverlayLayer />
+      <AppErrorBoundary>
+        <OverlayLayer />
+      </AppErrorBoundary>
     </View>
   );
 }

@@ -1,18 +1,64 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLocalizer } from '../../locale/app_localizations';
+import type { LoadFailure } from '../logic/screen_hooks';
 import { AppColors, brandColor } from '../../theme/colors';
 import { AppText } from './app_text';
 import { IMAGES, type ImageAsset } from './images';
 
-/** The page of an empty list: a picture and a message in the brand colour. */
-export function EmptyDataWidget({ imagePath, text }: { imagePath: ImageAsset; text: string }) {
+/**
+ * The page of an empty list: a picture and a message in the brand colour, and a retry button
+ * when the page can load again.
+ */
+export function EmptyDataWidget({
+  imagePath,
+  text,
+  onRetry,
+}: {
+  imagePath: ImageAsset;
+  text: string;
+  onRetry?: () => void;
+}) {
+  const { t } = useLocalizer();
   return (
     <View style={styles.page} testID="empty-data">
       <Image source={IMAGES[imagePath]} contentFit="contain" style={styles.image} />
       <AppText weight="bold" size={20} color={brandColor()} align="center" style={styles.text}>
         {text}
       </AppText>
+      {onRetry ? (
+        <Pressable
+          onPress={onRetry}
+          style={[styles.retry, { backgroundColor: brandColor() }]}
+          testID="empty-data-retry"
+          accessibilityRole="button"
+        >
+          <AppText weight="bold" size={16} color={AppColors.white} align="center">
+            {t('retry')}
+          </AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The empty page of a list whose load failed: it says why and offers to load again. */
+export function LoadFailedWidget({
+  failure,
+  onRetry,
+}: {
+  failure: LoadFailure;
+  onRetry: () => void;
+}) {
+  const { t } = useLocalizer();
+  return (
+    <View style={styles.page} testID="load-failed">
+      <EmptyDataWidget
+        imagePath="assets/images/no_data_2.png"
+        text={t(failure === 'connection' ? 'check_internet_connection' : 'load_failed')}
+        onRetry={onRetry}
+      />
     </View>
   );
 }
@@ -25,5 +71,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   image: { height: 200, width: '100%' },
-  text: { marginTop: 15 },
+  text: { marginTop: 15, paddingHorizontal: 24 },
+  retry: {
+    marginTop: 20,
+    minWidth: 160,
+    borderRadius: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
 });

@@ -63,7 +63,8 @@ test('a good login stores the session, hides the body from the log and opens the
     countryCode: '+964',
   });
   expect(request.headers).not.toHaveProperty('authorization');
-  expect(loginEvent).toHaveBeenCalledWith('٠٧٧٠١٢٣٤٥٦٧');
+  // Analytics learn how the user signed in, never the number.
+  expect(loginEvent).toHaveBeenCalledWith('phone');
 
   await screen.findByTestId('HomePage');
   expect(routeNames()).toEqual(['/', 'HomePage']);
@@ -112,7 +113,7 @@ test('a gift-only account goes to the gift shell', async () => {
 test('a wrong password shows the server message under the login title and stores nothing', async () => {
   await renderApp();
   expect(await login('07701234567', 'wrong')).toBe(false);
-  expect(await screen.findByText('The phone number or password is incorrect')).toBeTruthy();
+  expect(await screen.findByText('رقم الهاتف أو كلمة المرور غير صحيحة')).toBeTruthy();
   expect(screen.getByText('تسجيل الدخول')).toBeTruthy();
   expect((await openPreferences()).containsKey('accessToken')).toBe(false);
   expect(routeNames()).toEqual(['/']);

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderApp, resetApp, storePreferences } from '../../../../jest/app';
-import { Global } from '../../../global';
+import { AppType, currentAppType, Global, setCurrentAppType } from '../../../global';
 import { AdjustSDK } from '../../sdk/adjust';
 import { FacebookSDK } from '../../sdk/facebook';
 import { FirebaseAnalyticsSDK } from '../../sdk/firebase_analytics';
@@ -56,6 +56,7 @@ describe('clearCache', () => {
       pendingCardCredit: JSON.stringify({ userId: 'u-1', paymentIntentId: 'pi_1' }),
     });
     await AppCache.setCacheVersion();
+    setCurrentAppType(AppType.CROSSBORDER);
     const order: string[] = [];
     jest.spyOn(OneSignalSDK, 'remove').mockImplementation(() => void order.push('push'));
     jest
@@ -86,6 +87,7 @@ describe('clearCache', () => {
       countryCode: '+964',
       languageCode: 'en',
     });
+    expect(currentAppType).toBeUndefined();
   });
 
   test('does nothing while signed out, and two logouts at once act once', async () => {

@@ -29,6 +29,11 @@ describe('priceConverter', () => {
     ['not a number', '$0'],
     ['', '$0'],
     ['-3.5', '-$3.5'],
+    ['1e21', '$1000000000000000000000'],
+    ['-3e21', '-$3000000000000000000000'],
+    ['1e400', '$0'],
+    ['NaN', '$0'],
+    ['0x10', '$0'],
   ])('dollars: %j gives %j', (input, expected) => {
     expect(DataConverter.priceConverter(input)).toBe(expected);
   });
@@ -38,9 +43,17 @@ describe('priceConverter', () => {
     ['', '2500.5', '2,500.5 IQD'],
     ['ar', '1500', '1,500 دينار'],
     ['ar', '1234567.891', '1,234,567.89 دينار'],
+    ['en', '1e21', '1,000,000,000,000,000,000,000 IQD'],
   ])('dinars in session language %j: %j gives %j', (language, input, expected) => {
     data.languageCode = language;
     expect(DataConverter.priceConverter(input, { isIQDCurrency: true })).toBe(expected);
+  });
+
+  test('never fails, whatever it is handed', () => {
+    for (const input of [undefined, null, 12, {}, '1e308', '-1e308', '   7  ']) {
+      expect(() => DataConverter.priceConverter(input as unknown as string)).not.toThrow();
+    }
+    expect(DataConverter.priceConverter('   7  ')).toBe('$7');
   });
 });
 

@@ -54,6 +54,20 @@ describe('contactUs', () => {
   });
 });
 
+test.each([
+  ['an answer without a reason phrase', { status: 599 }, 'termsLink'],
+  ['a server error', { status: 500 }, 'callCenter'],
+  ['no connection', { drop: true }, 'callCenter'],
+  ['a key the record lacks', undefined, 'nonexistent'],
+])('a failed lookup (%s) opens and dials nothing', async (_, fault, key) => {
+  if (fault)
+    sim.ctx.faults.add({ path: 'api/contactinfo/getallformobile', ...fault, times: 'always' });
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await expect(UrlLauncher.openLink(await contactUs(key))).rejects.toThrow();
+  UrlLauncher.phoneDial(await contactUs(key));
+  expect(open).not.toHaveBeenCalled();
+});
+
 describe('UrlLauncher', () => {
   test('opens an address and refuses a text that is none', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -76,6 +90,8 @@ describe('UrlLauncher', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     UrlLauncher.phoneDial('+9647700000000');
     expect(open).toHaveBeenCalledWith('tel:+9647700000000');
+    UrlLauncher.phoneDial(' 0770 123-4567 ');
+    expect(open).toHaveBeenLastCalledWith('tel:0770 123-4567');
   });
 });
 

@@ -20,7 +20,7 @@ const onesignal = OneSignal as unknown as {
   login: jest.Mock;
   logout: jest.Mock;
   User: { setLanguage: jest.Mock; removeTag: jest.Mock };
-  Notifications: { addEventListener: jest.Mock };
+  Notifications: { addEventListener: jest.Mock; requestPermission: jest.Mock };
   Debug: { setLogLevel: jest.Mock; setAlertLevel: jest.Mock };
 };
 const fa = firebaseAnalytics as unknown as Record<string, jest.Mock>;
@@ -130,16 +130,22 @@ describe('FirebaseAnalyticsSDK', () => {
     await flush();
     expect(fa.setAnalyticsCollectionEnabled).toHaveBeenCalledWith(expect.anything(), true);
     expect(fa.setUserId).toHaveBeenCalledWith(expect.anything(), 'user-1');
-    expect(fa.setUserProperty).toHaveBeenCalledWith(
-      expect.anything(),
-      'Ahmed_Kareem',
-      '7701234567',
-    );
+    // One property under a fixed valid name, holding the id: no name, no phone number.
+    expect(fa.setUserProperty).toHaveBeenCalledTimes(1);
+    const [, name, value] = fa.setUserProperty.mock.calls[0] as [unknown, string, string];
+    expect(name).toBe('account_id');
+    expect(name).toMatch(/^[A-Za-z][A-Za-z0-9_]{0,23}$/);
+    expect(name).not.toMatch(/^(firebase_|google_|ga_)/);
+    expect(value).toBe('user-1');
+    const sent = JSON.stringify(fa.setUserProperty.mock.calls);
+    expect(sent).not.toContain('7701234567');
+    expect(sent).not.toContain('Ahmed');
     expect(logLines).toContain('FireBase Analytics SDK ENABLED');
   });
 
   test.each<[string, () => void, string, unknown]>([
-    ['login', () => FirebaseAnalyticsSDK.login('0770'), 'login', { method: '0770' }],
+    ['login', () => FirebaseAnalyticsSDK.login('phone'), 'login', { method: 'phone' }],
+    ['sign-up', () => FirebaseAnalyticsSDK.signUp('phone'), 'sign_up', { method: 'phone' }],
     ['search', () => FirebaseAnalyticsSDK.search('shoes'), 'search', { search_term: 'shoes' }],
     [
       'purchase',
@@ -204,11 +210,24 @@ describe('OneSignalSDK', () => {
     OneSignalSDK.set();
     await flush();
     expect(onesignal.initialize).toHaveBeenCalledWith(Global.instance.config.pushAppId);
+    // The SDK does not ask by itself: the start asks, after the app id is set.
+    expect(onesignal.Notifications.requestPermission).toHaveBeenCalledWith(false);
+    expect(onesignal.Notifications.requestPermission.mock.invocationCallOrder[0]).toBeGreaterThan(
+      onesignal.initialize.mock.invocationCallOrder[0],
+    );
     expect(onesignal.User.setLanguage).toHaveBeenCalledWith('en');
     expect(onesignal.login).toHaveBeenCalledWith('user-1');
     expect(onesignal.Notifications.addEventListener).toHaveBeenCalledTimes(1);
     expect(onesignal.Notifications.addEventListener.mock.calls[0][0]).toBe('click');
     expect(logLines[0]).toBe('Accepted permission ANDROID: true (Auto)');
+  });
+
+  test('a refused or failing permission prompt changes nothing else', async () => {
+    onesignal.Notifications.requestPermission.mockRejectedValueOnce(new Error('no prompt'));
+    OneSignalSDK.set();
+    await flush();
+    expect(onesignal.login).toHaveBeenCalledWith('user-1');
+    expect(logLines).toContain('Notifications Error: Error: no prompt');
   });
 
   test('a failing set quiets the service logs and writes the error', async () => {

@@ -7,6 +7,15 @@ import { KavestaApp } from '../../../main';
 import { STORED_SESSION_KEYS, type StoredSession } from '../../logic/preference_keys';
 import { openPreferences } from '../../logic/preferences';
 import { LanguageChangeButton } from '../language_button';
+import { useSimulator } from '../../../../jest/sim';
+import type { Simulator } from '../../../../simulator/server';
+
+// A real service answers the app's loads: it refuses the made-up token below with 401.
+let sim: Simulator;
+beforeAll(async () => {
+  sim = await useSimulator();
+});
+afterAll(() => sim.close());
 
 test.each([
   ['ar', 'العربية'],

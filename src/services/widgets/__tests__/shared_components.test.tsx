@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppType, setCurrentAppType } from '../../../global';
 import { LocaleContext, setCurrentLocale } from '../../../locale/app_localizations';
@@ -16,6 +16,7 @@ import { EmptyDataWidget } from '../empty_page';
 import { LoadMoreIndicatorWidget } from '../load_more';
 import { MenuItemsWidget } from '../profile_menu_items';
 import { StatusCardWidget } from '../status_card';
+import { BUBBLE_SHOWN_MS, placeBubble, TooltipWidget } from '../tooltip';
 
 type Language = 'ar' | 'en';
 const LANGUAGES: Language[] = ['ar', 'en'];
@@ -127,6 +128,21 @@ describe.each(LANGUAGES)('showDatePickerWidget in %s', (language) => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  test('the title opens the years, a year its months; only months with days in range', async () => {
+    const { result } = await open();
+    await fireEvent.press(screen.getByTestId('date-picker-month'));
+    expect(screen.getAllByTestId(/^year-/).map((year) => year.props.testID)).toEqual(['year-2024']);
+    await fireEvent.press(screen.getByTestId('year-2024'));
+    const month = (n: number) => screen.getByTestId(`month-${n}`).props.accessibilityState;
+    expect(month(2)).toMatchObject({ disabled: true });
+    expect(month(3)).toMatchObject({ disabled: false, selected: true });
+    expect(month(4)).toMatchObject({ disabled: true });
+    await fireEvent.press(screen.getByTestId('month-3'));
+    await fireEvent.press(screen.getByTestId('day-12'));
+    await fireEvent.press(screen.getByTestId('date-picker-ok'));
+    await expect(result).resolves.toEqual(new Date(2024, 2, 12));
+  });
+
   test('a typed date outside the range cannot be confirmed; one inside can', async () => {
     const { result } = await open();
     await fireEvent.press(screen.getByTestId('date-picker-mode'));
@@ -139,6 +155,38 @@ describe.each(LANGUAGES)('showDatePickerWidget in %s', (language) => {
     await fireEvent.press(screen.getByTestId('date-picker-ok'));
     await expect(result).resolves.toEqual(new Date(2024, 2, 12));
   });
+});
+
+describe('the date picker over a birth date range', () => {
+  test.each([
+    ['en', ['S', 'M', 'T', 'W', 'T', 'F', 'S'], 'March 1990'],
+    ['ar', ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'], '1990'],
+  ] as const)(
+    'in %s: a weekday row, and 5 March 1990 in four taps from today',
+    async (language, weekdays, title) => {
+      await renderIn(language, <View />);
+      const today = new Date();
+      let result!: Promise<Date | undefined>;
+      await act(async () => {
+        result = showDatePickerWidget((dialog) => dialog, new Date(1940, 0, 1), today, today);
+      });
+      const row = screen.getByTestId('date-picker-weekdays');
+      expect(
+        within(row)
+          .getAllByText(/./)
+          .map((day) => day.props.children),
+      ).toEqual(weekdays);
+      await fireEvent.press(screen.getByTestId('date-picker-month'));
+      expect(screen.getAllByTestId(/^year-/)).toHaveLength(today.getFullYear() - 1940 + 1);
+      await fireEvent.press(screen.getByTestId('year-1990'));
+      await fireEvent.press(screen.getByTestId('month-3'));
+      expect(screen.getByTestId('date-picker-month')).toHaveTextContent(title, { exact: false });
+      // March 1990 began on a Thursday: four blank cells before the 1st.
+      await fireEvent.press(screen.getByTestId('day-5'));
+      await fireEvent.press(screen.getByTestId('date-picker-ok'));
+      await expect(result).resolves.toEqual(new Date(1990, 2, 5));
+    },
+  );
 });
 
 describe('looks', () => {
@@ -219,5 +267,85 @@ describe('looks', () => {
     expect(screen.getByText('Ships in 3 weeks')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('disclaimer-continue'));
     expect(onContinue).toHaveBeenCalled();
+  });
+});
+
+describe('TooltipWidget', () => {
+  const screenSize = { width: 390, height: 844 };
+  const bubble = { width: 200, height: 60 };
+
+  test.each([
+    [
+      'in the middle: centred under the trigger',
+      { x: 180, y: 300, width: 30, height: 20 },
+      95,
+      320,
+      false,
+    ],
+    [
+      'at the start edge: moved in, not cut',
+      { x: 0, y: 300, width: 30, height: 20 },
+      8,
+      320,
+      false,
+    ],
+    [
+      'at the end edge: moved in, not cut',
+      { x: 370, y: 300, width: 20, height: 20 },
+      182,
+      320,
+      false,
+    ],
+    ['near the bottom: opened above', { x: 180, y: 800, width: 30, height: 20 }, 95, 734, true],
+  ])('%s', (_, anchor, left, top, above) => {
+    const place = placeBubble(anchor, bubble, screenSize);
+    expect(place).toMatchObject({ left, top, above });
+    expect(place.left).toBeGreaterThanOrEqual(8);
+    expect(place.left + bubble.width).toBeLessThanOrEqual(screenSize.width - 8);
+    // The pointer stays on the bubble, under the trigger where it can.
+    expect(place.pointerLeft).toBeGreaterThanOrEqual(0);
+    expect(place.pointerLeft).toBeLessThanOrEqual(bubble.width - 12);
+  });
+
+  test('the bubble is drawn above the screen, outside the card; the screen keeps its touches', async () => {
+    const beneath = jest.fn();
+    await renderIn(
+      'en',
+      <View>
+        <View testID="card" style={{ overflow: 'hidden' }}>
+          <TooltipWidget
+            message="https://shop.example/item"
+            useChild
+            centerText={false}
+            child={<View />}
+          />
+        </View>
+        <Pressable testID="next-card" onPress={beneath} />
+      </View>,
+    );
+    await fireEvent.press(screen.getByTestId('tooltip-trigger'));
+    expect(screen.getByTestId('tooltip-bubble')).toHaveTextContent('https://shop.example/item');
+    expect(within(screen.getByTestId('card')).queryByTestId('tooltip-bubble')).toBeNull();
+    // No veil: the next card still takes its tap.
+    expect(screen.queryByTestId('dialog-barrier')).toBeNull();
+    await fireEvent.press(screen.getByTestId('next-card'));
+    expect(beneath).toHaveBeenCalledTimes(1);
+    // The bubble closes on a tap, on its trigger again, or by itself.
+    await fireEvent.press(screen.getByTestId('tooltip-bubble'));
+    expect(dialogStack.getEntries()).toHaveLength(0);
+    await fireEvent.press(screen.getByTestId('tooltip-trigger'));
+    await fireEvent.press(screen.getByTestId('tooltip-trigger'));
+    expect(screen.queryByTestId('tooltip-bubble')).toBeNull();
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(screen.getByTestId('tooltip-trigger'));
+      expect(screen.getByTestId('tooltip-bubble')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(BUBBLE_SHOWN_MS);
+      });
+      expect(screen.queryByTestId('tooltip-bubble')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, Share, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer, type TranslationKey } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { Favorite } from '../../../models/data/favorite_data';
 import { FavoritePresenter } from '../../../models/presenter/favorite_presenter';
 import {
@@ -23,8 +22,9 @@ import {
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
-import { EmptyDataWidget } from '../../../services/widgets/empty_page';
+import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { isolateEach, isolateLtr, LtrText } from '../../../services/widgets/ltr_text';
 import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
 import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
@@ -89,6 +89,22 @@ export function favoriteLines(
     { key: 'total_amount', label: t('total_amount'), value: price(item.totalAmount) },
   ];
   return lines.filter((line): line is FavoriteLine => line !== false);
+}
+
+// Lines whose value is a figure (an amount, a weight, a size): read left to right.
+const FIGURES = new Set([
+  'weight',
+  'dimension',
+  'dangerous_goods',
+  'dangerous_goods_fees',
+  'shipping_cost',
+  'total_amount',
+]);
+
+/** A line's value as drawn: figures as one left-to-right unit, options each as a unit in order. */
+function lineText(item: Favorite, line: FavoriteLine): string {
+  if (line.key === 'variation') return isolateEach([item.size, item.color, item.style].map(text));
+  return FIGURES.has(line.key) ? isolateLtr(line.value) : line.value;
 }
 
 interface RowActions {
@@ -164,16 +180,17 @@ const FavoriteRow = memo(function FavoriteRow({
                 </AppText>
               }
             />
-            <AppText
+            <LtrText
               weight="bold"
               size={18}
               color={AppColors.green}
               numberOfLines={2}
-              // An amount alone would otherwise line up left to right in Arabic too.
+              // The amount reads left to right; the line still starts at the reading side.
               style={{ writingDirection: isEnglish ? 'ltr' : 'rtl' }}
+              testID="favorite-price"
             >
               {price(item.price)}
-            </AppText>
+            </LtrText>
             {lines.map((line) =>
               line.key === 'vendor' ? (
                 <AppText
@@ -193,7 +210,7 @@ const FavoriteRow = memo(function FavoriteRow({
                     color={line.key === 'total_amount' ? AppColors.purple : AppColors.darkText}
                     weight={line.key === 'total_amount' ? 'bold' : 'regular'}
                   >
-                    {line.value}
+                    {lineText(item, line)}
                   </AppText>
                 </AppText>
               ),
@@ -223,13 +240,16 @@ export function FavoritePage() {
   const {
     rows: favoriteData,
     isLoadingData,
+    loadFailure,
+    retry,
     presenter,
   } = usePresenterList<Favorite, FavoritePresenter>(
-    (show) =>
+    (show, failed) =>
       new FavoritePresenter({
         onLoadFavoriteComplete: show,
-        onLoadError: logLoadError,
+        onLoadError: failed,
       }),
+    (loader) => loader.loadFavorite(),
   );
 
   useScreenView(SCREEN_NAME);
@@ -292,6 +312,8 @@ export function FavoritePage() {
       />
       {isLoadingData ? (
         <SkeltonLoading color={AppColors.white} />
+      ) : loadFailure ? (
+        <LoadFailedWidget failure={loadFailure} onRetry={retry} />
       ) : favoriteData.length === 0 ? (
         <EmptyDataWidget imagePath="assets/images/no_data.png" text={t('empty_favorite')} />
       ) : (

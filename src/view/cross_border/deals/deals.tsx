@@ -1,8 +1,7 @@
-import { memo, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useEffect } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type {
   DealsItems,
   PromotedItemsImages,
@@ -10,12 +9,16 @@ import type {
 } from '../../../models/data/deals_data';
 import { DealsItemsPresenter } from '../../../models/presenter/deals_presenter';
 import { pushRoute } from '../../../services/logic/navigation';
-import { usePullToRefresh, useScreenView } from '../../../services/logic/screen_hooks';
-import { useMountedRef } from '../../../services/logic/use_mounted';
+import {
+  usePresenterLoad,
+  usePullToRefresh,
+  useScreenView,
+} from '../../../services/logic/screen_hooks';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
+import { LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
-import { StaggeredGrid } from '../../../services/widgets/staggered_grid';
+import { StaggeredList } from '../../../services/widgets/staggered_grid';
 import { AppColors } from '../../../theme/colors';
 import { cardElevation } from '../../../theme/elevation';
 import { openProductLink } from '../vendors/store_links';
@@ -109,34 +112,42 @@ const DealTile = memo(function DealTile({
   );
 });
 
+/** What one deals load brings: the deals and the two picture boxes' records. */
+interface DealsContent {
+  dealsItemsData: DealsItems[];
+  vendorsImagesData: VendorsImages;
+  promotedItemsImagesData: PromotedItemsImages;
+}
+
+const NO_DEALS: DealsContent = {
+  dealsItemsData: [],
+  vendorsImagesData: { count: undefined, images: undefined },
+  promotedItemsImagesData: { count: undefined, images: undefined },
+};
+
 /** Tab 1 of the cross-border shell: promoted items and top vendors, then the deals. */
 export function DealsPage() {
   const { t } = useLocalizer();
   const { width } = useWindowDimensions();
-  const mounted = useMountedRef();
-  const [dealsItemsData, setDealsItemsData] = useState<DealsItems[]>([]);
-  const [vendorsImagesData, setVendorsImagesData] = useState<VendorsImages>({
-    count: undefined,
-    images: undefined,
-  });
-  const [promotedItemsImagesData, setPromotedItemsImagesData] = useState<PromotedItemsImages>({
-    count: undefined,
-    images: undefined,
-  });
-  const [isLoadingData, setIsLoadingData] = useState(true);
-
-  const [presenter] = useState(
-    () =>
+  const {
+    value: { dealsItemsData, vendorsImagesData, promotedItemsImagesData },
+    isLoadingData,
+    loadFailure,
+    retry,
+    presenter,
+  } = usePresenterLoad<DealsContent, DealsItemsPresenter>(
+    NO_DEALS,
+    (show, failed) =>
       new DealsItemsPresenter({
-        onLoadDealsItemsComplete: (deals, vendorInfo, promotedItemInfo) => {
-          if (!mounted.current) return;
-          setDealsItemsData(deals);
-          setVendorsImagesData(vendorInfo);
-          setPromotedItemsImagesData(promotedItemInfo);
-          setIsLoadingData(false);
-        },
-        onLoadError: logLoadError,
+        onLoadDealsItemsComplete: (deals, vendorInfo, promotedItemInfo) =>
+          show({
+            dealsItemsData: deals,
+            vendorsImagesData: vendorInfo,
+            promotedItemsImagesData: promotedItemInfo,
+          }),
+        onLoadError: failed,
       }),
+    (loader) => loader.loadDealsItems(),
   );
 
   useScreenView(SCREEN_NAME);
@@ -146,47 +157,56 @@ export function DealsPage() {
   const { refreshControl } = usePullToRefresh(() => presenter.loadDealsItems());
 
   if (isLoadingData) return <SkeltonLoading color={AppColors.white} />;
+  if (loadFailure) return <LoadFailedWidget failure={loadFailure} onRetry={retry} />;
 
   const sequence = dealsSequence(dealsItemsData);
   return (
-    <ScrollView
+    <StaggeredList
       testID="DealsPage"
       style={styles.page}
       contentContainerStyle={styles.content}
       refreshControl={refreshControl}
-    >
-      <View style={styles.boxes}>
-        <PictureBox
-          testID="promoted-box"
-          record={promotedItemsImagesData}
-          title={t('deals_title')}
-          onPress={() => pushRoute('DiscountsPage')}
-        />
-        <PictureBox
-          testID="vendors-box"
-          record={vendorsImagesData}
-          title={t('top_vendors')}
-          onPress={() => pushRoute('TopVendorsPage', {})}
-        />
-      </View>
-      <View style={styles.dealsCard} testID="deals-card">
-        <StaggeredGrid
-          items={sequence}
-          width={width - 2 * PAGE_PADDING - 2 * GRID_SPACING}
-          crossAxisCount={4}
-          mainAxisSpacing={GRID_SPACING}
-          crossAxisSpacing={GRID_SPACING}
-          keyOf={(_, index) => String(index)}
-          tileOf={(deal) => ({
-            crossAxisCellCount: 2,
-            mainAxisCellCount: hasPicture(deal) ? 2 : 1,
-          })}
-          renderTile={(deal, index) => <DealTile deal={deal} position={index} />}
-        />
-      </View>
-    </ScrollView>
+      ListHeaderComponent={
+        <View>
+          <View style={styles.boxes}>
+            <PictureBox
+              testID="promoted-box"
+              record={promotedItemsImagesData}
+              title={t('deals_title')}
+              onPress={() => pushRoute('DiscountsPage')}
+            />
+            <PictureBox
+              testID="vendors-box"
+              record={vendorsImagesData}
+              title={t('top_vendors')}
+              onPress={() => pushRoute('TopVendorsPage', {})}
+            />
+          </View>
+          <View style={styles.dealsCard} testID="deals-card" />
+        </View>
+      }
+      // The card goes on to the bottom of the page however few deals it holds.
+      ListFooterComponent={<View style={styles.cardEnd} />}
+      ListFooterComponentStyle={styles.cardEndBox}
+      bandStyle={styles.band}
+      items={sequence}
+      width={width - 2 * PAGE_PADDING - 2 * GRID_SPACING}
+      crossAxisCount={4}
+      mainAxisSpacing={GRID_SPACING}
+      crossAxisSpacing={GRID_SPACING}
+      keyOf={dealKey}
+      tileOf={dealTile}
+      renderTile={renderDeal}
+    />
   );
 }
+
+const dealKey = (_: DealsItems, index: number) => String(index);
+const dealTile = (deal: DealsItems) => ({
+  crossAxisCellCount: 2,
+  mainAxisCellCount: hasPicture(deal) ? 2 : 1,
+});
+const renderDeal = (deal: DealsItems, index: number) => <DealTile deal={deal} position={index} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
@@ -213,14 +233,16 @@ const styles = StyleSheet.create({
     ...cardElevation,
   },
   bubble: { backgroundColor: AppColors.dealsBubble },
+  // The deals card: rounded at the top, then the grid's bands, then its end to the page's bottom.
   dealsCard: {
-    flexGrow: 1,
     backgroundColor: AppColors.dealsLavender,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    padding: GRID_SPACING,
-    paddingTop: 12,
+    height: 12,
   },
+  band: { backgroundColor: AppColors.dealsLavender, paddingHorizontal: GRID_SPACING },
+  cardEndBox: { flexGrow: 1 },
+  cardEnd: { flexGrow: 1, minHeight: GRID_SPACING, backgroundColor: AppColors.dealsLavender },
   tile: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   caption: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
   strip: {

@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { PromotedItems } from '../../../models/data/promoted_items_data';
 import { PromotedItemsPresenter } from '../../../models/presenter/promoted_items_presenter';
 import { VendorRepository } from '../../../models/repository/vendors_repository';
@@ -19,7 +18,9 @@ import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { InstantDialog } from '../../../services/widgets/dialogs';
+import { LtrText } from '../../../services/widgets/ltr_text';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
+import { LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { TooltipWidget } from '../../../services/widgets/tooltip';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { RatingStars } from './rating_stars';
@@ -102,9 +103,9 @@ const PromotedItemCard = memo(function PromotedItemCard({
               }
             />
           </View>
-          <AppText weight="bold" color={AppColors.purple} numberOfLines={1} testID="promoted-price">
+          <LtrText weight="bold" color={AppColors.purple} numberOfLines={1} testID="promoted-price">
             {DataConverter.priceConverter(text(item.price))}
-          </AppText>
+          </LtrText>
         </View>
         <RatingStars rating={4.5} />
         <View style={styles.vendorRow}>
@@ -135,13 +136,16 @@ export function DiscountsPage() {
     rows: promotedItemsData,
     isLoadingData,
     setIsLoadingData,
+    loadFailure,
+    retry,
     presenter,
   } = usePresenterList<PromotedItems, PromotedItemsPresenter>(
-    (show) =>
+    (show, failed) =>
       new PromotedItemsPresenter({
         onLoadPromotedItemsComplete: show,
-        onLoadError: logLoadError,
+        onLoadError: failed,
       }),
+    (loader) => loader.loadPromotedItems(),
   );
 
   useScreenView(SCREEN_NAME);
@@ -168,6 +172,8 @@ export function DiscountsPage() {
       <AppBarWidget title={t('promoted_items')} />
       {isLoadingData ? (
         <SkeltonLoading color={AppColors.white} />
+      ) : loadFailure ? (
+        <LoadFailedWidget failure={loadFailure} onRetry={retry} />
       ) : (
         <FlatList
           testID="promoted-list"

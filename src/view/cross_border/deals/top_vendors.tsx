@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { Vendor } from '../../../models/data/vendors_data';
 import { VendorPresenter } from '../../../models/presenter/vendors_presenter';
 import { debugLog } from '../../../services/logic/debug_log';
@@ -17,6 +16,7 @@ import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
+import { LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { StoreBannerSlider } from '../vendors/store_banners';
 import { loadStoreBanners, logVendorClick } from '../vendors/store_links';
@@ -80,13 +80,16 @@ export function TopVendorsPage({ categoryId: pageCategoryId }: { categoryId?: st
   const {
     rows: vendorData,
     isLoadingData,
+    loadFailure,
+    retry,
     presenter,
   } = usePresenterList<Vendor, VendorPresenter>(
-    (show) =>
+    (show, failed) =>
       new VendorPresenter({
         onLoadVendorComplete: (vendors) => show(activeVendors(vendors)),
-        onLoadError: logLoadError,
+        onLoadError: failed,
       }),
+    (loader) => loader.loadVendor(categoryId),
   );
   useScreenView(SCREEN_NAME);
 
@@ -135,6 +138,8 @@ export function TopVendorsPage({ categoryId: pageCategoryId }: { categoryId?: st
       <AppBarWidget title={t('top_vendors')} />
       {isLoadingData ? (
         <SkeltonLoading color={AppColors.white} />
+      ) : loadFailure ? (
+        <LoadFailedWidget failure={loadFailure} onRetry={retry} />
       ) : (
         <FlatList
           testID="top-vendors-list"

@@ -13,13 +13,13 @@ import {
 } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { Vendor } from '../../../models/data/vendors_data';
 import { VendorPresenter } from '../../../models/presenter/vendors_presenter';
 import { createExternalItem } from '../../../models/repository/external_item_actions';
 import { DataConverter } from '../../../services/logic/data_converter';
 import { debugLog } from '../../../services/logic/debug_log';
 import { runAction } from '../../../services/logic/requests';
+import { usePresenterList } from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
@@ -29,6 +29,7 @@ import { InstantDialog } from '../../../services/widgets/dialogs';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
+import { useFormRules } from '../../shared/auth/form_validators';
 import { activeVendors, openVendorAfterDisclaimer } from '../vendors/vendor_site';
 
 /** The vendors whose region is WSM, in any letter case. */
@@ -52,8 +53,6 @@ interface Fields {
   quantity: string;
   description: string;
 }
-
-type FieldErrors = Partial<Record<keyof Fields, string>>;
 
 function FormField({
   label,
@@ -116,23 +115,21 @@ export function CreateExternalItemPage() {
   const { width } = useWindowDimensions();
   const navigation = useNavigation();
   const mounted = useMountedRef();
-  const [wsmVendors, setWsmVendors] = useState<Vendor[]>([]);
-  const [isLoadingData, setIsLoadingData] = useState(true);
-  const [fields, setFields] = useState<Fields>({ url: '', quantity: '', description: '' });
-  const [errors, setErrors] = useState<FieldErrors>({});
-  const title = t('add_product_via_link');
-
-  const [presenter] = useState(
-    () =>
+  // A failed vendors load leaves the form usable, with an empty strip.
+  const {
+    rows: wsmVendors,
+    isLoadingData,
+    presenter,
+  } = usePresenterList<Vendor, VendorPresenter>(
+    (show, failed) =>
       new VendorPresenter({
-        onLoadVendorComplete: (vendors) => {
-          if (!mounted.current) return;
-          setWsmVendors(wsmVendorsOf(activeVendors(vendors)));
-          setIsLoadingData(false);
-        },
-        onLoadError: logLoadError,
+        onLoadVendorComplete: (vendors) => show(wsmVendorsOf(activeVendors(vendors))),
+        onLoadError: failed,
       }),
+    (loader) => loader.loadVendor(''),
   );
+  const [fields, setFields] = useState<Fields>({ url: '', quantity: '', description: '' });
+  const title = t('add_product_via_link');
 
   useEffect(() => presenter.loadVendor(''), [presenter]);
 
@@ -145,26 +142,24 @@ export function CreateExternalItemPage() {
     });
   };
 
-  const validate = (): number | undefined => {
-    const quantity = parseQuantity(fields.quantity);
-    const found: FieldErrors = {
-      url: fields.url === '' ? t('url_field_must_not_be_empty') : undefined,
-      quantity:
-        fields.quantity === ''
-          ? t('field_must_not_be_empty')
-          : quantity === undefined
-            ? t('quantity_must_be_whole_number')
-            : undefined,
-      description: fields.description === '' ? t('description_field_must_not_be_empty') : undefined,
-    };
-    setErrors(found);
-    return Object.values(found).every((message) => message === undefined) ? quantity : undefined;
-  };
+  // A link is taken without the blanks around it (a pasted link often has them).
+  const url = fields.url.trim();
+  const quantity = parseQuantity(fields.quantity);
+  // Shown from the first submit on; each message goes as soon as its field is valid.
+  const { errors, submit } = useFormRules<keyof Fields>({
+    url: url === '' ? t('url_field_must_not_be_empty') : undefined,
+    quantity:
+      fields.quantity === ''
+        ? t('field_must_not_be_empty')
+        : quantity === undefined
+          ? t('quantity_must_be_whole_number')
+          : undefined,
+    description: fields.description === '' ? t('description_field_must_not_be_empty') : undefined,
+  });
 
   const submitExternalItem = async () => {
-    const quantity = validate();
-    if (quantity === undefined) return;
-    const body = { url: fields.url, description: fields.description, quantity };
+    if (!submit() || quantity === undefined) return;
+    const body = { url, description: fields.description, quantity };
     // A refusal keeps what was typed; the service says what is wrong with it.
     const outcome = await createExternalItem(body, title);
     if (!outcome.ok) return;

@@ -2,7 +2,6 @@ import { memo, useEffect } from 'react';
 import { FlatList, Pressable, Share, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { ExternalItem } from '../../../models/data/external_item_data';
 import { ExternalItemPresenter } from '../../../models/presenter/external_item_presenter';
 import { DataConverter } from '../../../services/logic/data_converter';
@@ -13,8 +12,9 @@ import { usePresenterList, usePullToRefresh } from '../../../services/logic/scre
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
-import { EmptyDataWidget } from '../../../services/widgets/empty_page';
+import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { isolateLtr } from '../../../services/widgets/ltr_text';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { StatusCardWidget } from '../../../services/widgets/status_card';
 import { SwipeActionRow } from '../../../services/widgets/swipe_action_row';
@@ -89,7 +89,8 @@ const ExternalItemCard = memo(function ExternalItemCard({ item }: { item: Extern
         <View style={styles.line}>
           <AppText>{t('product_link')}</AppText>
           <TooltipWidget
-            message={link}
+            // A link reads left to right in an Arabic bubble too.
+            message={isolateLtr(link)}
             useChild
             centerText={false}
             child={
@@ -138,13 +139,16 @@ export function ExternalItemPage() {
   const {
     rows: externalItemData,
     isLoadingData,
+    loadFailure,
+    retry,
     presenter,
   } = usePresenterList<ExternalItem, ExternalItemPresenter>(
-    (show) =>
+    (show, failed) =>
       new ExternalItemPresenter({
         onLoadExternalItemComplete: show,
-        onLoadError: logLoadError,
+        onLoadError: failed,
       }),
+    (loader) => loader.loadExternalItem(),
   );
 
   useEffect(() => presenter.loadExternalItem(), [presenter]);
@@ -180,6 +184,8 @@ export function ExternalItemPage() {
       />
       {isLoadingData ? (
         <SkeltonLoading color={AppColors.white} />
+      ) : loadFailure ? (
+        <LoadFailedWidget failure={loadFailure} onRetry={retry} />
       ) : externalItemData.length === 0 ? (
         <EmptyDataWidget imagePath="assets/images/no_data.png" text={t('empty_items')} />
       ) : (

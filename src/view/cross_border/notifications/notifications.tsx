@@ -2,7 +2,6 @@ import { memo, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { NotificationSignal } from '../../../models/data/notification_data';
 import { NotificationSignalPresenter } from '../../../models/presenter/notification_presenter';
 import { markAllNotificationsRead } from '../../../models/repository/notification_actions';
@@ -16,7 +15,7 @@ import {
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
-import { EmptyDataWidget } from '../../../services/widgets/empty_page';
+import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { Glyphs } from '../../../services/widgets/icon';
 import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
 import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
@@ -68,13 +67,16 @@ export function NotificationPage() {
   const {
     rows: notificationSignalData,
     isLoadingData,
+    loadFailure,
+    retry,
     presenter,
   } = usePresenterList<NotificationSignal, NotificationSignalPresenter>(
-    (show) =>
+    (show, failed) =>
       new NotificationSignalPresenter({
         onLoadNotificationSignalComplete: show,
-        onLoadError: logLoadError,
+        onLoadError: failed,
       }),
+    (loader) => loader.loadNotificationSignal(),
   );
   const { refreshControl } = usePullToRefresh(() => presenter.loadNotificationSignal());
   useScreenView(SCREEN_NAME);
@@ -107,6 +109,8 @@ export function NotificationPage() {
       />
       {isLoadingData ? (
         <SkeltonLoading color={AppColors.white} />
+      ) : loadFailure ? (
+        <LoadFailedWidget failure={loadFailure} onRetry={retry} />
       ) : notificationSignalData.length === 0 ? (
         <EmptyDataWidget imagePath="assets/images/no_data.png" text={t('no_notifications')} />
       ) : (

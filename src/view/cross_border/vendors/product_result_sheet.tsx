@@ -4,6 +4,7 @@ import { useLocalizer } from '../../../locale/app_localizations';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { dialogStack, type DialogHandle } from '../../../services/logic/dialog_store';
+import { LtrText } from '../../../services/widgets/ltr_text';
 import { AppColors } from '../../../theme/colors';
 import { ItemControllerType, type ProductData } from './product_data';
 
@@ -60,7 +61,7 @@ function ResultSheet({ sheet, props }: { sheet: DialogHandle; props: ProductResu
             >
               {text(product.vendorName).toUpperCase()}
             </AppText>
-            <AppText
+            <LtrText
               weight="bold"
               size={22}
               color={AppColors.purple}
@@ -68,7 +69,7 @@ function ResultSheet({ sheet, props }: { sheet: DialogHandle; props: ProductResu
               testID="result-price"
             >
               {text(product.price)}
-            </AppText>
+            </LtrText>
           </View>
         </View>
         <View style={styles.details}>

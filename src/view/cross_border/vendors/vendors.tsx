@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { HomeItems } from '../../../models/data/home_cross_data';
-import { logLoadError } from '../../../models/core/presenter';
 import { HomeItemsPresenter } from '../../../models/presenter/home_cross_presenter';
 import {
   fetchVendorCategories,
@@ -24,6 +23,7 @@ import { useMountedRef } from '../../../services/logic/use_mounted';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { AppText } from '../../../services/widgets/app_text';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
+import { LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { AppColors } from '../../../theme/colors';
 import { FeaturedBlock, featuredBlockHeight, featuredBlocks } from './featured_grid';
 import { openLinkFinder } from './link_finder';
@@ -53,9 +53,13 @@ export function VendorsPage() {
   const {
     rows: homeItemsData,
     isLoadingData,
+    loadFailure,
+    retry,
     presenter,
   } = usePresenterList<HomeItems, HomeItemsPresenter>(
-    (show) => new HomeItemsPresenter({ onLoadHomeItemsComplete: show, onLoadError: logLoadError }),
+    (show, failed) =>
+      new HomeItemsPresenter({ onLoadHomeItemsComplete: show, onLoadError: failed }),
+    (loader) => loader.loadHomeItems(),
   );
   useScreenView(SCREEN_NAME);
 
@@ -199,6 +203,7 @@ export function VendorsPage() {
   );
 
   if (isLoadingData) return <SkeltonLoading color={AppColors.white} />;
+  if (loadFailure) return <LoadFailedWidget failure={loadFailure} onRetry={retry} />;
 
   // One list: the sections above as its header, then the featured items in blocks of six, each
   // drawn only when it comes near the screen.

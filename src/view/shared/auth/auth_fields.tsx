@@ -16,7 +16,7 @@ import { Icon } from '../../../services/widgets/icon';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import { AuthGlyphs } from './auth_widgets';
-import { phoneMaxLength } from './form_validators';
+import { phoneFieldText } from './form_validators';
 
 export interface AuthTextFieldProps {
   label: string;
@@ -217,10 +217,10 @@ export function PhoneNumberField({
     <AuthTextField
       label={label}
       value={value}
-      onChangeText={onChangeText}
+      // The limit is applied after the blanks around a pasted number are gone, not before.
+      onChangeText={(text) => onChangeText?.(phoneFieldText(text, countryCode))}
       prefixGlyph={AuthGlyphs.phone}
       keyboardType="number-pad"
-      maxLength={phoneMaxLength(countryCode)}
       leftToRight
       enabled={enabled}
       error={error}

@@ -2,6 +2,8 @@
  * The form rules the sign-in screens share (other form screens use them too). Each returns the
  * message to show under its field, or undefined when the text passes.
  */
+import { useState } from 'react';
+
 import { Localizer } from '../../../locale/app_localizations';
 
 export type FieldRule = (text: string | undefined) => string | undefined;
@@ -25,6 +27,14 @@ export const IRAQ_DIAL_CODE = '+964';
 /** How many characters the phone field takes with this dial code. */
 export function phoneMaxLength(countryCode: string): number {
   return countryCode === IRAQ_DIAL_CODE ? 11 : 25;
+}
+
+/**
+ * What the phone field keeps of a change: blanks before and after the number are dropped (a
+ * number pasted from a message often has them), then the field's length limit applies.
+ */
+export function phoneFieldText(text: string, countryCode: string): string {
+  return Array.from(text.trim()).slice(0, phoneMaxLength(countryCode)).join('');
 }
 
 /** Registration and reset: only Iraqi numbers are checked, and they need all 11 characters. */
@@ -57,4 +67,34 @@ export function validateForm<K extends string>(
   }
   show(messages);
   return valid;
+}
+
+/**
+ * A form's messages, from the rules as they stand for what the fields hold now. Nothing shows
+ * until the first submit; from then on each message follows its field, so it goes away as soon
+ * as the field becomes valid (and comes back if it stops being so).
+ */
+export function useFormRules<K extends string>(
+  rules: Record<K, string | undefined>,
+): {
+  errors: Partial<Record<K, string>>;
+  /** Shows the messages from now on; true when every field passes. */
+  submit: () => boolean;
+} {
+  const [submitted, setSubmitted] = useState(false);
+  const errors: Partial<Record<K, string>> = {};
+  let valid = true;
+  for (const key of Object.keys(rules) as K[]) {
+    const message = rules[key];
+    if (message === undefined) continue;
+    valid = false;
+    if (submitted) errors[key] = message;
+  }
+  return {
+    errors,
+    submit: () => {
+      setSubmitted(true);
+      return valid;
+    },
+  };
 }

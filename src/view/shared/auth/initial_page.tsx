@@ -26,6 +26,7 @@ export const ONBOARDING_COLOR = AppColors.onboardingPurple;
 /** The pictures move this much faster than the pages they belong to. */
 const PARALLAX_SPEED = 1.8;
 const useNativeDriver = Platform.OS !== 'web';
+const LATER_PICTURES_FALLBACK_MS = 2000;
 
 interface OnboardingSlide {
   picture: ImageAsset;
@@ -61,6 +62,17 @@ export function InitialPage() {
   const buttonWidth = useRef(new Animated.Value(60)).current;
   // Pages follow the reading direction: the next one comes in from the end side.
   const direction = isRTL ? -1 : 1;
+  // The first picture is what the first screen needs; the other two load once it shows (or once
+  // the user moves on, or after a while if it never reports itself drawn).
+  const [laterPictures, setLaterPictures] = useState(false);
+  useEffect(() => {
+    if (laterPictures) return undefined;
+    const fallback = setTimeout(() => setLaterPictures(true), LATER_PICTURES_FALLBACK_MS);
+    return () => clearTimeout(fallback);
+  }, [laterPictures]);
+  useEffect(() => {
+    if (page > 0) setLaterPictures(true);
+  }, [page]);
 
   const slideTo = useCallback(
     (target: number, duration = 500) => {
@@ -159,7 +171,15 @@ export function InitialPage() {
               { width: size.width, transform: [{ translateX: offset(index, PARALLAX_SPEED) }] },
             ]}
           >
-            <Image source={IMAGES[slide.picture]} contentFit="cover" style={styles.fill} />
+            {index === 0 || laterPictures ? (
+              <Image
+                source={IMAGES[slide.picture]}
+                contentFit="cover"
+                style={styles.fill}
+                testID={`onboarding-picture-${index}`}
+                onDisplay={index === 0 ? () => setLaterPictures(true) : undefined}
+              />
+            ) : null}
           </Animated.View>
         ))}
         {ONBOARDING_SLIDES.map((slide, index) => (
@@ -198,7 +218,12 @@ export function InitialPage() {
             testID="onboarding-skip"
           />
         </View>
-        <View style={styles.indicator} pointerEvents="none" testID="onboarding-indicator">
+        <View
+          // The slider itself lies left to right; the dots fill from the reading side.
+          style={[styles.indicator, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}
+          pointerEvents="none"
+          testID="onboarding-indicator"
+        >
           {ONBOARDING_SLIDES.map((_, index) => (
             <View
               key={index}
@@ -255,7 +280,6 @@ const styles = StyleSheet.create({
     bottom: 100,
     left: 0,
     right: 0,
-    flexDirection: 'row',
     justifyContent: 'center',
     gap: 8,
   },

@@ -21,7 +21,7 @@ import {
   openContactLink,
   PromptWithLink,
 } from './auth_widgets';
-import { IRAQ_DIAL_CODE, loginPhoneRule, validateForm } from './form_validators';
+import { IRAQ_DIAL_CODE, loginPhoneRule, useFormRules } from './form_validators';
 import { RememberedLoginKeys } from '../../../services/logic/preference_keys';
 
 /** The login the screen remembers while its save-info box is ticked. */
@@ -96,7 +96,10 @@ export function LoginPage() {
   const [isPasswordVisible, setIsPasswordVisible] = useState(false);
   const [countryCode, setCountryCode] = useState('');
   const [isSavedUserInfo, setIsSavedUserInfo] = useState(true);
-  const [errors, setErrors] = useState<{ phone?: string; password?: string }>({});
+  const { errors, submit } = useFormRules({
+    phone: loginPhoneRule(phone, countryCode),
+    password: password === '' ? t('password_field_must_not_be_empty') : undefined,
+  });
   // Read when the login is sent; the screen never shows it, so it does not rebuild.
   const ipAddress = useRef('');
 
@@ -119,14 +122,7 @@ export function LoginPage() {
   };
 
   const onLogin = () => {
-    const valid = validateForm(
-      {
-        phone: loginPhoneRule(phone, countryCode),
-        password: password === '' ? t('password_field_must_not_be_empty') : undefined,
-      },
-      setErrors,
-    );
-    if (!valid) return;
+    if (!submit()) return;
     const typed = { phoneNumber: phone, password, countryCode };
     const remember = isSavedUserInfo;
     runAction(async () => {

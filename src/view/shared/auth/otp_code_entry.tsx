@@ -25,10 +25,15 @@ export const RESEND_COUNTDOWN_SECONDS = 59;
 
 export const emptyCode = (): string[] => Array.from({ length: CODE_LENGTH }, () => '');
 
+// A digit in any of the scripts a phone keyboard types: Latin, Arabic-Indic, Persian.
+const DIGIT = /[0-9\u0660-\u0669\u06f0-\u06f9]/;
+
 /**
  * What a change of box `index` to `value` does: a text of several characters (a paste, or a
- * second character typed beside the first) spreads over this box and the ones after it, dropping
- * what falls beyond the last; one character moves the focus on; an empty box moves nothing.
+ * second character typed beside the first) spreads its digits over this box and the ones after
+ * it, dropping what falls beyond the last (blanks, dashes and other characters around a pasted
+ * code are left out; a paste without a digit changes nothing); one character moves the focus on;
+ * an empty box moves nothing.
  */
 export function applyBoxChange(
   boxes: readonly string[],
@@ -36,15 +41,16 @@ export function applyBoxChange(
   value: string,
 ): { boxes: string[]; focus: number } {
   const next = [...boxes];
-  const characters = Array.from(value);
-  if (characters.length > 1) {
+  if (Array.from(value).length > 1) {
+    const characters = Array.from(value).filter((character) => DIGIT.test(character));
+    if (characters.length === 0) return { boxes: next, focus: index };
     characters.forEach((character, k) => {
       if (index + k < CODE_LENGTH) next[index + k] = character;
     });
     return { boxes: next, focus: index };
   }
   next[index] = value;
-  const moves = characters.length === 1 && index < CODE_LENGTH - 1;
+  const moves = value !== '' && index < CODE_LENGTH - 1;
   return { boxes: next, focus: moves ? index + 1 : index };
 }
 

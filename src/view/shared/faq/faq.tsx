@@ -3,7 +3,6 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } fro
 
 import { AppType, currentAppType } from '../../../global';
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import { faqTypeFor, type FAQ } from '../../../models/data/faq_data';
 import { FAQPresenter } from '../../../models/presenter/faq_presenter';
 import { pushRoute } from '../../../services/logic/navigation';
@@ -15,6 +14,7 @@ import {
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors, brandColor } from '../../../theme/colors';
 
@@ -67,9 +67,12 @@ export function FAQPage() {
   const {
     rows: faqData,
     isLoadingData,
+    loadFailure,
+    retry,
     presenter,
   } = usePresenterList<FAQ, FAQPresenter>(
-    (show) => new FAQPresenter({ onLoadFAQComplete: show, onLoadError: logLoadError }),
+    (show, failed) => new FAQPresenter({ onLoadFAQComplete: show, onLoadError: failed }),
+    (loader) => loader.loadFAQ(faqTypeFor(currentAppType)),
   );
   useScreenView(SCREEN_NAME);
   useEffect(() => presenter.loadFAQ(faqTypeFor(currentAppType)), [presenter]);
@@ -95,6 +98,8 @@ export function FAQPage() {
       <FAQAppBar />
       {isLoadingData ? (
         <SkeltonLoading color={AppColors.white} />
+      ) : loadFailure ? (
+        <LoadFailedWidget failure={loadFailure} onRetry={retry} />
       ) : (
         <FlatList
           data={faqData}

@@ -22,6 +22,7 @@ import { epaymentName } from '../../../services/logic/data_converter';
 import { debugLog } from '../../../services/logic/debug_log';
 import { PaymentMethod } from '../../../services/logic/payment_method';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
+import { StripeSDK } from '../../../services/sdk/stripe';
 import { notify } from '../../../services/logic/user_notifier';
 import type { AnimationAsset } from '../../../theme/animations';
 import { AppText } from '../../../services/widgets/app_text';
@@ -48,6 +49,11 @@ export interface TopupFlowOptions {
   listNumber: 1 | 2;
   /** Dollars to top up, read when a method is chosen. */
   amount: () => number | undefined;
+  /**
+   * The same amount in dinars, for a checkout that knows it: the Switch gateway in dinars is
+   * then quoted this figure in "IQD", never the dollar figure as if it were dinars.
+   */
+  amountInDinars?: () => number | undefined;
   /** The user is back from a gateway's payment page or the card screen, however it closed. */
   onCameBackFromTopup: (via: TopupReturn) => void;
   /**
@@ -231,9 +237,11 @@ export class TopupFlow {
       case 'switch':
         this.run(() => this.quoteSwitch('USD', amount));
         break;
-      case 'switch_iqd':
-        this.run(() => this.quoteSwitch('IQD', amount));
+      case 'switch_iqd': {
+        const dinars = this.options().amountInDinars?.() ?? amount;
+        this.run(() => this.quoteSwitch('IQD', dinars));
         break;
+      }
       case 'stripe':
         this.run(() => this.quoteCard(amount));
         break;
@@ -352,6 +360,8 @@ export class TopupFlow {
 
   /** The card screen above everything, then the return from it. */
   async openCardScreen(amount: number, fee: number): Promise<void> {
+    // Accounts that never saw the landing page (gift-only ones) have not set the card SDK up.
+    await StripeSDK.ensureSet();
     await this.aboveSheet(() =>
       pushAndWaitForClose('StripeTopupPage', { amount: centsText(amount), fee: centsText(fee) }),
     );
@@ -372,17 +382,27 @@ export function useTopupBusy(flow: TopupFlow): boolean {
   return useSyncExternalStore(flow.subscribe, flow.isBusy, flow.isBusy);
 }
 
-/** One active payment method: logo, display name, "active", and an arrow. */
+/**
+ * One active payment method: logo, display name, "active" (or, for a method this order cannot
+ * use, "inactive" on grey, and no tap), what it will charge when the checkout says so, and an
+ * arrow.
+ */
 export function PaymentMethodRow({
   entry,
   onPress,
   disabled = false,
   radius = 12,
+  inactive = false,
+  detail,
+  arrowColor = AppColors.darkText,
 }: {
   entry: PaymentMethodEntry;
   onPress: () => void;
   disabled?: boolean;
   radius?: number;
+  inactive?: boolean;
+  detail?: string;
+  arrowColor?: string;
 }) {
   const { t, isEnglish } = useLocalizer();
   const { width } = useWindowDimensions();
@@ -390,10 +410,14 @@ export function PaymentMethodRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled: disabled || inactive }}
       testID={`payment-method-${key}`}
-      onPress={disabled ? undefined : onPress}
-      style={[styles.row, { borderRadius: radius, opacity: disabled ? 0.5 : 1 }]}
+      onPress={disabled || inactive ? undefined : onPress}
+      style={[
+        styles.row,
+        { borderRadius: radius, opacity: disabled ? 0.5 : 1 },
+        inactive ? styles.inactiveRow : null,
+      ]}
     >
       <View style={[styles.logo, { width: width * 0.15 }]}>
         <CachedImageWidget
@@ -407,14 +431,28 @@ export function PaymentMethodRow({
         <AppText size={18} color={AppColors.darkText} numberOfLines={1}>
           {epaymentName(key)}
         </AppText>
-        <AppText weight="bold" color={AppColors.green}>
-          {t('active')}
+        <AppText
+          weight="bold"
+          color={inactive ? AppColors.materialRed : AppColors.green}
+          testID={`method-status-${key}`}
+        >
+          {t(inactive ? 'inactive' : 'active')}
         </AppText>
+        {detail !== undefined ? (
+          <AppText
+            size={13}
+            color={AppColors.darkText}
+            style={styles.detail}
+            testID={`method-charge-${key}`}
+          >
+            {detail}
+          </AppText>
+        ) : null}
       </View>
       <Icon
         glyph={isEnglish ? Glyphs.chevronRight : Glyphs.chevronLeft}
         size={24}
-        color={AppColors.darkText}
+        color={arrowColor}
       />
     </Pressable>
   );
@@ -457,4 +495,6 @@ const styles = StyleSheet.create({
   },
   logo: { alignItems: 'center', justifyContent: 'center' },
   names: { flex: 1, gap: 2 },
+  inactiveRow: { backgroundColor: AppColors.grey300 },
+  detail: { alignSelf: 'flex-start' },
 });

@@ -2,14 +2,13 @@ import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { GiftEvents } from '../../../models/data/gift_events_data';
 import { GiftEventsPresenter } from '../../../models/presenter/gift_events_presenter';
 import type { RootStackParamList } from '../../../routes/route_params';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
 import { usePresenterList, usePullToRefresh } from '../../../services/logic/screen_hooks';
 import { AppText } from '../../../services/widgets/app_text';
-import { EmptyDataWidget } from '../../../services/widgets/empty_page';
+import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
@@ -74,10 +73,13 @@ export function CalenderPage() {
     rows: eventsData,
     isLoadingData,
     setIsLoadingData,
+    loadFailure,
+    retry,
     presenter,
   } = usePresenterList<GiftEvents, GiftEventsPresenter>(
-    (show) =>
-      new GiftEventsPresenter({ onLoadGiftEventsComplete: show, onLoadError: logLoadError }),
+    (show, failed) =>
+      new GiftEventsPresenter({ onLoadGiftEventsComplete: show, onLoadError: failed }),
+    (loader) => loader.loadGiftEvents(),
   );
 
   useEffect(() => presenter.loadGiftEvents(), [presenter]);
@@ -127,6 +129,8 @@ export function CalenderPage() {
       </View>
       {isLoadingData ? (
         <SkeltonLoading color={AppColors.white} />
+      ) : loadFailure ? (
+        <LoadFailedWidget failure={loadFailure} onRetry={retry} />
       ) : eventsData.length === 0 ? (
         <EmptyDataWidget imagePath="assets/images/no_data_2.png" text={t('no_data_found')} />
       ) : (

@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { GiftFavorite } from '../../../models/data/gift_favorite_data';
 import { GiftFavoritePresenter } from '../../../models/presenter/gift_favorite_presenter';
 import { removeGiftFavourite } from '../../../models/repository/gift_favourite_actions';
@@ -23,7 +22,7 @@ import {
 } from '../../../services/logic/screen_hooks';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
-import { EmptyDataWidget } from '../../../services/widgets/empty_page';
+import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { TooltipWidget } from '../../../services/widgets/tooltip';
 import { AppColors } from '../../../theme/colors';
@@ -142,10 +141,13 @@ export function GiftFavoritePage() {
   const {
     rows: favoriteData,
     isLoadingData,
+    loadFailure,
+    retry,
     presenter,
   } = usePresenterList<GiftFavorite, GiftFavoritePresenter>(
-    (show) =>
-      new GiftFavoritePresenter({ onLoadGiftFavoriteComplete: show, onLoadError: logLoadError }),
+    (show, failed) =>
+      new GiftFavoritePresenter({ onLoadGiftFavoriteComplete: show, onLoadError: failed }),
+    (loader) => loader.loadGiftFavorite(),
   );
 
   useEffect(() => presenter.loadGiftFavorite(), [presenter]);
@@ -172,6 +174,8 @@ export function GiftFavoritePage() {
       <AppBarWidget title={t('gift_favorite')} titleColor={AppColors.orange} />
       {isLoadingData ? (
         <SkeltonLoading color={AppColors.white} />
+      ) : loadFailure ? (
+        <LoadFailedWidget failure={loadFailure} onRetry={retry} />
       ) : favoriteData.length === 0 ? (
         <EmptyDataWidget imagePath="assets/images/no_data_2.png" text={t('empty_favorite')} />
       ) : (

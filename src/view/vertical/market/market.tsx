@@ -32,6 +32,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import { BannerSlider } from '../../../services/widgets/banner_slider';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
@@ -119,10 +120,13 @@ export function MarketPage() {
     rows: giftCategoryData,
     isLoadingData,
     setIsLoadingData,
+    loadFailure,
+    retry,
     presenter,
   } = usePresenterList<GiftsCategory, GiftsCategoryPresenter>(
-    (show) =>
-      new GiftsCategoryPresenter({ onLoadGiftsCategoryComplete: show, onLoadError: logLoadError }),
+    (show, failed) =>
+      new GiftsCategoryPresenter({ onLoadGiftsCategoryComplete: show, onLoadError: failed }),
+    (loader) => loader.loadGiftsCategory(),
   );
 
   const getBannerImages = useCallback(() => {
@@ -197,6 +201,14 @@ export function MarketPage() {
     return (
       <View style={styles.page} testID="MarketPage">
         <SkeltonLoading color={AppColors.white} />
+      </View>
+    );
+  }
+
+  if (loadFailure) {
+    return (
+      <View style={styles.page} testID="MarketPage">
+        <LoadFailedWidget failure={loadFailure} onRetry={retry} />
       </View>
     );
   }

@@ -8,7 +8,6 @@ import {
   openCrossBorderShell,
   received,
   vendorSiteShown,
-  waitMs,
 } from '../../../../../jest/shell';
 import type { Favorite } from '../../../../models/data/favorite_data';
 import { pushRoute } from '../../../../services/logic/navigation';
@@ -93,19 +92,50 @@ async function openWishList(languageCode = 'en') {
 }
 
 describe('the wish list', () => {
+  test('in Arabic, prices and figures read left to right and the options keep their order', async () => {
+    sim.ctx.state.crossBorder.favourites.set(userId(), [
+      {
+        ...favourites()[0],
+        price: 1299,
+        size: 'XL',
+        color: 'أسود',
+        style: '42',
+        shippingCost: 24,
+        totalAmount: 1323,
+      },
+    ]);
+    await openWishList('ar');
+    await screen.findByTestId('favorite-price');
+    const LRI = '\u2066';
+    const FSI = '\u2068';
+    const PDI = '\u2069';
+    expect(screen.getByTestId('favorite-price').props.children).toBe(LRI + '$1299' + PDI);
+    expect(screen.getByTestId('favorite-total_amount')).toHaveTextContent(LRI + '$1323' + PDI, {
+      exact: false,
+    });
+    expect(screen.getByTestId('favorite-shipping_cost')).toHaveTextContent(LRI + '$24' + PDI, {
+      exact: false,
+    });
+    expect(screen.getByTestId('favorite-variation')).toHaveTextContent(
+      [FSI + 'XL' + PDI, FSI + 'أسود' + PDI, FSI + '42' + PDI].join(''),
+      { exact: false },
+    );
+  });
+
   test('an empty list shows the empty page', async () => {
     sim.ctx.state.crossBorder.favourites.set(userId(), []);
     await openWishList();
     expect(screen.getByTestId('empty-data')).toHaveTextContent('Your wish list is empty');
   });
 
-  test('a failed load keeps the skeleton', async () => {
+  test('a failed load ends the skeleton and offers to load again', async () => {
     await openCrossBorderShell(sim);
     sim.ctx.faults.add({ path: 'api/favourite', status: 500, times: 'once' });
     await act(() => pushRoute('FavoritePage'));
     await waitFor(() => expect(loads()).toBe(1));
-    await waitMs(200);
-    expect(screen.getByTestId('skelton-loading')).toBeTruthy();
+    expect(await screen.findByTestId('load-failed')).toBeTruthy();
+    expect(screen.getByTestId('empty-data-retry')).toBeTruthy();
+    expect(screen.queryByTestId('skelton-loading')).toBeNull();
   });
 
   test('moving to the cart shows the answer, keeps the list and refreshes the badges', async () => {

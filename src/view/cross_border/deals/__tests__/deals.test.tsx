@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { withAppAndSimulator } from '../../../../../jest/app';
@@ -11,12 +11,12 @@ import {
   received,
   topVendorsShown,
   vendorSiteShown,
-  waitMs,
 } from '../../../../../jest/shell';
 import { popRoute, pushRoute } from '../../../../services/logic/navigation';
 import { AdjustSDK } from '../../../../services/sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../../../services/sdk/firebase_analytics';
 import { DEAL_COLORS } from '../deals_layout';
+import { isolateLtr } from '../../../../services/widgets/ltr_text';
 
 const sim = withAppAndSimulator();
 let customEvent: jest.SpyInstance;
@@ -55,7 +55,10 @@ describe('deals tab', () => {
       deal('D', null),
     ];
     await openDeals();
-    const names = screen.getAllByTestId('deal-name').map((name) => name.props.children);
+    // Tile k is the k-th of the sequence, wherever the grid draws it.
+    const names = [0, 1, 2, 3].map(
+      (k) => within(screen.getByTestId(`deal-${k}`)).getByTestId('deal-name').props.children,
+    );
     expect(names).toEqual(['C', 'A', 'B', 'D']);
     expect([0, 1, 2, 3].map((k) => background(`deal-${k}`))).toEqual(DEAL_COLORS.slice(0, 4));
   });
@@ -68,13 +71,26 @@ describe('deals tab', () => {
     expect(screen.queryByTestId('promoted-box-more')).toBeNull();
   });
 
-  test('a failed load keeps the skeleton', async () => {
+  test('a failed load ends the skeleton and offers to load again', async () => {
     sim.ctx.faults.add({ path: 'api/deals/list', status: 500, times: 'once' });
     await openCrossBorderShell(sim);
     await fireEvent.press(screen.getByTestId('tab-1'));
     await waitFor(() => expect(received(sim, 'api/deals/list')).toHaveLength(1));
-    await waitMs(200);
-    expect(screen.getByTestId('skelton-loading')).toBeTruthy();
+    expect(await screen.findByTestId('load-failed')).toBeTruthy();
+    expect(screen.getByTestId('empty-data-retry')).toBeTruthy();
+    expect(screen.queryByTestId('skelton-loading')).toBeNull();
+  });
+
+  test('two hundred deals: only those near the screen are drawn', async () => {
+    storefront().deals.deals = Array.from({ length: 200 }, (_, k) =>
+      deal(`D${k}`, k % 2 === 0 ? '{origin}/sim-assets/banners/deal-c.svg' : null),
+    );
+    await openDeals();
+    await listSettled(200);
+    const drawn = () => screen.queryAllByTestId(/^deal-\d+$/).length;
+    expect(drawn()).toBeGreaterThan(0);
+    expect(drawn()).toBeLessThan(80);
+    expect(screen.queryByTestId('deal-199')).toBeNull();
   });
 
   test('no deals leave the card empty', async () => {
@@ -150,7 +166,7 @@ describe('promoted items', () => {
     await openPage('DiscountsPage');
     const items = screen.getAllByTestId('promoted-item');
     expect(items).toHaveLength(storefront().promotedItems.length);
-    expect(screen.getAllByTestId('promoted-price')[0]).toHaveTextContent('$59.99');
+    expect(screen.getAllByTestId('promoted-price')[0]).toHaveTextContent(isolateLtr('$59.99'));
     await fireEvent.press(items[0]);
     await waitFor(() => expect(currentRoute().name).toBe('VendorsWebViewPage'));
     const vendor = vendorNamed(String(promoted()[0].vendor.name));

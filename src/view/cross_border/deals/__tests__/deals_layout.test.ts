@@ -1,5 +1,5 @@
 import type { DealsItems } from '../../../../models/data/deals_data';
-import { placeStaggered } from '../../../../services/widgets/staggered_grid';
+import { placeStaggered, staggeredBands } from '../../../../services/widgets/staggered_grid';
 import { DEAL_COLORS, dealColor, dealsSequence, pictureBox } from '../deals_layout';
 
 const deal = (name: string, imageUrl: string | undefined): DealsItems => ({
@@ -77,5 +77,36 @@ describe('staggered placement', () => {
 
   test('no tiles take no height', () => {
     expect(placeStaggered([], grid)).toEqual({ tiles: [], height: 0 });
+    expect(staggeredBands(placeStaggered([], grid))).toEqual([]);
+  });
+
+  test('bands: one per bottom edge, each tile once, in the band where it ends', () => {
+    // C (0-204, start lane), A (0-100), B (104-204), D (208-308).
+    const layout = placeStaggered([tile(2), tile(1), tile(1), tile(1)], grid);
+    const bands = staggeredBands(layout);
+    expect(bands).toEqual([
+      { top: 0, height: 100, tiles: [1] },
+      { top: 100, height: 104, tiles: [0, 2] },
+      { top: 204, height: 104, tiles: [3] },
+    ]);
+    // The bands cover the grid end to end.
+    expect(bands.reduce((sum, band) => sum + band.height, 0)).toBe(layout.height);
+  });
+
+  test('bands of a long grid hold every tile exactly once and keep its place', () => {
+    const tiles = Array.from({ length: 200 }, (_, k) => tile(k % 3 === 0 ? 2 : 1));
+    const layout = placeStaggered(tiles, grid);
+    const bands = staggeredBands(layout);
+    const held = bands.flatMap((band) => band.tiles).sort((a, b) => a - b);
+    expect(held).toEqual(tiles.map((_, k) => k));
+    for (const band of bands) {
+      for (const index of band.tiles) {
+        const placed = layout.tiles[index];
+        // A tile ends at its band's bottom (it may reach up into the bands above).
+        expect(placed.top + placed.height).toBeCloseTo(band.top + band.height, 6);
+        expect(placed.top).toBeLessThan(band.top + band.height);
+      }
+    }
+    expect(bands.reduce((sum, band) => sum + band.height, 0)).toBeCloseTo(layout.height, 6);
   });
 });

@@ -8,7 +8,6 @@ import {
   openCrossBorderShell,
   received,
   vendorSiteShown,
-  waitMs,
 } from '../../../../../jest/shell';
 import { popRoute, pushRoute } from '../../../../services/logic/navigation';
 import { AppColors } from '../../../../theme/colors';
@@ -86,13 +85,14 @@ describe('the list', () => {
     );
   });
 
-  test('a failed load keeps the skeleton', async () => {
+  test('a failed load ends the skeleton and offers to load again', async () => {
     await openCrossBorderShell(sim);
     sim.ctx.faults.add({ path: 'api/ExternalItem', status: 500, times: 'once' });
     await act(() => pushRoute('ExternalItemPage'));
     await waitFor(() => expect(received(sim, 'api/ExternalItem')).toHaveLength(1));
-    await waitMs(200);
-    expect(screen.getByTestId('skelton-loading')).toBeTruthy();
+    expect(await screen.findByTestId('load-failed')).toBeTruthy();
+    expect(screen.getByTestId('empty-data-retry')).toBeTruthy();
+    expect(screen.queryByTestId('skelton-loading')).toBeNull();
   });
 
   test('the swipe actions share the link and open it outside the app', async () => {
@@ -151,6 +151,40 @@ describe('the request form', () => {
     expect(sent()).toHaveLength(0);
     // The vendor strip at the top of the form was built again with the messages.
     await listSettled();
+  });
+
+  test('messages wait for the first submit, then each goes as soon as its field is valid', async () => {
+    await openForm();
+    const error = (field: string) => screen.queryByTestId(`external-item-${field}-error`);
+    await fill('   ', '0', '');
+    expect(error('url')).toBeNull();
+    await submit();
+    expect(error('url')).toHaveTextContent('Please enter the product link');
+    expect(error('quantity-field')).not.toBeNull();
+    expect(error('description')).not.toBeNull();
+    await fireEvent.changeText(screen.getByTestId('external-item-url'), ' ' + link() + '  ');
+    expect(error('url')).toBeNull();
+    expect(error('quantity-field')).not.toBeNull();
+    await fireEvent.changeText(screen.getByTestId('external-item-quantity-field'), '2');
+    await fireEvent.changeText(screen.getByTestId('external-item-description'), 'Rose water');
+    expect(error('quantity-field')).toBeNull();
+    expect(error('description')).toBeNull();
+    expect(sent()).toHaveLength(0);
+    await submit();
+    await screen.findByTestId('ExternalItemPage');
+    // The link goes without the blanks it was pasted with.
+    expect(sent().map((request) => request.body)).toEqual([
+      { url: link(), description: 'Rose water', quantity: 2 },
+    ]);
+    await listSettled();
+  });
+
+  test('a failed vendors load still offers the form', async () => {
+    await openList();
+    sim.ctx.faults.add({ path: 'api/vendor/alllist', status: 500, times: 'once' });
+    await fireEvent.press(screen.getByTestId('external-item-add'));
+    expect(await screen.findByTestId('external-item-form')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^wsm-vendor-/)).toHaveLength(0);
   });
 
   test.each(['2.5', '0', '1,000'])(

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withAppAndSimulator } from '../../../../../jest/app';
 import { listSettled } from '../../../../../jest/screens';
-import { openCrossBorderShell, received, waitMs } from '../../../../../jest/shell';
+import { openCrossBorderShell, received } from '../../../../../jest/shell';
 import { pushRoute } from '../../../../services/logic/navigation';
 
 const sim = withAppAndSimulator();
@@ -60,7 +60,7 @@ test('an empty list shows the empty page', async () => {
   expect(screen.getByTestId('empty-data')).toHaveTextContent('You have no notifications');
 });
 
-test('a failed load keeps the skeleton', async () => {
+test('a failed load ends the skeleton and offers to load again', async () => {
   await openCrossBorderShell(sim);
   sim.ctx.faults.add({
     path: 'api/notification/getpersonalnotifications',
@@ -69,8 +69,9 @@ test('a failed load keeps the skeleton', async () => {
   });
   await act(() => pushRoute('NotificationPage'));
   await waitFor(() => expect(loads()).toBe(1));
-  await waitMs(200);
-  expect(screen.getByTestId('skelton-loading')).toBeTruthy();
+  expect(await screen.findByTestId('load-failed')).toBeTruthy();
+  expect(screen.getByTestId('empty-data-retry')).toBeTruthy();
+  expect(screen.queryByTestId('skelton-loading')).toBeNull();
 });
 
 describe('marking all read', () => {

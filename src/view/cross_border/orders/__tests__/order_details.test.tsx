@@ -207,9 +207,8 @@ describe('the order details', () => {
     await fireEvent.press(
       within(screen.getByTestId('order-cancel-reason')).getByTestId('tooltip-trigger'),
     );
-    expect(
-      within(screen.getByTestId('order-cancel-reason')).getByTestId('tooltip-bubble'),
-    ).toHaveTextContent(cancelled.cancelReason!.en);
+    // The bubble is drawn above the screen, not inside the badge.
+    expect(screen.getByTestId('tooltip-bubble')).toHaveTextContent(cancelled.cancelReason!.en);
   });
 
   test("the order and each item open their own tracking with the order's header", async () => {

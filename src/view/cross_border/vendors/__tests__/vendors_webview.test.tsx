@@ -14,6 +14,7 @@ import { dialogStack } from '../../../../services/logic/dialog_store';
 import type { EmbeddedWebViewProps } from '../../../../services/widgets/embedded_webview_types';
 import { AppColors } from '../../../../theme/colors';
 import { BrowserGlyphs } from '../vendor_browser_bar';
+import { isolateLtr } from '../../../../services/widgets/ltr_text';
 
 // The page inside the web view is a scripted fake; everything around it is the app's own.
 const mockWebView: { props?: EmbeddedWebViewProps; page?: FakeWebPage; created: number } = {
@@ -286,7 +287,7 @@ describe('vendor browser', () => {
     const sheet = await screen.findByTestId('product-result-sheet', {}, { timeout: 6000 });
     expect(within(sheet).getByTestId('result-name').props.children).toBe('Premium wool coat');
     expect(within(sheet).getByTestId('result-vendor').props.children).toBe('STYLEBAY');
-    expect(within(sheet).getByTestId('result-price').props.children).toBe('$1299.00');
+    expect(within(sheet).getByTestId('result-price').props.children).toBe(isolateLtr('$1299.00'));
     expect(within(sheet).getByTestId('result-dimensions')).toHaveTextContent(
       'Dimensions: \u206860x45x12cm\u2069',
     );

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderApp, withAppAndSimulator } from '../../../../../jest/app';
 import { listSettled, openScreen, settle } from '../../../../../jest/screens';
 import { overlayService } from '../../../../services/logic/dialog_store';
+import { isolateLtr } from '../../../../services/widgets/ltr_text';
 
 // The skeleton's endless shimmer keeps act() from ever settling; its look is not under test here.
 jest.mock('../../../../services/widgets/skelton', () => {
@@ -27,8 +28,8 @@ test('shows the sample products in the order received, loaded without any sessio
   const cards = screen.getAllByTestId('guest-card');
   expect(cards).toHaveLength(sim.ctx.state.storefront.guestItems.length);
   expect(within(cards[0]).getByText('Linen summer shirt')).toBeTruthy();
-  expect(within(cards[0]).getByText('$27.5')).toBeTruthy();
-  expect(within(cards[4]).getByText('$119.99')).toBeTruthy();
+  expect(within(cards[0]).getByText(isolateLtr('$27.5'))).toBeTruthy();
+  expect(within(cards[4]).getByText(isolateLtr('$119.99'))).toBeTruthy();
   const [load] = guestLoads();
   expect(load.headers).toMatchObject({
     accept: 'text/plain',
@@ -61,7 +62,7 @@ test('a record without a price or picture still gets its card', async () => {
   await openShowcase();
   await screen.findByTestId('guest-grid');
   expect(screen.getByText('Mystery box')).toBeTruthy();
-  expect(screen.getByText('$0')).toBeTruthy();
+  expect(screen.getByText(isolateLtr('$0'))).toBeTruthy();
 });
 
 test('an empty list shows an empty grid, no empty-page picture', async () => {
@@ -72,12 +73,14 @@ test('an empty list shows an empty grid, no empty-page picture', async () => {
   expect(screen.queryByTestId('empty-data')).toBeNull();
 });
 
-test('a failed load leaves the skeleton in place', async () => {
+test('a failed load ends the skeleton and offers to load again', async () => {
   sim.ctx.faults.add({ path: 'api/vendor/guestitems', status: 500, times: 'once' });
   await openShowcase();
-  await settle(200);
-  expect(screen.getByTestId('skelton-loading')).toBeTruthy();
+  expect(await screen.findByTestId('load-failed')).toBeTruthy();
+  expect(screen.queryByTestId('skelton-loading')).toBeNull();
   expect(screen.queryByTestId('guest-grid')).toBeNull();
+  await fireEvent.press(screen.getByTestId('empty-data-retry'));
+  expect(await screen.findByTestId('guest-grid')).toBeTruthy();
 });
 
 test('pulling to refresh loads again a second later and keeps the old cards until then', async () => {

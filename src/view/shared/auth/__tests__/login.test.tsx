@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { landingPageLoaded, renderApp, withAppAndSimulator } from '../../../../../jest/app';
@@ -15,6 +15,17 @@ import {
   typeInto,
 } from '../../../../../jest/screens';
 import { sentByApp } from '../../../../../jest/outgoing';
+
+/** The phone field takes `limit` characters: a longer text is cut, then the field is put back. */
+async function expectPhoneLimit(
+  limit: number,
+  input = screen.getAllByTestId('phone-field').at(-1)!,
+) {
+  const before = String(input.props.value ?? '');
+  await fireEvent.changeText(input, '7'.repeat(limit + 5));
+  expect(String(input.props.value)).toHaveLength(limit);
+  await fireEvent.changeText(input, before);
+}
 
 const sim = withAppAndSimulator();
 const ahmed = () => sim.ctx.state.users[0];
@@ -59,7 +70,7 @@ describe('the remembered login', () => {
     expect(field('phone-field').props.value).toBe('');
     expect(field('password-field').props.value).toBe('');
     expect(screen.getByTestId('picker-flag-IQ')).toBeTruthy();
-    expect(field('phone-field').props.maxLength).toBe(11);
+    await expectPhoneLimit(11);
   });
 
   test('fills the form; the password shows hidden until "show" is tapped', async () => {
@@ -100,7 +111,7 @@ describe('the remembered login', () => {
     await openLogin();
     await typeInto('password-field', 'typo');
     await tap('login-button');
-    expect(await screen.findByText('The phone number or password is incorrect')).toBeTruthy();
+    expect(await screen.findByText('رقم الهاتف أو كلمة المرور غير صحيحة')).toBeTruthy();
     expect(within(screen.getByTestId('dialog')).getByText('تسجيل الدخول')).toBeTruthy();
     await settle();
     expect(await rememberedLogin()).toEqual({
@@ -115,7 +126,7 @@ describe('the remembered login', () => {
   test('unticking forgets all four; the next opening starts from the defaults', async () => {
     await remember({ phone: '5551234', password: 'pw', countryCode: '+1' });
     await openLogin();
-    expect(field('phone-field').props.maxLength).toBe(25);
+    await expectPhoneLimit(25);
     await tap('save-info');
     expect(saveInfoChecked()).toBe(false);
     await waitFor(async () =>

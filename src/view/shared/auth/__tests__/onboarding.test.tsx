@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { renderApp, resetApp } from '../../../../../jest/app';
+import { renderApp, resetApp, storePreferences } from '../../../../../jest/app';
 import { settle, tap } from '../../../../../jest/screens';
 import { routeNames } from '../../../../services/logic/navigation';
 
@@ -63,4 +64,29 @@ test.each([
   await tap(testID);
   await settle(10);
   expect(routeNames()).toEqual(['AuthSelectionPage', route]);
+});
+
+test('the second and third pictures load only once the first one shows', async () => {
+  await renderApp();
+  const picture = (index: number) =>
+    screen.queryByTestId(`onboarding-picture-${index}`, { includeHiddenElements: true });
+  expect(picture(0)).not.toBeNull();
+  expect(picture(1)).toBeNull();
+  expect(picture(2)).toBeNull();
+  await fireEvent(picture(0)!, 'display');
+  expect(picture(1)).not.toBeNull();
+  expect(picture(2)).not.toBeNull();
+});
+
+test.each([
+  ['ar', 'row-reverse'],
+  ['en', 'row'],
+])('in %s the page dots fill from the reading side (%s)', async (languageCode, flexDirection) => {
+  await storePreferences({ languageCode });
+  await renderApp();
+  const indicator = screen.getByTestId('onboarding-indicator', { includeHiddenElements: true });
+  expect(StyleSheet.flatten(indicator.props.style).flexDirection).toBe(flexDirection);
+  // The first dot is the active one on the first slide.
+  const [first] = indicator.children;
+  expect(typeof first === 'object' && first.props.testID).toBe('onboarding-dot-active');
 });

@@ -7,6 +7,17 @@ import { phoneKey } from '../../../../../simulator/state';
 import { popRoute, routeNames } from '../../../../services/logic/navigation';
 import { sentByApp } from '../../../../../jest/outgoing';
 
+/** The phone field takes `limit` characters: a longer text is cut, then the field is put back. */
+async function expectPhoneLimit(
+  limit: number,
+  input = screen.getAllByTestId('phone-field').at(-1)!,
+) {
+  const before = String(input.props.value ?? '');
+  await fireEvent.changeText(input, '7'.repeat(limit + 5));
+  expect(String(input.props.value)).toHaveLength(limit);
+  await fireEvent.changeText(input, before);
+}
+
 const sim = withAppAndSimulator();
 afterEach(() => jest.useRealTimers());
 
@@ -48,7 +59,7 @@ describe('the phone step', () => {
   test('an Iraqi number without its zero is refused before anything is sent', async () => {
     await renderApp();
     await openScreen('SignupPage');
-    expect(screen.getByTestId('phone-field').props.maxLength).toBe(11);
+    await expectPhoneLimit(11);
     await typeInto('phone-field', '7812345678');
     await tap('continue-button');
     expect(screen.getByTestId('phone-field-error').props.children).toBe('يرجى إدخال رقم هاتف صحيح');
@@ -61,7 +72,7 @@ describe('the phone step', () => {
     await openScreen('SignupPage');
     await tap('country-code-picker');
     await tap('favourite-US');
-    expect(screen.getByTestId('phone-field').props.maxLength).toBe(25);
+    await expectPhoneLimit(25);
     await typeInto('phone-field', '2025550');
     await tap('continue-button');
     await screen.findByTestId('VerifyPhoneNumberPage');
@@ -76,7 +87,7 @@ describe('the phone step', () => {
     await typeInto('phone-field', '07701234567');
     await tap('continue-button');
     const dialog = await screen.findByTestId('dialog');
-    expect(within(dialog).getByText('This phone number is already registered')).toBeTruthy();
+    expect(within(dialog).getByText('رقم الهاتف هذا مسجّل مسبقاً')).toBeTruthy();
     expect(within(dialog).getByText(VERIFY_TITLE)).toBeTruthy();
     expect(routeNames()).toEqual(['/', 'SignupPage']);
   });
@@ -133,7 +144,7 @@ describe('the code step', () => {
     await fireEvent.changeText(box(0), '111111');
     await tap('continue-button');
     const dialog = await screen.findByTestId('dialog');
-    expect(within(dialog).getByText('The code is not correct')).toBeTruthy();
+    expect(within(dialog).getByText('الرمز غير صحيح')).toBeTruthy();
     expect(within(dialog).getByText(VERIFY_TITLE)).toBeTruthy();
     expect(boxTexts()).toEqual(['1', '1', '1', '1', '1', '1']);
     expect(routeNames().at(-1)).toBe('VerifyPhoneNumberPage');
@@ -223,9 +234,7 @@ describe('the resend countdown', () => {
     await openWithFakeTimers('+964');
     await wait(59_000);
     await tap('resend-button');
-    expect(
-      await screen.findByText('Start the registration with your phone number first'),
-    ).toBeTruthy();
+    expect(await screen.findByText('ابدأ التسجيل برقم هاتفك أولاً')).toBeTruthy();
     const button = screen.getByTestId('resend-button', { includeHiddenElements: true });
     expect(StyleSheet.flatten(button.props.style).opacity).toBe(1);
   });

@@ -8,6 +8,17 @@ import { routeNames } from '../../../../services/logic/navigation';
 import { openPreferences } from '../../../../services/logic/preferences';
 import { sentByApp } from '../../../../../jest/outgoing';
 
+/** The phone field takes `limit` characters: a longer text is cut, then the field is put back. */
+async function expectPhoneLimit(
+  limit: number,
+  input = screen.getAllByTestId('phone-field').at(-1)!,
+) {
+  const before = String(input.props.value ?? '');
+  await fireEvent.changeText(input, '7'.repeat(limit + 5));
+  expect(String(input.props.value)).toHaveLength(limit);
+  await fireEvent.changeText(input, before);
+}
+
 const sim = withAppAndSimulator();
 const ahmed = () => sim.ctx.state.users[0];
 afterEach(() => {
@@ -48,10 +59,10 @@ describe('the phone step', () => {
     await screen.findByTestId('ForgetPasswordPage');
     const phone = screen.getAllByTestId('phone-field').at(-1);
     expect(phone?.props.value).toBe('5551234');
-    expect(phone?.props.maxLength).toBe(25);
+    await expectPhoneLimit(25, phone);
     await tap('continue-button');
     const dialog = await screen.findByTestId('dialog');
-    expect(within(dialog).getByText('No account uses this phone number')).toBeTruthy();
+    expect(within(dialog).getByText('لا يوجد حساب بهذا الرقم')).toBeTruthy();
     expect(within(dialog).getByText(RESET_TITLE)).toBeTruthy();
     expect(bodiesSentTo(sim, 'api/auth/resetpassword')).toEqual([
       { phoneNumber: '5551234', countryCode: '+1' },
@@ -127,7 +138,7 @@ describe('the code-and-password step', () => {
     await typeInto('confirm-password-field', 'x');
     await tap('continue-button');
     const dialog = await screen.findByTestId('dialog');
-    expect(within(dialog).getByText('The code is not correct')).toBeTruthy();
+    expect(within(dialog).getByText('الرمز غير صحيح')).toBeTruthy();
     expect(within(dialog).getByText(RESET_TITLE)).toBeTruthy();
     expect(field('new-password-field').props.value).toBe('x');
     expect(box(5).props.value).toBe('0');
@@ -149,7 +160,7 @@ describe('the code-and-password step', () => {
       await typeInto('new-password-field', 'new ١pass');
       await typeInto('confirm-password-field', 'new ١pass');
       await tap('continue-button');
-      expect(await screen.findByText('Your password has been changed')).toBeTruthy();
+      expect(await screen.findByText('تم تغيير كلمة المرور')).toBeTruthy();
       await waitFor(() => expect(routeNames()).toEqual(['/', 'LoginPage']));
       expect(bodiesSentTo(sim, 'api/auth/resetpasswordcheckcode')).toEqual([
         { phoneNumber: '7701234567', code: '531864', password: 'new ١pass', countryCode: '+964' },

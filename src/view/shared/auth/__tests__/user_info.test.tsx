@@ -108,7 +108,7 @@ test('a complete form registers, signs the new user in and reports the sign-up',
   ]);
   expect(routeNames()).toEqual(['/', 'HomePage']);
   expect(adjust).toHaveBeenCalledTimes(1);
-  expect(analytics).toHaveBeenCalledWith('7812345678');
+  expect(analytics).toHaveBeenCalledWith('phone');
   expect(lines.filter((line) => line.startsWith('POST BODY'))).toEqual([
     'POST BODY: INFO IS HIDDEN',
     'POST BODY: INFO IS HIDDEN',
@@ -175,7 +175,7 @@ test('a refused registration shows the service’s message under "sign_up" and k
   await fillForm();
   await tap('continue-button');
   const dialog = await screen.findByTestId('dialog');
-  expect(within(dialog).getByText('Confirm your phone number first')).toBeTruthy();
+  expect(within(dialog).getByText('أكّد رقم هاتفك أولاً')).toBeTruthy();
   expect(within(dialog).getByText('إنشاء حساب')).toBeTruthy();
   expect(bodiesSentTo(sim, 'api/auth/completeregistration')).toEqual([
     expect.objectContaining({ phoneNumber: '7812345678', email: '', gender: 0 }),

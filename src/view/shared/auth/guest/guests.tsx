@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { logLoadError } from '../../../../models/core/presenter';
 import type { Guest } from '../../../../models/data/guest_data';
 import { GuestPresenter } from '../../../../models/presenter/guest_presenter';
 import { useLocalizer } from '../../../../locale/app_localizations';
@@ -15,7 +14,9 @@ import { CachedImageWidget } from '../../../../services/widgets/cached_image';
 import { InstantDialog } from '../../../../services/widgets/dialogs';
 import { Glyphs, Icon } from '../../../../services/widgets/icon';
 import { IMAGES } from '../../../../services/widgets/images';
+import { LtrText } from '../../../../services/widgets/ltr_text';
 import { SkeltonLoading } from '../../../../services/widgets/skelton';
+import { LoadFailedWidget } from '../../../../services/widgets/empty_page';
 import { AppColors } from '../../../../theme/colors';
 
 function GuestCard({ item, onAdd }: { item: Guest; onAdd: () => void }) {
@@ -26,15 +27,16 @@ function GuestCard({ item, onAdd }: { item: Guest; onAdd: () => void }) {
         {String(item.name ?? '')}
       </AppText>
       <View style={styles.priceRow}>
-        <AppText
+        <LtrText
           weight="bold"
           size={18}
           numberOfLines={1}
           ellipsizeMode="tail"
           style={styles.price}
+          testID="guest-price"
         >
           {DataConverter.priceConverter(String(item.totalAmount ?? null))}
-        </AppText>
+        </LtrText>
         <Pressable accessibilityRole="button" onPress={onAdd} hitSlop={8} testID="guest-add">
           <Icon
             glyph={Glyphs.shoppingBag}
@@ -54,9 +56,12 @@ export function GuestsPage() {
   const {
     rows: guestProductData,
     isLoadingData,
+    loadFailure,
+    retry,
     presenter,
   } = usePresenterList<Guest, GuestPresenter>(
-    (show) => new GuestPresenter({ onLoadGuestComplete: show, onLoadError: logLoadError }),
+    (show, failed) => new GuestPresenter({ onLoadGuestComplete: show, onLoadError: failed }),
+    (loader) => loader.loadGuest(),
   );
 
   useEffect(() => presenter.loadGuest(), [presenter]);
@@ -86,6 +91,8 @@ export function GuestsPage() {
       <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
         {isLoadingData ? (
           <SkeltonLoading color={AppColors.white} />
+        ) : loadFailure ? (
+          <LoadFailedWidget failure={loadFailure} onRetry={retry} />
         ) : (
           <FlatList
             data={guestProductData}

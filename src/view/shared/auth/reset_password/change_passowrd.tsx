@@ -15,7 +15,7 @@ import {
   resetPasswordWithCode,
 } from '../../../../models/repository/auth_actions';
 import { AuthBottomNavBar, AuthCard, AuthGlyphs, AuthScaffold, BrandButton } from '../auth_widgets';
-import { validateForm } from '../form_validators';
+import { useFormRules } from '../form_validators';
 import {
   CodeSentHeader,
   emptyCode,
@@ -55,7 +55,15 @@ export function VerifyForgetPasswordPhoneNumberPage({
   const [isPasswordVisible, setIsPasswordVisible] = useState(false);
   const [isConfirmationVisible, setIsConfirmationVisible] = useState(false);
   const [showBoxErrors, setShowBoxErrors] = useState(false);
-  const [errors, setErrors] = useState<{ password?: string; confirmation?: string }>({});
+  const { errors, submit } = useFormRules({
+    password: password === '' ? t('password_field_must_not_be_empty') : undefined,
+    confirmation:
+      confirmation === ''
+        ? t('confirmation_field_must_not_be_empty')
+        : confirmation !== password
+          ? t('password_confirm_isnt_match')
+          : undefined,
+  });
   const codeComplete = isCodeComplete(boxes);
 
   const checkNumber = () =>
@@ -68,18 +76,7 @@ export function VerifyForgetPasswordPhoneNumberPage({
 
   const confirmVerifyCodeAndResetPassword = () => {
     setShowBoxErrors(true);
-    const fieldsValid = validateForm(
-      {
-        password: password === '' ? t('password_field_must_not_be_empty') : undefined,
-        confirmation:
-          confirmation === ''
-            ? t('confirmation_field_must_not_be_empty')
-            : confirmation !== password
-              ? t('password_confirm_isnt_match')
-              : undefined,
-      },
-      setErrors,
-    );
+    const fieldsValid = submit();
     if (!codeComplete || !fieldsValid) return;
     const phone = normalizePhoneNumber(phoneHolder.current);
     const newPassword = password;

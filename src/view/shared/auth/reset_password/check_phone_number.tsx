@@ -11,6 +11,7 @@ import { AppColors } from '../../../../theme/colors';
 import { PhoneNumberField } from '../auth_fields';
 import { requestPasswordReset } from '../../../../models/repository/auth_actions';
 import { AuthBottomNavBar, AuthCard, AuthScaffold, BrandButton } from '../auth_widgets';
+import { useFormRules } from '../form_validators';
 import { checkPhoneForCode } from '../signup/signup';
 
 /** The first step of the password reset: the phone number the reset code goes to. */
@@ -25,12 +26,10 @@ export function ForgetPasswordPage({
   const { t } = useLocalizer();
   const [countryCode, setCountryCode] = useState(initialCountryCode);
   const [phone, setPhone] = useState(phoneNumber);
-  const [phoneError, setPhoneError] = useState<string | undefined>(undefined);
+  const { errors, submit } = useFormRules({ phone: checkPhoneForCode(phone, countryCode) });
 
   const resetPasswordCheckNumber = () => {
-    const error = checkPhoneForCode(phone, countryCode);
-    setPhoneError(error);
-    if (error !== undefined) return;
+    if (!submit()) return;
     const typed = phone;
     const dialCode = countryCode;
     runAction(async () => {
@@ -64,7 +63,7 @@ export function ForgetPasswordPage({
           onChangeText={setPhone}
           countryCode={countryCode}
           onCountryCodeChanged={setCountryCode}
-          error={phoneError}
+          error={errors.phone}
         />
         <BrandButton
           label={t('continue_step')}

@@ -17,7 +17,7 @@ import {
   BrandButton,
   PromptWithLink,
 } from '../auth_widgets';
-import { IRAQ_DIAL_CODE, registrationPhoneRule } from '../form_validators';
+import { IRAQ_DIAL_CODE, registrationPhoneRule, useFormRules } from '../form_validators';
 
 /**
  * The phone rule of registration and reset. Numbers of other dial codes are not checked, but one
@@ -35,12 +35,10 @@ export function SignupPage() {
   const { t } = useLocalizer();
   const [countryCode, setCountryCode] = useState(IRAQ_DIAL_CODE);
   const [phone, setPhone] = useState('');
-  const [phoneError, setPhoneError] = useState<string | undefined>(undefined);
+  const { errors, submit } = useFormRules({ phone: checkPhoneForCode(phone, countryCode) });
 
   const checkNumber = () => {
-    const error = checkPhoneForCode(phone, countryCode);
-    setPhoneError(error);
-    if (error !== undefined) return;
+    if (!submit()) return;
     const typed = phone;
     const dialCode = countryCode;
     runAction(async () => {
@@ -81,7 +79,7 @@ export function SignupPage() {
           onChangeText={setPhone}
           countryCode={countryCode}
           onCountryCodeChanged={setCountryCode}
-          error={phoneError}
+          error={errors.phone}
         />
         <BrandButton
           label={t('continue_step')}

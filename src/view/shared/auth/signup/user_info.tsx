@@ -26,7 +26,7 @@ import {
   choiceFieldValidator,
   passwordLengthValidator,
   requiredFieldValidator,
-  validateForm,
+  useFormRules,
 } from '../form_validators';
 
 const GENDER_BLUE = AppColors.blue200;
@@ -112,7 +112,15 @@ export function UserInfo({
   const [selectedCityId, setSelectedCityId] = useState('');
   const [citesList, setCitesList] = useState<JsonMap[]>([]);
   const [cityData, setCityData] = useState<JsonMap>({});
-  const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
+  const { errors, submit } = useFormRules<FieldKey>({
+    phone: requiredFieldValidator(phoneNumber),
+    password: passwordLengthValidator(password),
+    firstName: requiredFieldValidator(firstName),
+    lastName: requiredFieldValidator(lastName),
+    birthDate: requiredFieldValidator(birthDate),
+    province: choiceFieldValidator(province),
+    city: choiceFieldValidator(city),
+  });
   const ipAddress = useRef('');
 
   useEffect(() => {
@@ -178,25 +186,13 @@ export function UserInfo({
       if (!outcome.ok) return;
       const login = userLogin(countryCode, ipAddress.current, typedPassword, phoneNumber);
       AdjustSDK.signup();
-      FirebaseAnalyticsSDK.signUp(normalized);
+      FirebaseAnalyticsSDK.signUp('phone');
       await login;
     });
   };
 
   const onContinue = () => {
-    const valid = validateForm<FieldKey>(
-      {
-        phone: requiredFieldValidator(phoneNumber),
-        password: passwordLengthValidator(password),
-        firstName: requiredFieldValidator(firstName),
-        lastName: requiredFieldValidator(lastName),
-        birthDate: requiredFieldValidator(birthDate),
-        province: choiceFieldValidator(province),
-        city: choiceFieldValidator(city),
-      },
-      setErrors,
-    );
-    if (valid) createUser();
+    if (submit()) createUser();
   };
 
   const cityEnabled = Object.keys(cityData).length > 0;

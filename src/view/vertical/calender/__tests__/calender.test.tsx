@@ -91,12 +91,12 @@ describe('the occasions calendar', () => {
     expect(screen.queryByTestId('gift-event-list')).toBeNull();
   });
 
-  test('a failed first load keeps the placeholder; back from the form it loads again', async () => {
+  test('a failed first load says so with a retry; back from the form it loads again', async () => {
     sim.ctx.faults.add({ path: 'api/giftevents/personal', status: 500, times: 'once' });
     await openCalendar('en', { loaded: false });
     await waitFor(() => expect(loads()).toBe(1));
-    await waitMs(100);
-    expect(screen.getByTestId('skelton-loading')).toBeTruthy();
+    expect(await screen.findByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('skelton-loading')).toBeNull();
     await openForm(() => fireEvent.press(screen.getByTestId('gift-event-add')));
     await act(() => popRoute());
     await waitFor(() => expect(rows()).toHaveLength(events().length));

@@ -47,15 +47,19 @@ describe('the market home', () => {
     expect(loads(SUGGESTIONS)).toBe(1);
   });
 
-  test.each([
-    ['a failed category load', CATEGORIES],
-    ['a failed suggestions load', SUGGESTIONS],
-  ])('%s keeps the skeleton', async (_, path) => {
-    sim.ctx.faults.add({ path, status: 500, times: 'once' });
+  test('a failed suggestions load keeps the skeleton', async () => {
+    sim.ctx.faults.add({ path: SUGGESTIONS, status: 500, times: 'once' });
     await openGiftShell(sim, { market: 'opened' });
     await waitFor(() => expect(loads(SUGGESTIONS)).toBe(1));
     await waitMs(200);
     expect(screen.getByTestId('skelton-loading')).toBeTruthy();
+  });
+
+  test('a failed category load ends the skeleton and offers to load again', async () => {
+    sim.ctx.faults.add({ path: CATEGORIES, status: 500, times: 'once' });
+    await openGiftShell(sim, { market: 'opened' });
+    expect(await screen.findByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('skelton-loading')).toBeNull();
   });
 
   test('a failed banner load leaves the slider empty and shows the rest', async () => {

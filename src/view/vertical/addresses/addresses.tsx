@@ -1,0 +1,210 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useLocalizer } from '../../../locale/app_localizations';
+import { makeDefaultReceiverAddress } from '../../../models/repository/gift_checkout_actions';
+import {
+  activeReceiverAddress,
+  fetchReceiverAddresses,
+} from '../../../models/repository/gift_checkout_repository';
+import type { AddressFormPageParams } from '../../../routes/gift_checkout_params';
+import type { JsonMap } from '../../../services/logic/http_client';
+import { runAction } from '../../../services/logic/requests';
+import { pushAndWaitForClose } from '../../../services/logic/route_closed';
+import { PULL_TO_REFRESH_DELAY_MS } from '../../../services/logic/screen_hooks';
+import { useMountedRef } from '../../../services/logic/use_mounted';
+import { notify } from '../../../services/logic/user_notifier';
+import { AppBarWidget } from '../../../services/widgets/app_bar';
+import { AppText } from '../../../services/widgets/app_text';
+import { EmptyDataWidget } from '../../../services/widgets/empty_page';
+import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { SkeltonLoading } from '../../../services/widgets/skelton';
+import { AppColors } from '../../../theme/colors';
+import { CircleCheckbox, OrangeButton } from '../cart/gift_form';
+import { addressLine } from '../cart/receiver_choice';
+import { updateFormParams } from './address_types';
+
+const LOAD_DELAY_MS = 300;
+
+const ADD_FORM: AddressFormPageParams = {
+  mode: 'add',
+  id: '',
+  name: '',
+  nearestLocation: '',
+  neighborhood: '',
+  cityId: 0,
+  provinceId: 0,
+  provinceName: '',
+  cityName: '',
+  isActive: false,
+};
+
+/** The saved receiver addresses: tick one and confirm it to make it the default. */
+export function AddressesPage() {
+  const { t, isEnglish } = useLocalizer();
+  const navigation = useNavigation();
+  const mounted = useMountedRef();
+  const [isLoadingData, setIsLoadingData] = useState(true);
+  const [addresses, setAddresses] = useState<JsonMap[]>([]);
+  const [selectedAddress, setSelectedAddress] = useState<JsonMap>({});
+  const [refreshing, setRefreshing] = useState(false);
+  const sending = useRef(false);
+  const latestLoad = useRef(0);
+
+  const getPersonalAddressesList = useCallback(() => {
+    const load = ++latestLoad.current;
+    void fetchReceiverAddresses().then((list) => {
+      if (!mounted.current || load !== latestLoad.current || list === undefined) return;
+      setAddresses(list);
+      setSelectedAddress(activeReceiverAddress(list) ?? {});
+      setIsLoadingData(false);
+    });
+  }, [mounted]);
+
+  useEffect(() => {
+    const timer = setTimeout(getPersonalAddressesList, LOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [getPersonalAddressesList]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    setTimeout(() => {
+      if (!mounted.current) return;
+      setRefreshing(false);
+      setIsLoadingData(true);
+      getPersonalAddressesList();
+    }, PULL_TO_REFRESH_DELAY_MS);
+  };
+
+  /** The form has closed (saved, deleted or left): the list loads again, with no skeleton. */
+  const openForm = (params: AddressFormPageParams) => {
+    void pushAndWaitForClose('AddressFormPage', params).then(() => {
+      if (!mounted.current) return;
+      setTimeout(() => {
+        if (mounted.current) getPersonalAddressesList();
+      }, LOAD_DELAY_MS);
+    });
+  };
+
+  const hasTicked = selectedAddress.id !== undefined && selectedAddress.id !== null;
+
+  const updateAddress = () => {
+    if (!hasTicked || sending.current) return;
+    sending.current = true;
+    runAction(async () => {
+      try {
+        const outcome = await makeDefaultReceiverAddress(selectedAddress);
+        if (outcome.ok && mounted.current && navigation.canGoBack()) navigation.goBack();
+      } finally {
+        sending.current = false;
+      }
+    });
+  };
+
+  const editAddress = () => {
+    if (!hasTicked) {
+      notify.toast(t('please_choose_an_address'), { isError: true, timeMS: 2000 });
+      return;
+    }
+    openForm(updateFormParams(selectedAddress));
+  };
+
+  return (
+    <View style={styles.page} testID="AddressesPage">
+      <AppBarWidget
+        title={t('choose_address')}
+        backgroundColor={AppColors.orange}
+        titleColor={AppColors.white}
+        backButtonColor={AppColors.white}
+      />
+      {isLoadingData ? (
+        <SkeltonLoading color={AppColors.white} />
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[AppColors.orange]}
+              tintColor={AppColors.orange}
+            />
+          }
+        >
+          <View style={styles.header}>
+            <View style={styles.headerTitle}>
+              <Icon glyph={Glyphs.mapPin} size={22} color={AppColors.orange} />
+              <AppText weight="bold">{t('saved_addresses')}</AppText>
+            </View>
+            <Pressable onPress={() => openForm(ADD_FORM)} testID="addresses-add" hitSlop={6}>
+              <AppText weight="bold" color={AppColors.orange}>
+                {t('add_new_address')}
+              </AppText>
+            </Pressable>
+          </View>
+          {addresses.length === 0 ? (
+            <View style={styles.empty}>
+              <EmptyDataWidget
+                imagePath="assets/images/no_data_2.png"
+                text={t('no_saved_addresses')}
+              />
+            </View>
+          ) : (
+            <>
+              {addresses.map((address, index) => (
+                <View key={`${String(address.id)}-${index}`} style={styles.row}>
+                  <CircleCheckbox
+                    checked={address.id === selectedAddress.id}
+                    onToggle={() => setSelectedAddress(address)}
+                    testID={`addresses-tick-${index}`}
+                  />
+                  <View style={styles.addressBox} testID="addresses-row">
+                    <AppText numberOfLines={1}>{addressLine(address, isEnglish)}</AppText>
+                  </View>
+                </View>
+              ))}
+              <View style={styles.buttons}>
+                <OrangeButton
+                  label={t('gift_confirm')}
+                  onPress={updateAddress}
+                  testID="addresses-confirm"
+                />
+                <OrangeButton
+                  label={t('gift_edit')}
+                  onPress={editAddress}
+                  color={AppColors.purple}
+                  testID="addresses-edit"
+                />
+              </View>
+            </>
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 16, gap: 10, flexGrow: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  headerTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  empty: { flex: 1, minHeight: 320 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  addressBox: {
+    flex: 1,
+    height: 55,
+    borderWidth: 1.5,
+    borderColor: AppColors.orange,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
+  buttons: { gap: 12, marginTop: 20, alignItems: 'center' },
+});

@@ -1,0 +1,152 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useLocalizer } from '../../../locale/app_localizations';
+import type { DialogHandle } from '../../../services/logic/dialog_store';
+import { AnimationView } from '../../../services/widgets/animation_view';
+import { AppText } from '../../../services/widgets/app_text';
+import type { TextEditingController } from '../../../services/widgets/form_controls';
+import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { AppColors } from '../../../theme/colors';
+import { fontFamily } from '../../../theme/fonts';
+import { requiredFieldError } from './gift_form';
+
+/**
+ * The gift cart's promo-code dialog. Confirm checks the field first (a code of nothing is
+ * refused there); the red mark, shown while the cart has a code, removes it at once.
+ */
+export function GiftPromoDialog({
+  dialog,
+  controller,
+  cartHasCode,
+  subscribeReset,
+  onSubmit,
+}: {
+  dialog: DialogHandle;
+  controller: TextEditingController;
+  cartHasCode: () => boolean;
+  /** Called back when a cart load has set the field to the cart's own code. */
+  subscribeReset: (listener: () => void) => () => void;
+  onSubmit: (name: string, dialog: DialogHandle) => void;
+}) {
+  const { t, isRTL } = useLocalizer();
+  const [text, setText] = useState(controller.text);
+  const [hasCode, setHasCode] = useState(cartHasCode);
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  useEffect(
+    () =>
+      subscribeReset(() => {
+        setText(controller.text);
+        setHasCode(cartHasCode());
+      }),
+    [subscribeReset, controller, cartHasCode],
+  );
+
+  const change = (value: string) => {
+    controller.text = value;
+    setText(value);
+    if (error !== undefined && value !== '') setError(undefined);
+  };
+
+  const confirm = () => {
+    // Blanks only are no code either.
+    const message = requiredFieldError(controller.text.trim(), t('field_must_not_be_empty'));
+    setError(message);
+    if (message !== undefined) return;
+    onSubmit(controller.text.trim(), dialog);
+    Keyboard.dismiss();
+  };
+
+  const remove = () => {
+    change('');
+    onSubmit('', dialog);
+  };
+
+  return (
+    <View style={styles.dialog} testID="gift-promo-dialog">
+      <AnimationView asset="assets/animation/promo_animate.json" height={200} />
+      <AppText weight="bold" size={16} align="center" color={AppColors.darkText}>
+        {t('promo_code').toUpperCase()}
+      </AppText>
+      <AppText size={12} align="center" color={AppColors.darkText}>
+        {t('gift_promocode_tip')}
+      </AppText>
+      <View style={[styles.field, error ? styles.fieldError : null]}>
+        {hasCode ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('remove')}
+            onPress={remove}
+            testID="gift-promo-remove"
+            hitSlop={6}
+          >
+            <Icon glyph={Glyphs.closeCircle} size={22} color={AppColors.materialRed} />
+          </Pressable>
+        ) : (
+          <Icon glyph={Glyphs.coupon} size={22} color={AppColors.orange} />
+        )}
+        <TextInput
+          testID="gift-promo-input"
+          accessibilityLabel={t('promo_code')}
+          value={text}
+          onChangeText={change}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          keyboardType="default"
+          style={[styles.input, { textAlign: isRTL ? 'right' : 'left' }]}
+          onSubmitEditing={confirm}
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={confirm}
+          style={styles.confirm}
+          testID="gift-promo-confirm"
+        >
+          <AppText weight="bold" color={AppColors.green}>
+            {t('confirm')}
+          </AppText>
+        </Pressable>
+      </View>
+      {error ? (
+        <AppText size={12} color={AppColors.materialRed} testID="gift-promo-error">
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { padding: 16, gap: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1.5,
+    borderColor: AppColors.orange,
+    borderRadius: 12,
+    paddingStart: 10,
+    paddingEnd: 4,
+    paddingVertical: 4,
+    marginTop: 8,
+  },
+  fieldError: { borderColor: AppColors.materialRed },
+  input: {
+    flex: 1,
+    fontFamily: fontFamily('regular'),
+    fontSize: 15,
+    color: AppColors.darkText,
+    paddingVertical: 8,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  confirm: {
+    borderWidth: 1,
+    borderColor: AppColors.lightBorder,
+    borderRadius: 8,
+    backgroundColor: AppColors.grey100,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+});

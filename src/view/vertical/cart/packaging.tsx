@@ -1,0 +1,262 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { Global } from '../../../global';
+import { useLocalizer } from '../../../locale/app_localizations';
+import {
+  fetchGiftWishCards,
+  fetchGiftWrappingTypes,
+} from '../../../models/repository/gift_checkout_repository';
+import { debugLog } from '../../../services/logic/debug_log';
+import type { JsonMap } from '../../../services/logic/http_client';
+import { pushRoute } from '../../../services/logic/navigation';
+import { PULL_TO_REFRESH_DELAY_MS } from '../../../services/logic/screen_hooks';
+import { useMountedRef } from '../../../services/logic/use_mounted';
+import { notify } from '../../../services/logic/user_notifier';
+import { AppBarWidget } from '../../../services/widgets/app_bar';
+import { CachedImageWidget } from '../../../services/widgets/cached_image';
+import { SkeltonLoading } from '../../../services/widgets/skelton';
+import { AppColors } from '../../../theme/colors';
+import { CircleCheckbox, GiftHeading, GiftTextField, OrangeButton } from './gift_form';
+import { CARD_MESSAGE_MAX_LENGTH, limitCardMessage, packagingOutcome } from './packaging_choice';
+
+const LISTS_DELAY_MS = 300;
+const TILE_WIDTH = 120;
+
+const text = (value: unknown): string => String(value ?? null);
+
+function pictureOf(entry: JsonMap): string {
+  const attachment = entry.attachment;
+  return attachment !== null && typeof attachment === 'object'
+    ? text((attachment as JsonMap).url)
+    : '';
+}
+
+/** A row of pictures to choose one from; the chosen one has an orange frame. */
+const ChoiceRow = memo(function ChoiceRow({
+  entries,
+  chosenId,
+  onChoose,
+  height,
+  testID,
+}: {
+  entries: JsonMap[];
+  chosenId: string;
+  onChoose: (id: string) => void;
+  height: number;
+  testID: string;
+}) {
+  return (
+    <FlatList
+      horizontal
+      testID={testID}
+      data={entries}
+      keyExtractor={(entry, index) => `${text(entry.id)}-${index}`}
+      showsHorizontalScrollIndicator={false}
+      style={{ height }}
+      renderItem={({ item }) => {
+        const id = text(item.id);
+        const chosen = id === chosenId;
+        return (
+          <Pressable
+            onPress={() => onChoose(id)}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: chosen }}
+            testID={`${testID}-tile`}
+            style={[
+              styles.tile,
+              { height, borderColor: chosen ? AppColors.orange : 'transparent' },
+            ]}
+          >
+            <CachedImageWidget url={pictureOf(item)} fit="cover" width="100%" height="100%" />
+          </Pressable>
+        );
+      }}
+    />
+  );
+});
+
+/** The second step of the gift checkout: wrapping, wish card and card message. */
+export function PackagingPage() {
+  const { t } = useLocalizer();
+  const mounted = useMountedRef();
+  const senderName = Global.instance.data.userName;
+  const [isLoadingData, setIsLoadingData] = useState(true);
+  const [wishCards, setWishCards] = useState<JsonMap[]>([]);
+  const [wrappingTypes, setWrappingTypes] = useState<JsonMap[]>([]);
+  const [wrap, setWrap] = useState(false);
+  const [message, setMessage] = useState('');
+  const [wishCardId, setWishCardId] = useState('');
+  const [wrappingTypeId, setWrappingTypeId] = useState('');
+  const [messageError, setMessageError] = useState<string | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const getGiftCardTypes = useCallback(() => {
+    void fetchGiftWishCards().then((list) => {
+      if (!mounted.current || list === undefined) return;
+      debugLog('giftWishCardData: ', list);
+      setWishCards(list);
+      setIsLoadingData(false);
+    });
+  }, [mounted]);
+
+  const getGiftWrappingTypes = useCallback(() => {
+    void fetchGiftWrappingTypes().then((list) => {
+      if (!mounted.current || list === undefined) return;
+      debugLog('giftWrappingTypes: ', list);
+      setWrappingTypes(list);
+      setIsLoadingData(false);
+    });
+  }, [mounted]);
+
+  useEffect(() => {
+    const cards = setTimeout(getGiftCardTypes, LISTS_DELAY_MS);
+    const wrappings = setTimeout(getGiftWrappingTypes, LISTS_DELAY_MS);
+    return () => {
+      clearTimeout(cards);
+      clearTimeout(wrappings);
+    };
+  }, [getGiftCardTypes, getGiftWrappingTypes]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    setTimeout(() => {
+      if (!mounted.current) return;
+      setRefreshing(false);
+      setIsLoadingData(true);
+      getGiftCardTypes();
+      getGiftWrappingTypes();
+    }, PULL_TO_REFRESH_DELAY_MS);
+  };
+
+  const toggleWrap = () => {
+    if (wrap) {
+      // Unwrapping forgets the choices: wrapping again starts from nothing.
+      setWishCardId('');
+      setWrappingTypeId('');
+      setMessage('');
+      setMessageError(undefined);
+    }
+    setWrap(!wrap);
+  };
+
+  const onContinue = () => {
+    Keyboard.dismiss();
+    const outcome = packagingOutcome(
+      { wrap, message, senderName, wishCardId, wrappingTypeId },
+      { required: t('field_must_not_be_empty'), tooLong: t('card_message_too_long') },
+    );
+    switch (outcome.kind) {
+      case 'choose_card_and_wrap':
+        notify.toast(t('select_card_and_wrap_type'), { isError: true, timeMS: 2000 });
+        return;
+      case 'invalid':
+        setMessageError(outcome.messageError);
+        return;
+      case 'next':
+        setMessageError(undefined);
+        pushRoute('ReceiverInfoPage', outcome.params);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="PackagingPage">
+      <AppBarWidget
+        title={t('packaging')}
+        backgroundColor={AppColors.orange}
+        titleColor={AppColors.white}
+        backButtonColor={AppColors.white}
+      />
+      {isLoadingData ? (
+        <SkeltonLoading color={AppColors.white} />
+      ) : (
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[AppColors.orange]}
+              tintColor={AppColors.orange}
+            />
+          }
+        >
+          {/* A tap outside a field takes the keyboard away. */}
+          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.form}>
+            <CircleCheckbox
+              checked={wrap}
+              onToggle={toggleWrap}
+              label={t('wrap_the_gift')}
+              testID="packaging-wrap"
+            />
+            {wrap ? (
+              <View style={styles.section}>
+                <GiftHeading>{t('gift_card')}</GiftHeading>
+                <GiftTextField
+                  label={t('write_the_message')}
+                  value={message}
+                  onChangeText={(value) => setMessage(limitCardMessage(value))}
+                  maxLength={CARD_MESSAGE_MAX_LENGTH}
+                  lines={7}
+                  error={messageError}
+                  testID="packaging-message"
+                />
+                <GiftHeading>{t('gift_card_type')}</GiftHeading>
+                <ChoiceRow
+                  entries={wishCards}
+                  chosenId={wishCardId}
+                  onChoose={setWishCardId}
+                  height={120}
+                  testID="packaging-wish-cards"
+                />
+                <GiftHeading>{t('gift_wrapping_type')}</GiftHeading>
+                <ChoiceRow
+                  entries={wrappingTypes}
+                  chosenId={wrappingTypeId}
+                  onChoose={setWrappingTypeId}
+                  height={45}
+                  testID="packaging-wrapping-types"
+                />
+              </View>
+            ) : null}
+            <GiftHeading>{t('sender_name')}</GiftHeading>
+            <GiftTextField
+              label={t('write_sender_name')}
+              value={senderName}
+              disabled
+              testID="packaging-sender-name"
+            />
+            <OrangeButton
+              label={t('gift_continue')}
+              onPress={onContinue}
+              testID="packaging-continue"
+              style={styles.continue}
+            />
+          </Pressable>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  form: { padding: 16, gap: 10 },
+  section: { gap: 10 },
+  tile: {
+    width: TILE_WIDTH,
+    marginEnd: 8,
+    borderWidth: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  continue: { marginTop: 16 },
+});

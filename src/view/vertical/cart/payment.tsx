@@ -1,0 +1,269 @@
+import { useEffect, useReducer, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useLocalizer } from '../../../locale/app_localizations';
+import { useIndicatorProvider } from '../../../provider/indicator_provider';
+import type { PaymentPageParams } from '../../../routes/gift_checkout_params';
+import { popRoute } from '../../../services/logic/navigation';
+import { PULL_TO_REFRESH_DELAY_MS } from '../../../services/logic/screen_hooks';
+import { useMountedRef } from '../../../services/logic/use_mounted';
+import { AppBarWidget } from '../../../services/widgets/app_bar';
+import { AppText } from '../../../services/widgets/app_text';
+import { ConfirmButtons } from '../../../services/widgets/confirm_buttons';
+import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { SkeltonLoading } from '../../../services/widgets/skelton';
+import { AppColors } from '../../../theme/colors';
+import { fontFamily } from '../../../theme/fonts';
+import { dinars, priceDirection } from '../market/gift_tiles';
+import { GiftPaymentState } from './payment_state';
+
+const NOTES_MAX_LENGTH = 100;
+
+function SummaryRow({
+  label,
+  amount,
+  color = AppColors.darkText,
+  large = false,
+  testID,
+}: {
+  label: string;
+  amount: number;
+  color?: string;
+  large?: boolean;
+  testID: string;
+}) {
+  const { isEnglish } = useLocalizer();
+  return (
+    <View style={styles.summaryRow}>
+      <AppText size={large ? 18 : 14} weight={large ? 'bold' : 'regular'} color={color}>
+        {label}
+      </AppText>
+      <AppText
+        size={large ? 18 : 14}
+        weight={large ? 'bold' : 'regular'}
+        color={color}
+        style={priceDirection(isEnglish)}
+        testID={testID}
+      >
+        {dinars(amount)}
+      </AppText>
+    </View>
+  );
+}
+
+/** The last step of the gift checkout: the totals, the promo code, notes, then the payment. */
+export function PaymentPage(params: PaymentPageParams) {
+  const { t, isRTL } = useLocalizer();
+  const mounted = useMountedRef();
+  const indicatorProvider = useIndicatorProvider();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [state] = useState(() => new GiftPaymentState(params, rebuild, () => indicatorProvider));
+  const [notes, setNotes] = useState('');
+  const [notesFocused, setNotesFocused] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    setTimeout(() => {
+      if (!mounted.current) return;
+      setRefreshing(false);
+      state.refresh();
+    }, PULL_TO_REFRESH_DELAY_MS);
+  };
+
+  const cart = state.cartData;
+  const promoCode = cart?.promoCode ?? '';
+  const discount = cart?.totalDiscount ?? 0;
+
+  return (
+    <View style={styles.page} testID="PaymentPage">
+      <AppBarWidget
+        title={t('payment_information_title')}
+        backgroundColor={AppColors.orange}
+        titleColor={AppColors.white}
+        backButtonColor={AppColors.white}
+      />
+      {state.isLoadingData || state.isLoadingTotal || !cart ? (
+        <SkeltonLoading color={AppColors.white} />
+      ) : (
+        <ScrollView
+          testID="payment-list"
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[AppColors.orange]}
+              tintColor={AppColors.orange}
+            />
+          }
+        >
+          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.form}>
+            <AppText weight="bold" size={17}>
+              {t('recipient_information')}
+            </AppText>
+            <Pressable
+              onPress={popRoute}
+              accessibilityRole="button"
+              style={styles.recipient}
+              testID="payment-recipient"
+            >
+              <View style={styles.recipientRow}>
+                <AppText weight="bold" style={styles.grow} numberOfLines={1}>
+                  {params.receiverName}
+                </AppText>
+                <AppText weight="bold" color={AppColors.orange}>
+                  {t('gift_edit')}
+                </AppText>
+              </View>
+              <AppText style={styles.phone} testID="payment-recipient-phone">
+                {params.phone}
+              </AppText>
+            </Pressable>
+            <View style={styles.heading}>
+              <Icon glyph={Glyphs.coupon} size={22} color={AppColors.orange} />
+              <AppText weight="bold">{t('gift_promo_code')}</AppText>
+            </View>
+            <Pressable
+              onPress={() => state.openPromoDialog()}
+              accessibilityRole="button"
+              accessibilityLabel={t('gift_promo_code')}
+              style={styles.promoBox}
+              testID="payment-promo"
+            >
+              <AppText weight="bold" color={AppColors.green} testID="payment-promo-code">
+                {promoCode.toUpperCase()}
+              </AppText>
+            </Pressable>
+            <AppText weight="bold">{t('notes_for_the_team')}</AppText>
+            <View>
+              <TextInput
+                testID="payment-notes"
+                accessibilityLabel={t('write_your_notes')}
+                value={notes}
+                onChangeText={(text) => {
+                  const kept = text.slice(0, NOTES_MAX_LENGTH);
+                  setNotes(kept);
+                  state.notes = kept;
+                }}
+                placeholder={t('write_your_notes')}
+                placeholderTextColor={AppColors.grey}
+                maxLength={NOTES_MAX_LENGTH}
+                multiline
+                numberOfLines={4}
+                onFocus={() => setNotesFocused(true)}
+                onBlur={() => setNotesFocused(false)}
+                style={[
+                  styles.notes,
+                  {
+                    borderColor: notesFocused ? AppColors.purple : AppColors.orange,
+                    textAlign: isRTL ? 'right' : 'left',
+                  },
+                ]}
+              />
+              <AppText size={12} color={AppColors.grey} style={styles.counter}>
+                {`${notes.length}/${NOTES_MAX_LENGTH}`}
+              </AppText>
+            </View>
+            <AppText size={12}>{t('payment_information_heading')}</AppText>
+            <View style={styles.summary} testID="payment-summary">
+              <SummaryRow
+                label={t('subtotal_amount')}
+                amount={cart.totalAmountBeforeDiscount ?? 0}
+                testID="payment-subtotal"
+              />
+              {discount > 0 ? (
+                <SummaryRow
+                  label={t('discount_amount_label')}
+                  amount={discount}
+                  color={AppColors.green}
+                  testID="payment-discount"
+                />
+              ) : null}
+              <SummaryRow
+                label={t('gift_delivery_cost')}
+                amount={params.deliveryPrice}
+                testID="payment-delivery"
+              />
+              <SummaryRow
+                label={t('gift_service_fee')}
+                amount={params.serviceTaxes}
+                testID="payment-service-fee"
+              />
+              <View style={styles.gap} />
+              <SummaryRow
+                label={t('gift_total_amount')}
+                amount={state.totalAmountInIQD}
+                color={AppColors.orange}
+                large
+                testID="payment-total"
+              />
+            </View>
+            <View style={styles.checkout} pointerEvents={state.checkoutLocked ? 'none' : 'auto'}>
+              <ConfirmButtons
+                isConfirming={false}
+                text={t('checkout')}
+                color={AppColors.orange}
+                onConfirm={() => state.getCartPaymentMethods()}
+              />
+            </View>
+          </Pressable>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  form: { padding: 16, gap: 10 },
+  recipient: {
+    borderWidth: 1.5,
+    borderColor: AppColors.orange,
+    borderRadius: 12,
+    padding: 12,
+    gap: 4,
+  },
+  recipientRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  phone: { writingDirection: 'ltr', alignSelf: 'flex-start' },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  promoBox: {
+    height: 50,
+    borderWidth: 2,
+    borderColor: AppColors.orange,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
+  notes: {
+    minHeight: 96,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    padding: 12,
+    fontFamily: fontFamily('regular'),
+    fontSize: 15,
+    color: AppColors.darkText,
+    textAlignVertical: 'top',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  counter: { alignSelf: 'flex-end', marginTop: 2 },
+  summary: { gap: 6 },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  gap: { height: 10 },
+  checkout: { marginTop: 16, marginBottom: 24 },
+});
