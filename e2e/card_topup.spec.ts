@@ -160,3 +160,86 @@ for (const languageCode of ['en', 'ar']) {
     await app.shot(`card-topup-${languageCode}`);
   });
 }
+
+test('a charge left awaiting its credit is credited when the wallet opens, after the app was closed', async ({
+  app,
+  page,
+}) => {
+  await openCardScreen(app, page);
+  const before = balance(app)!;
+  app.sim.ctx.faults.add({
+    path: 'api/wallet/stripe/confirmbyintentpaymentid',
+    status: 500,
+    times: 'once',
+  });
+  await fill(page);
+  await pay(page);
+  await expect(page.getByTestId('card-awaiting-credit')).toBeVisible();
+  const [intent] = [...checkout(app).intents.values()];
+  // The phone keeps the charge by its id; its client secret, which could pay, is nowhere.
+  const stored = await app.storedPreferences();
+  expect(JSON.parse(stored.pendingCardCredit)).toEqual({
+    userId: userId(app),
+    paymentIntentId: intent.id,
+  });
+  expect(JSON.stringify(stored)).not.toContain(intent.clientSecret);
+
+  // The app is closed and opened again; the user looks at the wallet.
+  await page.reload();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await app.push('WalletPage', { amount: 0 });
+  await expect(page.getByTestId('dialog')).toContainText(
+    'Your earlier card payment has now been credited to your wallet.',
+  );
+  await page.getByTestId('dialog-button').click();
+  await expect(page.getByTestId('wallet-balance')).toHaveText(`$${before + 25}`);
+  expect(app.requests('api/wallet/stripe/confirmbyintentpaymentid')).toHaveLength(2);
+  expect(checkout(app).charges).toEqual([intent.id]);
+  expect((await app.storedPreferences()).pendingCardCredit).toBeUndefined();
+});
+
+for (const languageCode of ['en', 'ar']) {
+  test(`the wallet with a charge still awaiting its credit (${languageCode})`, async ({
+    app,
+    page,
+  }) => {
+    const id = 'pi_sim_earlier1';
+    checkout(app).intents.set(id, {
+      id,
+      clientSecret: `${id}_secret_x`,
+      userId: userId(app),
+      amountCents: 3117,
+      creditDollars: 30,
+      status: 'succeeded',
+      paymentMethodId: 'pm_sim_earlier',
+      mandateIp: null,
+      credited: false,
+    });
+    app.sim.ctx.faults.add({
+      path: 'api/wallet/stripe/confirmbyintentpaymentid',
+      status: 500,
+      times: 'once',
+    });
+    await app.open({
+      signedInAs: 0,
+      languageCode,
+      preferences: {
+        pendingCardCredit: JSON.stringify({ userId: userId(app), paymentIntentId: id }),
+      },
+    });
+    await expect(page.getByTestId('HomePage')).toBeVisible();
+    await app.push('WalletPage', { amount: 0 });
+    await expect(page.getByTestId('wallet-awaiting-credit')).toBeVisible();
+    await expect(page.getByTestId('payment-method-zaincash')).toBeVisible();
+    await expect(page.getByTestId('wallet-rate-value')).toHaveText('1310');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      390,
+    );
+    await app.shot(`wallet-awaiting-credit-${languageCode}`);
+    const before = balance(app)!;
+    await page.getByTestId('wallet-retry-credit').click();
+    await expect(page.getByTestId('wallet-awaiting-credit')).toHaveCount(0);
+    await page.getByTestId('dialog-button').click();
+    await expect(page.getByTestId('wallet-balance')).toHaveText(`$${before + 30}`);
+  });
+}

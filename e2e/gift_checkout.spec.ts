@@ -143,7 +143,7 @@ test.describe('the gift checkout', () => {
       await top(page, 'confirm-accept').click();
       await expect(page.getByTestId('gift-checkout-sheet')).toBeVisible();
       await expect(page.getByTestId('method-status-cash_on_delivery')).toHaveText(
-        en ? 'Off' : 'غير مفعّل',
+        en ? 'Unavailable' : 'غير متاح',
       );
       const dollars = Math.ceil((65000 / 1310) * 100) / 100;
       await expect(page.getByTestId('method-charge-zaincash')).toHaveText('$' + dollars);
@@ -315,7 +315,7 @@ test.describe('the gift payment', () => {
       await openPayment(app, { languageCode, balance: 0, change: { provinceId: 3 } });
       await openSheet(page);
       await expect(page.getByTestId('method-status-cash_on_delivery')).toHaveText(
-        languageCode === 'en' ? 'Off' : 'غير مفعّل',
+        languageCode === 'en' ? 'Unavailable' : 'غير متاح',
       );
       await page.getByTestId('payment-method-cash_on_delivery').click();
       await page.waitForTimeout(200);
@@ -333,7 +333,7 @@ test.describe('the gift payment', () => {
       await expect(top(page, 'payment-total')).toBeVisible();
       await openSheet(page);
       await expect(page.getByTestId('method-status-cash_on_delivery')).toHaveText(
-        languageCode === 'en' ? 'On' : 'مفعّل',
+        languageCode === 'en' ? 'Available' : 'متاح',
       );
       await page.getByTestId('payment-method-cash_on_delivery').click();
       await expect(page.getByTestId('dialog')).toContainText(

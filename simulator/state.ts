@@ -5,6 +5,7 @@ import { seedCartCheckoutState, type CartCheckoutState } from './seed/cart';
 import { seedCrossBorderState, type CrossBorderState } from './seed/cross_border';
 import { seedGiftCheckoutState, type GiftCheckoutState } from './seed/gift_checkout';
 import { seedGiftState, type GiftState } from './seed/gifts';
+import { seedId } from './seed/ids';
 import {
   moreCrossBorderOrders,
   moreGiftOrders,
@@ -79,6 +80,7 @@ export class SimState {
   gatewaySessions = new Map<string, GatewaySession>();
   fastpayResults: FastpayResultVisit[] = [];
   private nextGatewaySession = 1;
+  private nextFreshId = 1;
   /** Logins with an older "App-Version" than this get 426. */
   minAppVersion = '5.0.0';
   storefront!: StorefrontState;
@@ -143,9 +145,18 @@ export class SimState {
     this.gatewaySessions = new Map();
     this.fastpayResults = [];
     this.nextGatewaySession = 1;
+    this.nextFreshId = 1;
     this.registrations = new Map();
     this.resetCodes = new Map();
     this.sentCodes = new Map();
+  }
+
+  /**
+   * An id for something the service creates while it runs (a cart line, a wish-list entry): never
+   * one it gave before, however many entries have gone since, and never one of the seed's.
+   */
+  freshId(kind: string): string {
+    return seedId(`${kind}-created`, this.nextFreshId++);
   }
 
   startGatewaySession(

@@ -212,6 +212,56 @@ describe('changing the cart', () => {
     expect(sim.ctx.state.indicatorsFor(userId()).cartItems).toBe(0);
   });
 
+  test.each<[string, (n: number) => Promise<void>, () => string[], (id: string) => Promise<void>]>([
+    [
+      'captured products added to the cart',
+      (n) => call('POST', 'api/cart/addnewitem', capturedProduct(`$${n}.00`)).then(() => undefined),
+      () => (sim.ctx.state.crossBorder.carts.get(userId())?.lines ?? []).map((line) => line.id),
+      (id) => call('DELETE', 'api/cart/removeitem/' + id, {}).then(() => undefined),
+    ],
+    [
+      'captured products added to the wish list',
+      (n) =>
+        call('POST', 'api/favourite/addnewitem', {
+          ...capturedProduct(`$${n}.00`),
+          productUrl: `${sim.url}/vendor-sites/stylebay/products/socks-${n}`,
+        }).then(() => undefined),
+      () =>
+        (sim.ctx.state.crossBorder.favourites.get(userId()) ?? []).map((entry) => String(entry.id)),
+      (id) => call('DELETE', 'api/favourite/removeitem/' + id, {}).then(() => undefined),
+    ],
+    [
+      'wish-list entries moved to the cart and back',
+      async () => {
+        const favourites = sim.ctx.state.crossBorder.favourites.get(userId()) ?? [];
+        const lines = sim.ctx.state.crossBorder.carts.get(userId())?.lines ?? [];
+        const inCart = new Set(lines.map((line) => line.product));
+        const entry = favourites.find(
+          (candidate) => !inCart.has(String(candidate.productUrl).split('/').pop() ?? ''),
+        )!;
+        expect((await call('POST', 'api/cart/addItem', { itemId: entry.id })).status).toBe(200);
+      },
+      () => (sim.ctx.state.crossBorder.carts.get(userId())?.lines ?? []).map((line) => line.id),
+      async (id) => {
+        // Back to the wish list: the line leaves the cart and its product can be added again.
+        expect((await call('POST', 'api/favourite/additem', { itemId: id })).status).toBe(200);
+      },
+    ],
+  ])('%s get ids never given before, also after a removal', async (_, add, ids, remove) => {
+    setCart([]);
+    const seen = new Set(ids());
+    for (let n = 1; n <= 4; n += 1) {
+      await add(n);
+      const current = ids();
+      const fresh = current.filter((id) => !seen.has(id));
+      expect(fresh).toHaveLength(1);
+      expect(new Set(current).size).toBe(current.length);
+      fresh.forEach((id) => seen.add(id));
+      // Every other round one entry goes, so the count falls back where it was before.
+      if (n % 2 === 1) await remove(current[0]);
+    }
+  });
+
   test('local delivery and insurance are stored', async () => {
     setCart([['linen-summer-shirt', 1]]);
     expect((await call('GET', 'api/cart/setdelivery/true')).status).toBe(200);

@@ -24,13 +24,13 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 }
 
 /** A wish-list entry for a cart line that moves there. */
-function favouriteFor(userId: string, index: number, line: SimCart['lines'][number]) {
-  if (line.captured) return capturedFavourite(userId, index, line.captured);
+function favouriteFor(id: string, line: SimCart['lines'][number]) {
+  if (line.captured) return capturedFavourite(id, line.captured);
   const product = productLine(line.product);
   const vendor = vendorByName(product.vendor);
   const dangerousGoodsFees = product.dangerousGoods > 0 ? 3.5 : 0.0;
   return {
-    id: seedId(`favourite-${userId}`, 500 + index),
+    id,
     name: product.name,
     imageUrl: picture('tiles', `product-${product.product}`),
     price: product.price,
@@ -174,7 +174,7 @@ export function registerCartRoutes(ctx: SimContext): void {
     const line = cart.lines.find((candidate) => candidate.id === itemId);
     if (!line) return lineNotFound(request, reply);
     const favourites = crossBorder().favourites.get(user.id) ?? [];
-    const entry = favouriteFor(user.id, ctx.state.cartCheckout.nextId++, line);
+    const entry = favouriteFor(ctx.state.freshId(`favourite-${user.id}`), line);
     const already = favourites.some(
       (favourite) => String(favourite.productUrl) === String(entry.productUrl),
     );

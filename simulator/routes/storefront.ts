@@ -225,7 +225,7 @@ export function registerStorefrontRoutes(ctx: SimContext): void {
         say(request, 'This product is already in your cart', 'هذا المنتج موجود في سلتك مسبقاً'),
       );
     cart.lines.push({
-      id: seedId(`cart-line-${user.id}`, 100 + cart.lines.length),
+      id: ctx.state.freshId(`cart-line-${user.id}`),
       product,
       quantity: 1,
     });

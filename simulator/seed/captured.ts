@@ -1,5 +1,5 @@
 /** Products the app captured from a vendor's page and sent to the cart or the wish list. */
-import { daysAhead, seedId } from './ids';
+import { daysAhead } from './ids';
 import { VENDORS } from './storefront';
 
 /** The add request's body, as the service keeps it. */
@@ -114,10 +114,9 @@ export function capturedCartEntry(
   };
 }
 
-/** A captured product as a wish-list entry. */
+/** A captured product as a wish-list entry with the given id. */
 export function capturedFavourite(
-  userId: string,
-  index: number,
+  id: string,
   product: SimCapturedProduct,
 ): Record<string, unknown> {
   const vendor = vendorOf(product);
@@ -125,7 +124,7 @@ export function capturedFavourite(
   const shippingCost = amountOf(product.shippingCost) ?? 0;
   const dangerousGoods = product.dangerousGoods === '' ? 0 : 1;
   return {
-    id: seedId(`favourite-${userId}`, 100 + index),
+    id,
     name: product.name,
     imageUrl: product.imageUrl,
     price,

@@ -3,18 +3,12 @@ import { debugLog } from './debug_log';
 import { reportServerFailure, serverErrorMessage, textOf } from './email_reporter';
 import {
   isJsonMap,
-  SocketException,
   statusLine,
   tryDecodeJson,
   type HttpResponse,
   type JsonMap,
 } from './http_client';
-import {
-  HttpWebRequest,
-  RequestConnectionException,
-  RequestTimeoutException,
-  showConnectionDialog,
-} from './requests';
+import { HttpWebRequest, RequestConnectionException, RequestTimeoutException } from './requests';
 import { notify } from './user_notifier';
 
 /**
@@ -31,7 +25,8 @@ import { notify } from './user_notifier';
  * - A reply that is not JSON still ends in that dialog, with the status line as its message: the
  *   user never sees nothing and never "null".
  * - A time-out or a lost connection has already been shown by the request layer; the outcome
- *   says which, so a screen can reload before it offers the button again.
+ *   says which, so a screen can reload before it offers the button again. Action GETs have the
+ *   same 30 s limit as the changes: an order that never answers does not block the app for good.
  */
 
 export type ActionMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -50,7 +45,7 @@ export interface ActionOptions {
   /** The body's debug line reads "INFO IS HIDDEN" (passwords); for POST and PUT. */
   isHidePostBody?: boolean;
   isTicketEndpoint?: boolean;
-  /** Sent without the blocking overlay (it still has the time limit for POST, PUT and DELETE). */
+  /** Sent without the blocking overlay (the time limit still applies). */
   withoutOverlay?: boolean;
   /** The refusal is left entirely to the caller: no dialog, no toast, no report. */
   quietRefusal?: boolean;
@@ -96,7 +91,7 @@ async function send(request: ActionRequest, options: ActionOptions): Promise<Htt
   const { isTicketEndpoint = false, isHidePostBody = false, withoutOverlay = false } = options;
   switch (method) {
     case 'GET':
-      return HttpWebRequest.get(path, { isTicketEndpoint, isHideInstantIndicator: withoutOverlay });
+      return HttpWebRequest.actionGet(path, { isTicketEndpoint, withoutOverlay });
     case 'POST':
       return HttpWebRequest.post(body, path, { isHidePostBody, isTicketEndpoint, withoutOverlay });
     case 'PUT':
@@ -117,12 +112,6 @@ export async function sendAction(
   } catch (error) {
     if (error instanceof RequestTimeoutException) return { ok: false, reason: 'timeout' };
     if (error instanceof RequestConnectionException) return { ok: false, reason: 'connection' };
-    if (error instanceof SocketException) {
-      // An action GET has no connection dialog of its own in the request layer; an action that
-      // could not reach the service must still say so.
-      showConnectionDialog();
-      return { ok: false, reason: 'connection' };
-    }
     throw error;
   }
 

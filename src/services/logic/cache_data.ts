@@ -22,6 +22,8 @@ const SESSION_KEYS = [
   SessionKeys.walletType,
   SessionKeys.isIOS,
   SessionKeys.currentCountry,
+  // A card charge awaiting its credit belongs to the account that paid.
+  SessionKeys.pendingCardCredit,
 ] as const;
 
 let loggingOut: Promise<void> | undefined;

@@ -30,15 +30,33 @@ export type OverlayItem =
   | { kind: 'loading' }
   | { kind: 'toast'; text: string; isError: boolean; id: number };
 
+/** One caller's share of the loading overlay, given back with `release`. */
+export type LoadingHold = number;
+
 class OverlayService extends Signal {
   private item: OverlayItem = { kind: 'none' };
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private nextToastId = 1;
+  /** Everyone whose overlay is up, so that one caller's release leaves the others' in place. */
+  private holds = new Set<LoadingHold>();
+  private nextHold = 1;
 
   getItem = (): OverlayItem => this.item;
 
-  showLoading(): void {
+  showLoading(): LoadingHold {
+    const hold = this.nextHold++;
+    this.holds.add(hold);
     this.set({ kind: 'loading' });
+    return hold;
+  }
+
+  /**
+   * Gives back one caller's overlay: it goes only when nobody else has shown one since (and it
+   * never takes a toast away). A hold already cleared by `dismiss` changes nothing.
+   */
+  release(hold: LoadingHold): void {
+    if (!this.holds.delete(hold)) return;
+    if (this.holds.size === 0 && this.item.kind === 'loading') this.set({ kind: 'none' });
   }
 
   showToast(text: string, isError: boolean, timeMS: number): void {
@@ -49,7 +67,9 @@ class OverlayService extends Signal {
     }, timeMS);
   }
 
+  /** Removes whatever shows (overlay or toast), whoever showed it. */
   dismiss(): void {
+    this.holds.clear();
     if (this.item.kind === 'none') return;
     this.set({ kind: 'none' });
   }

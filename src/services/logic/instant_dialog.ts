@@ -12,6 +12,15 @@ export class InstantDialog {
     overlayService.showLoading();
   }
 
+  /**
+   * The loading overlay for a moment of the caller's own: the returned function takes away only
+   * this overlay, never one that someone else showed meanwhile.
+   */
+  static holdScreenLoading(): () => void {
+    const hold = overlayService.showLoading();
+    return () => overlayService.release(hold);
+  }
+
   static onRequestCompleteTost(
     text: string,
     { isError = false, timeMS = 1500 }: { isError?: boolean; timeMS?: number } = {},

@@ -19,6 +19,11 @@ export const SessionKeys = {
   currentCountry: 'currentCountry',
   /** Never written by this app; removed at logout all the same. */
   isIOS: 'isIOS',
+  /**
+   * A card charge the service has yet to credit: its payment intent's id (never its client
+   * secret) and the account that paid. Kept until the service confirms the credit.
+   */
+  pendingCardCredit: 'pendingCardCredit',
 } as const;
 
 /** The login form's "remember me". */

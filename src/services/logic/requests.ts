@@ -83,9 +83,10 @@ export function showConnectionDialog(): void {
 }
 
 interface ChangeRequest {
-  method: 'POST' | 'PUT' | 'DELETE';
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
-  body: JsonMap;
+  /** Sent as JSON; a GET has none. */
+  body?: JsonMap;
   isTicketEndpoint: boolean;
   logLine?: string;
   withoutOverlay?: boolean;
@@ -116,7 +117,7 @@ async function sendChange({
         method,
         url: baseUrl(isTicketEndpoint) + path,
         headers: appHeaders(),
-        body: JSON.stringify(body),
+        body: body === undefined ? undefined : JSON.stringify(body),
         signal: abort.signal,
       }),
       timeout,
@@ -163,6 +164,21 @@ export class HttpWebRequest {
     } finally {
       if (!isHideInstantIndicator) notify.dismissLoading();
     }
+  }
+
+  /**
+   * A user action sent as a GET (order creation, local delivery): the overlay, the 30 s limit
+   * with its cancellation and the time-out and connection dialogs of a change. Loads keep `get`,
+   * which has no limit.
+   */
+  static actionGet(
+    path: string,
+    {
+      isTicketEndpoint = false,
+      withoutOverlay = false,
+    }: { isTicketEndpoint?: boolean; withoutOverlay?: boolean } = {},
+  ): Promise<HttpResponse> {
+    return sendChange({ method: 'GET', path, isTicketEndpoint, withoutOverlay });
   }
 
   static post(

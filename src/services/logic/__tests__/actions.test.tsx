@@ -88,8 +88,9 @@ async function reportAnswered(): Promise<void> {
 const favouriteId = () =>
   String(sim.ctx.state.crossBorder.favourites.get(sim.ctx.state.users[0].id)?.[0].id);
 
-/** One real action of each method, as the screens send them. */
-const ACTIONS: Record<Exclude<ActionMethod, 'GET'>, () => { path: string; body?: object }> = {
+/** One real action of each method, as the screens send them (local delivery is sent as a GET). */
+const ACTIONS: Record<ActionMethod, () => { path: string; body?: object }> = {
+  GET: () => ({ path: 'api/cart/setdelivery/true' }),
   POST: () => ({ path: 'api/cart/addItem', body: { itemId: favouriteId() } }),
   PUT: () => ({ path: 'api/notification/setallasread', body: {} }),
   DELETE: () => ({ path: 'api/favourite/clearfavourite' }),
@@ -198,7 +199,7 @@ const CASES: Case[] = [
   },
 ];
 
-const TABLE = (['POST', 'PUT', 'DELETE'] as const).flatMap((method) =>
+const TABLE = (['GET', 'POST', 'PUT', 'DELETE'] as const).flatMap((method) =>
   CASES.map((entry) => [method, entry.name, entry] as const),
 );
 

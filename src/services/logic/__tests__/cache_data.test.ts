@@ -52,6 +52,8 @@ describe('clearCache', () => {
       ...SESSION,
       checkBoxValue: 'true',
       rememberPhoneNumber: '7701234567',
+      // A card charge awaiting its credit belongs to the account that paid it.
+      pendingCardCredit: JSON.stringify({ userId: 'u-1', paymentIntentId: 'pi_1' }),
     });
     await AppCache.setCacheVersion();
     setCurrentAppType(AppType.CROSSBORDER);

@@ -126,7 +126,7 @@ export function CartOptions({ cart, actions }: { cart: Cart; actions: CartOption
           </AppText>
         ) : (
           <AppText weight="bold" size={15} color={AppColors.grey} testID="cart-promo-code">
-            {t('inactive')}
+            {t('no_promo_code')}
           </AppText>
         )}
       </Pressable>

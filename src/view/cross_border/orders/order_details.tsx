@@ -96,7 +96,8 @@ export function costSheetRows(order: OrderDetail, t: (key: TranslationKey) => st
     {
       key: 'order_delivery',
       label: t('order_delivery'),
-      value: order.toBeDelivered === true ? amountText(order.deliveryCost) : t('inactive'),
+      value:
+        order.toBeDelivered === true ? amountText(order.deliveryCost) : t('delivery_not_included'),
     },
     { key: 'us_shipping', label: t('us_shipping'), value: amountText(order.totalUSShipping) },
     { key: 'tr_shipping', label: t('tr_shipping'), value: amountText(order.totalTRShipping) },
@@ -594,7 +595,9 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
               </View>
             </View>
             <AppText size={16} testID="order-delivery">
-              {t('order_delivery') + ': ' + t(order.toBeDelivered === true ? 'active' : 'inactive')}
+              {t('order_delivery') +
+                ': ' +
+                t(order.toBeDelivered === true ? 'delivery_included' : 'delivery_not_included')}
             </AppText>
             {order.toBeDelivered === true ? (
               <AppText size={14} style={styles.rtl} testID="order-address">

@@ -106,7 +106,9 @@ export function TrackingPage({
               </View>
             </View>
             <AppText size={16} testID="tracking-delivery">
-              {t('order_delivery') + ': ' + t(toBeDelivered === true ? 'active' : 'inactive')}
+              {t('order_delivery') +
+                ': ' +
+                t(toBeDelivered === true ? 'delivery_included' : 'delivery_not_included')}
             </AppText>
             {toBeDelivered === true ? (
               <AppText size={14} testID="tracking-address">

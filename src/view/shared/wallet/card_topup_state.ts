@@ -9,6 +9,7 @@ import {
 import { getIpAddress } from '../../../services/logic/auth';
 import { debugLog } from '../../../services/logic/debug_log';
 import { isJsonMap } from '../../../services/logic/http_client';
+import { InstantDialog } from '../../../services/logic/instant_dialog';
 import { notify } from '../../../services/logic/user_notifier';
 import { AdjustSDK } from '../../../services/sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
@@ -23,6 +24,11 @@ import {
   requestPermissionThenOpenSettings,
 } from './billing_location';
 import type { CardFieldHandle } from './card_field';
+import {
+  forgetPendingCardCredit,
+  keepPendingCardCredit,
+  pendingCardCredit,
+} from './pending_card_credit';
 import { reverseGeocode } from './reverse_geocode';
 
 export const SCREEN_NAME = 'stripe'.toUpperCase();
@@ -42,6 +48,8 @@ export function isValidEmail(text: string): boolean {
  * payment method, the service's intent, the card processor's confirmation and the service's
  * credit. A charge is made once: the intent is kept for the life of the screen, and when the
  * card was charged but the service did not credit the wallet, only the credit is asked again.
+ * A charge awaiting its credit is also kept on the phone, so one left behind (the user went
+ * away, the app was closed) is credited when the screen opens next, before anything is paid.
  */
 export class CardTopupState {
   readonly screenName = SCREEN_NAME;
@@ -62,6 +70,10 @@ export class CardTopupState {
   busy = false;
   /** The card was charged and the service has yet to credit the wallet. */
   awaitingCredit = false;
+  /** A charge from an earlier visit is being looked up or credited: nothing can be paid. */
+  resuming = true;
+  /** The charge awaiting its credit is one from an earlier visit (the user is told when it is). */
+  private creditFromEarlierVisit = false;
   private mounted = false;
 
   constructor(
@@ -74,11 +86,30 @@ export class CardTopupState {
 
   initState(): void {
     this.mounted = true;
+    void this.creditEarlierCharge();
     void getIpAddress().then((address) => {
       this.ipAddress = address;
     });
     AdjustSDK.screen(this.screenName);
     FirebaseAnalyticsSDK.setScreen(this.screenName);
+  }
+
+  /** A charge left awaiting its credit is credited first; until then nothing else is charged. */
+  private async creditEarlierCharge(): Promise<void> {
+    try {
+      const paymentIntentId = await pendingCardCredit();
+      if (paymentIntentId === undefined || !this.mounted) return;
+      this.paymentIntentId = paymentIntentId;
+      this.awaitingCredit = true;
+      this.creditFromEarlierVisit = true;
+      this.rebuild();
+      await this.confirmClientSecret();
+    } catch (error) {
+      debugLog('Earlier card charge: ', error);
+    } finally {
+      this.resuming = false;
+      if (this.mounted) this.rebuild();
+    }
   }
 
   dispose(): void {
@@ -115,7 +146,7 @@ export class CardTopupState {
 
   /** The pay button's confirm step. */
   async onCheckoutPressed(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.resuming) return;
     this.busy = true;
     this.rebuild();
     try {
@@ -146,7 +177,7 @@ export class CardTopupState {
 
   /** Retries only the credit of a charge already made. */
   retryConfirmation(): void {
-    if (this.busy || !this.awaitingCredit) return;
+    if (this.busy || this.resuming || !this.awaitingCredit) return;
     this.busy = true;
     this.rebuild();
     void this.confirmClientSecret().finally(() => {
@@ -259,8 +290,7 @@ export class CardTopupState {
       }
       if (kept.value === 'succeeded') {
         notify.dismissLoading();
-        this.awaitingCredit = true;
-        await this.confirmClientSecret();
+        await this.creditCharge();
         return;
       }
       if (kept.value === 'processing') {
@@ -339,26 +369,43 @@ export class CardTopupState {
       );
       return;
     }
+    await this.creditCharge();
+  }
+
+  /** The processor took the money: the charge is kept until the service has credited it. */
+  private async creditCharge(): Promise<void> {
     this.awaitingCredit = true;
+    await keepPendingCardCredit(this.paymentIntentId);
     await this.confirmClientSecret();
   }
 
   /** Tells the service the charge went through; on anything but 200 the screen says so. */
   async confirmClientSecret(): Promise<void> {
-    const outcome = await confirmStripePayment(this.paymentIntentId);
+    const paymentIntentId = this.paymentIntentId;
+    const outcome = await confirmStripePayment(paymentIntentId);
     if (!outcome.ok) {
       this.awaitingCredit = true;
       if (this.mounted) this.rebuild();
       return;
     }
+    await forgetPendingCardCredit(paymentIntentId);
+    if (this.creditFromEarlierVisit) {
+      // The user came to pay and finds an earlier payment credited instead: say so, and go back
+      // to the caller, whose figures have changed.
+      const t = Localizer.translate;
+      PopupDialog.info(t('card_credit_recovered'), t('continue'), closeDialog, t('stripe'));
+    }
     this.awaitingCredit = false;
+    this.creditFromEarlierVisit = false;
     this.clientSecret = '';
     this.paymentIntentId = '';
     this.fullName = '';
     this.email = '';
     this.cardField()?.clear();
-    notify.showLoading();
-    setTimeout(() => notify.dismissLoading(), CLOSE_OVERLAY_AFTER_MS);
+    // The overlay stays a moment above the caller; its end takes away only this overlay, not one
+    // the caller has shown since (the order that may follow the top-up).
+    const releaseOverlay = InstantDialog.holdScreenLoading();
+    setTimeout(releaseOverlay, CLOSE_OVERLAY_AFTER_MS);
     this.closeScreen();
   }
 }

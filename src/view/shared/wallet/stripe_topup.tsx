@@ -161,7 +161,7 @@ export function StripeTopupPage({ amount, fee }: StripeTopupPageProps) {
             </Pressable>
           </View>
         ) : (
-          <View pointerEvents={state.busy ? 'none' : 'auto'} testID="card-pay">
+          <View pointerEvents={state.busy || state.resuming ? 'none' : 'auto'} testID="card-pay">
             <ConfirmButtons
               isConfirming={false}
               text={t('stripe_complete').toUpperCase()}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useLocalizer } from '../../../locale/app_localizations';
+import { Localizer, useLocalizer } from '../../../locale/app_localizations';
 import { logLoadError } from '../../../models/core/presenter';
 import type { Wallet } from '../../../models/data/wallet_data';
 import { WalletPresenter } from '../../../models/presenter/wallet_presenter';
@@ -18,9 +18,11 @@ import { useMountedRef } from '../../../services/logic/use_mounted';
 import { notify } from '../../../services/logic/user_notifier';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
+import { closeDialog, PopupDialog } from '../../../services/widgets/dialogs';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { SkeltonWidget } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
+import { creditPendingCardCharge } from './pending_card_credit';
 import { PaymentMethodRow } from './topup_flow';
 
 export interface WalletPageProps {
@@ -44,6 +46,9 @@ export function WalletPage(_props: WalletPageProps) {
   const [isLoadingData, setIsLoadingData] = useState(true);
   const [paymentData, setPaymentData] = useState<PaymentMethodEntry[]>([]);
   const [exchangeRateData, setExchangeRateData] = useState(0);
+  /** A card charge from an earlier visit that the service has yet to credit. */
+  const [creditAwaiting, setCreditAwaiting] = useState(false);
+  const [creditingCharge, setCreditingCharge] = useState(false);
   const [presenter] = useState(
     () =>
       new WalletPresenter({
@@ -67,7 +72,30 @@ export function WalletPage(_props: WalletPageProps) {
     if (rate !== undefined && mounted.current) setExchangeRateData(rate);
   }, [mounted]);
 
+  // A card charge left awaiting its credit is credited before anything else: the balance then
+  // shows it, and the user is told.
+  const creditEarlierCharge = useCallback(async () => {
+    setCreditingCharge(true);
+    const outcome = await creditPendingCardCharge().catch(() => 'unresolved' as const);
+    if (!mounted.current) return;
+    setCreditingCharge(false);
+    setCreditAwaiting(outcome === 'unresolved');
+    if (outcome !== 'credited') return;
+    presenter.loadWallet();
+    const translate = Localizer.translate;
+    PopupDialog.info(
+      translate('card_credit_recovered'),
+      translate('continue'),
+      closeDialog,
+      translate('stripe'),
+    );
+  }, [mounted, presenter]);
+
   useScreenView(SCREEN_NAME);
+
+  useEffect(() => {
+    void creditEarlierCharge();
+  }, [creditEarlierCharge]);
 
   useEffect(() => {
     presenter.loadWallet();
@@ -112,6 +140,25 @@ export function WalletPage(_props: WalletPageProps) {
           </AppText>
         </View>
       </View>
+      {creditAwaiting ? (
+        <View style={styles.pending} testID="wallet-awaiting-credit">
+          <Icon glyph={Glyphs.warning} size={22} color={AppColors.orange} />
+          <AppText size={14} color={AppColors.darkText} style={styles.pendingText}>
+            {t('card_charged_not_credited')}
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: creditingCharge }}
+            onPress={creditingCharge ? undefined : () => void creditEarlierCharge()}
+            style={styles.retry}
+            testID="wallet-retry-credit"
+          >
+            <AppText weight="bold" color={AppColors.white}>
+              {t('retry_confirmation')}
+            </AppText>
+          </Pressable>
+        </View>
+      ) : null}
       <View style={styles.panel}>
         <View style={styles.panelHeader}>
           <Icon glyph={Glyphs.wallet} size={22} color={AppColors.darkText} />
@@ -165,4 +212,22 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 24 },
   rowGap: { marginBottom: 8 },
   placeholder: { marginBottom: 8, backgroundColor: AppColors.white },
+  pending: {
+    marginHorizontal: 16,
+    marginBottom: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.orange,
+    backgroundColor: AppColors.white,
+    padding: 12,
+    gap: 10,
+    alignItems: 'center',
+  },
+  pendingText: { textAlign: 'center' },
+  retry: {
+    backgroundColor: AppColors.purple,
+    borderRadius: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
 });

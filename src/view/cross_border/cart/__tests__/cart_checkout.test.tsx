@@ -459,6 +459,44 @@ describe('nothing is sent twice', () => {
     expect(orders()).toHaveLength(2);
   });
 
+  test('an order that never answers ends at 30 s like any action; checkout waits for the reload', async () => {
+    fiftyDollarCart(80);
+    await openCart();
+    const sheet = await openSheet();
+    // The service holds the order well past the limit; the reload that follows is slow too.
+    sim.ctx.faults.add({ path: 'api/cart/order', delayMs: 45_000, times: 'once' });
+    sim.ctx.faults.add({ path: 'api/cart', method: 'GET', delayMs: 400, times: 'once' });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      await fireEvent.press(sheet.getByTestId('place-order'));
+      await waitFor(() => expect(orders()).toHaveLength(1));
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(29_000));
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      expect(screen.getByTestId('dialog')).toHaveTextContent(/took too long to answer/);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      await fireEvent.press(screen.getByTestId('dialog-button'));
+      // Until the reload shows what became of the order, checkout is not offered.
+      await waitFor(() => expect(cartLoads()).toBe(2));
+      await fireEvent.press(screen.getByTestId('confirm-start'));
+      expect(screen.queryByTestId('confirm-accept')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      await waitFor(() =>
+        expect(screen.getByTestId('cart-checkout').props.pointerEvents).toBe('auto'),
+      );
+      await fireEvent.press(screen.getByTestId('confirm-start'));
+      expect(screen.getByTestId('confirm-accept')).toBeTruthy();
+      // The held answer would have come at 45 s: the cancelled order leaves nothing behind.
+      await act(() => jest.advanceTimersByTimeAsync(20_000));
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(screen.queryByTestId('dialog')).toBeNull();
+      expect(orders()).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a gateway address that is not a web page is not opened', async () => {
     fiftyDollarCart();
     await openCart();

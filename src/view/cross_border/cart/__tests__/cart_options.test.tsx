@@ -110,7 +110,7 @@ describe('the promo code', () => {
   test('an empty code is refused by the field and nothing is sent', async () => {
     changeCart({ promoCode: null });
     await openCart();
-    expect(screen.getByTestId('cart-promo-code')).toHaveTextContent('Off');
+    expect(screen.getByTestId('cart-promo-code')).toHaveTextContent('None');
     await openPromoDialog();
     expect(screen.queryByTestId('promo-remove')).toBeNull();
     await fireEvent.press(screen.getByTestId('promo-confirm'));
@@ -169,11 +169,11 @@ describe('the promo code', () => {
     );
   });
 
-  test('the remove mark sends an empty code at once and the box reads inactive', async () => {
+  test('the remove mark sends an empty code at once and the box reads none', async () => {
     await openCart();
     await openPromoDialog();
     await fireEvent.press(screen.getByTestId('promo-remove'));
-    await waitFor(() => expect(screen.getByTestId('cart-promo-code')).toHaveTextContent('Off'));
+    await waitFor(() => expect(screen.getByTestId('cart-promo-code')).toHaveTextContent('None'));
     expect(received(sim, 'api/cart/addpromocode', 'PUT').map((r) => r.body)).toEqual([
       { name: '' },
     ]);

@@ -79,13 +79,13 @@ describe('the cost rows', () => {
     for (const key of hiddenInSummary) expect(summary).not.toContain(key);
   });
 
-  test('a missing amount counts as not 0: its row shows; no delivery reads "inactive"', () => {
+  test('a missing amount counts as not 0: its row shows; no delivery reads "not included"', () => {
     const rows = costSheetRows(
       order({ totalDiscount: undefined, totalCashBack: undefined, toBeDelivered: false }),
       t as never,
     );
     expect(keysOf(rows)).toEqual(expect.arrayContaining(['discount_amount', 'cashback']));
-    expect(rows.find((row) => row.key === 'order_delivery')?.value).toBe('inactive');
+    expect(rows.find((row) => row.key === 'order_delivery')?.value).toBe('delivery_not_included');
     expect(keysOf(summaryRows(order({}), t as never))).toEqual([
       'subtotal',
       'discount_amount',

@@ -47,7 +47,7 @@ describe('the tracking screen', () => {
     });
     await screen.findByTestId('tracking-empty', {}, { timeout: 3000 });
     expect(screen.getByTestId('order-number')).toHaveTextContent('KV-100001');
-    expect(screen.getByTestId('tracking-delivery')).toHaveTextContent('Delivery: Off');
+    expect(screen.getByTestId('tracking-delivery')).toHaveTextContent('Delivery: No');
     expect(screen.queryByTestId('tracking-address')).toBeNull();
     await fireEvent.press(
       within(screen.getByTestId('tracking-cancel-reason')).getByTestId('tooltip-trigger'),

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   confirmPayment,
   createPaymentMethod,
@@ -9,10 +10,24 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
-import { landingPageLoaded, renderApp, withAppAndSimulator } from '../../../../../jest/app';
+import {
+  landingPageLoaded,
+  renderApp,
+  storePreferences,
+  withAppAndSimulator,
+} from '../../../../../jest/app';
 import { openScreen, settle, typeInto } from '../../../../../jest/screens';
-import { currentRoute, received, signInAs } from '../../../../../jest/shell';
+import {
+  currentRoute,
+  openCrossBorderShell,
+  received,
+  signInAs,
+  waitMs,
+} from '../../../../../jest/shell';
+import type { SimPaymentIntent } from '../../../../../simulator/seed/cart';
 import { overlayService } from '../../../../services/logic/dialog_store';
+import { popRoute } from '../../../../services/logic/navigation';
+import { openPreferences } from '../../../../services/logic/preferences';
 
 // The card-payment SDK and the device's location: mocked modules, the rest is the app's own.
 const mockClearCard = jest.fn();
@@ -101,8 +116,8 @@ beforeEach(() => {
 });
 afterEach(() => overlayService.dismiss());
 
-async function openCardScreen(amount = '25.0', fee = '1.03') {
-  await signInAs(sim, 0, 'en');
+async function openCardScreen(amount = '25.0', fee = '1.03', { signIn = true } = {}) {
+  if (signIn) await signInAs(sim, 0, 'en');
   await renderApp();
   await landingPageLoaded();
   await openScreen('StripeTopupPage', { amount, fee });
@@ -392,5 +407,202 @@ describe('never two charges', () => {
     await waitFor(() => expect(confirmations()).toHaveLength(1));
     expect(jest.mocked(createPaymentMethod)).toHaveBeenCalledTimes(1);
     expect(secretRequests()).toHaveLength(1);
+  });
+});
+
+describe('from the cart', () => {
+  test("the screen's closing overlay does not take down the overlay of the order that follows", async () => {
+    // An empty wallet: the card pays the whole cart, and the reloaded cart then orders by itself.
+    sim.ctx.state.accounts.balances.set(user().id, 0);
+    // The order takes longer than the card screen's closing moment.
+    sim.ctx.faults.add({ path: 'api/cart/order', method: 'GET', delayMs: 2500, times: 'once' });
+    await openCrossBorderShell(sim, { languageCode: 'en' });
+    await fireEvent.press(screen.getByTestId('tab-0'));
+    await waitFor(() => expect(screen.getAllByTestId('cart-line').length).toBeGreaterThan(0));
+    await fireEvent.press(screen.getByTestId('confirm-start'));
+    await fireEvent.press(screen.getByTestId('confirm-accept'));
+    await fireEvent.press(await screen.findByTestId('payment-method-stripe'));
+    await screen.findByTestId('StripeTopupPage', {}, { timeout: 3000 });
+    await fillForm();
+    await pay();
+
+    await waitFor(() => expect(received(sim, 'api/cart/order', 'GET')).toHaveLength(1));
+    const credited = confirmations()[0].at;
+    // Well past the card screen's one second, the order has still not answered.
+    await waitMs(Math.max(0, credited + 1400 - Date.now()));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('tab-page-3')).toBeTruthy(), { timeout: 4000 });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(received(sim, 'api/cart/order', 'GET')).toHaveLength(1);
+  });
+});
+
+describe('a charge awaiting its credit', () => {
+  /** What the phone keeps of a charge the service has yet to credit. */
+  const kept = async () => {
+    const raw = (await openPreferences()).getString('pendingCardCredit');
+    return raw === undefined ? undefined : (JSON.parse(raw) as unknown);
+  };
+  /** Everything in the plain store, as text. */
+  const plainStore = async () =>
+    JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+
+  /** A charge the processor took for this account and the service never credited. */
+  function chargedIntent(userId: string, dollars: number): SimPaymentIntent {
+    const id = `pi_sim_left${userId.slice(0, 4)}`;
+    const intent: SimPaymentIntent = {
+      id,
+      clientSecret: `${id}_secret_x`,
+      userId,
+      amountCents: Math.round(dollars * 100),
+      creditDollars: dollars,
+      status: 'succeeded',
+      paymentMethodId: 'pm_sim_earlier',
+      mandateIp: null,
+      credited: false,
+    };
+    sim.ctx.state.cartCheckout.intents.set(id, intent);
+    sim.ctx.state.cartCheckout.charges.push(id);
+    return intent;
+  }
+
+  async function leaveCardScreen() {
+    await act(() => popRoute());
+    await waitFor(() => expect(currentRoute().name).not.toBe('StripeTopupPage'));
+  }
+
+  test('left after a failed credit: kept by its id alone, credited first when the screen opens again', async () => {
+    sim.ctx.faults.add({
+      path: 'api/wallet/stripe/confirmbyintentpaymentid',
+      status: 500,
+      times: 'once',
+    });
+    await openCardScreen();
+    const before = balance()!;
+    await fillForm();
+    await pay();
+    await screen.findByTestId('card-awaiting-credit');
+    const [intent] = intents();
+    expect(await kept()).toEqual({ userId: user().id, paymentIntentId: intent.id });
+    expect(await plainStore()).not.toContain(intent.clientSecret);
+    await leaveCardScreen();
+    expect(balance()).toBe(before);
+
+    await openScreen('StripeTopupPage', { amount: '25.0', fee: '1.03' });
+    expect(await screen.findByTestId('dialog')).toHaveTextContent(
+      /Your earlier card payment has now been credited to your wallet/,
+    );
+    await waitFor(() => expect(currentRoute().name).not.toBe('StripeTopupPage'));
+    expect(confirmations().map((request) => request.body)).toEqual([
+      { paymentIntentId: intent.id },
+      { paymentIntentId: intent.id },
+    ]);
+    expect(balance()).toBe(Math.round((before + 26.03) * 100) / 100);
+    expect(jest.mocked(createPaymentMethod)).toHaveBeenCalledTimes(1);
+    expect(secretRequests()).toHaveLength(1);
+    expect(sim.ctx.state.cartCheckout.charges).toEqual([intent.id]);
+    expect(await kept()).toBeUndefined();
+  });
+
+  test('while the service still does not credit it, nothing new can be paid; retry credits it', async () => {
+    sim.ctx.faults.add({
+      path: 'api/wallet/stripe/confirmbyintentpaymentid',
+      status: 500,
+      times: 'always',
+    });
+    await openCardScreen();
+    await fillForm();
+    await pay();
+    await screen.findByTestId('card-awaiting-credit');
+    await leaveCardScreen();
+
+    await openScreen('StripeTopupPage', { amount: '40.0', fee: '1.46' });
+    await waitFor(() => expect(confirmations()).toHaveLength(2));
+    expect(await screen.findByTestId('card-awaiting-credit')).toHaveTextContent(
+      /Your card was charged, but your wallet has not been credited yet/,
+    );
+    expect(screen.queryByTestId('confirm-start')).toBeNull();
+    await act(async () => undefined);
+    expect(await kept()).toMatchObject({ paymentIntentId: intents()[0].id });
+
+    sim.ctx.faults.clear();
+    await fireEvent.press(screen.getByTestId('card-retry-confirmation'));
+    await waitFor(() => expect(currentRoute().name).not.toBe('StripeTopupPage'));
+    expect(confirmations()).toHaveLength(3);
+    expect(jest.mocked(createPaymentMethod)).toHaveBeenCalledTimes(1);
+    expect(secretRequests()).toHaveLength(1);
+    expect(sim.ctx.state.cartCheckout.charges).toHaveLength(1);
+    expect(intents()[0].credited).toBe(true);
+    expect(await kept()).toBeUndefined();
+  });
+
+  test("another account's charge is not credited to this one, and does not stop its payment", async () => {
+    await signInAs(sim, 0, 'en');
+    const other = sim.ctx.state.users[1];
+    const intent = chargedIntent(other.id, 10);
+    await storePreferences({
+      pendingCardCredit: JSON.stringify({ userId: other.id, paymentIntentId: intent.id }),
+    });
+    await openCardScreen('25.0', '1.03', { signIn: false });
+    await fillForm();
+    await pay();
+    await waitFor(() => expect(currentRoute().name).not.toBe('StripeTopupPage'));
+    expect(confirmations().map((request) => request.body)).toEqual([
+      { paymentIntentId: intents()[1].id },
+    ]);
+    expect(intent.credited).toBe(false);
+  });
+
+  describe('the wallet', () => {
+    const walletBalance = () => screen.getByTestId('wallet-balance');
+
+    async function openWalletWithCharge(fault?: { status: number }) {
+      await signInAs(sim, 0, 'en');
+      sim.ctx.state.accounts.balances.set(user().id, 20);
+      const intent = chargedIntent(user().id, 30);
+      await storePreferences({
+        pendingCardCredit: JSON.stringify({ userId: user().id, paymentIntentId: intent.id }),
+      });
+      if (fault) {
+        sim.ctx.faults.add({
+          path: 'api/wallet/stripe/confirmbyintentpaymentid',
+          times: 'once',
+          ...fault,
+        });
+      }
+      await renderApp();
+      await landingPageLoaded();
+      await openScreen('WalletPage', { amount: 0 });
+      return intent;
+    }
+
+    test('credits a charge left awaiting its credit, shows the new balance and says so', async () => {
+      const intent = await openWalletWithCharge();
+      expect(await screen.findByTestId('dialog', {}, { timeout: 3000 })).toHaveTextContent(
+        /Your earlier card payment has now been credited to your wallet/,
+      );
+      await fireEvent.press(screen.getByTestId('dialog-button'));
+      await waitFor(() => expect(walletBalance()).toHaveTextContent('$50'));
+      expect(confirmations().map((request) => request.body)).toEqual([
+        { paymentIntentId: intent.id },
+      ]);
+      expect(screen.queryByTestId('wallet-awaiting-credit')).toBeNull();
+      expect(await kept()).toBeUndefined();
+    });
+
+    test('while the service does not credit it, says so with a retry that credits it once', async () => {
+      const intent = await openWalletWithCharge({ status: 500 });
+      expect(
+        await screen.findByTestId('wallet-awaiting-credit', {}, { timeout: 3000 }),
+      ).toHaveTextContent(/Your card was charged, but your wallet has not been credited yet/);
+      await waitFor(() => expect(walletBalance()).toHaveTextContent('$20'));
+      await fireEvent.press(screen.getByTestId('wallet-retry-credit'));
+      await fireEvent.press(await screen.findByTestId('dialog-button'));
+      await waitFor(() => expect(walletBalance()).toHaveTextContent('$50'));
+      expect(screen.queryByTestId('wallet-awaiting-credit')).toBeNull();
+      expect(confirmations()).toHaveLength(2);
+      expect(intent.credited).toBe(true);
+      expect(await kept()).toBeUndefined();
+    });
   });
 });

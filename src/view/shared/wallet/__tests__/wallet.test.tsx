@@ -26,15 +26,21 @@ const methodRows = () =>
 
 describe('the wallet', () => {
   test.each([
-    ['en', 'WALLET', '$1234.5', /EXCHANGE RATE\s*1310/],
-    ['ar', 'المحفظة', '$1234.5', /سعر الصرف\s*1310/],
-  ])('%s: the balance and the rate', async (languageCode, title, balance, rate) => {
-    setBalance(1234.5);
-    await openWallet(languageCode);
-    expect(screen.getByTestId('app-bar-title')).toHaveTextContent(title);
-    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent(balance));
-    await waitFor(() => expect(screen.getByTestId('wallet-rate')).toHaveTextContent(rate));
-  });
+    ['en', 'WALLET', '$1234.5', /EXCHANGE RATE\s*1310/, /Available/, /Unavailable|On/],
+    ['ar', 'المحفظة', '$1234.5', /سعر الصرف\s*1310/, /متاح/, /غير|مفعّل/],
+  ])(
+    '%s: the balance, the rate and each method said to be available',
+    async (languageCode, title, balance, rate, available, notMeant) => {
+      setBalance(1234.5);
+      await openWallet(languageCode);
+      expect(screen.getByTestId('app-bar-title')).toHaveTextContent(title);
+      await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent(balance));
+      await waitFor(() => expect(screen.getByTestId('wallet-rate')).toHaveTextContent(rate));
+      const row = await screen.findByTestId('payment-method-zaincash');
+      expect(row).toHaveTextContent(available);
+      expect(row).not.toHaveTextContent(notMeant);
+    },
+  );
 
   test('the active methods without cash on delivery; a tap says to pay from the cart', async () => {
     const toasts = jest.spyOn(overlayService, 'showToast');

@@ -348,7 +348,7 @@ describe('cash on delivery', () => {
     await openPayment(change);
     const sheet = await openSheet();
     expect(sheet.getByTestId('method-status-cash_on_delivery')).toHaveTextContent(
-      enabled ? 'On' : 'Off',
+      enabled ? 'Available' : 'Unavailable',
     );
     await fireEvent.press(sheet.getByTestId('payment-method-cash_on_delivery'));
     if (!enabled) {
