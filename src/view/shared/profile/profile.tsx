@@ -9,13 +9,13 @@ import { pushAndWaitForClose } from '../../../services/logic/route_closed';
 import { useScreenView } from '../../../services/logic/screen_hooks';
 import { AppSystemSettings } from '../../../services/logic/system_settings';
 import { AppText } from '../../../services/widgets/app_text';
+import { openContactMethodsSheet } from '../../../services/widgets/contact_methods_sheet';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { toggleAppLanguage } from '../../../services/widgets/language_button';
 import { MenuItemsWidget } from '../../../services/widgets/profile_menu_items';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors, brandColor, withOpacity } from '../../../theme/colors';
 import { cardElevation } from '../../../theme/elevation';
-import { openCustomerServiceSheet } from './customer_service_sheet';
 import {
   cashbackAmount,
   ReferralBanner,
@@ -125,7 +125,8 @@ export function ProfilePage() {
       key: 'customers_service',
       glyph: Glyphs.customerService,
       title: t('customers_service'),
-      onTap: () => openCustomerServiceSheet(),
+      // The customer-service rows are purple in both modes.
+      onTap: () => openContactMethodsSheet({ color: AppColors.purple }),
     },
     {
       key: 'about',
