@@ -1,8 +1,4 @@
-import {
-  isAllowedTelegramLink,
-  isDialableNumber,
-  isWebLink,
-} from '../contact_links';
+import { isAllowedTelegramLink, isDialableNumber, isWebLink } from '../contact_links';
 
 describe('links from the contact record', () => {
   test.each([
