@@ -39,9 +39,10 @@ import { AnimationView } from '../../../services/widgets/animation_view';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
+import { CostRows, type CostRow } from '../../../services/widgets/cost_rows';
 import { PopupDialog, type DialogHandle } from '../../../services/widgets/dialogs';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
-import { OrderNumberChip } from '../../../services/widgets/order_number_chip';
+import { CancelReasonMark, OrderStatusRow } from '../../../services/widgets/order_header';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { SwipeActionRow } from '../../../services/widgets/swipe_action_row';
 import { TooltipWidget } from '../../../services/widgets/tooltip';
@@ -51,14 +52,6 @@ const SCREEN_NAME = 'order details'.toUpperCase();
 
 export interface OrderDetailsPageProps {
   orderId: string;
-}
-
-/** One row of the cost summary or the cost sheet. */
-export interface CostRow {
-  key: string;
-  label: string;
-  value: string;
-  tone?: 'discount' | 'total';
 }
 
 /** The rows of the short cost summary under the items. */
@@ -184,37 +177,6 @@ export function itemDetailColumns(item: JsonMap): { start: ItemLine[]; end: Item
   };
 }
 
-function CostRows({ rows, testID }: { rows: CostRow[]; testID: string }) {
-  return (
-    <View testID={testID}>
-      {rows.map((row) => {
-        const color =
-          row.tone === 'discount'
-            ? AppColors.green
-            : row.tone === 'total'
-              ? AppColors.purple
-              : AppColors.darkText;
-        const size = row.tone === 'total' ? 17 : 14;
-        return (
-          <View key={row.key} style={styles.costRow} testID={`cost-${row.key}`}>
-            <AppText size={size} weight={row.tone === 'total' ? 'bold' : 'regular'} color={color}>
-              {row.label + ':'}
-            </AppText>
-            <AppText
-              size={size}
-              weight={row.tone === 'total' ? 'bold' : 'medium'}
-              color={color}
-              style={styles.ltr}
-            >
-              {row.value}
-            </AppText>
-          </View>
-        );
-      })}
-    </View>
-  );
-}
-
 function CostSheet({ order }: { order: OrderDetail }) {
   const { t } = useLocalizer();
   return (
@@ -224,7 +186,7 @@ function CostSheet({ order }: { order: OrderDetail }) {
         {t('order_cost_info')}
       </AppText>
       <View style={styles.sheetCard}>
-        <CostRows rows={costSheetRows(order, t)} testID="cost-sheet-rows" />
+        <OrderCostRows rows={costSheetRows(order, t)} testID="cost-sheet-rows" />
       </View>
     </ScrollView>
   );
@@ -264,29 +226,16 @@ function CancelReasonsSheet({
   );
 }
 
-/** A red information mark that shows a cancellation reason when tapped. */
-function CancelReasonBadge({
-  reason,
-  tint,
-  testID,
-}: {
-  reason: string;
-  tint: string;
-  testID: string;
-}) {
+/** The cost rows of a cross-border order: dollars, read left to right. */
+function OrderCostRows({ rows, testID }: { rows: CostRow[]; testID: string }) {
   return (
-    <View testID={testID}>
-      <TooltipWidget
-        message={reason}
-        useChild
-        centerText={false}
-        child={
-          <View style={[styles.badge, { backgroundColor: tint }]}>
-            <Icon glyph={Glyphs.informationFill} size={18} color={AppColors.materialRed} />
-          </View>
-        }
-      />
-    </View>
+    <CostRows
+      rows={rows}
+      rowTestIDPrefix="cost-"
+      labelSuffix=":"
+      valueStyle={styles.ltr}
+      testID={testID}
+    />
   );
 }
 
@@ -365,7 +314,7 @@ const ItemCard = memo(function ItemCard({
                 </AppText>
               </View>
               {cancelled ? (
-                <CancelReasonBadge
+                <CancelReasonMark
                   reason={valueText(isEnglish ? item.cancelReasonEN : item.cancelReasonAR)}
                   tint={tint}
                   testID="order-item-cancel-reason"
@@ -570,29 +519,21 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
           contentContainerStyle={styles.list}
         >
           <View style={styles.header} testID="order-header">
-            <View style={styles.headerRow}>
-              <OrderNumberChip number={valueText(order.number)} color={AppColors.purple} />
-              <View style={styles.headerEnd}>
-                {cancelled ? (
-                  <CancelReasonBadge
-                    reason={valueText(isEnglish ? order.cancelReasonEN : order.cancelReasonAR)}
-                    tint={tint}
-                    testID="order-cancel-reason"
-                  />
-                ) : null}
-                <View style={[styles.headerChip, { backgroundColor: tint }]}>
-                  <AppText
-                    size={13}
-                    weight="bold"
-                    align="center"
-                    color={cancelled ? AppColors.materialRed : AppColors.indigo}
-                    testID="order-details-status"
-                  >
-                    {valueText(order.status)}
-                  </AppText>
-                </View>
-              </View>
-            </View>
+            <OrderStatusRow
+              number={valueText(order.number)}
+              color={AppColors.purple}
+              status={valueText(order.status)}
+              statusColor={cancelled ? AppColors.materialRed : AppColors.indigo}
+              statusBackground={tint}
+              cancelReason={
+                cancelled
+                  ? valueText(isEnglish ? order.cancelReasonEN : order.cancelReasonAR)
+                  : undefined
+              }
+              markTint={tint}
+              statusTestID="order-details-status"
+              cancelReasonTestID="order-cancel-reason"
+            />
             <AppText size={16} testID="order-delivery">
               {t('order_delivery') + ': ' + t(order.toBeDelivered === true ? 'active' : 'inactive')}
             </AppText>
@@ -649,7 +590,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
             <AppText weight="bold" size={16}>
               {t('cost_information')}
             </AppText>
-            <CostRows rows={summaryRows(order, t)} testID="cost-summary" />
+            <OrderCostRows rows={summaryRows(order, t)} testID="cost-summary" />
           </View>
           <View style={styles.divider} />
           <Pressable
@@ -675,10 +616,6 @@ const styles = StyleSheet.create({
   ltr: { writingDirection: 'ltr' },
   rtl: { writingDirection: 'rtl' },
   header: { padding: 12, gap: 8 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  headerEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  headerChip: { flex: 1, borderRadius: 8, paddingVertical: 6, paddingHorizontal: 6 },
-  badge: { borderRadius: 8, padding: 5 },
   headerButtons: { flexDirection: 'row', gap: 10, marginTop: 4 },
   headerButton: {
     flex: 1,
@@ -751,12 +688,6 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', gap: 10 },
   column: { flex: 1, gap: 4, alignItems: 'flex-start' },
   summary: { paddingHorizontal: 12, gap: 4 },
-  costRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 3,
-  },
   costsButton: {
     marginHorizontal: 12,
     marginTop: 8,
