@@ -3,7 +3,6 @@ import {
   FlatList,
   Pressable,
   ScrollView,
-  Share,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -31,6 +30,11 @@ import {
   isolatedLtr,
   valueText,
 } from '../../../services/logic/order_statuses';
+import {
+  productDetailLines,
+  shareProductLink,
+  variationText,
+} from '../../../services/logic/item_details';
 import { openVendorProduct } from '../../../services/logic/product_viewer';
 import { runAction } from '../../../services/logic/requests';
 import { usePullToRefresh, useScreenView } from '../../../services/logic/screen_hooks';
@@ -44,8 +48,15 @@ import { PopupDialog, type DialogHandle } from '../../../services/widgets/dialog
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { CancelReasonMark, OrderStatusRow } from '../../../services/widgets/order_header';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
+import {
+  DeliveryDaysChip,
+  DetailColumns,
+  shareSwipeAction,
+  type DetailLine,
+  viewSwipeAction,
+} from '../../../services/widgets/item_card_parts';
 import { SwipeActionRow } from '../../../services/widgets/swipe_action_row';
-import { TooltipWidget } from '../../../services/widgets/tooltip';
+import { TooltipText } from '../../../services/widgets/tooltip_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 
 const SCREEN_NAME = 'order details'.toUpperCase();
@@ -138,42 +149,15 @@ export function costSheetRows(order: OrderDetail, t: (key: TranslationKey) => st
   return rows.filter((row): row is CostRow => row !== false);
 }
 
-/** One line of an item's product details: a label key and its value. */
-export interface ItemLine {
-  key: TranslationKey;
-  value: string;
-}
-
 /** The two columns of an item's product details; zero amounts and empty dimensions are left out. */
-export function itemDetailColumns(item: JsonMap): { start: ItemLine[]; end: ItemLine[] } {
-  const noBlanks = (value: string) => value.replace(/\s+/g, '');
-  const end: (ItemLine | false)[] = [
-    valueText(item.dimensions) !== '' && {
-      key: 'dimension',
-      value: noBlanks(valueText(item.dimensions)),
-    },
-    item.dangerousGoods !== 0 && {
-      key: 'dangerous_goods',
-      value: noBlanks(valueText(item.dangerousGoods)),
-    },
-    item.dangerousGoodsFees !== 0 && {
-      key: 'dangerous_goods_fees',
-      value: noBlanks(amountText(item.dangerousGoodsFees)),
-    },
-    item.shippingCost !== 0 && { key: 'shipping_cost', value: amountText(item.shippingCost) },
-    { key: 'total_amount', value: amountText(item.totalAmount) },
-    { key: 'quantity', value: valueText(item.quantity) },
-  ];
+export function itemDetailColumns(item: JsonMap): { start: DetailLine[]; end: DetailLine[] } {
   return {
     start: [
       { key: 'kavesta_number', value: valueText(item.kavestaNumber) },
-      {
-        key: 'variation',
-        value: valueText(item.size) + valueText(item.color) + valueText(item.style),
-      },
+      { key: 'variation', value: variationText(item) },
       { key: 'weight', value: valueText(item.weight) },
     ],
-    end: end.filter((line): line is ItemLine => line !== false),
+    end: [...productDetailLines(item), { key: 'quantity', value: valueText(item.quantity) }],
   };
 }
 
@@ -267,24 +251,8 @@ const ItemCard = memo(function ItemCard({
     <SwipeActionRow
       style={styles.itemRow}
       testID="order-item"
-      startActions={[
-        {
-          label: t('view'),
-          glyph: Glyphs.externalLink,
-          color: AppColors.purple,
-          testID: 'order-item-view',
-          onPress: () => actions.view(item),
-        },
-      ]}
-      endActions={[
-        {
-          label: t('share'),
-          glyph: Glyphs.share,
-          color: AppColors.green,
-          testID: 'order-item-share',
-          onPress: () => actions.share(item),
-        },
-      ]}
+      startActions={[viewSwipeAction(() => actions.view(item), 'order-item-view')]}
+      endActions={[shareSwipeAction(() => actions.share(item), 'order-item-share')]}
     >
       <View style={styles.itemCard}>
         <View style={styles.itemTop}>
@@ -297,15 +265,12 @@ const ItemCard = memo(function ItemCard({
             />
           </View>
           <View style={styles.itemFacts}>
-            <TooltipWidget
-              message={valueText(item.name)}
-              useChild
-              centerText={false}
-              child={
-                <AppText weight="bold" numberOfLines={3} style={direction} testID="order-item-name">
-                  {valueText(item.name)}
-                </AppText>
-              }
+            <TooltipText
+              text={valueText(item.name)}
+              weight="bold"
+              numberOfLines={3}
+              style={direction}
+              testID="order-item-name"
             />
             <View style={styles.itemStatusRow}>
               <View style={[styles.chip, { backgroundColor: tint }]}>
@@ -345,21 +310,13 @@ const ItemCard = memo(function ItemCard({
         </View>
         <View style={styles.deliveryRow}>
           <View style={styles.flex}>
-            <TooltipWidget
-              message={t('expected_delivery_date') + ' - ' + t('expected_delivery_date_customer')}
-              useChild
-              centerText
-              child={
-                <View style={styles.deliveryBox} testID="order-item-delivery">
-                  <Icon glyph={Glyphs.truck} size={18} color={AppColors.purple} />
-                  <AppText size={12} style={styles.flex}>
-                    {t('item_delivery_label') + ' '}
-                    {isolatedLtr(valueText(item.deliveryDays)) + ' -'}{' '}
-                    {isolatedLtr(valueText(item.deliveryDaysToCustomer))} {t('day_label')}
-                  </AppText>
-                </View>
-              }
-            />
+            <DeliveryDaysChip style={styles.deliveryBox} testID="order-item-delivery">
+              <AppText size={12} style={styles.flex}>
+                {t('item_delivery_label') + ' '}
+                {isolatedLtr(valueText(item.deliveryDays)) + ' -'}{' '}
+                {isolatedLtr(valueText(item.deliveryDaysToCustomer))} {t('day_label')}
+              </AppText>
+            </DeliveryDaysChip>
           </View>
           <Pressable
             accessibilityRole="button"
@@ -385,25 +342,12 @@ const ItemCard = memo(function ItemCard({
           <AppText weight="bold">{t('product_details')}</AppText>
         </Pressable>
         {expanded ? (
-          <View style={styles.columns} testID="order-item-details">
-            {[columns.start, columns.end].map((column, side) => (
-              <View key={side} style={styles.column}>
-                {column.map((line) => (
-                  <AppText key={line.key} size={13} testID={`order-item-${line.key}`}>
-                    <AppText size={13} weight="bold">
-                      {t(line.key) + ': '}
-                    </AppText>
-                    <AppText
-                      size={13}
-                      color={line.key === 'total_amount' ? AppColors.purple : AppColors.darkText}
-                    >
-                      {line.value}
-                    </AppText>
-                  </AppText>
-                ))}
-              </View>
-            ))}
-          </View>
+          <DetailColumns
+            columns={[columns.start, columns.end]}
+            isHighlighted={(line) => line.key === 'total_amount'}
+            lineTestIDPrefix="order-item-"
+            testID="order-item-details"
+          />
         ) : null}
       </View>
     </SwipeActionRow>
@@ -491,11 +435,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
       void openVendorProduct(valueText(item.productUrl), valueText(item.vendorName), {
         isFromThirdStackPage: true,
       }),
-    share: (item) => {
-      Share.share({ message: valueText(item.productUrl) }).catch((error: unknown) =>
-        debugLog('Not shared: ', error),
-      );
-    },
+    share: (item) => shareProductLink(valueText(item.productUrl)),
     track: (item) => openTracking(orderItemStatusHistoryPath(valueText(item.orderItemId))),
     toggle: (index) => setExpandedItems((current) => ({ ...current, [index]: !current[index] })),
   };
@@ -658,15 +598,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   deliveryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  deliveryBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: AppColors.grey200,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-  },
+  deliveryBox: { gap: 6, paddingVertical: 6 },
   itemTracking: {
     borderWidth: 1,
     borderColor: AppColors.darkText,
@@ -685,8 +617,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  columns: { flexDirection: 'row', gap: 10 },
-  column: { flex: 1, gap: 4, alignItems: 'flex-start' },
   summary: { paddingHorizontal: 12, gap: 4 },
   costsButton: {
     marginHorizontal: 12,
