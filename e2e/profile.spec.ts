@@ -196,10 +196,10 @@ for (const languageCode of ['ar', 'en']) {
     await openProfileTab(app, languageCode);
     await look(app, `profile-tab-cross-border-${languageCode}`);
     await page.getByTestId('profile-menu-customers_service').click();
-    await expect(page.getByTestId('customer-service-sheet')).toBeVisible();
+    await expect(page.getByTestId('contact-methods-sheet')).toBeVisible();
     await page.waitForTimeout(400);
     await look(app, `profile-customer-service-${languageCode}`);
-    await page.getByTestId('customer-service-close').click();
+    await page.getByTestId('contact-methods-close').click();
     await toProfileInfo(page);
     await look(app, `profile-info-${languageCode}`);
     await page.getByTestId('profile-info-edit').click();

@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useLocalizer } from '../../locale/app_localizations';
 import { AppColors } from '../../theme/colors';
 import { contactUs } from '../logic/app_globle_strings';
+import { isAllowedTelegramLink, isDialableNumber } from '../logic/contact_links';
 import { debugLog } from '../logic/debug_log';
 import { UrlLauncher } from '../logic/links_launcher';
 import { pushRoute } from '../logic/navigation';
+import { runAction } from '../logic/requests';
 import { AppText } from './app_text';
 import { PopupDialog, type DialogHandle } from './dialogs';
 import { Glyphs, Icon } from './icon';
@@ -49,19 +51,23 @@ export function ContactMethodRow({
   );
 }
 
-/** `contactUs` has told the user itself when it could not read the link; then nothing opens. */
-function usable(link: string): boolean {
-  return !link.startsWith('Error: ') && link.trim() !== '';
-}
-
+/**
+ * The call centre's number from the contact record, dialled only when it is a phone number:
+ * when the record cannot be read, `contactUs` has shown its own toast and nothing is dialled.
+ */
 async function dialCallCentre(): Promise<void> {
   const number = await contactUs('callCenter');
-  if (usable(number)) UrlLauncher.phoneDial(number);
+  if (isDialableNumber(number)) UrlLauncher.phoneDial(number.trim());
+  else debugLog('No call centre number to dial: ', number);
 }
 
+/** The Telegram link from the contact record, opened only when it is a web or Telegram link. */
 async function openTelegram(): Promise<void> {
   const link = await contactUs('telegramLink');
-  if (!usable(link)) return;
+  if (!isAllowedTelegramLink(link)) {
+    debugLog('Telegram link not opened: ', link);
+    return;
+  }
   await UrlLauncher.openLink(link).catch((error: unknown) => debugLog('Not opened: ', error));
 }
 
@@ -89,7 +95,7 @@ function ContactMethodsSheet({ sheet, color }: { sheet: DialogHandle; color: str
         title={t('callcenter')}
         subtitle={t('callcenter_available_message')}
         color={color}
-        onTap={() => void dialCallCentre()}
+        onTap={() => runAction(dialCallCentre)}
         testID="contact-call-centre"
       />
       <ContactMethodRow
@@ -97,7 +103,7 @@ function ContactMethodsSheet({ sheet, color }: { sheet: DialogHandle; color: str
         title={t('telegram')}
         subtitle={t('whatsApp_available_message')}
         color={color}
-        onTap={() => void openTelegram()}
+        onTap={() => runAction(openTelegram)}
         testID="contact-telegram"
       />
       <ContactMethodRow
@@ -114,8 +120,9 @@ function ContactMethodsSheet({ sheet, color }: { sheet: DialogHandle; color: str
 }
 
 /**
- * The contact-methods sheet: the call centre, Telegram and the support tickets, in the given
- * colour (the cross-border purple, or the gift orange).
+ * The contact-methods sheet of the orders, the tracking screens and the profile: the call
+ * centre, Telegram and the support tickets, in the given colour (the cross-border purple, or the
+ * gift orange).
  */
 export function openContactMethodsSheet({
   color = AppColors.purple,

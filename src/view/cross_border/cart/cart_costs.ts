@@ -4,6 +4,7 @@ import { RecordTypeError } from '../../../models/core/record_reader';
 import { roundToCents } from '../../../models/repository/wallet_actions';
 import { DataConverter } from '../../../services/logic/data_converter';
 import type { JsonMap } from '../../../services/logic/http_client';
+import { productDetailLines, variationText } from '../../../services/logic/item_details';
 
 /**
  * What the cart screen shows of a cart, worked out from the loaded cart alone: the line values,
@@ -204,29 +205,22 @@ export function lineDetails(
   const start: DetailEntry[] = [
     {
       key: 'variation',
-      value: valueText(value('size')) + valueText(value('color')) + valueText(value('style')),
+      value: variationText({ size: value('size'), color: value('color'), style: value('style') }),
     },
     { key: 'weight', value: valueText(value('weight')) },
   ];
-  const end: (DetailEntry | false)[] = [
-    valueText(value('dimensions')) !== '' && {
-      key: 'dimension',
-      value: valueText(value('dimensions')).replace(/\s+/g, ''),
-    },
-    !isZero(value('dangerousGoods')) && {
-      key: 'dangerous_goods',
-      value: valueText(value('dangerousGoods')).replace(/ /g, ''),
-    },
-    !isZero(value('dangerousGoodsFees')) && {
-      key: 'dangerous_goods_fees',
-      value: dollars(value('dangerousGoodsFees')).replace(/ /g, ''),
-    },
-    !isZero(value('shippingCost')) && {
-      key: 'shipping_cost',
-      value: dollars(value('shippingCost')),
-    },
-    { key: 'total_amount', value: dollars(value('totalAmount')), highlight: true },
+  const details = productDetailLines({
+    dimensions: value('dimensions'),
+    dangerousGoods: value('dangerousGoods'),
+    dangerousGoodsFees: value('dangerousGoodsFees'),
+    shippingCost: value('shippingCost'),
+    totalAmount: value('totalAmount'),
+  });
+  const end: DetailEntry[] = [
+    ...details.map((entry) =>
+      entry.key === 'total_amount' ? { ...entry, highlight: true } : entry,
+    ),
     { key: 'quantity', value: valueText(value('quantity')) },
   ];
-  return { start, end: end.filter((entry): entry is DetailEntry => entry !== false) };
+  return { start, end };
 }

@@ -7,10 +7,16 @@ import type { JsonMap } from '../../../services/logic/http_client';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
+import {
+  DeliveryDaysChip,
+  DetailColumns,
+  shareSwipeAction,
+  viewSwipeAction,
+} from '../../../services/widgets/item_card_parts';
 import { SwipeActionRow } from '../../../services/widgets/swipe_action_row';
-import { TooltipWidget } from '../../../services/widgets/tooltip';
+import { TooltipText } from '../../../services/widgets/tooltip_text';
 import { AppColors, brandColor } from '../../../theme/colors';
-import { dollars, lineDetails, lineValue, valueText, type DetailEntry } from './cart_costs';
+import { dollars, lineDetails, lineValue, valueText } from './cart_costs';
 
 export interface CartLineActions {
   view: (line: JsonMap) => void;
@@ -24,28 +30,6 @@ export interface CartLineActions {
 /** A value that keeps its own reading order inside a line of the other direction ("$4.5"). */
 function isolated(text: string): string {
   return '\u2068' + text + '\u2069';
-}
-
-function DetailColumn({ entries }: { entries: DetailEntry[] }) {
-  const { t } = useLocalizer();
-  return (
-    <View style={styles.detailColumn}>
-      {entries.map((entry) => (
-        <AppText key={entry.key} size={13} testID={`cart-detail-${entry.key}`}>
-          <AppText size={13} weight="bold">
-            {t(entry.key) + ': '}
-          </AppText>
-          <AppText
-            size={13}
-            weight={entry.highlight ? 'bold' : 'regular'}
-            color={entry.highlight ? brandColor() : AppColors.darkText}
-          >
-            {isolated(entry.value)}
-          </AppText>
-        </AppText>
-      ))}
-    </View>
-  );
 }
 
 /** One cart line: swipe actions, picture, name, vendor, price, stepper, delivery and details. */
@@ -78,20 +62,8 @@ export const CartLineCard = memo(function CartLineCard({
       testID="cart-line"
       startExtent={0.4}
       startActions={[
-        {
-          label: t('view'),
-          glyph: Glyphs.externalLink,
-          color: AppColors.purple,
-          testID: 'cart-line-view',
-          onPress: () => actions.view(line),
-        },
-        {
-          label: t('share'),
-          glyph: Glyphs.shareForward,
-          color: AppColors.green,
-          testID: 'cart-line-share',
-          onPress: () => actions.share(line),
-        },
+        viewSwipeAction(() => actions.view(line), 'cart-line-view'),
+        shareSwipeAction(() => actions.share(line), 'cart-line-share', Glyphs.shareForward),
       ]}
       endExtent={0.4}
       endActions={[
@@ -124,15 +96,12 @@ export const CartLineCard = memo(function CartLineCard({
               />
             </View>
             <View style={[styles.column, { maxWidth: columnWidth }]}>
-              <TooltipWidget
-                message={valueText(value('name'))}
-                useChild
-                centerText={false}
-                child={
-                  <AppText weight="bold" size={15} numberOfLines={2} testID="cart-line-name">
-                    {valueText(value('name'))}
-                  </AppText>
-                }
+              <TooltipText
+                text={valueText(value('name'))}
+                weight="bold"
+                size={15}
+                numberOfLines={2}
+                testID="cart-line-name"
               />
               <View style={styles.vendorRow}>
                 <View style={styles.vendorLogo}>
@@ -205,25 +174,17 @@ export const CartLineCard = memo(function CartLineCard({
                 <Icon glyph={Glyphs.add} size={20} color={AppColors.darkText} />
               </Pressable>
             </View>
-            <TooltipWidget
-              message={t('expected_delivery_date') + ' - ' + t('expected_delivery_date_customer')}
-              useChild
-              centerText
-              child={
-                <View style={styles.delivery} testID="cart-line-delivery">
-                  <Icon glyph={Glyphs.truck} size={18} color={brandColor()} />
-                  <AppText size={12} color={AppColors.darkText} numberOfLines={1}>
-                    {t('delivery_label') +
-                      ' ' +
-                      valueText(value('deliveryDays')) +
-                      ' -' +
-                      valueText(value('deliveryDaysToCustomer')) +
-                      ' ' +
-                      t('day_label')}
-                  </AppText>
-                </View>
-              }
-            />
+            <DeliveryDaysChip style={styles.delivery} testID="cart-line-delivery">
+              <AppText size={12} color={AppColors.darkText} numberOfLines={1}>
+                {t('delivery_label') +
+                  ' ' +
+                  valueText(value('deliveryDays')) +
+                  ' -' +
+                  valueText(value('deliveryDaysToCustomer')) +
+                  ' ' +
+                  t('day_label')}
+              </AppText>
+            </DeliveryDaysChip>
           </View>
 
           <Pressable
@@ -246,10 +207,14 @@ export const CartLineCard = memo(function CartLineCard({
             </AppText>
           </Pressable>
           {expanded ? (
-            <View style={styles.details} testID="cart-line-details">
-              <DetailColumn entries={details.start} />
-              <DetailColumn entries={details.end} />
-            </View>
+            <DetailColumns
+              columns={[details.start, details.end]}
+              isHighlighted={(entry) => entry.highlight === true}
+              highlightBold
+              formatValue={isolated}
+              lineTestIDPrefix="cart-detail-"
+              testID="cart-line-details"
+            />
           ) : null}
         </View>
       </View>
@@ -300,15 +265,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.grey200,
   },
-  delivery: {
-    height: 35,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    borderRadius: 8,
-    backgroundColor: AppColors.grey200,
-  },
+  delivery: { height: 35, gap: 4 },
   detailsHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   arrow: {
     width: 26,
@@ -321,6 +278,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   arrowOpen: { transform: [{ rotate: '180deg' }] },
-  details: { flexDirection: 'row', gap: 10 },
-  detailColumn: { flex: 1, gap: 4 },
 });

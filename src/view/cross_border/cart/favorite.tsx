@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { FlatList, Pressable, Share, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer, type TranslationKey } from '../../../locale/app_localizations';
 import type { Favorite } from '../../../models/data/favorite_data';
@@ -11,7 +11,11 @@ import {
 } from '../../../models/repository/favorite_actions';
 import { useIndicatorProvider } from '../../../provider/indicator_provider';
 import { DataConverter } from '../../../services/logic/data_converter';
-import { debugLog } from '../../../services/logic/debug_log';
+import {
+  productDetailLines,
+  shareProductLink,
+  variationText,
+} from '../../../services/logic/item_details';
 import { openVendorProduct } from '../../../services/logic/product_viewer';
 import { runAction } from '../../../services/logic/requests';
 import {
@@ -28,8 +32,9 @@ import { isolateEach, isolateLtr, LtrText } from '../../../services/widgets/ltr_
 import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
 import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
+import { shareSwipeAction, viewSwipeAction } from '../../../services/widgets/item_card_parts';
 import { SwipeActionRow } from '../../../services/widgets/swipe_action_row';
-import { TooltipWidget } from '../../../services/widgets/tooltip';
+import { TooltipText } from '../../../services/widgets/tooltip_text';
 import { AppColors } from '../../../theme/colors';
 import { cardElevation } from '../../../theme/elevation';
 
@@ -54,41 +59,15 @@ export function favoriteLines(
   t: (key: TranslationKey) => string,
   isEnglish: boolean,
 ): FavoriteLine[] {
-  const noBlanks = (value: string) => value.replace(/\s+/g, '');
-  const lines: (FavoriteLine | false)[] = [
+  return [
     {
       key: 'vendor',
       value: isEnglish ? text(item.vendorName) : text(item.vendorNameAr).toUpperCase(),
     },
-    {
-      key: 'variation',
-      label: t('variation'),
-      value: text(item.size) + text(item.color) + text(item.style),
-    },
+    { key: 'variation', label: t('variation'), value: variationText(item) },
     { key: 'weight', label: t('weight'), value: text(item.weight) },
-    text(item.dimensions) !== '' && {
-      key: 'dimension',
-      label: t('dimension'),
-      value: noBlanks(text(item.dimensions)),
-    },
-    item.dangerousGoods !== 0 && {
-      key: 'dangerous_goods',
-      label: t('dangerous_goods'),
-      value: noBlanks(text(item.dangerousGoods)),
-    },
-    item.dangerousGoodsFees !== 0 && {
-      key: 'dangerous_goods_fees',
-      label: t('dangerous_goods_fees'),
-      value: noBlanks(price(item.dangerousGoodsFees)),
-    },
-    item.shippingCost !== 0 && {
-      key: 'shipping_cost',
-      label: t('shipping_cost'),
-      value: price(item.shippingCost),
-    },
-    { key: 'total_amount', label: t('total_amount'), value: price(item.totalAmount) },
+    ...productDetailLines(item).map((line) => ({ ...line, label: t(line.key) })),
   ];
-  return lines.filter((line): line is FavoriteLine => line !== false);
 }
 
 // Lines whose value is a figure (an amount, a weight, a size): read left to right.
@@ -132,20 +111,8 @@ const FavoriteRow = memo(function FavoriteRow({
       testID="favorite-row"
       startExtent={0.4}
       startActions={[
-        {
-          label: t('view'),
-          glyph: Glyphs.externalLink,
-          color: AppColors.purple,
-          testID: 'favorite-view',
-          onPress: () => actions.view(item),
-        },
-        {
-          label: t('share'),
-          glyph: Glyphs.share,
-          color: AppColors.green,
-          testID: 'favorite-share',
-          onPress: () => actions.share(item),
-        },
+        viewSwipeAction(() => actions.view(item), 'favorite-view'),
+        shareSwipeAction(() => actions.share(item), 'favorite-share'),
       ]}
       endExtent={0.2}
       endActions={[
@@ -165,20 +132,12 @@ const FavoriteRow = memo(function FavoriteRow({
           </View>
           <View style={styles.lines}>
             <View style={{ height: 10 }} />
-            <TooltipWidget
-              message={text(item.name)}
-              useChild
-              centerText={false}
-              child={
-                <AppText
-                  weight="bold"
-                  numberOfLines={1}
-                  style={[styles.name, { width: nameWidth }]}
-                  testID="favorite-name"
-                >
-                  {text(item.name)}
-                </AppText>
-              }
+            <TooltipText
+              text={text(item.name)}
+              weight="bold"
+              numberOfLines={1}
+              style={[styles.name, { width: nameWidth }]}
+              testID="favorite-name"
             />
             <LtrText
               weight="bold"
@@ -261,11 +220,7 @@ export function FavoritePage() {
   const rowActions = useMemo(
     (): RowActions => ({
       view: (item) => void openVendorProduct(text(item.productUrl), text(item.vendorName)),
-      share: (item) => {
-        Share.share({ message: text(item.productUrl) }).catch((error: unknown) =>
-          debugLog('Not shared: ', error),
-        );
-      },
+      share: (item) => shareProductLink(text(item.productUrl)),
       remove: (item) =>
         runAction(async () => {
           const outcome = await removeFavourite(text(item.id), {

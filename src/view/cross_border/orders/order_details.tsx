@@ -3,7 +3,6 @@ import {
   FlatList,
   Pressable,
   ScrollView,
-  Share,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -31,6 +30,11 @@ import {
   isolatedLtr,
   valueText,
 } from '../../../services/logic/order_statuses';
+import {
+  productDetailLines,
+  shareProductLink,
+  variationText,
+} from '../../../services/logic/item_details';
 import { openVendorProduct } from '../../../services/logic/product_viewer';
 import { runAction } from '../../../services/logic/requests';
 import { usePullToRefresh, useScreenView } from '../../../services/logic/screen_hooks';
@@ -39,26 +43,26 @@ import { AnimationView } from '../../../services/widgets/animation_view';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
+import { CostRows, type CostRow } from '../../../services/widgets/cost_rows';
 import { PopupDialog, type DialogHandle } from '../../../services/widgets/dialogs';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
-import { OrderNumberChip } from '../../../services/widgets/order_number_chip';
+import { CancelReasonMark, OrderStatusRow } from '../../../services/widgets/order_header';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
+import {
+  DeliveryDaysChip,
+  DetailColumns,
+  shareSwipeAction,
+  type DetailLine,
+  viewSwipeAction,
+} from '../../../services/widgets/item_card_parts';
 import { SwipeActionRow } from '../../../services/widgets/swipe_action_row';
-import { TooltipWidget } from '../../../services/widgets/tooltip';
+import { TooltipText } from '../../../services/widgets/tooltip_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 
 const SCREEN_NAME = 'order details'.toUpperCase();
 
 export interface OrderDetailsPageProps {
   orderId: string;
-}
-
-/** One row of the cost summary or the cost sheet. */
-export interface CostRow {
-  key: string;
-  label: string;
-  value: string;
-  tone?: 'discount' | 'total';
 }
 
 /** The rows of the short cost summary under the items. */
@@ -146,74 +150,16 @@ export function costSheetRows(order: OrderDetail, t: (key: TranslationKey) => st
   return rows.filter((row): row is CostRow => row !== false);
 }
 
-/** One line of an item's product details: a label key and its value. */
-export interface ItemLine {
-  key: TranslationKey;
-  value: string;
-}
-
 /** The two columns of an item's product details; zero amounts and empty dimensions are left out. */
-export function itemDetailColumns(item: JsonMap): { start: ItemLine[]; end: ItemLine[] } {
-  const noBlanks = (value: string) => value.replace(/\s+/g, '');
-  const end: (ItemLine | false)[] = [
-    valueText(item.dimensions) !== '' && {
-      key: 'dimension',
-      value: noBlanks(valueText(item.dimensions)),
-    },
-    item.dangerousGoods !== 0 && {
-      key: 'dangerous_goods',
-      value: noBlanks(valueText(item.dangerousGoods)),
-    },
-    item.dangerousGoodsFees !== 0 && {
-      key: 'dangerous_goods_fees',
-      value: noBlanks(amountText(item.dangerousGoodsFees)),
-    },
-    item.shippingCost !== 0 && { key: 'shipping_cost', value: amountText(item.shippingCost) },
-    { key: 'total_amount', value: amountText(item.totalAmount) },
-    { key: 'quantity', value: valueText(item.quantity) },
-  ];
+export function itemDetailColumns(item: JsonMap): { start: DetailLine[]; end: DetailLine[] } {
   return {
     start: [
       { key: 'kavesta_number', value: valueText(item.kavestaNumber) },
-      {
-        key: 'variation',
-        value: valueText(item.size) + valueText(item.color) + valueText(item.style),
-      },
+      { key: 'variation', value: variationText(item) },
       { key: 'weight', value: valueText(item.weight) },
     ],
-    end: end.filter((line): line is ItemLine => line !== false),
+    end: [...productDetailLines(item), { key: 'quantity', value: valueText(item.quantity) }],
   };
-}
-
-function CostRows({ rows, testID }: { rows: CostRow[]; testID: string }) {
-  return (
-    <View testID={testID}>
-      {rows.map((row) => {
-        const color =
-          row.tone === 'discount'
-            ? AppColors.green
-            : row.tone === 'total'
-              ? AppColors.purple
-              : AppColors.darkText;
-        const size = row.tone === 'total' ? 17 : 14;
-        return (
-          <View key={row.key} style={styles.costRow} testID={`cost-${row.key}`}>
-            <AppText size={size} weight={row.tone === 'total' ? 'bold' : 'regular'} color={color}>
-              {row.label + ':'}
-            </AppText>
-            <AppText
-              size={size}
-              weight={row.tone === 'total' ? 'bold' : 'medium'}
-              color={color}
-              style={styles.ltr}
-            >
-              {row.value}
-            </AppText>
-          </View>
-        );
-      })}
-    </View>
-  );
 }
 
 function CostSheet({ order }: { order: OrderDetail }) {
@@ -225,7 +171,7 @@ function CostSheet({ order }: { order: OrderDetail }) {
         {t('order_cost_info')}
       </AppText>
       <View style={styles.sheetCard}>
-        <CostRows rows={costSheetRows(order, t)} testID="cost-sheet-rows" />
+        <OrderCostRows rows={costSheetRows(order, t)} testID="cost-sheet-rows" />
       </View>
     </ScrollView>
   );
@@ -265,29 +211,16 @@ function CancelReasonsSheet({
   );
 }
 
-/** A red information mark that shows a cancellation reason when tapped. */
-function CancelReasonBadge({
-  reason,
-  tint,
-  testID,
-}: {
-  reason: string;
-  tint: string;
-  testID: string;
-}) {
+/** The cost rows of a cross-border order: dollars, read left to right. */
+function OrderCostRows({ rows, testID }: { rows: CostRow[]; testID: string }) {
   return (
-    <View testID={testID}>
-      <TooltipWidget
-        message={reason}
-        useChild
-        centerText={false}
-        child={
-          <View style={[styles.badge, { backgroundColor: tint }]}>
-            <Icon glyph={Glyphs.informationFill} size={18} color={AppColors.materialRed} />
-          </View>
-        }
-      />
-    </View>
+    <CostRows
+      rows={rows}
+      rowTestIDPrefix="cost-"
+      labelSuffix=":"
+      valueStyle={styles.ltr}
+      testID={testID}
+    />
   );
 }
 
@@ -319,24 +252,8 @@ const ItemCard = memo(function ItemCard({
     <SwipeActionRow
       style={styles.itemRow}
       testID="order-item"
-      startActions={[
-        {
-          label: t('view'),
-          glyph: Glyphs.externalLink,
-          color: AppColors.purple,
-          testID: 'order-item-view',
-          onPress: () => actions.view(item),
-        },
-      ]}
-      endActions={[
-        {
-          label: t('share'),
-          glyph: Glyphs.share,
-          color: AppColors.green,
-          testID: 'order-item-share',
-          onPress: () => actions.share(item),
-        },
-      ]}
+      startActions={[viewSwipeAction(() => actions.view(item), 'order-item-view')]}
+      endActions={[shareSwipeAction(() => actions.share(item), 'order-item-share')]}
     >
       <View style={styles.itemCard}>
         <View style={styles.itemTop}>
@@ -349,15 +266,12 @@ const ItemCard = memo(function ItemCard({
             />
           </View>
           <View style={styles.itemFacts}>
-            <TooltipWidget
-              message={valueText(item.name)}
-              useChild
-              centerText={false}
-              child={
-                <AppText weight="bold" numberOfLines={3} style={direction} testID="order-item-name">
-                  {valueText(item.name)}
-                </AppText>
-              }
+            <TooltipText
+              text={valueText(item.name)}
+              weight="bold"
+              numberOfLines={3}
+              style={direction}
+              testID="order-item-name"
             />
             <View style={styles.itemStatusRow}>
               <View style={[styles.chip, { backgroundColor: tint }]}>
@@ -366,7 +280,7 @@ const ItemCard = memo(function ItemCard({
                 </AppText>
               </View>
               {cancelled ? (
-                <CancelReasonBadge
+                <CancelReasonMark
                   reason={valueText(isEnglish ? item.cancelReasonEN : item.cancelReasonAR)}
                   tint={tint}
                   testID="order-item-cancel-reason"
@@ -397,21 +311,13 @@ const ItemCard = memo(function ItemCard({
         </View>
         <View style={styles.deliveryRow}>
           <View style={styles.flex}>
-            <TooltipWidget
-              message={t('expected_delivery_date') + ' - ' + t('expected_delivery_date_customer')}
-              useChild
-              centerText
-              child={
-                <View style={styles.deliveryBox} testID="order-item-delivery">
-                  <Icon glyph={Glyphs.truck} size={18} color={AppColors.purple} />
-                  <AppText size={12} style={styles.flex}>
-                    {t('item_delivery_label') + ' '}
-                    {isolatedLtr(valueText(item.deliveryDays)) + ' -'}{' '}
-                    {isolatedLtr(valueText(item.deliveryDaysToCustomer))} {t('day_label')}
-                  </AppText>
-                </View>
-              }
-            />
+            <DeliveryDaysChip style={styles.deliveryBox} testID="order-item-delivery">
+              <AppText size={12} style={styles.flex}>
+                {t('item_delivery_label') + ' '}
+                {isolatedLtr(valueText(item.deliveryDays)) + ' -'}{' '}
+                {isolatedLtr(valueText(item.deliveryDaysToCustomer))} {t('day_label')}
+              </AppText>
+            </DeliveryDaysChip>
           </View>
           <Pressable
             accessibilityRole="button"
@@ -437,25 +343,12 @@ const ItemCard = memo(function ItemCard({
           <AppText weight="bold">{t('product_details')}</AppText>
         </Pressable>
         {expanded ? (
-          <View style={styles.columns} testID="order-item-details">
-            {[columns.start, columns.end].map((column, side) => (
-              <View key={side} style={styles.column}>
-                {column.map((line) => (
-                  <AppText key={line.key} size={13} testID={`order-item-${line.key}`}>
-                    <AppText size={13} weight="bold">
-                      {t(line.key) + ': '}
-                    </AppText>
-                    <AppText
-                      size={13}
-                      color={line.key === 'total_amount' ? AppColors.purple : AppColors.darkText}
-                    >
-                      {line.value}
-                    </AppText>
-                  </AppText>
-                ))}
-              </View>
-            ))}
-          </View>
+          <DetailColumns
+            columns={[columns.start, columns.end]}
+            isHighlighted={(line) => line.key === 'total_amount'}
+            lineTestIDPrefix="order-item-"
+            testID="order-item-details"
+          />
         ) : null}
       </View>
     </SwipeActionRow>
@@ -543,11 +436,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
       void openVendorProduct(valueText(item.productUrl), valueText(item.vendorName), {
         isFromThirdStackPage: true,
       }),
-    share: (item) => {
-      Share.share({ message: valueText(item.productUrl) }).catch((error: unknown) =>
-        debugLog('Not shared: ', error),
-      );
-    },
+    share: (item) => shareProductLink(valueText(item.productUrl)),
     track: (item) => openTracking(orderItemStatusHistoryPath(valueText(item.orderItemId))),
     toggle: (index) => setExpandedItems((current) => ({ ...current, [index]: !current[index] })),
   };
@@ -571,29 +460,21 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
           contentContainerStyle={styles.list}
         >
           <View style={styles.header} testID="order-header">
-            <View style={styles.headerRow}>
-              <OrderNumberChip number={valueText(order.number)} color={AppColors.purple} />
-              <View style={styles.headerEnd}>
-                {cancelled ? (
-                  <CancelReasonBadge
-                    reason={valueText(isEnglish ? order.cancelReasonEN : order.cancelReasonAR)}
-                    tint={tint}
-                    testID="order-cancel-reason"
-                  />
-                ) : null}
-                <View style={[styles.headerChip, { backgroundColor: tint }]}>
-                  <AppText
-                    size={13}
-                    weight="bold"
-                    align="center"
-                    color={cancelled ? AppColors.materialRed : AppColors.indigo}
-                    testID="order-details-status"
-                  >
-                    {valueText(order.status)}
-                  </AppText>
-                </View>
-              </View>
-            </View>
+            <OrderStatusRow
+              number={valueText(order.number)}
+              color={AppColors.purple}
+              status={valueText(order.status)}
+              statusColor={cancelled ? AppColors.materialRed : AppColors.indigo}
+              statusBackground={tint}
+              cancelReason={
+                cancelled
+                  ? valueText(isEnglish ? order.cancelReasonEN : order.cancelReasonAR)
+                  : undefined
+              }
+              markTint={tint}
+              statusTestID="order-details-status"
+              cancelReasonTestID="order-cancel-reason"
+            />
             <AppText size={16} testID="order-delivery">
               {t('order_delivery') +
                 ': ' +
@@ -652,7 +533,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
             <AppText weight="bold" size={16}>
               {t('cost_information')}
             </AppText>
-            <CostRows rows={summaryRows(order, t)} testID="cost-summary" />
+            <OrderCostRows rows={summaryRows(order, t)} testID="cost-summary" />
           </View>
           <View style={styles.divider} />
           <Pressable
@@ -678,10 +559,6 @@ const styles = StyleSheet.create({
   ltr: { writingDirection: 'ltr' },
   rtl: { writingDirection: 'rtl' },
   header: { padding: 12, gap: 8 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  headerEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  headerChip: { flex: 1, borderRadius: 8, paddingVertical: 6, paddingHorizontal: 6 },
-  badge: { borderRadius: 8, padding: 5 },
   headerButtons: { flexDirection: 'row', gap: 10, marginTop: 4 },
   headerButton: {
     flex: 1,
@@ -724,15 +601,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   deliveryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  deliveryBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: AppColors.grey200,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-  },
+  deliveryBox: { gap: 6, paddingVertical: 6 },
   itemTracking: {
     borderWidth: 1,
     borderColor: AppColors.darkText,
@@ -751,15 +620,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  columns: { flexDirection: 'row', gap: 10 },
-  column: { flex: 1, gap: 4, alignItems: 'flex-start' },
   summary: { paddingHorizontal: 12, gap: 4 },
-  costRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 3,
-  },
   costsButton: {
     marginHorizontal: 12,
     marginTop: 8,

@@ -3,28 +3,24 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { globalBotomNavBarKey } from '../../../global';
 import { useLocalizer } from '../../../locale/app_localizations';
 import { AppCache } from '../../../services/logic/cache_data';
-import { DataConverter } from '../../../services/logic/data_converter';
 import { runAction } from '../../../services/logic/requests';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
-import { useScreenView } from '../../../services/logic/screen_hooks';
 import { AppSystemSettings } from '../../../services/logic/system_settings';
 import { AppText } from '../../../services/widgets/app_text';
+import { openContactMethodsSheet } from '../../../services/widgets/contact_methods_sheet';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { toggleAppLanguage } from '../../../services/widgets/language_button';
 import { MenuItemsWidget } from '../../../services/widgets/profile_menu_items';
-import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors, brandColor, withOpacity } from '../../../theme/colors';
 import { cardElevation } from '../../../theme/elevation';
-import { openCustomerServiceSheet } from './customer_service_sheet';
 import {
+  balanceText,
   cashbackAmount,
+  ProfileSkeleton,
   ReferralBanner,
-  useProfileLoads,
-  useProfileRefresh,
+  useProfileScreen,
 } from './profile_loads';
 import { fullName, ORDERS_TAB, ordersCounter } from './profile_rules';
-
-const SCREEN_NAME = 'profile'.toUpperCase();
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -72,23 +68,12 @@ function CounterCard({
  */
 export function ProfilePage() {
   const { t, isEnglish } = useLocalizer();
-  const { profileData, referral, isLoadingData, loadProfile } = useProfileLoads();
-  const refreshControl = useProfileRefresh(loadProfile);
-  useScreenView(SCREEN_NAME);
+  const { profileData, referral, isLoadingData, refreshControl, openThenReload } =
+    useProfileScreen();
 
-  if (isLoadingData || profileData === undefined) {
-    return (
-      <View style={styles.page} testID="ProfilePage">
-        <SkeltonLoading color={AppColors.white} />
-      </View>
-    );
-  }
+  if (isLoadingData || profileData === undefined) return <ProfileSkeleton testID="ProfilePage" />;
 
   const color = brandColor();
-  /** Opens a screen and, once it has closed, shows the profile's fresh values. */
-  const openThenReload = (open: () => Promise<void>) => () => {
-    void open().then(loadProfile);
-  };
   const openWallet = openThenReload(() => pushAndWaitForClose('WalletPage', { amount: 0 }));
   const openReferral = openThenReload(() => pushAndWaitForClose('ReferFriendPage'));
   const orders = ordersCounter(profileData);
@@ -125,7 +110,8 @@ export function ProfilePage() {
       key: 'customers_service',
       glyph: Glyphs.customerService,
       title: t('customers_service'),
-      onTap: () => openCustomerServiceSheet(),
+      // The customer-service rows are purple in both modes.
+      onTap: () => openContactMethodsSheet({ color: AppColors.purple }),
     },
     {
       key: 'about',
@@ -175,7 +161,7 @@ export function ProfilePage() {
       <Divider />
       <View style={styles.counters}>
         <CounterCard
-          value={DataConverter.priceConverter(String(profileData.balance ?? 0))}
+          value={balanceText(profileData)}
           label={t('profile_your_wallet')}
           onPress={openWallet}
           testID="profile-wallet-card"

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Global } from '../../../global';
 import { useLocalizer } from '../../../locale/app_localizations';
@@ -14,15 +14,20 @@ import {
   showProvincesSheet,
   type Province,
 } from '../../../services/widgets/address_search';
-import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { ConfirmButtons } from '../../../services/widgets/confirm_buttons';
 import { CustomCountryCodePickerWidget } from '../../../services/widgets/country_code';
 import { showDatePickerWidget } from '../../../services/widgets/date_picker_module';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors, brandColor } from '../../../theme/colors';
-import { cardElevation } from '../../../theme/elevation';
-import { GenderSwitch, genderWordColor, ProfileField } from './profile_fields';
+import {
+  GenderSwitch,
+  genderWordColor,
+  ProfileField,
+  ProfileFormCard,
+  ProfileFormPage,
+  type ProfileFieldProps,
+} from './profile_fields';
 import {
   birthDateAsDay,
   cancelledBirthDate,
@@ -143,126 +148,117 @@ export function ProfileEditPage(args: ProfileEditArgs) {
     if (Object.keys(messages).length === 0) updateUserInfo();
   };
 
+  // The names, the birth date and the address, two fields a row.
+  const pairs: Omit<ProfileFieldProps, 'style'>[][] = [
+    [
+      {
+        label: t('first_name'),
+        value: firstName,
+        onChangeText: setFirstName,
+        error: errors.firstName,
+        testID: 'edit-first-name',
+      },
+      {
+        label: t('middle_name'),
+        value: secondName,
+        onChangeText: setSecondName,
+        testID: 'edit-middle-name',
+      },
+    ],
+    [
+      {
+        label: t('last_name'),
+        value: lastName,
+        onChangeText: setLastName,
+        error: errors.lastName,
+        testID: 'edit-last-name',
+      },
+      {
+        label: t('dob'),
+        value: birthDate,
+        onPress: () => void pickBirthDate(),
+        error: errors.birthDate,
+        testID: 'edit-birth-date',
+      },
+    ],
+    [
+      {
+        label: t('province'),
+        value: province,
+        onPress: getAddress,
+        error: errors.province,
+        testID: 'edit-province',
+      },
+      {
+        label: t('cities'),
+        value: city,
+        onPress: () => void chooseCity(),
+        enabled: cityEnabled,
+        error: errors.city,
+        testID: 'edit-city',
+      },
+    ],
+  ];
+
   return (
-    <View style={styles.page} testID="ProfileEditPage">
-      <AppBarWidget
-        title={t('update_profile_information')}
-        titleColor={color}
-        backButtonColor={color}
-      />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.card}>
-          <ProfileField
-            label={t('phone_number')}
-            value={phoneNumber}
-            readOnly
-            leftToRight
-            error={errors.phoneNumber}
-            prefix={<Icon glyph={Glyphs.phone} size={22} color={AppColors.purple} />}
-            suffix={
-              <CustomCountryCodePickerWidget countryCode={dialCode} onChanged={setDialCode} />
-            }
-            testID="edit-phone"
-          />
-          <View style={styles.pair}>
-            <ProfileField
-              label={t('first_name')}
-              value={firstName}
-              onChangeText={setFirstName}
-              error={errors.firstName}
-              testID="edit-first-name"
-              style={styles.half}
-            />
-            <ProfileField
-              label={t('middle_name')}
-              value={secondName}
-              onChangeText={setSecondName}
-              testID="edit-middle-name"
-              style={styles.half}
-            />
+    <ProfileFormPage
+      title={t('update_profile_information')}
+      titleColor={color}
+      testID="ProfileEditPage"
+    >
+      <ProfileFormCard>
+        <ProfileField
+          label={t('phone_number')}
+          value={phoneNumber}
+          readOnly
+          leftToRight
+          error={errors.phoneNumber}
+          prefix={<Icon glyph={Glyphs.phone} size={22} color={AppColors.purple} />}
+          suffix={<CustomCountryCodePickerWidget countryCode={dialCode} onChanged={setDialCode} />}
+          testID="edit-phone"
+        />
+        {pairs.map((pair) => (
+          <View key={pair[0].testID} style={styles.pair}>
+            {pair.map((field) => (
+              <ProfileField key={field.testID} {...field} style={styles.half} />
+            ))}
           </View>
-          <View style={styles.pair}>
-            <ProfileField
-              label={t('last_name')}
-              value={lastName}
-              onChangeText={setLastName}
-              error={errors.lastName}
-              testID="edit-last-name"
-              style={styles.half}
-            />
-            <ProfileField
-              label={t('dob')}
-              value={birthDate}
-              onPress={() => void pickBirthDate()}
-              error={errors.birthDate}
-              testID="edit-birth-date"
-              style={styles.half}
-            />
-          </View>
-          <View style={styles.pair}>
-            <ProfileField
-              label={t('province')}
-              value={province}
-              onPress={getAddress}
-              error={errors.province}
-              testID="edit-province"
-              style={styles.half}
-            />
-            <ProfileField
-              label={t('cities')}
-              value={city}
-              onPress={() => void chooseCity()}
-              enabled={cityEnabled}
-              error={errors.city}
-              testID="edit-city"
-              style={styles.half}
-            />
-          </View>
-          <ProfileField
-            label={t('email')}
-            inputLabel={t('email') + ' (' + t('optional') + ')'}
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            error={errors.email}
-            testID="edit-email"
-          />
-          <View style={styles.genderRow}>
-            <AppText weight="bold" size={14}>
-              {t('gender')}
-            </AppText>
-            <GenderSwitch value={genderSwitchValue} onChange={onGenderChanged} />
-            <AppText
-              weight="bold"
-              size={15}
-              color={genderWordColor(genderType)}
-              testID="gender-label"
-            >
-              {genderType === 0 ? t('male') : t('female')}
-            </AppText>
-          </View>
-          <ConfirmButtons
-            isConfirming={false}
-            text={t('update_information')}
-            color={color}
-            onConfirm={onConfirm}
-          />
-        </Pressable>
-      </ScrollView>
-    </View>
+        ))}
+        <ProfileField
+          label={t('email')}
+          inputLabel={t('email') + ' (' + t('optional') + ')'}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          error={errors.email}
+          testID="edit-email"
+        />
+        <View style={styles.genderRow}>
+          <AppText weight="bold" size={14}>
+            {t('gender')}
+          </AppText>
+          <GenderSwitch value={genderSwitchValue} onChange={onGenderChanged} />
+          <AppText
+            weight="bold"
+            size={15}
+            color={genderWordColor(genderType)}
+            testID="gender-label"
+          >
+            {genderType === 0 ? t('male') : t('female')}
+          </AppText>
+        </View>
+        <ConfirmButtons
+          isConfirming={false}
+          text={t('update_information')}
+          color={color}
+          onConfirm={onConfirm}
+        />
+      </ProfileFormCard>
+    </ProfileFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 15 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    padding: 14,
-    gap: 14,
-    ...cardElevation,
-  },
   pair: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   half: { flex: 1 },
   genderRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },

@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import {
+  Keyboard,
   Pressable,
+  ScrollView,
   StyleSheet,
   TextInput,
   View,
@@ -11,9 +13,11 @@ import {
 } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
+import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { IMAGES } from '../../../services/widgets/images';
 import { AppColors, withOpacity } from '../../../theme/colors';
+import { cardElevation } from '../../../theme/elevation';
 import { fontFamily } from '../../../theme/fonts';
 
 const GENDER_BLUE = AppColors.blue200;
@@ -23,6 +27,61 @@ const GENDER_PINK = AppColors.pink100;
 function useTextSide(leftToRight: boolean) {
   const { isRTL } = useLocalizer();
   return leftToRight || !isRTL ? styles.textLeft : styles.textRight;
+}
+
+/** A field's message under it, in red; nothing without one. */
+function FieldError({ error, testID }: { error?: string; testID: string }) {
+  if (!error) return null;
+  return (
+    <AppText
+      size={12}
+      color={AppColors.materialRed}
+      style={styles.error}
+      testID={`${testID}-error`}
+    >
+      {error}
+    </AppText>
+  );
+}
+
+/**
+ * A form screen of the profile: the app bar (its title in `titleColor`, the bar's own purple
+ * when left out) over a scrolling page where a tap outside the fields puts the keyboard away.
+ */
+export function ProfileFormPage({
+  title,
+  titleColor,
+  contentStyle,
+  testID,
+  children,
+}: {
+  title: string;
+  titleColor?: string;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <AppBarWidget title={title} titleColor={titleColor} backButtonColor={titleColor} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={contentStyle}>
+          {children}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The raised white card that holds a profile form. */
+export function ProfileFormCard({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return <View style={[styles.card, style]}>{children}</View>;
 }
 
 export interface ProfileFieldProps {
@@ -121,16 +180,7 @@ export function ProfileField({
       ) : (
         box
       )}
-      {error ? (
-        <AppText
-          size={12}
-          color={AppColors.materialRed}
-          style={styles.error}
-          testID={`${testID}-error`}
-        >
-          {error}
-        </AppText>
-      ) : null}
+      <FieldError error={error} testID={testID} />
     </View>
   );
 }
@@ -192,16 +242,7 @@ export function PasswordField({
           </AppText>
         </Pressable>
       </View>
-      {error ? (
-        <AppText
-          size={12}
-          color={AppColors.materialRed}
-          style={styles.error}
-          testID={`${testID}-error`}
-        >
-          {error}
-        </AppText>
-      ) : null}
+      <FieldError error={error} testID={testID} />
     </View>
   );
 }
@@ -246,6 +287,15 @@ export function genderWordColor(genderType: number): string {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 15 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    padding: 14,
+    gap: 14,
+    ...cardElevation,
+  },
   label: { marginBottom: 4, marginHorizontal: 2 },
   box: {
     flexDirection: 'row',

@@ -5,21 +5,16 @@ import { useLocalizer } from '../../../locale/app_localizations';
 import type { Profile } from '../../../models/data/profile_data';
 import type { ProfileEditArgs } from '../../../routes/profile_params';
 import { AppCache } from '../../../services/logic/cache_data';
-import { DataConverter } from '../../../services/logic/data_converter';
 import { popRoute, replaceRoute } from '../../../services/logic/navigation';
 import { runAction } from '../../../services/logic/requests';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
-import { useScreenView } from '../../../services/logic/screen_hooks';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
-import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors, brandColor, withOpacity } from '../../../theme/colors';
 import { cardElevation } from '../../../theme/elevation';
-import { ReferralBanner, useProfileLoads, useProfileRefresh } from './profile_loads';
+import { balanceText, ProfileSkeleton, ReferralBanner, useProfileScreen } from './profile_loads';
 import { fullName, locationLine, ORDERS_TAB, ordersCounter, phoneLine } from './profile_rules';
-
-const SCREEN_NAME = 'profile'.toUpperCase();
 
 /** The form's arguments: the loaded profile's values as they are, absent ones included. */
 export function editArgsOf(profile: Profile): ProfileEditArgs {
@@ -64,23 +59,13 @@ function GreyButton({
 /** The profile's details: the identity card, the counters, the password and edit buttons. */
 export function ProfileInfo() {
   const { t, isEnglish } = useLocalizer();
-  const { profileData, referral, isLoadingData, loadProfile } = useProfileLoads();
-  const refreshControl = useProfileRefresh(loadProfile);
-  useScreenView(SCREEN_NAME);
+  const { profileData, referral, isLoadingData, refreshControl, openThenReload } =
+    useProfileScreen();
 
-  if (isLoadingData || profileData === undefined) {
-    return (
-      <View style={styles.page} testID="ProfileInfo">
-        <SkeltonLoading color={AppColors.white} />
-      </View>
-    );
-  }
+  if (isLoadingData || profileData === undefined) return <ProfileSkeleton testID="ProfileInfo" />;
 
   const color = brandColor();
   const orders = ordersCounter(profileData);
-  const openThenReload = (open: () => Promise<void>) => () => {
-    void open().then(loadProfile);
-  };
 
   return (
     <View style={styles.page} testID="ProfileInfo">
@@ -126,7 +111,7 @@ export function ProfileInfo() {
             testID="profile-info-wallet"
           >
             <AppText weight="bold" size={24} color={color} style={styles.ltr}>
-              {DataConverter.priceConverter(String(profileData.balance ?? 0))}
+              {balanceText(profileData)}
             </AppText>
             <AppText>{t('profile_info_your_wallet')}</AppText>
           </Pressable>

@@ -1,12 +1,12 @@
 import { Linking } from 'react-native';
 
 import { contactUs } from '../../../services/logic/app_globle_strings';
+import { isWebLink } from '../../../services/logic/contact_links';
 import { debugLog } from '../../../services/logic/debug_log';
 import { UrlLauncher } from '../../../services/logic/links_launcher';
 import { notify } from '../../../services/logic/user_notifier';
 import {
   isAllowedSocialLink,
-  isWebLink,
   notInstalledText,
   SOCIAL_LINKS,
   type SocialLauncher,

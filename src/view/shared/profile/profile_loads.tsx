@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppType, currentAppType } from '../../../global';
 import { useLocalizer } from '../../../locale/app_localizations';
@@ -9,9 +9,10 @@ import { ProfilePresenter } from '../../../models/presenter/profile_presenter';
 import { fetchReferralSummary } from '../../../models/repository/refer_repository';
 import { DataConverter } from '../../../services/logic/data_converter';
 import type { JsonMap } from '../../../services/logic/http_client';
-import { usePullToRefresh } from '../../../services/logic/screen_hooks';
+import { usePullToRefresh, useScreenView } from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppText } from '../../../services/widgets/app_text';
+import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors, brandColor } from '../../../theme/colors';
 import { cashbackText } from './profile_rules';
 
@@ -72,11 +73,21 @@ export function useProfileLoads(): {
   };
 }
 
-/** Pull-to-refresh in the brand colour: after a second the profile (only) loads again. */
-export function useProfileRefresh(loadProfile: () => void) {
+/** The screen name that the profile tab and the profile information report. */
+const SCREEN_NAME = 'profile'.toUpperCase();
+
+/**
+ * What the profile tab and the profile information share: their two loads, pull-to-refresh in
+ * the brand colour (after a second the profile, only, loads again), the screen name, and
+ * `openThenReload`, which opens a screen and loads the profile again once it has closed.
+ */
+export function useProfileScreen() {
+  const loads = useProfileLoads();
+  const { loadProfile } = loads;
   const { refreshing, refresh } = usePullToRefresh(loadProfile);
+  useScreenView(SCREEN_NAME);
   const color = brandColor();
-  return useMemo(
+  const refreshControl = useMemo(
     () => (
       <RefreshControl
         refreshing={refreshing}
@@ -87,6 +98,27 @@ export function useProfileRefresh(loadProfile: () => void) {
     ),
     [refreshing, refresh, color],
   );
+  const openThenReload = useCallback(
+    (open: () => Promise<void>) => () => {
+      void open().then(loadProfile);
+    },
+    [loadProfile],
+  );
+  return { ...loads, refreshControl, openThenReload };
+}
+
+/** A profile screen while its loads run. */
+export function ProfileSkeleton({ testID }: { testID: string }) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <SkeltonLoading color={AppColors.white} />
+    </View>
+  );
+}
+
+/** The wallet balance in dollars (0 when the profile has none). */
+export function balanceText(profile: Profile): string {
+  return DataConverter.priceConverter(String(profile.balance ?? 0));
 }
 
 /** The referral reward as a dinar amount. */
@@ -127,6 +159,7 @@ export function ReferralBanner({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
   banner: {
     alignSelf: 'stretch',
     borderWidth: 1.5,

@@ -1,22 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { buildSettings } from '../../../config/build_settings';
-import { Localizer, useLocalizer } from '../../../locale/app_localizations';
+import { Localizer, useLocalizer, type TranslationKey } from '../../../locale/app_localizations';
 import { changePassword, deactivateAccount } from '../../../models/repository/profile_actions';
 import { AppCache } from '../../../services/logic/cache_data';
 import { runAction } from '../../../services/logic/requests';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { notify } from '../../../services/logic/user_notifier';
-import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { ConfirmButtons } from '../../../services/widgets/confirm_buttons';
 import { PopupDialog, type DialogHandle } from '../../../services/widgets/dialogs';
 import { FormKey, TextEditingController } from '../../../services/widgets/form_controls';
 import { AppColors, brandColor } from '../../../theme/colors';
-import { cardElevation } from '../../../theme/elevation';
-import { PasswordField } from './profile_fields';
+import { PasswordField, ProfileFormCard, ProfileFormPage } from './profile_fields';
 import {
   isDeactivationCode,
   passwordFormMessages,
@@ -25,6 +23,13 @@ import {
 } from './profile_rules';
 
 const EMPTY_FORM: PasswordFormValues = { current: '', password: '', confirmation: '' };
+
+/** The form's three fields, in their order. */
+const PASSWORD_FIELDS: { field: PasswordFormField; label: TranslationKey; testID: string }[] = [
+  { field: 'current', label: 'current_password', testID: 'current-password' },
+  { field: 'password', label: 'password', testID: 'new-password' },
+  { field: 'confirmation', label: 'confirm_password', testID: 'confirm-password' },
+];
 
 /**
  * Deactivates the account and, once the service has done it, logs out. It runs after the
@@ -96,88 +101,50 @@ export function ProfilePasswordPage() {
   };
 
   return (
-    <View style={styles.page} testID="ProfilePasswordPage">
-      <AppBarWidget title={t('edit_password')} titleColor={color} backButtonColor={color} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
-          <View style={styles.card}>
-            <AppText weight="bold" size={15}>
-              {t('edit_password')}
-            </AppText>
-            <PasswordField
-              label={t('current_password')}
-              value={values.current}
-              onChangeText={setValue('current')}
-              visible={visible.current}
-              onToggle={toggle('current')}
-              idleColor={color}
-              error={errors.current}
-              testID="current-password"
-            />
-            <PasswordField
-              label={t('password')}
-              value={values.password}
-              onChangeText={setValue('password')}
-              visible={visible.password}
-              onToggle={toggle('password')}
-              idleColor={color}
-              error={errors.password}
-              testID="new-password"
-            />
-            <PasswordField
-              label={t('confirm_password')}
-              value={values.confirmation}
-              onChangeText={setValue('confirmation')}
-              visible={visible.confirmation}
-              onToggle={toggle('confirmation')}
-              idleColor={color}
-              error={errors.confirmation}
-              testID="confirm-password"
-            />
-            <ConfirmButtons
-              isConfirming={false}
-              text={t('update_password')}
-              color={color}
-              onConfirm={onConfirm}
-            />
-          </View>
-          <View style={styles.deactivateCard}>
-            <AppText align="center">{t('deactivate_message')}</AppText>
-            <Pressable
-              accessibilityRole="button"
-              onPress={startDeactivation}
-              style={styles.deactivateButton}
-              testID="deactivate-account"
-            >
-              <AppText weight="bold" color={AppColors.white} align="center">
-                {t('deactivate_account').toUpperCase()}
-              </AppText>
-            </Pressable>
-          </View>
+    <ProfileFormPage title={t('edit_password')} titleColor={color} testID="ProfilePasswordPage">
+      <ProfileFormCard>
+        <AppText weight="bold" size={15}>
+          {t('edit_password')}
+        </AppText>
+        {PASSWORD_FIELDS.map(({ field, label, testID }) => (
+          <PasswordField
+            key={field}
+            label={t(label)}
+            value={values[field]}
+            onChangeText={setValue(field)}
+            visible={visible[field]}
+            onToggle={toggle(field)}
+            idleColor={color}
+            error={errors[field]}
+            testID={testID}
+          />
+        ))}
+        <ConfirmButtons
+          isConfirming={false}
+          text={t('update_password')}
+          color={color}
+          onConfirm={onConfirm}
+        />
+      </ProfileFormCard>
+      <ProfileFormCard style={styles.deactivateCard}>
+        <AppText align="center">{t('deactivate_message')}</AppText>
+        <Pressable
+          accessibilityRole="button"
+          onPress={startDeactivation}
+          style={styles.deactivateButton}
+          testID="deactivate-account"
+        >
+          <AppText weight="bold" color={AppColors.white} align="center">
+            {t('deactivate_account').toUpperCase()}
+          </AppText>
         </Pressable>
-      </ScrollView>
-    </View>
+      </ProfileFormCard>
+    </ProfileFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 15 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    padding: 14,
-    gap: 14,
-    ...cardElevation,
-  },
-  deactivateCard: {
-    marginTop: 100,
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    padding: 14,
-    gap: 12,
-    ...cardElevation,
-  },
+  deactivateCard: { marginTop: 100, gap: 12 },
   deactivateButton: {
     backgroundColor: AppColors.materialRed,
     borderRadius: 10,

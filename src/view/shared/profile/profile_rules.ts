@@ -6,6 +6,7 @@
 import { AppType, currentAppType } from '../../../global';
 import { Localizer, type TranslationKey } from '../../../locale/app_localizations';
 import type { Profile } from '../../../models/data/profile_data';
+import { isWebLink, schemeOf } from '../../../services/logic/contact_links';
 import type { JsonMap } from '../../../services/logic/http_client';
 import { passwordLengthValidator, requiredFieldValidator } from '../auth/form_validators';
 
@@ -202,21 +203,8 @@ export function referralShareText(
 }
 
 // ---------------------------------------------------------------------------------------------
-// Links from the contact record. They come from the service: only web pages and the expected
-// apps' own schemes are handed to the platform, never "javascript:", "file:", "intent:" or the
-// like.
-
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-
-function schemeOf(link: string): string | undefined {
-  return SCHEME.exec(link.trim())?.[1].toLowerCase();
-}
-
-/** An http(s) address with a host. */
-export function isWebLink(link: string): boolean {
-  const scheme = schemeOf(link);
-  return (scheme === 'http' || scheme === 'https') && /^https?:\/\/[^\s/?#]+/i.test(link.trim());
-}
+// The about page's social links. Like every link of the contact record, only web pages and the
+// expected apps' own schemes are handed to the platform.
 
 /** The social pages of the about page, with the app schemes each may use instead of the web. */
 export const SOCIAL_LINKS = [
@@ -264,14 +252,4 @@ export function isAllowedSocialLink(launcher: SocialLauncher, link: string): boo
 /** The toast when a social link cannot be opened: "Facebook not installed" and the like. */
 export function notInstalledText(launcher: string): string {
   return launcher.charAt(0).toUpperCase() + launcher.slice(1) + ' not installed';
-}
-
-/** The Telegram contact: its web address or the app's own "tg:" link. */
-export function isAllowedTelegramLink(link: string): boolean {
-  return isWebLink(link) || /^tg:\/\/\S+$/i.test(link.trim());
-}
-
-/** A call-centre number the dialler may get: digits, with an optional "+" and separators. */
-export function isDialableNumber(number: string): boolean {
-  return /^\+?[0-9][0-9 -]{2,24}$/.test(number.trim());
 }

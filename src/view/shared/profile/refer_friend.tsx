@@ -30,7 +30,8 @@ import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { IMAGES } from '../../../services/widgets/images';
 import { AppColors } from '../../../theme/colors';
 import { openLegalLink } from './profile_links';
-import { isWebLink, referralShareText } from './profile_rules';
+import { isWebLink } from '../../../services/logic/contact_links';
+import { referralShareText } from './profile_rules';
 
 const SCREEN_NAME = 'refer friend'.toUpperCase();
 

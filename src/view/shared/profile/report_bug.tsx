@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { sendBugReport } from '../../../models/repository/profile_actions';
 import { runAction } from '../../../services/logic/requests';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AnimationView } from '../../../services/widgets/animation_view';
-import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { ConfirmButtons } from '../../../services/widgets/confirm_buttons';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
+import { ProfileFormPage } from './profile_fields';
 
 /** The longest description a report takes. */
 export const BUG_DESCRIPTION_MAX = 1000;
@@ -46,56 +46,49 @@ export function ReportBugPage() {
       : AppColors.lightBorder;
 
   return (
-    <View style={styles.page} testID="ReportBugPage">
-      <AppBarWidget title={t('report_bug')} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.column}>
-          <AnimationView asset="assets/animation/support_animate.json" height={200} />
-          <AppText size={18} weight="medium" align="center">
-            {t('report_message')}
+    <ProfileFormPage title={t('report_bug')} contentStyle={styles.column} testID="ReportBugPage">
+      <AnimationView asset="assets/animation/support_animate.json" height={200} />
+      <AppText size={18} weight="medium" align="center">
+        {t('report_message')}
+      </AppText>
+      <View>
+        <View style={[styles.field, { borderColor }]}>
+          <AppText size={11} color={focused ? AppColors.purple : AppColors.grey}>
+            {t('bug_description')}
           </AppText>
-          <View>
-            <View style={[styles.field, { borderColor }]}>
-              <AppText size={11} color={focused ? AppColors.purple : AppColors.grey}>
-                {t('bug_description')}
-              </AppText>
-              <TextInput
-                testID="bug-description"
-                accessibilityLabel={t('bug_description')}
-                value={description}
-                onChangeText={setDescription}
-                multiline
-                numberOfLines={6}
-                maxLength={BUG_DESCRIPTION_MAX}
-                onFocus={() => setFocused(true)}
-                onBlur={() => setFocused(false)}
-                style={[styles.input, { textAlign: isRTL ? 'right' : 'left' }]}
-              />
-            </View>
-            <View style={styles.footer}>
-              <AppText size={12} color={AppColors.materialRed} testID="bug-description-error">
-                {error ?? ''}
-              </AppText>
-              <AppText size={12} color={AppColors.grey} style={styles.counter} testID="bug-counter">
-                {`${description.length}/${BUG_DESCRIPTION_MAX}`}
-              </AppText>
-            </View>
-          </View>
-          <ConfirmButtons
-            isConfirming={false}
-            text={t('send_issue')}
-            color={AppColors.purple}
-            onConfirm={onConfirm}
+          <TextInput
+            testID="bug-description"
+            accessibilityLabel={t('bug_description')}
+            value={description}
+            onChangeText={setDescription}
+            multiline
+            numberOfLines={6}
+            maxLength={BUG_DESCRIPTION_MAX}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[styles.input, { textAlign: isRTL ? 'right' : 'left' }]}
           />
-        </Pressable>
-      </ScrollView>
-    </View>
+        </View>
+        <View style={styles.footer}>
+          <AppText size={12} color={AppColors.materialRed} testID="bug-description-error">
+            {error ?? ''}
+          </AppText>
+          <AppText size={12} color={AppColors.grey} style={styles.counter} testID="bug-counter">
+            {`${description.length}/${BUG_DESCRIPTION_MAX}`}
+          </AppText>
+        </View>
+      </View>
+      <ConfirmButtons
+        isConfirming={false}
+        text={t('send_issue')}
+        color={AppColors.purple}
+        onConfirm={onConfirm}
+      />
+    </ProfileFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 15 },
   column: { gap: 16 },
   field: {
     borderWidth: 1.2,

@@ -11,7 +11,6 @@ import { pushRoute } from '../../../services/logic/navigation';
 import {
   amountText,
   dateText,
-  isCancelledGiftOrder,
   isNotZero,
   receiverAddressLine,
   showsCodAmounts,
@@ -22,8 +21,9 @@ import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
+import { CostRows, type CostRow } from '../../../services/widgets/cost_rows';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
-import { OrderNumberChip } from '../../../services/widgets/order_number_chip';
+import { giftStatusColor, OrderStatusRow } from '../../../services/widgets/order_header';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { TooltipWidget } from '../../../services/widgets/tooltip';
 import { AppColors } from '../../../theme/colors';
@@ -49,30 +49,21 @@ export function deliveryTimeText(
   return date === '' ? prefix.replace(/[:\s]+$/, '') : prefix + date;
 }
 
-export interface GiftCostRow {
-  key: string;
-  label: string;
-  value: string;
-  tone: 'plain' | 'discount' | 'total';
-}
-
 /** The cost block's lines; a missing discount or service fee counts as not 0 and shows. */
 export function giftCostRows(
   order: GiftOrdersDetails,
   t: (key: TranslationKey) => string,
-): GiftCostRow[] {
-  const rows: (GiftCostRow | false)[] = [
+): CostRow[] {
+  const rows: (CostRow | false)[] = [
     {
       key: 'subtotal',
       label: t('subtotal') + ':',
       value: amountText(order.totalAmountBeforeDiscount, IQD),
-      tone: 'plain',
     },
     {
       key: 'delivery',
       label: t('delivery_price_label'),
       value: amountText(order.deliveryPrice, IQD),
-      tone: 'plain',
     },
     isNotZero(order.totalDiscount) && {
       key: 'discount',
@@ -84,7 +75,6 @@ export function giftCostRows(
       key: 'service_fee',
       label: t('service_fee_label'),
       value: amountText(order.serviceTaxes, IQD),
-      tone: 'plain',
     },
     {
       key: 'total',
@@ -93,7 +83,7 @@ export function giftCostRows(
       tone: 'total',
     },
   ];
-  return rows.filter((row): row is GiftCostRow => row !== false);
+  return rows.filter((row): row is CostRow => row !== false);
 }
 
 /** A map's member as a map (an empty one when it is not). */
@@ -198,6 +188,33 @@ function Boxed({
   );
 }
 
+/** The picture of a chosen wish card or wrapping under its title; nothing when none was chosen. */
+function ChosenPicture({
+  title,
+  choice,
+  height,
+  testID,
+}: {
+  title: string;
+  choice: JsonMap;
+  height: number;
+  testID: string;
+}) {
+  if (Object.keys(choice).length === 0) return null;
+  return (
+    <View testID={testID}>
+      <AppText weight="bold">{title}</AppText>
+      <CachedImageWidget
+        url={pictureUrl(choice)}
+        fit="cover"
+        width={150}
+        height={height}
+        style={styles.framed}
+      />
+    </View>
+  );
+}
+
 function DeliverySection({ order }: { order: GiftOrdersDetails }) {
   const { t } = useLocalizer();
   const [expanded, setExpanded] = useState(false);
@@ -230,30 +247,18 @@ function DeliverySection({ order }: { order: GiftOrdersDetails }) {
               <View style={styles.thinDivider} />
             </View>
           ) : null}
-          {Object.keys(wishCard).length > 0 ? (
-            <View testID="gift-order-card-type">
-              <AppText weight="bold">{t('card_type')}</AppText>
-              <CachedImageWidget
-                url={pictureUrl(wishCard)}
-                fit="cover"
-                width={150}
-                height={130}
-                style={styles.framed}
-              />
-            </View>
-          ) : null}
-          {Object.keys(wrapping).length > 0 ? (
-            <View testID="gift-order-wrapping">
-              <AppText weight="bold">{t('wrapping_type')}</AppText>
-              <CachedImageWidget
-                url={pictureUrl(wrapping)}
-                fit="cover"
-                width={150}
-                height={40}
-                style={styles.framed}
-              />
-            </View>
-          ) : null}
+          <ChosenPicture
+            title={t('card_type')}
+            choice={wishCard}
+            height={130}
+            testID="gift-order-card-type"
+          />
+          <ChosenPicture
+            title={t('wrapping_type')}
+            choice={wrapping}
+            height={40}
+            testID="gift-order-wrapping"
+          />
           <Boxed title={t('sender_name')} testID="gift-order-sender">
             <AppText>{order.senderName}</AppText>
           </Boxed>
@@ -341,29 +346,14 @@ export function GiftsOrderDetailsPage({ orderId }: GiftsOrderDetailsPageProps) {
           }
         >
           <View style={styles.header} testID="gift-order-header">
-            <View style={styles.headerRow}>
-              <OrderNumberChip number={order.number} color={AppColors.orange} />
-              <View
-                style={[
-                  styles.statusChip,
-                  {
-                    backgroundColor: isCancelledGiftOrder(order.statusNumber)
-                      ? AppColors.redOrange
-                      : AppColors.orange,
-                  },
-                ]}
-              >
-                <AppText
-                  size={13}
-                  weight="bold"
-                  align="center"
-                  color={AppColors.white}
-                  testID="gift-order-details-status"
-                >
-                  {valueText(order.status)}
-                </AppText>
-              </View>
-            </View>
+            <OrderStatusRow
+              number={order.number}
+              color={AppColors.orange}
+              status={valueText(order.status)}
+              statusColor={AppColors.white}
+              statusBackground={giftStatusColor(order.statusNumber)}
+              statusTestID="gift-order-details-status"
+            />
             <AppText testID="gift-order-ask-receiver">
               {t('ask_recipient_for_address') +
                 t(order.askReceiver === true ? 'yes_label' : 'no_label')}
@@ -405,34 +395,12 @@ export function GiftsOrderDetailsPage({ orderId }: GiftsOrderDetailsPageProps) {
             <AppText weight="bold" size={16}>
               {t('cost_information')}
             </AppText>
-            {giftCostRows(order, t).map((row) => {
-              const color =
-                row.tone === 'discount'
-                  ? AppColors.green
-                  : row.tone === 'total'
-                    ? AppColors.purple
-                    : AppColors.darkText;
-              const size = row.tone === 'total' ? 17 : 14;
-              return (
-                <View key={row.key} style={styles.costRow} testID={`gift-cost-${row.key}`}>
-                  <AppText
-                    size={size}
-                    weight={row.tone === 'total' ? 'bold' : 'regular'}
-                    color={color}
-                  >
-                    {row.label}
-                  </AppText>
-                  <AppText
-                    size={size}
-                    weight={row.tone === 'total' ? 'bold' : 'medium'}
-                    color={color}
-                    style={direction}
-                  >
-                    {row.value}
-                  </AppText>
-                </View>
-              );
-            })}
+            <CostRows
+              rows={giftCostRows(order, t)}
+              rowTestIDPrefix="gift-cost-"
+              valueStyle={direction}
+              style={styles.costRows}
+            />
           </View>
           <View style={styles.divider} />
         </ScrollView>
@@ -447,8 +415,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   ltr: { writingDirection: 'ltr' },
   header: { padding: 12, gap: 8 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  statusChip: { flex: 1, borderRadius: 8, paddingVertical: 6, paddingHorizontal: 6 },
   trackingButton: {
     height: 44,
     borderRadius: 10,
@@ -512,10 +478,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   costs: { paddingHorizontal: 12, gap: 4 },
-  costRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 3,
-  },
+  costRows: { gap: 4 },
 });

@@ -3,7 +3,7 @@ import {
   loadGiftRatingQuestions,
   rateGiftOrder,
 } from '../../../models/repository/gift_orders_actions';
-import { isCancelledGiftOrder } from '../../../services/logic/order_statuses';
+import { giftStatusColor } from '../../../services/widgets/order_header';
 import { OrderRatingView } from '../../../services/widgets/order_rating_view';
 import { AppColors } from '../../../theme/colors';
 
@@ -23,7 +23,7 @@ export function GiftOrderRatingPage({
       color={AppColors.orange}
       number={orderNumber}
       status={status}
-      statusColor={isCancelledGiftOrder(statusNumber) ? AppColors.redOrange : AppColors.orange}
+      statusColor={giftStatusColor(statusNumber)}
       createdAt={createdAt}
       loadQuestions={loadGiftRatingQuestions}
       send={(rates) => rateGiftOrder(orderId, rates)}

@@ -235,18 +235,18 @@ describe('the customer-service sheet', () => {
   test('the call centre is dialled with the number of the contact record', async () => {
     const openURL = spyOnOpenURL();
     await openSheet();
-    await fireEvent.press(screen.getByTestId('customer-service-call-centre'));
+    await fireEvent.press(screen.getByTestId('contact-call-centre'));
     await waitFor(() =>
       expect(openURL).toHaveBeenCalledWith('tel:' + sim.ctx.state.contactInfo.callCenter),
     );
-    expect(screen.getByTestId('customer-service-sheet')).toBeTruthy();
+    expect(screen.getByTestId('contact-methods-sheet')).toBeTruthy();
   });
 
   test('an unreadable contact record shows its toast and dials nothing', async () => {
     const openURL = spyOnOpenURL();
     await openSheet();
     sim.ctx.faults.add({ path: 'api/contactinfo/getallformobile', status: 502, times: 'once' });
-    await fireEvent.press(screen.getByTestId('customer-service-call-centre'));
+    await fireEvent.press(screen.getByTestId('contact-call-centre'));
     expect(
       await screen.findByTestId('toast-error', { includeHiddenElements: true }),
     ).toHaveTextContent(/Bad Gateway/);
@@ -260,7 +260,7 @@ describe('the customer-service sheet', () => {
     const openURL = spyOnOpenURL();
     sim.ctx.state.contactInfo.telegramLink = link;
     await openSheet();
-    await fireEvent.press(screen.getByTestId('customer-service-telegram'));
+    await fireEvent.press(screen.getByTestId('contact-telegram'));
     await waitFor(() => expect(received(sim, 'api/contactinfo/getallformobile')).toHaveLength(1));
     await waitMs(100);
     expect(openURL.mock.calls).toEqual(opened ? [[link]] : []);
@@ -268,7 +268,7 @@ describe('the customer-service sheet', () => {
 
   test('the tickets row opens the tickets over the sheet, and back reloads nothing', async () => {
     await openSheet();
-    await fireEvent.press(screen.getByTestId('customer-service-tickets'));
+    await fireEvent.press(screen.getByTestId('contact-ticket'));
     await waitFor(() => expect(currentRoute().name).toBe('TicketsPage'));
     await act(() => popRoute());
     await waitMs(100);
@@ -278,7 +278,7 @@ describe('the customer-service sheet', () => {
   test('the close button closes it', async () => {
     await openSheet();
     await fireEvent.press(
-      within(screen.getByTestId('customer-service-sheet')).getByTestId('customer-service-close'),
+      within(screen.getByTestId('contact-methods-sheet')).getByTestId('contact-methods-close'),
     );
     await waitFor(() => expect(openDialogs()).toBe(0));
   });

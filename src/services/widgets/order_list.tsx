@@ -1,0 +1,288 @@
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useLocalizer } from '../../locale/app_localizations';
+import { AppColors } from '../../theme/colors';
+import { type StatusFilter, valueText } from '../logic/order_statuses';
+import type { PagedList } from '../logic/paged_list';
+import { AppText } from './app_text';
+import { openContactMethodsSheet } from './contact_methods_sheet';
+import { InstantDialog } from './dialogs';
+import { EmptyDataWidget } from './empty_page';
+import type { ImageAsset } from './images';
+import { LoadMoreIndicatorWidget } from './load_more';
+import { SkeltonLoading } from './skelton';
+
+/** The last row of an orders list: the load-more spinner. */
+const LOAD_MORE_ROW = Symbol('load-more');
+
+interface OrderRow {
+  id?: unknown;
+  isRated?: boolean | null;
+}
+
+/** What the buttons and the card of an orders list do. */
+export interface OrderCardActions<Order> {
+  open: (order: Order) => void;
+  rate: (order: Order) => void;
+  contact: () => void;
+}
+
+/**
+ * The card actions of an orders list: the details or the rating screen, and page 1 again when it
+ * closes (it replaces the list, so no order shows twice and a cancelled or rated one shows as it
+ * is now); a rated order only gets the "Already rated" toast; the contact sheet in the mode's
+ * colour. `openDetails` and `openRating` push their screen and resolve when it closes.
+ */
+export function useOrderCardActions<Order extends OrderRow>({
+  openDetails,
+  openRating,
+  reloadFirstPage,
+  color,
+}: {
+  openDetails: (order: Order) => Promise<void>;
+  openRating: (order: Order) => Promise<void>;
+  reloadFirstPage: () => void;
+  color: string;
+}): OrderCardActions<Order> {
+  const { t } = useLocalizer();
+  return useMemo(
+    () => ({
+      open: (order) => void openDetails(order).then(reloadFirstPage),
+      rate: (order) => {
+        if (order.isRated === true) {
+          InstantDialog.onRequestCompleteTost(t('already_rated'), { isError: true, timeMS: 2000 });
+          return;
+        }
+        void openRating(order).then(reloadFirstPage);
+      },
+      contact: () => void openContactMethodsSheet({ color }),
+    }),
+    [openDetails, openRating, reloadFirstPage, color, t],
+  );
+}
+
+/**
+ * One order of a list: the card (a tap opens the details) over its two buttons of equal width,
+ * "Rate" (grey once rated) and "Contact with Support". The testIDs are the prefix followed by
+ * "-row", "-card", "-rate" and "-contact".
+ */
+export function OrderListCard<Order extends OrderRow>({
+  order,
+  actions,
+  buttonBorderColor,
+  cardStyle,
+  testIDPrefix,
+  children,
+}: {
+  order: Order;
+  actions: OrderCardActions<Order>;
+  buttonBorderColor: string;
+  cardStyle?: StyleProp<ViewStyle>;
+  testIDPrefix: string;
+  children: ReactNode;
+}) {
+  const { t } = useLocalizer();
+  const button = [styles.button, { borderColor: buttonBorderColor }];
+  return (
+    <View style={styles.cardBlock} testID={`${testIDPrefix}-row`}>
+      <Pressable
+        onPress={() => actions.open(order)}
+        style={[styles.card, cardStyle]}
+        testID={`${testIDPrefix}-card`}
+      >
+        {children}
+      </Pressable>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => actions.rate(order)}
+          style={[
+            button,
+            { backgroundColor: order.isRated === true ? AppColors.grey200 : AppColors.white },
+          ]}
+          testID={`${testIDPrefix}-rate`}
+        >
+          <AppText weight="bold" align="center">
+            {t('order_rate_button')}
+          </AppText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={actions.contact}
+          style={button}
+          testID={`${testIDPrefix}-contact`}
+        >
+          <AppText weight="bold" align="center" numberOfLines={1}>
+            {t('contact_with_support')}
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The status tabs of an orders list, one horizontally scrolling row in the filters' order. Each
+ * mode draws its tabs its own way: `tabStyle` and `label` get whether the tab is the selected
+ * one. The testIDs are the prefix followed by "-status-bar" and "-status-" and the filter's id
+ * ("all" for the empty one).
+ */
+export function StatusFilterBar({
+  filters,
+  selectedStatus,
+  onSelect,
+  testIDPrefix,
+  style,
+  contentContainerStyle,
+  tabStyle,
+  label,
+}: {
+  filters: readonly StatusFilter[];
+  selectedStatus: string;
+  onSelect: (id: string) => void;
+  testIDPrefix: string;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  tabStyle: (selected: boolean) => StyleProp<ViewStyle>;
+  label: (text: string, selected: boolean) => ReactNode;
+}) {
+  const { t } = useLocalizer();
+  return (
+    <View style={style}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={contentContainerStyle}
+        testID={`${testIDPrefix}-status-bar`}
+      >
+        {filters.map((filter) => {
+          const selected = filter.id === selectedStatus;
+          return (
+            <Pressable
+              key={filter.id}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => onSelect(filter.id)}
+              style={tabStyle(selected)}
+              testID={`${testIDPrefix}-status-${filter.id === '' ? 'all' : filter.id}`}
+            >
+              {label(t(filter.label), selected)}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * An orders tab: the skeleton while a first load (or a pull-to-refresh) runs, then the status
+ * bar over the orders (always pullable, a load-more row last) or over the empty view.
+ */
+export function OrdersListFrame<Order extends OrderRow>({
+  paged,
+  statusBar,
+  renderCard,
+  emptyImage,
+  emptyText,
+  color,
+  listStyle,
+  testID,
+  listTestID,
+}: {
+  paged: PagedList<Order>;
+  statusBar: ReactNode;
+  renderCard: (order: Order) => ReactElement;
+  emptyImage: ImageAsset;
+  emptyText: string;
+  /** The pull-to-refresh spinner's colour. */
+  color: string;
+  listStyle?: StyleProp<ViewStyle>;
+  testID: string;
+  listTestID: string;
+}) {
+  type ListRow = Order | typeof LOAD_MORE_ROW;
+  const data = useMemo((): ListRow[] => [...paged.rows, LOAD_MORE_ROW], [paged.rows]);
+  const { isLoadingMore } = paged;
+  const renderItem = useCallback(
+    ({ item }: { item: ListRow }) =>
+      item === LOAD_MORE_ROW ? (
+        <LoadMoreIndicatorWidget isVisible={isLoadingMore} />
+      ) : (
+        renderCard(item)
+      ),
+    [renderCard, isLoadingMore],
+  );
+
+  if (paged.isLoadingData) {
+    return (
+      <View style={styles.page} testID={testID}>
+        <SkeltonLoading color={AppColors.white} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID={testID}>
+      {statusBar}
+      {paged.rows.length === 0 ? (
+        <EmptyDataWidget imagePath={emptyImage} text={emptyText} />
+      ) : (
+        <FlatList
+          testID={listTestID}
+          data={data}
+          keyExtractor={(item, index) =>
+            item === LOAD_MORE_ROW ? 'load-more' : `${valueText(item.id)}-${index}`
+          }
+          renderItem={renderItem}
+          onScroll={paged.onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          contentContainerStyle={[styles.list, listStyle]}
+          refreshControl={
+            <RefreshControl
+              refreshing={paged.refreshing}
+              onRefresh={paged.refresh}
+              colors={[color]}
+              tintColor={color}
+            />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  list: { paddingHorizontal: 10 },
+  cardBlock: { marginBottom: 14 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.lightBorder,
+    gap: 10,
+  },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 8 },
+  button: {
+    flex: 1,
+    height: 50,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 6,
+  },
+});
