@@ -127,7 +127,17 @@ jest.mock('react-native-onesignal', () => ({
   },
 }));
 
-jest.mock('@stripe/stripe-react-native', () => ({ initStripe: jest.fn(async () => undefined) }));
+// The card-payment SDK, with its card field as a plain view: screens that show it render whole.
+jest.mock('@stripe/stripe-react-native', () => {
+  const { View } = require('react-native');
+  return {
+    initStripe: jest.fn(async () => undefined),
+    createPaymentMethod: jest.fn(),
+    confirmPayment: jest.fn(),
+    retrievePaymentIntent: jest.fn(),
+    CardField: View,
+  };
+});
 
 // The debug sink stays quiet in tests; a test that reads the lines installs its own sink.
 setLogSink(() => undefined);

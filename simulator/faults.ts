@@ -19,8 +19,15 @@ function normalise(path: string): string {
   return trimmed.startsWith('/') ? trimmed : '/' + trimmed;
 }
 
+/** What a delay listens to: the caller's connection, which may hang up while it waits. */
+interface Connection {
+  once(event: 'close', listener: () => void): unknown;
+  off(event: 'close', listener: () => void): unknown;
+}
+
 export class FaultRegistry {
   private faults: Fault[] = [];
+  private delays = new Set<() => void>();
 
   add(fault: Fault): void {
     this.faults.push({
@@ -36,6 +43,34 @@ export class FaultRegistry {
 
   list(): readonly Fault[] {
     return this.faults;
+  }
+
+  /**
+   * Waits out a fault's delay. It ends early when the caller hangs up (nobody is left to answer)
+   * or when the simulator closes, so no timer outlives the request or the simulator.
+   */
+  delay(ms: number, connection?: Connection): Promise<void> {
+    return new Promise((resolve) => {
+      const end = () => {
+        clearTimeout(timer);
+        connection?.off('close', end);
+        this.delays.delete(end);
+        resolve();
+      };
+      const timer = setTimeout(end, ms);
+      connection?.once('close', end);
+      this.delays.add(end);
+    });
+  }
+
+  /** How many delays are running. */
+  get delaysRunning(): number {
+    return this.delays.size;
+  }
+
+  /** Ends every delay still running. */
+  endDelays(): void {
+    for (const end of [...this.delays]) end();
   }
 
   /** The fault for this request, used up when it was a one-off. Matches with or without query. */

@@ -121,6 +121,29 @@ describe('test routes', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
   });
 
+  test('a delay ends when its caller hangs up, and closing the simulator waits for none', async () => {
+    const own = await startSimulator({ log: () => undefined });
+    const path = '/api/contactinfo/getallformobile';
+    own.ctx.faults.add({ path, delayMs: 10_000, times: 'always' });
+    const until = async (done: () => boolean) => {
+      while (!done()) await new Promise((resolve) => setTimeout(resolve, 10));
+    };
+    const abort = new AbortController();
+    const hungUp = nodeFetch(own.url + path, { signal: abort.signal }).catch((error) => error);
+    await until(() => own.ctx.faults.delaysRunning === 1);
+    abort.abort();
+    expect(await hungUp).toMatchObject({ name: 'AbortError' });
+    await until(() => own.ctx.faults.delaysRunning === 0);
+
+    const held = nodeFetch(own.url + path).then((response) => response.status);
+    await until(() => own.ctx.faults.delaysRunning === 1);
+    const closing = Date.now();
+    await own.close();
+    expect(Date.now() - closing).toBeLessThan(2_000);
+    expect(await held).toBe(200);
+    expect(own.ctx.state.requests).toHaveLength(2);
+  });
+
   test('a dropped connection gives no answer at all', async () => {
     await fault({ path: 'api/auth/login', method: 'POST', drop: true });
     await expect(login()).rejects.toThrow();
