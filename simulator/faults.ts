@@ -1,4 +1,7 @@
-/** Injected failures for one path: a status, a delay, a dropped connection; once or always. */
+/**
+ * Injected failures for one path: a status, a delay or a hold, a dropped connection; once or
+ * always.
+ */
 export interface Fault {
   path: string;
   method?: string;
@@ -10,6 +13,8 @@ export interface Fault {
    */
   contentType?: string;
   delayMs?: number;
+  /** The answer waits until this settles (see `FaultRegistry.hold`), then as for a delay. */
+  heldUntil?: Promise<void>;
   drop?: boolean;
   times: 'once' | 'always';
 }
@@ -46,10 +51,22 @@ export class FaultRegistry {
   }
 
   /**
-   * Waits out a fault's delay. It ends early when the caller hangs up (nobody is left to answer)
-   * or when the simulator closes, so no timer outlives the request or the simulator.
+   * Holds back the answers a fault matches until the returned function is called; the fault's
+   * other parts (a status, a dropped line) apply once they are let go.
    */
-  delay(ms: number, connection?: Connection): Promise<void> {
+  hold(fault: Omit<Fault, 'heldUntil' | 'delayMs'>): () => void {
+    let release = () => undefined as void;
+    const heldUntil = new Promise<void>((resolve) => (release = resolve));
+    this.add({ ...fault, heldUntil });
+    return release;
+  }
+
+  /**
+   * Waits out a fault's delay or hold. It ends early when the caller hangs up (nobody is left to
+   * answer) or when the simulator closes, so no wait outlives its request or the simulator.
+   */
+  delay(fault: Pick<Fault, 'delayMs' | 'heldUntil'>, connection?: Connection): Promise<void> {
+    if (!fault.delayMs && !fault.heldUntil) return Promise.resolve();
     return new Promise((resolve) => {
       const end = () => {
         clearTimeout(timer);
@@ -57,7 +74,8 @@ export class FaultRegistry {
         this.delays.delete(end);
         resolve();
       };
-      const timer = setTimeout(end, ms);
+      const timer = fault.delayMs ? setTimeout(end, fault.delayMs) : undefined;
+      void fault.heldUntil?.then(end);
       connection?.once('close', end);
       this.delays.add(end);
     });

@@ -114,7 +114,7 @@ export function buildApp(options: SimulatorOptions = {}): {
     });
     const fault = ctx.faults.take(request.method, request.url);
     if (!fault) return;
-    if (fault.delayMs) await ctx.faults.delay(fault.delayMs, request.raw.socket);
+    await ctx.faults.delay(fault, request.raw.socket);
     if (fault.drop) {
       // The line goes dead in the middle of the answer. A connection closed before any byte came
       // back would be resent by the browser on a fresh one, and nothing would fail.

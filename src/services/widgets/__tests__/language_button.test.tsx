@@ -1,12 +1,20 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { useSimulator } from '../../../../jest/sim';
+import type { Simulator } from '../../../../simulator/server';
 import { Global } from '../../../global';
 import { currentLanguageCode, LocaleContext } from '../../../locale/app_localizations';
 import { KavestaApp } from '../../../main';
 import { STORED_SESSION_KEYS, type StoredSession } from '../../logic/preference_keys';
 import { openPreferences } from '../../logic/preferences';
 import { LanguageChangeButton } from '../language_button';
+
+let sim: Simulator;
+beforeAll(async () => {
+  sim = await useSimulator();
+});
+afterAll(() => sim.close());
 
 test.each([
   ['ar', 'العربية'],
