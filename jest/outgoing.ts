@@ -3,15 +3,25 @@
  * network may still be carrying them. The jest setup notes every request of the app's HTTP
  * client here (a test that installs a fetch of its own replaces it).
  */
-const sent: { method: string; url: string }[] = [];
+const sent: { method: string; url: string; answered: boolean }[] = [];
 
 /** Forgets what was sent before (each test starts with none). */
 export function clearOutgoing(): void {
   sent.length = 0;
 }
 
-export function noteOutgoing(method: string, url: string): void {
-  sent.push({ method: method.toUpperCase(), url });
+/** Notes a request as it leaves; the returned function notes that the app has read its answer. */
+export function noteOutgoing(method: string, url: string): () => void {
+  const entry = { method: method.toUpperCase(), url, answered: false };
+  sent.push(entry);
+  return () => {
+    entry.answered = true;
+  };
+}
+
+/** The requests sent in this test whose answer the app has not read yet (or that failed). */
+export function unanswered(): string[] {
+  return sent.filter((entry) => !entry.answered).map((entry) => `${entry.method} ${entry.url}`);
 }
 
 /**

@@ -8,10 +8,25 @@ declare global {
   var __nodeFetch: typeof fetch;
 }
 // Every request the app sends is noted as it leaves, so a test can tell at once that nothing
-// was sent, without waiting to see whether something arrives.
-setHttpFetch((input, init) => {
-  noteOutgoing(init.method ?? 'GET', input);
-  return globalThis.__nodeFetch(input, init);
+// was sent, without waiting to see whether something arrives; and again once the app has read
+// its answer, so a test can wait until every answer is in.
+setHttpFetch(async (input, init) => {
+  const answered = noteOutgoing(init.method ?? 'GET', input);
+  // Tests talk to this machine only; elsewhere answers as a phone without a network would.
+  const { hostname } = new URL(input);
+  if (hostname !== 'localhost' && hostname !== '127.0.0.1') {
+    answered();
+    throw new TypeError(`Failed to fetch: tests reach no host outside this machine (${hostname})`);
+  }
+  try {
+    const response = await globalThis.__nodeFetch(input, init);
+    const read = response.text.bind(response);
+    response.text = () => read().finally(answered);
+    return response;
+  } catch (error) {
+    answered();
+    throw error;
+  }
 });
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -127,7 +142,17 @@ jest.mock('react-native-onesignal', () => ({
   },
 }));
 
-jest.mock('@stripe/stripe-react-native', () => ({ initStripe: jest.fn(async () => undefined) }));
+// The card-payment SDK, with its card field as a plain view: screens that show it render whole.
+jest.mock('@stripe/stripe-react-native', () => {
+  const { View } = require('react-native');
+  return {
+    initStripe: jest.fn(async () => undefined),
+    createPaymentMethod: jest.fn(),
+    confirmPayment: jest.fn(),
+    retrievePaymentIntent: jest.fn(),
+    CardField: View,
+  };
+});
 
 // The debug sink stays quiet in tests; a test that reads the lines installs its own sink.
 setLogSink(() => undefined);

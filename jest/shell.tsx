@@ -4,6 +4,7 @@ import type { Simulator } from '../simulator/server';
 import { navigatorKey } from '../src/global';
 import { SessionKeys } from '../src/services/logic/preference_keys';
 import { renderApp, storePreferences } from './app';
+import { unanswered } from './outgoing';
 import { listSettled } from './screens';
 import { tokenFor } from './sim';
 
@@ -70,6 +71,7 @@ export async function vendorsTabShown(sim: Simulator): Promise<void> {
   await waitFor(() =>
     expect(screen.queryAllByTestId(/^store-banner-dot-/)).toHaveLength(topBanners),
   );
+  await listSettled();
 }
 
 /** Waits until the vendor browser is on top and shows its vendor's site (its detail is in). */
@@ -89,6 +91,24 @@ export async function topVendorsShown(): Promise<void> {
 export async function promotedItemsShown(): Promise<void> {
   await screen.findByTestId('promoted-list', {}, { timeout: 3000 });
   await waitFor(() => expect(screen.getAllByTestId('promoted-item').length).toBeGreaterThan(0));
+  await listSettled();
+}
+
+/**
+ * Waits until the screen on show has ended its first load: its skeleton has given way to what it
+ * loaded, and a list there has drawn its cells.
+ */
+export async function firstLoadEnded(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId('skelton-loading')).toBeNull());
+  await listSettled();
+}
+
+/**
+ * Waits until the app has read the answer to every request it has sent in this test, and the
+ * lists have drawn what those answers brought.
+ */
+export async function answersIn(): Promise<void> {
+  await waitFor(() => expect(unanswered()).toEqual([]));
   await listSettled();
 }
 

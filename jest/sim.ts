@@ -1,8 +1,10 @@
 import { startSimulator, type Simulator } from '../simulator/server';
+import { buildSettings } from '../src/config/build_settings';
 import { Global } from '../src/global';
 
 /**
- * Starts a simulator instance for one test file and points the app's base URLs at it.
+ * Starts a simulator instance for one test file and points the app's base URLs at it, and its
+ * IP-address lookup too (the development setting names a host that tests must never reach).
  * Call in `beforeAll`; the returned handle closes it.
  */
 export async function useSimulator(): Promise<Simulator> {
@@ -10,6 +12,7 @@ export async function useSimulator(): Promise<Simulator> {
   const config = Global.instance.config as { baseUrl: string; ticketBaseUrl: string };
   config.baseUrl = simulator.url + '/';
   config.ticketBaseUrl = simulator.url + '/ticket-service/';
+  buildSettings.ipLookupUrl = simulator.url + '/ip-lookup';
   return simulator;
 }
 

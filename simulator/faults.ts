@@ -1,4 +1,7 @@
-/** Injected failures for one path: a status, a delay, a dropped connection; once or always. */
+/**
+ * Injected failures for one path: a status, a delay or a hold, a dropped connection; once or
+ * always.
+ */
 export interface Fault {
   path: string;
   method?: string;
@@ -10,6 +13,8 @@ export interface Fault {
    */
   contentType?: string;
   delayMs?: number;
+  /** The answer waits until this settles (see `FaultRegistry.hold`), then as for a delay. */
+  heldUntil?: Promise<void>;
   drop?: boolean;
   times: 'once' | 'always';
 }
@@ -19,8 +24,15 @@ function normalise(path: string): string {
   return trimmed.startsWith('/') ? trimmed : '/' + trimmed;
 }
 
+/** What a delay listens to: the caller's connection, which may hang up while it waits. */
+interface Connection {
+  once(event: 'close', listener: () => void): unknown;
+  off(event: 'close', listener: () => void): unknown;
+}
+
 export class FaultRegistry {
   private faults: Fault[] = [];
+  private delays = new Set<() => void>();
 
   add(fault: Fault): void {
     this.faults.push({
@@ -36,6 +48,47 @@ export class FaultRegistry {
 
   list(): readonly Fault[] {
     return this.faults;
+  }
+
+  /**
+   * Holds back the answers a fault matches until the returned function is called; the fault's
+   * other parts (a status, a dropped line) apply once they are let go.
+   */
+  hold(fault: Omit<Fault, 'heldUntil' | 'delayMs'>): () => void {
+    let release = () => undefined as void;
+    const heldUntil = new Promise<void>((resolve) => (release = resolve));
+    this.add({ ...fault, heldUntil });
+    return release;
+  }
+
+  /**
+   * Waits out a fault's delay or hold. It ends early when the caller hangs up (nobody is left to
+   * answer) or when the simulator closes, so no wait outlives its request or the simulator.
+   */
+  delay(fault: Pick<Fault, 'delayMs' | 'heldUntil'>, connection?: Connection): Promise<void> {
+    if (!fault.delayMs && !fault.heldUntil) return Promise.resolve();
+    return new Promise((resolve) => {
+      const end = () => {
+        clearTimeout(timer);
+        connection?.off('close', end);
+        this.delays.delete(end);
+        resolve();
+      };
+      const timer = fault.delayMs ? setTimeout(end, fault.delayMs) : undefined;
+      void fault.heldUntil?.then(end);
+      connection?.once('close', end);
+      this.delays.add(end);
+    });
+  }
+
+  /** How many delays are running. */
+  get delaysRunning(): number {
+    return this.delays.size;
+  }
+
+  /** Ends every delay still running. */
+  endDelays(): void {
+    for (const end of [...this.delays]) end();
   }
 
   /** The fault for this request, used up when it was a one-off. Matches with or without query. */

@@ -129,6 +129,19 @@ export function buildApp(options: SimulatorOptions = {}): {
     },
   );
 
+  // Closing waits for no held answer, and the answers still going out close their connection:
+  // a client would otherwise keep it open for as long as the server's keep-alive allows.
+  let closing = false;
+  app.addHook('preClose', (done) => {
+    closing = true;
+    ctx.faults.endDelays();
+    done();
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (closing) reply.header('Connection', 'close');
+    return payload;
+  });
+
   // Record every API request, then apply an injected fault for its path.
   app.addHook('preHandler', async (request, reply) => {
     if (!isApiPath(request.url)) return;
@@ -141,7 +154,7 @@ export function buildApp(options: SimulatorOptions = {}): {
     });
     const fault = ctx.faults.take(request.method, request.url);
     if (!fault) return;
-    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    await ctx.faults.delay(fault, request.raw.socket);
     if (fault.drop) {
       // The line goes dead in the middle of the answer. A connection closed before any byte came
       // back would be resent by the browser on a fresh one, and nothing would fail.

@@ -26,6 +26,11 @@ async function login(phoneNumber = '7701234567', password = 'Test@1234', appVers
   });
 }
 
+/** Waits until a condition on the simulator's state holds. */
+async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
 function claimsOf(token: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
 }
@@ -119,6 +124,46 @@ describe('test routes', () => {
     const started = Date.now();
     expect((await call('/api/contactinfo/getallformobile')).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+  });
+
+  test('a held answer waits until it is let go, then carries the fault', async () => {
+    const release = sim.ctx.faults.hold({
+      path: 'api/contactinfo/getallformobile',
+      status: 503,
+      times: 'once',
+    });
+    let status: number | undefined;
+    const answer = call('/api/contactinfo/getallformobile').then(
+      (reply) => (status = reply.status),
+    );
+    await until(() => sim.ctx.faults.delaysRunning === 1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(status).toBeUndefined();
+    release();
+    await answer;
+    expect(status).toBe(503);
+    expect((await call('/api/contactinfo/getallformobile')).status).toBe(200);
+  });
+
+  test('a delay ends when its caller hangs up, and closing the simulator waits for none', async () => {
+    const own = await startSimulator({ log: () => undefined });
+    const path = '/api/contactinfo/getallformobile';
+    const held = 30_000;
+    own.ctx.faults.add({ path, delayMs: held, times: 'always' });
+    const abort = new AbortController();
+    const hungUp = nodeFetch(own.url + path, { signal: abort.signal }).catch((error) => error);
+    await until(() => own.ctx.faults.delaysRunning === 1);
+    abort.abort();
+    expect(await hungUp).toMatchObject({ name: 'AbortError' });
+    await until(() => own.ctx.faults.delaysRunning === 0);
+
+    const answer = nodeFetch(own.url + path).then((response) => response.status);
+    await until(() => own.ctx.faults.delaysRunning === 1);
+    const closing = Date.now();
+    await own.close();
+    expect(Date.now() - closing).toBeLessThan(held / 3);
+    expect(await answer).toBe(200);
+    expect(own.ctx.state.requests).toHaveLength(2);
   });
 
   test('a dropped connection gives no answer at all', async () => {

@@ -13,6 +13,8 @@ import {
 let sim: Simulator;
 const dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
 jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
+// No navigator is mounted here: the stack is whatever a test gives it, empty unless it says so.
+const rootState = jest.spyOn(navigatorKey, 'getRootState');
 
 function vendor(name: string, overrides: Partial<SimVendor> = {}): SimVendor {
   const base = sim.ctx.state.storefront.vendors[0];
@@ -39,6 +41,7 @@ afterAll(() => sim.close());
 beforeEach(async () => {
   sim.ctx.state.reset();
   dispatch.mockClear();
+  rootState.mockReturnValue(undefined as never);
   dialogStack.closeAll();
   Global.instance.data.accessToken = await tokenFor(sim);
   jest.useRealTimers();
@@ -171,7 +174,7 @@ describe('openExternalVendorProductLink', () => {
   test('a browser opened above a page pushed over the shell says so', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     setVendors(vendor('Brand'));
-    const state = jest.spyOn(navigatorKey, 'getRootState');
+    const state = rootState;
     for (const [stack, marked] of [
       [['/', 'HomePage', 'CrossHomePage'], false],
       [['/', 'HomePage', 'CrossHomePage', 'TopVendorsPage'], true],
@@ -189,7 +192,6 @@ describe('openExternalVendorProductLink', () => {
     jest.useRealTimers();
     await openVendorProduct('https://brand.example/p/9', 'Brand');
     expect(pushed()[0]?.params).toMatchObject({ isFromThirdStackPage: true });
-    state.mockRestore();
   });
 
   test('a failed vendors load leaves the link unhandled', async () => {

@@ -191,7 +191,7 @@ describe('HttpWebRequest', () => {
     const sim = await useSimulator();
     try {
       setHttpFetch((input, init) => globalThis.__nodeFetch(input, init));
-      // The service would answer after two seconds (closing the simulator waits for that).
+      // The service would answer after two seconds.
       const held = 2_000;
       sim.ctx.faults.add({ path: 'api/agentrequest', delayMs: held, times: 'once' });
       const abort = new AbortController();

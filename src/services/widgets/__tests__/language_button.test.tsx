@@ -1,14 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { useSimulator } from '../../../../jest/sim';
+import type { Simulator } from '../../../../simulator/server';
 import { Global } from '../../../global';
 import { currentLanguageCode, LocaleContext } from '../../../locale/app_localizations';
 import { KavestaApp } from '../../../main';
 import { STORED_SESSION_KEYS, type StoredSession } from '../../logic/preference_keys';
 import { openPreferences } from '../../logic/preferences';
 import { LanguageChangeButton } from '../language_button';
-import { useSimulator } from '../../../../jest/sim';
-import type { Simulator } from '../../../../simulator/server';
 
 // A real service answers the app's loads: it refuses the made-up token below with 401.
 let sim: Simulator;

@@ -2,7 +2,7 @@ import { logEvent } from '@react-native-firebase/analytics';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { withAppAndSimulator } from '../../../../../jest/app';
-import { settle } from '../../../../../jest/screens';
+import { listSettled, settle, sheetSlidIn } from '../../../../../jest/screens';
 import {
   currentRoute,
   openCrossBorderShell,
@@ -78,9 +78,12 @@ async function checkout() {
   await fireEvent.press(screen.getByTestId('confirm-accept'));
 }
 
+/** Opens the checkout sheet and waits until it has slid all the way up. */
 async function openSheet() {
   await checkout();
-  return within(await screen.findByTestId('checkout-sheet'));
+  const sheet = within(await screen.findByTestId('checkout-sheet'));
+  await sheetSlidIn();
+  return sheet;
 }
 
 /** Chooses a method in the sheet and, for the methods that ask first, continues. */
@@ -96,6 +99,13 @@ async function payAtGatewayAndReturn(creditDollars: number) {
   await waitFor(() => expect(currentRoute().name).toBe('WebViewBrowserPage'), { timeout: 3000 });
   setBalance((sim.ctx.state.accounts.balances.get(user().id) ?? 0) + creditDollars);
   await act(() => popRoute());
+}
+
+/** Waits until the shell has gone to the orders tab and the tab shows the orders. */
+async function ordersTabShown() {
+  await waitFor(() => expect(screen.getByTestId('tab-page-3')).toBeTruthy());
+  await screen.findByTestId('orders-list');
+  await listSettled();
 }
 
 describe('the gates before the methods', () => {
@@ -164,7 +174,7 @@ describe('the checkout sheet', () => {
     const place = sheet.getByTestId('place-order');
     await fireEvent.press(place);
     await fireEvent.press(place);
-    await waitFor(() => expect(screen.getByTestId('tab-page-3')).toBeTruthy());
+    await ordersTabShown();
     expect(orders()).toHaveLength(1);
     expect(isCartEmpty).toBe(true);
     expect(toastsShown().map((toast) => toast.text)).toContainEqual(
@@ -218,7 +228,7 @@ describe('top-ups and the order that follows', () => {
     expect(screen.queryByTestId('checkout-sheet', { includeHiddenElements: true })).toBeNull();
     const loadsBefore = cartLoads();
     await payAtGatewayAndReturn(30);
-    await waitFor(() => expect(screen.getByTestId('tab-page-3')).toBeTruthy());
+    await ordersTabShown();
     expect(cartLoads()).toBe(loadsBefore + 1);
     expect(orders()).toHaveLength(1);
     expect(screen.queryByTestId('checkout-sheet', { includeHiddenElements: true })).toBeNull();
@@ -432,11 +442,12 @@ describe('nothing is sent twice', () => {
     await waitFor(() =>
       expect(screen.getByTestId('dialog')).toHaveTextContent(/check your internet connection/),
     );
-    // The service had placed it before the line went dead.
+    // The service had placed it before the line went dead: the cart and its count are empty.
     simCart().lines = [];
+    sim.ctx.state.indicatorsFor(user().id).cartItems = 0;
     setIsCartEmpty(false);
     await fireEvent.press(screen.getByTestId('dialog-button'));
-    await waitFor(() => expect(screen.getByTestId('tab-page-3')).toBeTruthy());
+    await ordersTabShown();
     expect(orders()).toHaveLength(1);
     expect(isCartEmpty).toBe(true);
   });
@@ -455,7 +466,7 @@ describe('nothing is sent twice', () => {
       expect(screen.getByTestId('cart-checkout').props.pointerEvents).toBe('auto'),
     );
     await fireEvent.press((await openSheet()).getByTestId('place-order'));
-    await waitFor(() => expect(screen.getByTestId('tab-page-3')).toBeTruthy());
+    await ordersTabShown();
     expect(orders()).toHaveLength(2);
   });
 

@@ -4,7 +4,7 @@ import { Adjust } from 'react-native-adjust';
 
 import { withAppAndSimulator } from '../../../../../jest/app';
 import { typeInto } from '../../../../../jest/screens';
-import { openCrossBorderShell, received } from '../../../../../jest/shell';
+import { answersIn, openCrossBorderShell, received } from '../../../../../jest/shell';
 import type { SimCart } from '../../../../../simulator/seed/cross_border';
 import { overlayService } from '../../../../services/logic/dialog_store';
 
@@ -98,6 +98,7 @@ describe('insurance', () => {
     await fireEvent.press(screen.getByTestId('cart-insurance-checkbox'));
     expect(await screen.findByTestId('dialog')).toHaveTextContent(/Insurance is paused/);
     await waitFor(() => expect(cartLoads()).toBe(2));
+    await answersIn();
   });
 });
 

@@ -7,7 +7,7 @@ import {
   storePreferences,
   withAppAndSimulator,
 } from '../../../../../jest/app';
-import { vendorsTabShown } from '../../../../../jest/shell';
+import { firstLoadEnded, vendorsTabShown } from '../../../../../jest/shell';
 import { tokenFor } from '../../../../../jest/sim';
 import { globalBotomNavBarKey, isCartEmpty } from '../../../../global';
 import { popRoute, routeNames } from '../../../../services/logic/navigation';
@@ -68,15 +68,16 @@ describe('badges', () => {
     await renderApp();
     const card = await screen.findByTestId('cross-border-card');
     await waitFor(() => expect(countLoads()).toBe(1));
-    // Only the shell's own load is held back, long enough to look at the bar meanwhile.
-    sim.ctx.faults.add({ path: 'api/user/indicators', delayMs: 2000, times: 'once' });
+    // Only the shell's own load is held back, until the bar has been looked at.
+    const release = sim.ctx.faults.hold({ path: 'api/user/indicators', times: 'once' });
     await fireEvent.press(card);
     await screen.findByTestId('CrossHomePage');
+    await waitFor(() => expect(countLoads()).toBe(2));
+    await vendorsTabShown(sim);
     expect(screen.queryByTestId('bell-badge')).toBeNull();
     expect(screen.queryByTestId('cart-badge')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('bell-badge')).toHaveTextContent('3'), {
-      timeout: 5000,
-    });
+    release();
+    await waitFor(() => expect(screen.getByTestId('bell-badge')).toHaveTextContent('3'));
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
   });
 
@@ -141,6 +142,8 @@ describe('app bar', () => {
   ])('the agent button: %s', async (_, userIndex, tab, shown) => {
     await openShell({ userIndex });
     await fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    expect(screen.queryByTestId('agent-button') !== null).toBe(shown);
+    await firstLoadEnded();
     expect(screen.queryByTestId('agent-button') !== null).toBe(shown);
   });
 

@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking, StyleSheet } from 'react-native';
 
 import { withAppAndSimulator } from '../../../../../jest/app';
+import { listSettled } from '../../../../../jest/screens';
 import {
   currentRoute,
   openCrossBorderShell,
@@ -10,6 +11,7 @@ import {
   received,
   topVendorsShown,
   vendorSiteShown,
+  vendorsTabShown,
   waitMs,
 } from '../../../../../jest/shell';
 import { popRoute } from '../../../../services/logic/navigation';
@@ -48,13 +50,15 @@ test.each([
 
 describe('loading', () => {
   test('the skeleton stays until the featured items arrive, even when the rest came earlier', async () => {
-    sim.ctx.faults.add({ path: 'api/homeitems/list', delayMs: 2500, times: 'once' });
+    const release = sim.ctx.faults.hold({ path: 'api/homeitems/list', times: 'once' });
     await openCrossBorderShell(sim, { vendorsTab: 'opened' });
     await waitFor(() => expect(received(sim, 'api/vendorcategory/list')).toHaveLength(1));
     await waitMs(200);
     expect(screen.getByTestId('skelton-loading')).toBeTruthy();
     expect(screen.queryByTestId('VendorsPage')).toBeNull();
-    expect(await screen.findByTestId('VendorsPage', {}, { timeout: 5000 })).toBeTruthy();
+    release();
+    expect(await screen.findByTestId('VendorsPage')).toBeTruthy();
+    await vendorsTabShown(sim);
   });
 
   test('loads everything once, all vendors first, and shows only the top banners', async () => {
@@ -125,6 +129,7 @@ describe('categories and vendors', () => {
 
   test('a tap selects a category and loads its vendors; a second tap goes back to all', async () => {
     await openVendorsTab();
+    const all = screen.getAllByTestId(/^vendor-cell-/).length;
     const { id } = category(0);
     await fireEvent.press(screen.getByTestId(`category-cell-${id}`));
     await waitFor(() => expect(vendorsLoads()).toHaveLength(2));
@@ -139,6 +144,8 @@ describe('categories and vendors', () => {
     await waitFor(() => expect(vendorsLoads()).toHaveLength(3));
     expect(vendorsLoads()[2]).toBe('api/vendor/alllist?categoryId=');
     expect(isSelected(id)).toBe(false);
+    await waitFor(() => expect(screen.getAllByTestId(/^vendor-cell-/)).toHaveLength(all));
+    await listSettled();
   });
 
   test('a slow answer for an earlier category never replaces the one for the latest', async () => {
@@ -398,6 +405,7 @@ describe('link finder', () => {
     await fireEvent.press(screen.getByTestId('link-search'));
     await waitFor(() => expect(currentRoute().name).toBe('VendorsWebViewPage'));
     expect(currentRoute().params).toMatchObject({ url: link });
+    await vendorSiteShown();
   });
 
   test('blanks around a pasted link are ignored; the field message goes once the link is valid', async () => {
@@ -415,6 +423,7 @@ describe('link finder', () => {
     await waitFor(() => expect(currentRoute().name).toBe('VendorsWebViewPage'));
     expect(search).toHaveBeenCalledWith(link);
     expect(currentRoute().params).toMatchObject({ url: link });
+    await vendorSiteShown();
   });
 
   test('a search still running when the finder is closed opens nothing over the tab', async () => {

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderApp, resetApp, storePreferences } from '../../../../../jest/app';
 import { settle, tap } from '../../../../../jest/screens';
@@ -34,11 +34,21 @@ test('three slides in order, then the finish button replaces the onboarding with
   expect(routeNames()).toEqual(['AuthSelectionPage']);
 });
 
+/** The finish button grows to the slider's width less its margins (the window's, in tests). */
+async function finishButtonGrown(): Promise<void> {
+  const fullWidth = Dimensions.get('window').width - 30;
+  await waitFor(() => {
+    const frame = screen.getByTestId('onboarding-finish').parent;
+    expect(StyleSheet.flatten(frame?.props.style).width).toBe(fullWidth);
+  });
+}
+
 test('the label-less skip control jumps to the last slide', async () => {
   await renderApp();
   await tap('onboarding-skip');
   expect(slideText()).toBe('اختار صح التوصيل يصير اسرع');
   expect(screen.getByTestId('onboarding-finish')).toBeTruthy();
+  await finishButtonGrown();
 });
 
 test('Back on the choice builds a new onboarding that starts on its first slide', async () => {

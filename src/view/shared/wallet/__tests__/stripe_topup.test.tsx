@@ -135,6 +135,17 @@ async function pay() {
   await fireEvent.press(screen.getByTestId('confirm-accept'));
 }
 
+/**
+ * The top-up went through: the screen has closed, and the overlay it leaves goes a second later
+ * (a test that ended before would have it go in the middle of the next one).
+ */
+async function toppedUp() {
+  await waitFor(() => expect(currentRoute().name).not.toBe('StripeTopupPage'));
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
+    timeout: 3000,
+  });
+}
+
 const secretRequests = () => received(sim, 'api/wallet/stripe/generateclientsecret', 'POST');
 const confirmations = () => received(sim, 'api/wallet/stripe/confirmbyintentpaymentid', 'POST');
 
@@ -184,6 +195,7 @@ describe('the card top-up', () => {
     // The quote's amount is credited; the card paid the fee on top.
     expect(balance()).toBe(Math.round((before + 26.03) * 100) / 100);
     expect(mockClearCard).toHaveBeenCalledTimes(1);
+    await toppedUp();
   });
 
   test('amount plus fee is rounded to cents before it is shown and sent', async () => {
@@ -193,6 +205,7 @@ describe('the card top-up', () => {
     await pay();
     await waitFor(() => expect(secretRequests()).toHaveLength(1));
     expect(secretRequests()[0].body).toEqual({ amount: 34.63 });
+    await toppedUp();
   });
 
   test.each<[string, { name?: string; email?: string; complete?: boolean }, string, string]>([
@@ -231,6 +244,7 @@ describe('the card top-up', () => {
       (jest.mocked(createPaymentMethod).mock.calls[0][0] as CardCreateParams).paymentMethodData
         ?.billingDetails?.email,
     ).toBe('ahmed@example.com');
+    await toppedUp();
   });
 });
 
@@ -285,6 +299,7 @@ describe('location', () => {
       (jest.mocked(createPaymentMethod).mock.calls[0][0] as CardCreateParams).paymentMethodData
         ?.billingDetails?.address,
     ).toEqual({ city: '', country: '', line1: '', line2: '', postalCode: '', state: '' });
+    await toppedUp();
   });
 });
 
@@ -321,6 +336,7 @@ describe('never two charges', () => {
     await waitFor(() => expect(confirmations()).toHaveLength(1));
     expect(secretRequests()).toHaveLength(1);
     expect(sim.ctx.state.cartCheckout.charges).toHaveLength(1);
+    await toppedUp();
   });
 
   test('a confirmation that fails once: the screen says so and retries only the credit', async () => {
@@ -346,6 +362,7 @@ describe('never two charges', () => {
     expect(secretRequests()).toHaveLength(1);
     expect(sim.ctx.state.cartCheckout.charges).toHaveLength(1);
     expect(balance()).toBe(Math.round((before + 26.03) * 100) / 100);
+    await toppedUp();
   });
 
   test('a confirmation the SDK never answered is looked up first, and credited without a charge', async () => {
@@ -369,6 +386,7 @@ describe('never two charges', () => {
     expect(jest.mocked(createPaymentMethod)).toHaveBeenCalledTimes(1);
     expect(sim.ctx.state.cartCheckout.charges).toHaveLength(1);
     expect(confirmations()).toHaveLength(1);
+    await toppedUp();
   });
 
   test('a client secret refused is a 3 s toast of its status; nothing is confirmed', async () => {
@@ -407,6 +425,7 @@ describe('never two charges', () => {
     await waitFor(() => expect(confirmations()).toHaveLength(1));
     expect(jest.mocked(createPaymentMethod)).toHaveBeenCalledTimes(1);
     expect(secretRequests()).toHaveLength(1);
+    await toppedUp();
   });
 });
 

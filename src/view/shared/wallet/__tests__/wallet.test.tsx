@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { landingPageLoaded, renderApp, withAppAndSimulator } from '../../../../../jest/app';
 import { openScreen } from '../../../../../jest/screens';
-import { pullToRefresh, received, signInAs } from '../../../../../jest/shell';
+import { answersIn, pullToRefresh, received, signInAs } from '../../../../../jest/shell';
 import { overlayService } from '../../../../services/logic/dialog_store';
 
 const sim = withAppAndSimulator();
@@ -105,5 +105,6 @@ describe('the wallet', () => {
     await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$99.99'));
     expect(received(sim, 'api/epaymentmethod/getall/0')).toHaveLength(2);
     expect(received(sim, 'api/exchangerate/getprice')).toHaveLength(2);
+    await answersIn();
   });
 });

@@ -8,7 +8,7 @@ import {
   marketShown,
   openGiftShell,
 } from '../../../../../jest/gift';
-import { received, waitMs } from '../../../../../jest/shell';
+import { firstLoadEnded, received, waitMs } from '../../../../../jest/shell';
 import { globalBotomNavBarKey } from '../../../../global';
 import { popRoute, pushRoute, routeNames } from '../../../../services/logic/navigation';
 import { FirebaseAnalyticsSDK } from '../../../../services/sdk/firebase_analytics';
@@ -61,6 +61,8 @@ describe('the gift shell', () => {
   ])('the agent button: %s', async (_, userIndex, tab, shown) => {
     await openGiftShell(sim, { userIndex });
     await fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    expect(screen.queryByTestId('agent-button') !== null).toBe(shown);
+    await firstLoadEnded();
     expect(screen.queryByTestId('agent-button') !== null).toBe(shown);
     if (shown) {
       await fireEvent.press(screen.getByTestId('agent-button'));

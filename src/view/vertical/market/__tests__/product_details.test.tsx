@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { withAppAndSimulator } from '../../../../../jest/app';
 import { giftDetailsShown, openGiftDetails, openGiftShell } from '../../../../../jest/gift';
-import { currentRoute, received, waitMs } from '../../../../../jest/shell';
+import { sentByApp } from '../../../../../jest/outgoing';
+import { answersIn, currentRoute, received, waitMs } from '../../../../../jest/shell';
 import type { SimGiftItem } from '../../../../../simulator/seed/gifts';
 import type { GiftCartLineSelection } from '../../../../routes/gift_params';
 import { popRoute, pushRoute, routeNames } from '../../../../services/logic/navigation';
@@ -123,15 +124,19 @@ describe('the cart control', () => {
     await open(LILIES);
     await fireEvent.press(tile(0, 0));
     await fireEvent.press(tile(1, 0));
-    sim.ctx.faults.add({ path: 'api/giftcartitem', method: 'POST', delayMs: 300, times: 'once' });
-    const add = screen.getByTestId('add-to-cart');
-    await act(async () => {
-      fireEvent.press(add);
-      fireEvent.press(add);
+    const release = sim.ctx.faults.hold({
+      path: 'api/giftcartitem',
+      method: 'POST',
+      times: 'once',
     });
-    expect(await screen.findByTestId('cart-quantity', {}, { timeout: 2000 })).toHaveTextContent(
-      '1',
-    );
+    const add = screen.getByTestId('add-to-cart');
+    await fireEvent.press(add);
+    await waitFor(() => expect(cartPosts()).toHaveLength(1));
+    // The first is held on its way: the second tap sends nothing at all.
+    await fireEvent.press(add);
+    expect(sentByApp('api/giftcartitem', 'POST')).toHaveLength(1);
+    release();
+    expect(await screen.findByTestId('cart-quantity')).toHaveTextContent('1');
     await waitMs(100);
     expect(cartPosts()).toHaveLength(1);
     expect(price()).toHaveTextContent('51,000 IQD');
@@ -143,11 +148,16 @@ describe('the cart control', () => {
     );
     await open(decor);
     expect(screen.queryByTestId('option-group-0')).toBeNull();
+    await answersIn();
+    const countLoads = received(sim, 'api/user/indicators').length;
     await fireEvent.press(screen.getByTestId('add-to-cart'));
     await screen.findByTestId('cart-stepper');
     expect(cartPosts()).toEqual([
       { giftItemId: item(decor).id, giftItemOptionIds: [], quantity: '1' },
     ]);
+    // An add loads the counts again.
+    await answersIn();
+    expect(received(sim, 'api/user/indicators')).toHaveLength(countLoads + 1);
   });
 
   test('another value while the stepper shows brings the add button back for a new line', async () => {
