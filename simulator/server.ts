@@ -155,8 +155,6 @@ export function buildApp(options: SimulatorOptions = {}): {
     const fault = ctx.faults.take(request.method, request.url);
     if (!fault) return;
     await ctx.faults.delay(fault, request.raw.socket);
-    // A caller that hung up while it waited is gone: its request is dropped unhandled.
-    if (request.raw.socket.destroyed) return reply.hijack();
     if (fault.drop) {
       // The line goes dead in the middle of the answer. A connection closed before any byte came
       // back would be resent by the browser on a fresh one, and nothing would fail.
