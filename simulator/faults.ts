@@ -24,12 +24,6 @@ function normalise(path: string): string {
   return trimmed.startsWith('/') ? trimmed : '/' + trimmed;
 }
 
-/** What a delay listens to: the caller's connection, which may hang up while it waits. */
-interface Connection {
-  once(event: 'close', listener: () => void): unknown;
-  off(event: 'close', listener: () => void): unknown;
-}
-
 export class FaultRegistry {
   private faults: Fault[] = [];
   private delays = new Set<() => void>();
@@ -62,21 +56,20 @@ export class FaultRegistry {
   }
 
   /**
-   * Waits out a fault's delay or hold. It ends early when the caller hangs up (nobody is left to
-   * answer) or when the simulator closes, so no wait outlives its request or the simulator.
+   * Waits out a fault's delay or hold. A caller that hangs up meanwhile changes nothing: the
+   * request is still handled when the wait ends, as a real service would still do its work. Closing
+   * the simulator ends every wait, so none outlives it.
    */
-  delay(fault: Pick<Fault, 'delayMs' | 'heldUntil'>, connection?: Connection): Promise<void> {
+  delay(fault: Pick<Fault, 'delayMs' | 'heldUntil'>): Promise<void> {
     if (!fault.delayMs && !fault.heldUntil) return Promise.resolve();
     return new Promise((resolve) => {
       const end = () => {
         clearTimeout(timer);
-        connection?.off('close', end);
         this.delays.delete(end);
         resolve();
       };
       const timer = fault.delayMs ? setTimeout(end, fault.delayMs) : undefined;
       void fault.heldUntil?.then(end);
-      connection?.once('close', end);
       this.delays.add(end);
     });
   }

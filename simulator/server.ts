@@ -154,7 +154,7 @@ export function buildApp(options: SimulatorOptions = {}): {
     });
     const fault = ctx.faults.take(request.method, request.url);
     if (!fault) return;
-    await ctx.faults.delay(fault, request.raw.socket);
+    await ctx.faults.delay(fault);
     if (fault.drop) {
       // The line goes dead in the middle of the answer. A connection closed before any byte came
       // back would be resent by the browser on a fresh one, and nothing would fail.
