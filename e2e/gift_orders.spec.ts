@@ -4,12 +4,15 @@ import { look, scrollToEnd, sheetUp } from './orders_helpers';
 const giftOrdersOf = (app: AppDriver) =>
   app.sim.ctx.state.gifts.orders.get(app.sim.ctx.state.users[0].id)!;
 
-/** The gift orders tab, on its own page of the test build. */
+/** The gift shell's orders tab, through the landing page's gift card and the shell's bottom bar. */
 async function openGiftOrders(app: AppDriver, languageCode = 'en') {
+  const { page } = app;
   await app.open({ signedInAs: 0, languageCode });
-  await expect(app.page.getByTestId('HomePage')).toBeVisible();
-  await app.push('GiftsOrdersPage');
-  await expect(app.page.getByTestId('gift-order-card').first()).toBeVisible();
+  await page.getByTestId('gift-card').click();
+  await expect(page.getByTestId('VerticalHomePage')).toBeVisible();
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('tab-page-3').getByTestId('GiftsOrdersPage')).toBeVisible();
+  await expect(page.getByTestId('gift-order-card').first()).toBeVisible();
 }
 
 const asked = (app: AppDriver) =>
@@ -142,7 +145,7 @@ test.describe('a gift order', () => {
       await look(app, `gift-order-rating-${languageCode}`);
       await page.getByTestId('confirm-start').click();
       await page.getByTestId('confirm-accept').click();
-      await expect(page.getByTestId('GiftsOrdersPage')).toBeVisible();
+      await expect(page.getByTestId('tab-page-3').getByTestId('GiftsOrdersPage')).toBeVisible();
       const questions = app.sim.ctx.state.orders.ratingQuestions[1];
       expect(app.requests('api/orderrating', 'POST').map((request) => request.body)).toEqual([
         {

@@ -51,7 +51,8 @@ for (const languageCode of ['ar', 'en']) {
     }
     await page.getByTestId('deal-199').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('deal-199')).toBeInViewport();
-    expect(await page.getByTestId(/^deal-\d+$/).count()).toBeLessThan(80);
+    // The cells scrolled past go once the list has caught up with the scroll.
+    await expect.poll(() => page.getByTestId(/^deal-\d+$/).count()).toBeLessThan(80);
     await look(app, `deals-end-${languageCode}`);
   });
 }

@@ -1,7 +1,5 @@
 /** The gift orders and what they open. */
 export type GiftOrdersRouteParams = {
-  /** The gift shell's orders tab on its own: only in the browser tests' build. */
-  GiftsOrdersPage: undefined;
   GiftsOrderDetailsPage: { orderId: string };
   GiftsTrackingPage: {
     /** Made by `giftStatusHistoryPath`. */

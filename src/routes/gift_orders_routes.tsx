@@ -11,12 +11,4 @@ export const giftOrdersRoutes: RouteEntry[] = [
   lazyRoute('GiftOrderRatingPage', () =>
     import('../view/vertical/orders/rating').then((m) => m.GiftOrderRatingPage),
   ),
-  // The browser tests' build can show the orders tab without the gift shell around it.
-  ...(process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
-    ? [
-        lazyRoute('GiftsOrdersPage', () =>
-          import('../view/vertical/orders/orders').then((m) => m.GiftsOrdersPage),
-        ),
-      ]
-    : []),
 ];

@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp, withAppAndSimulator } from '../../../../../jest/app';
+import { withAppAndSimulator } from '../../../../../jest/app';
+import { openGiftShell } from '../../../../../jest/gift';
 import { listSettled } from '../../../../../jest/screens';
-import { currentRoute, signInAs, waitMs } from '../../../../../jest/shell';
+import { currentRoute, waitMs } from '../../../../../jest/shell';
 import { popRoute } from '../../../../services/logic/navigation';
 import { GIFT_STATUS_FILTERS } from '../../../../services/logic/order_statuses';
-
-// The gift shell hosts the orders as its tab 3; here the tab stands alone in its place. A mock
-// factory may only reach its modules through require.
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../home/home', () => ({
-  VerticalHomePage: () => require('react').createElement(require('../orders').GiftsOrdersPage),
-}));
 
 const sim = withAppAndSimulator();
 
@@ -37,10 +31,10 @@ async function scrollToEnd() {
   });
 }
 
+/** The gift shell's orders tab, its tab 3. */
 async function openGiftOrders(languageCode = 'en') {
-  await signInAs(sim, 0, languageCode);
-  await renderApp();
-  await fireEvent.press(await screen.findByTestId('gift-card'));
+  await openGiftShell(sim, { languageCode });
+  await fireEvent.press(screen.getByTestId('tab-3'));
   await screen.findByTestId('gift-orders-list', {}, { timeout: 3000 });
   await listSettled();
 }
