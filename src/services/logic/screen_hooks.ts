@@ -32,12 +32,15 @@ export function useScreenView(screenName: string): void {
 /**
  * Pull-to-refresh as every page does it: the spinner shows for a second, then `reload` runs
  * (the latest one handed in). The promise settles once the reload has started; nothing runs
- * once the page has closed.
+ * once the page has closed. The spinner is in `color`, the app's purple unless given.
  */
-export function usePullToRefresh(reload: () => void): {
+export function usePullToRefresh(
+  reload: () => void,
+  color: string = AppColors.purple,
+): {
   refreshing: boolean;
   refresh: () => Promise<void>;
-  /** The purple spinner wired to `refresh`, for a list's or scroll view's `refreshControl`. */
+  /** The spinner wired to `refresh`, for a list's or scroll view's `refreshControl`. */
   refreshControl: ReactElement<RefreshControlProps>;
 } {
   const mounted = useMountedRef();
@@ -60,10 +63,10 @@ export function usePullToRefresh(reload: () => void): {
       createElement(AppRefreshControl, {
         refreshing,
         onRefresh: refresh,
-        colors: [AppColors.purple],
-        tintColor: AppColors.purple,
+        colors: [color],
+        tintColor: color,
       }),
-    [refreshing, refresh],
+    [refreshing, refresh, color],
   );
 
   return { refreshing, refresh, refreshControl };

@@ -65,6 +65,14 @@ describe('usePullToRefresh', () => {
     await done;
     expect(reload).not.toHaveBeenCalled();
   });
+
+  test("the spinner takes the page's colour", async () => {
+    const { result } = await renderHook(() => usePullToRefresh(jest.fn(), AppColors.orange));
+    expect(result.current.refreshControl.props).toMatchObject({
+      colors: [AppColors.orange],
+      tintColor: AppColors.orange,
+    });
+  });
 });
 
 describe('usePresenterList', () => {

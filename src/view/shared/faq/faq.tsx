@@ -1,5 +1,5 @@
-import { useEffect, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppType, currentAppType } from '../../../global';
 import { useLocalizer } from '../../../locale/app_localizations';
@@ -77,20 +77,9 @@ export function FAQPage() {
   useScreenView(SCREEN_NAME);
   useEffect(() => presenter.loadFAQ(faqTypeFor(currentAppType)), [presenter]);
 
-  const { refreshing, refresh } = usePullToRefresh(() =>
-    presenter.loadFAQ(faqTypeFor(currentAppType)),
-  );
-  const color = currentAppType === AppType.CROSSBORDER ? AppColors.purple : AppColors.orange;
-  const refreshControl = useMemo(
-    () => (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={refresh}
-        colors={[color]}
-        tintColor={color}
-      />
-    ),
-    [refreshing, refresh, color],
+  const { refreshControl } = usePullToRefresh(
+    () => presenter.loadFAQ(faqTypeFor(currentAppType)),
+    brandColor(),
   );
 
   return (

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppType, currentAppType } from '../../../global';
 import { useLocalizer } from '../../../locale/app_localizations';
@@ -84,20 +84,8 @@ const SCREEN_NAME = 'profile'.toUpperCase();
 export function useProfileScreen() {
   const loads = useProfileLoads();
   const { loadProfile } = loads;
-  const { refreshing, refresh } = usePullToRefresh(loadProfile);
+  const { refreshControl } = usePullToRefresh(loadProfile, brandColor());
   useScreenView(SCREEN_NAME);
-  const color = brandColor();
-  const refreshControl = useMemo(
-    () => (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={refresh}
-        colors={[color]}
-        tintColor={color}
-      />
-    ),
-    [refreshing, refresh, color],
-  );
   const openThenReload = useCallback(
     (open: () => Promise<void>) => () => {
       void open().then(loadProfile);

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { GiftEvents } from '../../../models/data/gift_events_data';
@@ -84,10 +84,10 @@ export function CalenderPage() {
 
   useEffect(() => presenter.loadGiftEvents(), [presenter]);
 
-  const { refreshing, refresh } = usePullToRefresh(() => {
+  const { refreshControl } = usePullToRefresh(() => {
     setIsLoadingData(true);
     presenter.loadGiftEvents();
-  });
+  }, AppColors.orange);
 
   /** However the form closes, the list loads again in place (no placeholder). */
   const openForm = useCallback(
@@ -140,15 +140,7 @@ export function CalenderPage() {
           keyExtractor={(event, index) => text(event.id) + '-' + index}
           renderItem={({ item }) => <EventRow event={item} onOpen={openEvent} />}
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[AppColors.orange]}
-              tintColor={AppColors.orange}
-              progressViewOffset={0}
-            />
-          }
+          refreshControl={refreshControl}
         />
       )}
     </View>

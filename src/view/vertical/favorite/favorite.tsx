@@ -1,12 +1,5 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { GiftFavorite } from '../../../models/data/gift_favorite_data';
@@ -24,7 +17,7 @@ import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
-import { TooltipWidget } from '../../../services/widgets/tooltip';
+import { TooltipText } from '../../../services/widgets/tooltip_text';
 import { AppColors } from '../../../theme/colors';
 import { dinars, firstPictureUrl, GiftPicture, priceDirection, text } from '../market/gift_tiles';
 
@@ -65,30 +58,19 @@ const FavoriteCard = memo(function FavoriteCard({
           style={styles.picture}
         />
         <View style={styles.lines}>
-          <TooltipWidget
-            message={name}
-            useChild
-            centerText={false}
-            child={
-              <AppText
-                weight="bold"
-                numberOfLines={2}
-                style={textWidth}
-                testID="gift-favorite-name"
-              >
-                {name}
-              </AppText>
-            }
+          <TooltipText
+            text={name}
+            weight="bold"
+            numberOfLines={2}
+            style={textWidth}
+            testID="gift-favorite-name"
           />
-          <TooltipWidget
-            message={description}
-            useChild
-            centerText={false}
-            child={
-              <AppText size={13} numberOfLines={2} color={AppColors.grey} style={textWidth}>
-                {description}
-              </AppText>
-            }
+          <TooltipText
+            text={description}
+            size={13}
+            numberOfLines={2}
+            color={AppColors.grey}
+            style={textWidth}
           />
           <AppText
             weight="bold"
@@ -154,7 +136,7 @@ export function GiftFavoritePage() {
   useScreenView(SCREEN_NAME);
 
   const reload = useCallback(() => presenter.loadGiftFavorite(), [presenter]);
-  const { refreshing, refresh } = usePullToRefresh(reload);
+  const { refreshControl } = usePullToRefresh(reload, AppColors.orange);
 
   const actions = useMemo(
     () => ({
@@ -188,14 +170,7 @@ export function GiftFavoritePage() {
           )}
           contentContainerStyle={styles.list}
           showsVerticalScrollIndicator
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[AppColors.orange]}
-              tintColor={AppColors.orange}
-            />
-          }
+          refreshControl={refreshControl}
         />
       )}
     </View>

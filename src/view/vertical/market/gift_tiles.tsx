@@ -82,19 +82,18 @@ export function GiftPriceBlock({
   testID?: string;
 }) {
   const { t, isEnglish } = useLocalizer();
-  if (discountPrice === undefined || discountPrice === null) {
-    return (
-      <AppText
-        weight="bold"
-        size={size}
-        color={AppColors.orange}
-        style={priceDirection(isEnglish)}
-        testID={testID}
-      >
-        {dinars(sellPrice)}
-      </AppText>
-    );
-  }
+  const price = (amount: number | undefined) => (
+    <AppText
+      weight="bold"
+      size={size}
+      color={AppColors.orange}
+      style={priceDirection(isEnglish)}
+      testID={testID}
+    >
+      {dinars(amount)}
+    </AppText>
+  );
+  if (discountPrice === undefined || discountPrice === null) return price(sellPrice);
   return (
     <View>
       <View style={styles.oldRow}>
@@ -113,15 +112,7 @@ export function GiftPriceBlock({
           {' ' + t('iqd')}
         </AppText>
       </View>
-      <AppText
-        weight="bold"
-        size={size}
-        color={AppColors.orange}
-        style={priceDirection(isEnglish)}
-        testID={testID}
-      >
-        {dinars(discountPrice)}
-      </AppText>
+      {price(discountPrice)}
     </View>
   );
 }

@@ -3,7 +3,6 @@ import {
   FlatList,
   Keyboard,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -158,11 +157,11 @@ export function MarketPage() {
   }, [presenter, getBannerImages, getSuggestedItems]);
   useScreenView(SCREEN_NAME);
 
-  const { refreshing, refresh } = usePullToRefresh(() => {
+  const { refreshControl } = usePullToRefresh(() => {
     getBannerImages();
     getSuggestedItems();
     presenter.loadGiftsCategory();
-  });
+  }, AppColors.orange);
 
   /** Back from a product list or a product: the search is emptied and the lists load again. */
   const reloadAfterReturn = useCallback(() => {
@@ -220,14 +219,7 @@ export function MarketPage() {
       <ScrollView
         testID="market-list"
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[AppColors.orange]}
-            tintColor={AppColors.orange}
-          />
-        }
+        refreshControl={refreshControl}
       >
         {/* A tap anywhere outside the field takes the keyboard away. */}
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>

@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { logLoadError } from '../../../models/core/presenter';
@@ -219,12 +212,12 @@ export function ProductsDetailsPage({ itemId, cartItem }: ProductsDetailsPagePro
     return () => clearTimeout(timer);
   }, [loadDetails, getSuggestedItems]);
 
-  const { refreshing, refresh } = usePullToRefresh(() => {
+  const { refreshControl } = usePullToRefresh(() => {
     setIsLoadingData(true);
     getSuggestedItems();
     setSelectedOptions(NO_SELECTION);
     loadDetails();
-  });
+  }, AppColors.orange);
 
   const groups: OptionGroup[] = giftItemDetailsData
     ? groupOptions(giftItemDetailsData.giftItemOptions ?? [])
@@ -376,14 +369,7 @@ export function ProductsDetailsPage({ itemId, cartItem }: ProductsDetailsPagePro
       <ScrollView
         testID="product-details"
         contentContainerStyle={[styles.content, isInCart ? styles.contentWithButton : null]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[AppColors.orange]}
-            tintColor={AppColors.orange}
-          />
-        }
+        refreshControl={refreshControl}
       >
         <ProductPictures urls={pictureUrls(record.giftItemAttachments)} />
         <View style={styles.section}>

@@ -3,7 +3,6 @@ import {
   FlatList,
   Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -215,10 +214,10 @@ export function ProductsPage(props: ProductsPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { refreshing, refresh } = usePullToRefresh(() => {
+  const { refreshControl } = usePullToRefresh(() => {
     setIsLoadingData(true);
     reloadFirstPage();
-  });
+  }, AppColors.orange);
 
   const onChip = (chip: JsonMap) => {
     itemsList.current?.scrollToOffset({ offset: 0, animated: true });
@@ -356,14 +355,7 @@ export function ProductsPage(props: ProductsPageProps) {
               onScroll={onScroll}
               scrollEventThrottle={16}
               alwaysBounceVertical
-              refreshControl={
-                <RefreshControl
-                  refreshing={refreshing}
-                  onRefresh={refresh}
-                  colors={[AppColors.orange]}
-                  tintColor={AppColors.orange}
-                />
-              }
+              refreshControl={refreshControl}
             />
           ) : (
             <EmptyDataWidget imagePath="assets/images/no_data_2.png" text={t('no_data_found')} />

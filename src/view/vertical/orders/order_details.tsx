@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizer, type TranslationKey } from '../../../locale/app_localizations';
 import { logLoadError } from '../../../models/core/presenter';
@@ -25,7 +25,7 @@ import { CostRows, type CostRow } from '../../../services/widgets/cost_rows';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { giftStatusColor, OrderStatusRow } from '../../../services/widgets/order_header';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
-import { TooltipWidget } from '../../../services/widgets/tooltip';
+import { TooltipText } from '../../../services/widgets/tooltip_text';
 import { AppColors } from '../../../theme/colors';
 
 const SCREEN_NAME = 'ORDER DETAILS';
@@ -130,30 +130,19 @@ function GiftItemCard({ line }: { line: JsonMap }) {
             {amountText(line.totalPrice, IQD)}
           </AppText>
         </View>
-        <TooltipWidget
-          message={name}
-          useChild
-          centerText={false}
-          child={
-            <AppText
-              weight="bold"
-              numberOfLines={3}
-              style={direction}
-              testID="gift-order-item-name"
-            >
-              {name}
-            </AppText>
-          }
+        <TooltipText
+          text={name}
+          weight="bold"
+          numberOfLines={3}
+          style={direction}
+          testID="gift-order-item-name"
         />
-        <TooltipWidget
-          message={description}
-          useChild
-          centerText={false}
-          child={
-            <AppText size={12} color={AppColors.grey} numberOfLines={2} style={direction}>
-              {description}
-            </AppText>
-          }
+        <TooltipText
+          text={description}
+          size={12}
+          color={AppColors.grey}
+          numberOfLines={2}
+          style={direction}
         />
         {options.map((option, index) => (
           <AppText key={index} size={13} weight="bold" testID="gift-order-item-option">
@@ -304,7 +293,7 @@ export function GiftsOrderDetailsPage({ orderId }: GiftsOrderDetailsPageProps) {
   useScreenView(SCREEN_NAME);
 
   const reload = useCallback(() => presenter.loadGiftOrderDetails(orderId), [presenter, orderId]);
-  const { refreshing, refresh } = usePullToRefresh(reload);
+  const { refreshControl } = usePullToRefresh(reload, AppColors.orange);
 
   const order = orderDetailData;
   const openTracking = () => {
@@ -336,14 +325,7 @@ export function GiftsOrderDetailsPage({ orderId }: GiftsOrderDetailsPageProps) {
           testID="gift-order-details-list"
           showsVerticalScrollIndicator
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[AppColors.orange]}
-              tintColor={AppColors.orange}
-            />
-          }
+          refreshControl={refreshControl}
         >
           <View style={styles.header} testID="gift-order-header">
             <OrderStatusRow

@@ -25,7 +25,7 @@ import {
   type OrderCardActions,
 } from '../../../services/widgets/order_list';
 import { GIFT_STACK, StackedWidgets } from '../../../services/widgets/stacked_pictures';
-import { TooltipWidget } from '../../../services/widgets/tooltip';
+import { TooltipText } from '../../../services/widgets/tooltip_text';
 import { AppColors } from '../../../theme/colors';
 
 const SCREEN_NAME = 'ORDERS';
@@ -66,15 +66,12 @@ const GiftOrderCard = memo(function GiftOrderCard({
         </View>
         <View style={styles.name}>
           {name !== '' ? (
-            <TooltipWidget
-              message={name}
-              useChild
-              centerText={false}
-              child={
-                <AppText weight="bold" size={13} numberOfLines={3} testID="gift-order-item-name">
-                  {name}
-                </AppText>
-              }
+            <TooltipText
+              text={name}
+              weight="bold"
+              size={13}
+              numberOfLines={3}
+              testID="gift-order-item-name"
             />
           ) : null}
         </View>

@@ -1,5 +1,3 @@
-import { RefreshControl } from 'react-native';
-
 import { useLocalizer } from '../../../locale/app_localizations';
 import { loadGiftStatusHistory } from '../../../models/repository/gift_orders_actions';
 import type { GiftOrdersRouteParams } from '../../../routes/gift_orders_params';
@@ -41,7 +39,7 @@ export function GiftsTrackingPage({
     () => loadGiftStatusHistory(historyPath),
     'fetchGiftStatusHistories: ',
   );
-  const { refreshing, refresh } = usePullToRefresh(reload);
+  const { refreshControl } = usePullToRefresh(reload, AppColors.orange);
 
   return (
     <TrackingFrame
@@ -50,14 +48,7 @@ export function GiftsTrackingPage({
       look={LOOK}
       appBarColor={AppColors.orange}
       supportBorderWidth={1.5}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[AppColors.orange]}
-          tintColor={AppColors.orange}
-        />
-      }
+      refreshControl={refreshControl}
       testID="GiftsTrackingPage"
       listTestID="gift-tracking-list"
       headerTestID="gift-tracking-header"
