@@ -11,7 +11,7 @@ export const GIFT_ONLY_USER = 2;
 
 /** Waits until the market tab shows its categories and its suggestions. */
 export async function marketShown(): Promise<void> {
-  await screen.findByTestId('MarketPage', {}, { timeout: 3000 });
+  await screen.findByTestId('MarketPage');
   await waitFor(() =>
     expect(screen.getAllByTestId(/^gift-category-\d+$/).length).toBeGreaterThan(0),
   );
@@ -33,7 +33,7 @@ export async function openGiftShell(
   await signInAs(sim, userIndex, languageCode);
   await renderApp();
   if (userIndex !== GIFT_ONLY_USER) await fireEvent.press(await screen.findByTestId('gift-card'));
-  await screen.findByTestId('VerticalHomePage', {}, { timeout: 3000 });
+  await screen.findByTestId('VerticalHomePage');
   if (market === 'loaded') await marketShown();
 }
 
@@ -50,7 +50,7 @@ export async function openGiftDetails(
 
 /** Waits until the product details on top show the gift (details and suggestions both in). */
 export async function giftDetailsShown(): Promise<void> {
-  await screen.findByTestId('details-name', {}, { timeout: 3000 });
+  await screen.findByTestId('details-name');
   await waitFor(() =>
     expect(
       within(screen.getByTestId('details-suggestions')).getAllByTestId('suggestion-tile').length,

@@ -63,7 +63,7 @@ export function currentRoute(): { name: string | undefined; params: unknown } {
  * the vendors and, when the storefront has any, the top banners.
  */
 export async function vendorsTabShown(sim: Simulator): Promise<void> {
-  await screen.findByTestId('VendorsPage', {}, { timeout: 3000 });
+  await screen.findByTestId('VendorsPage');
   // The other loads go out 300 ms after the start.
   await waitFor(() => expect(screen.getAllByTestId(/^category-cell-/).length).toBeGreaterThan(0));
   await waitFor(() => expect(screen.getAllByTestId(/^vendor-cell-/).length).toBeGreaterThan(0));
@@ -76,20 +76,20 @@ export async function vendorsTabShown(sim: Simulator): Promise<void> {
 
 /** Waits until the vendor browser is on top and shows its vendor's site (its detail is in). */
 export async function vendorSiteShown(): Promise<void> {
-  await waitFor(() => expect(currentRoute().name).toBe('VendorsWebViewPage'), { timeout: 3000 });
-  await screen.findByTestId('vendor-web-view', {}, { timeout: 3000 });
+  await waitFor(() => expect(currentRoute().name).toBe('VendorsWebViewPage'));
+  await screen.findByTestId('vendor-web-view');
 }
 
 /** Waits until the top vendors page shows its vendors and, in the list's header, its top banners. */
 export async function topVendorsShown(): Promise<void> {
-  await screen.findByTestId('top-vendors-list', {}, { timeout: 3000 });
+  await screen.findByTestId('top-vendors-list');
   await waitFor(() => expect(screen.getAllByTestId('store-banner').length).toBeGreaterThan(0));
   await listSettled();
 }
 
 /** Waits until the promoted items page shows its rows. */
 export async function promotedItemsShown(): Promise<void> {
-  await screen.findByTestId('promoted-list', {}, { timeout: 3000 });
+  await screen.findByTestId('promoted-list');
   await waitFor(() => expect(screen.getAllByTestId('promoted-item').length).toBeGreaterThan(0));
   await listSettled();
 }

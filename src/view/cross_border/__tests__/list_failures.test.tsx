@@ -59,7 +59,7 @@ describe.each(LISTS)('%s', (_, list, path, loaded) => {
     async (__, fault, message) => {
       sim.ctx.faults.add({ path, ...fault, times: 'once' });
       await open(list);
-      const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 });
+      const failed = await screen.findByTestId('load-failed');
       expect(failed).toBeTruthy();
       expect(screen.getByText(message)).toBeTruthy();
       expect(screen.queryByTestId('skelton-widget')).toBeNull();
@@ -70,7 +70,7 @@ describe.each(LISTS)('%s', (_, list, path, loaded) => {
 
       const loads = received(sim, path, 'GET').length;
       await fireEvent.press(screen.getByTestId('empty-data-retry'));
-      expect(await screen.findByTestId(loaded, {}, { timeout: 3000 })).toBeTruthy();
+      expect(await screen.findByTestId(loaded)).toBeTruthy();
       expect(received(sim, path, 'GET').length).toBe(loads + 1);
       await waitFor(() => expect(screen.queryByTestId('load-failed')).toBeNull());
     },

@@ -253,7 +253,7 @@ describe('the stepper and the line actions', () => {
   test("view opens the vendor's browser on the product, and the cart reloads when it closes", async () => {
     await openCart();
     await fireEvent.press(lineNamed('Linen summer shirt').getByTestId('cart-line-view'));
-    await waitFor(() => expect(currentRoute().name).toBe('VendorsWebViewPage'), { timeout: 3000 });
+    await waitFor(() => expect(currentRoute().name).toBe('VendorsWebViewPage'));
     expect(currentRoute().params).toMatchObject({
       url: expect.stringContaining('/vendor-sites/stylebay/products/linen-summer-shirt'),
       region: 'US',

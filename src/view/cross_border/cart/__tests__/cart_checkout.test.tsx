@@ -96,7 +96,7 @@ async function choose(method: string, { confirm = true } = {}) {
 
 /** The gateway takes the money (as its page would), then the user comes back. */
 async function payAtGatewayAndReturn(creditDollars: number) {
-  await waitFor(() => expect(currentRoute().name).toBe('WebViewBrowserPage'), { timeout: 3000 });
+  await waitFor(() => expect(currentRoute().name).toBe('WebViewBrowserPage'));
   setBalance((sim.ctx.state.accounts.balances.get(user().id) ?? 0) + creditDollars);
   await act(() => popRoute());
 }
@@ -337,7 +337,7 @@ describe('top-ups and the order that follows', () => {
     fiftyDollarCart();
     await openCart();
     await choose('stripe', { confirm: false });
-    await waitFor(() => expect(currentRoute().name).toBe('StripeTopupPage'), { timeout: 3000 });
+    await waitFor(() => expect(currentRoute().name).toBe('StripeTopupPage'));
     expect(received(sim, 'api/wallet/stripe/totalfees')[0].body).toEqual({
       amount: 30,
       currency: 'usd',

@@ -127,7 +127,7 @@ describe('the cost rows', () => {
 async function openDetails(orderId: string, languageCode = 'en') {
   await openCrossBorderShell(sim, { languageCode });
   await openScreen('OrderDetailsPage', { orderId });
-  await screen.findByTestId('order-header', {}, { timeout: 3000 });
+  await screen.findByTestId('order-header');
 }
 
 describe('the order details', () => {

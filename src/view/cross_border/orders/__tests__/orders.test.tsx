@@ -32,7 +32,7 @@ async function scrollToEnd() {
 async function openOrdersTab(languageCode = 'en') {
   await openCrossBorderShell(sim, { languageCode });
   await fireEvent.press(screen.getByTestId('tab-3'));
-  await screen.findByTestId('orders-list', {}, { timeout: 3000 });
+  await screen.findByTestId('orders-list');
   await listSettled();
 }
 

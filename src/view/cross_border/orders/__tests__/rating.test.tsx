@@ -19,7 +19,7 @@ async function openRating(orderId: string) {
     status: 'Delivered',
     createdAt: '2025-05-28T09:07:00',
   });
-  await screen.findByTestId('rating-list', {}, { timeout: 3000 });
+  await screen.findByTestId('rating-list');
 }
 
 const confirm = async () => {

@@ -28,7 +28,7 @@ describe('the tracking screen', () => {
       customer: { address: 'Baghdad, Karrada' },
       createdAt: delivered.createdAt,
     });
-    await screen.findByTestId('tracking-history', {}, { timeout: 3000 });
+    await screen.findByTestId('tracking-history');
     expect(screen.getByTestId('tracking-current-status')).toHaveTextContent('Delivered');
     expect(screen.getAllByTestId('timeline-tile')).toHaveLength(6);
     expect(screen.getAllByTestId('timeline-current')).toHaveLength(1);
@@ -45,7 +45,7 @@ describe('the tracking screen', () => {
       cancelReasonEN: 'Out of stock',
       cancelReasonAR: 'نفدت الكمية',
     });
-    await screen.findByTestId('tracking-empty', {}, { timeout: 3000 });
+    await screen.findByTestId('tracking-empty');
     expect(screen.getByTestId('order-number')).toHaveTextContent('KV-100001');
     expect(screen.getByTestId('tracking-delivery')).toHaveTextContent('Delivery: No');
     expect(screen.queryByTestId('tracking-address')).toBeNull();

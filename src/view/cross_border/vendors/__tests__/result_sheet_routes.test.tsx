@@ -52,11 +52,11 @@ const aboveShell = () => routeNames().slice(routeNames().indexOf('CrossHomePage'
 
 async function addAndGoToList(how: 'cart' | 'wish list') {
   if (how === 'cart') {
-    await fireEvent.press(await screen.findByTestId('add-to-cart-button', {}, { timeout: 6000 }));
+    await fireEvent.press(await screen.findByTestId('add-to-cart-button'));
   } else {
-    await fireEvent.press(await screen.findByTestId('browser-heart', {}, { timeout: 6000 }));
+    await fireEvent.press(await screen.findByTestId('browser-heart'));
   }
-  const sheet = await screen.findByTestId('product-result-sheet', {}, { timeout: 8000 });
+  const sheet = await screen.findByTestId('product-result-sheet');
   await fireEvent.press(within(sheet).getByTestId('result-go-to-list'));
 }
 

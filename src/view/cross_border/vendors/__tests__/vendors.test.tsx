@@ -93,7 +93,7 @@ describe('loading', () => {
   test('a failed category load leaves the strip empty and shows nothing', async () => {
     sim.ctx.faults.add({ path: 'api/vendorcategory/list', status: 500, times: 'once' });
     await openCrossBorderShell(sim, { vendorsTab: 'opened' });
-    await screen.findByTestId('VendorsPage', {}, { timeout: 3000 });
+    await screen.findByTestId('VendorsPage');
     await waitFor(() => expect(received(sim, 'api/vendorcategory/list')).toHaveLength(1));
     await waitMs(100);
     expect(screen.queryAllByTestId(/^category-cell-/)).toHaveLength(0);

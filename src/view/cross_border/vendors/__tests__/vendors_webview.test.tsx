@@ -61,14 +61,10 @@ async function startApp(languageCode: 'en' | 'ar', { cartItems }: { cartItems?: 
     currentCountry: 'Iraq',
   });
   await renderApp();
-  await screen.findByTestId('HomePage', {}, { timeout: 5000 });
+  await screen.findByTestId('HomePage');
   // The landing page loads the counts the browser's badge shows.
-  await waitFor(
-    () =>
-      expect(sim.ctx.state.requests.some((entry) => entry.path === 'api/user/indicators')).toBe(
-        true,
-      ),
-    { timeout: 5000 },
+  await waitFor(() =>
+    expect(sim.ctx.state.requests.some((entry) => entry.path === 'api/user/indicators')).toBe(true),
   );
   await landingPageLoaded();
 }
@@ -114,8 +110,8 @@ async function showAddButton() {
     mockWebView.props?.onProgress?.(100);
     mockWebView.props?.onLoadStop?.(mockWebView.page?.href ?? '');
   });
-  await screen.findByTestId('info-gathering-button', {}, { timeout: 2000 });
-  return screen.findByTestId('add-to-cart-button', {}, { timeout: 5000 });
+  await screen.findByTestId('info-gathering-button');
+  return screen.findByTestId('add-to-cart-button');
 }
 
 const glyphOf = (testID: string) =>
@@ -143,7 +139,7 @@ describe('vendor browser', () => {
     expect(mockWebView.created).toBe(0);
     // The cart count waits for the detail too.
     expect(screen.queryByTestId('browser-cart-badge')).toBeNull();
-    await screen.findByTestId('vendor-web-view', {}, { timeout: 4000 });
+    await screen.findByTestId('vendor-web-view');
     const props = mockWebView.props;
     expect(Object.entries(props?.initialRequest.headers ?? {})).toEqual([
       ['authority', 'www.stylebay.example/p?x=1'],
@@ -284,7 +280,7 @@ describe('vendor browser', () => {
 
     await fireEvent.press(button);
     expect(await screen.findByText('Adding the product to your cart…')).toBeTruthy();
-    const sheet = await screen.findByTestId('product-result-sheet', {}, { timeout: 6000 });
+    const sheet = await screen.findByTestId('product-result-sheet');
     expect(within(sheet).getByTestId('result-name').props.children).toBe('Premium wool coat');
     expect(within(sheet).getByTestId('result-vendor').props.children).toBe('STYLEBAY');
     expect(within(sheet).getByTestId('result-price').props.children).toBe(isolateLtr('$1299.00'));
@@ -300,7 +296,7 @@ describe('vendor browser', () => {
     expect(routeNames()).toContain('VendorsWebViewPage');
 
     await fireEvent.press(screen.getByTestId('add-to-cart-button'));
-    const again = await screen.findByTestId('product-result-sheet', {}, { timeout: 6000 });
+    const again = await screen.findByTestId('product-result-sheet');
     await fireEvent.press(within(again).getByTestId('result-go-to-list'));
     await waitFor(() => expect(routeNames()).not.toContain('VendorsWebViewPage'));
     expect(onTap).toHaveBeenCalledWith(0);

@@ -28,7 +28,7 @@ function spyOnLinking(canOpen = true) {
 async function open(name: 'ReferFriendPage' | 'AboutPage' | 'ReportBugPage' | 'FAQPage') {
   await openCrossBorderShell(sim, { languageCode: 'en' });
   await openScreen(name);
-  await screen.findByTestId(name, {}, { timeout: 5000 });
+  await screen.findByTestId(name);
 }
 
 describe('refer a friend', () => {
@@ -36,9 +36,7 @@ describe('refer a friend', () => {
     await openCrossBorderShell(sim, { languageCode: 'en' });
     sim.ctx.faults.add({ path: 'api/referralcode', delayMs: 300, times: 'once' });
     await openScreen('ReferFriendPage');
-    expect(await screen.findByTestId('refer-title', {}, { timeout: 5000 })).toHaveTextContent(
-      /\$00/,
-    );
+    expect(await screen.findByTestId('refer-title')).toHaveTextContent(/\$00/);
     expect(screen.getByTestId('refer-loading')).toBeTruthy();
     expect(await screen.findByTestId('refer-code')).toHaveTextContent('AHMED1025');
     expect(screen.getByTestId('refer-title')).toHaveTextContent(/5,000 IQD/);
@@ -178,7 +176,7 @@ describe('the about page', () => {
   test('the copyright lines read left to right, with the version', async () => {
     await openCrossBorderShell(sim, { languageCode: 'ar' });
     await openScreen('AboutPage');
-    const copyright = await screen.findByTestId('about-copyright', {}, { timeout: 5000 });
+    const copyright = await screen.findByTestId('about-copyright');
     expect(copyright).toHaveStyle({ writingDirection: 'ltr' });
     expect(copyright).toHaveTextContent(/جميع الحقوق محفوظة ©\s+شركة كافيستا\s+5\.0\.3\.199/);
   });
@@ -248,7 +246,7 @@ describe('the FAQ', () => {
     await openCrossBorderShell(sim, { languageCode: 'en' });
     setCurrentAppType(mode);
     await openScreen('FAQPage');
-    await screen.findAllByTestId('faq-row', {}, { timeout: 5000 });
+    await screen.findAllByTestId('faq-row');
     expect(faqLoads()).toEqual([path]);
     const type = Number(path.at(-1));
     expect(screen.getAllByTestId('faq-row')).toHaveLength(
@@ -259,7 +257,7 @@ describe('the FAQ', () => {
   test('in Arabic the rows and the answer are the Arabic texts', async () => {
     await openCrossBorderShell(sim, { languageCode: 'ar' });
     await openScreen('FAQPage');
-    const rows = await screen.findAllByTestId('faq-row', {}, { timeout: 5000 });
+    const rows = await screen.findAllByTestId('faq-row');
     const first = sim.ctx.state.accounts.faqs.find((entry) => entry.type === 0)!;
     expect(rows[0]).toHaveTextContent(new RegExp(String(first.questionAr)));
     await fireEvent.press(rows[0]);
@@ -273,7 +271,7 @@ describe('the FAQ', () => {
 
   test('only the last row has a line below it', async () => {
     await open('FAQPage');
-    const rows = await screen.findAllByTestId('faq-row', {}, { timeout: 5000 });
+    const rows = await screen.findAllByTestId('faq-row');
     const below = rows.map((row) => StyleSheet.flatten(row.props.style).borderBottomWidth === 1);
     expect(below).toEqual(rows.map((_, index) => index === rows.length - 1));
   });
@@ -281,14 +279,14 @@ describe('the FAQ', () => {
   test('an empty answer shows an empty list and no empty-page message', async () => {
     sim.ctx.state.accounts.faqs = [];
     await open('FAQPage');
-    await screen.findByTestId('faq-list', {}, { timeout: 5000 });
+    await screen.findByTestId('faq-list');
     expect(screen.queryAllByTestId('faq-row')).toHaveLength(0);
     expect(screen.queryByTestId('empty-data')).toBeNull();
   });
 
   test('a failed refresh keeps the list', async () => {
     await open('FAQPage');
-    const rows = (await screen.findAllByTestId('faq-row', {}, { timeout: 5000 })).length;
+    const rows = (await screen.findAllByTestId('faq-row')).length;
     sim.ctx.faults.add({ path: 'api/faq', status: 500, times: 'once' });
     const list = screen.getByTestId('faq-list');
     await act(async () => {

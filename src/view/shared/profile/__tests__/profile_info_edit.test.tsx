@@ -14,15 +14,15 @@ const text = (testID: string) => screen.getByTestId(testID).props.children as st
 async function openInfo(languageCode = 'en') {
   await openCrossBorderShell(sim, { languageCode });
   await fireEvent.press(screen.getByTestId('tab-4'));
-  await screen.findByTestId('profile-name', {}, { timeout: 5000 });
+  await screen.findByTestId('profile-name');
   await fireEvent.press(screen.getByTestId('profile-name-block'));
-  await screen.findByTestId('profile-identity', {}, { timeout: 5000 });
+  await screen.findByTestId('profile-identity');
 }
 
 async function openForm(languageCode = 'en') {
   await openInfo(languageCode);
   await fireEvent.press(screen.getByTestId('profile-info-edit'));
-  await screen.findByTestId('ProfileEditPage', {}, { timeout: 5000 });
+  await screen.findByTestId('ProfileEditPage');
 }
 
 async function submit() {
@@ -84,7 +84,7 @@ describe('the profile information', () => {
     await openInfo();
     const loads = received(sim, 'api/user/getbytoken').length;
     await fireEvent.press(screen.getByTestId('profile-info-password'));
-    await screen.findByTestId('ProfilePasswordPage', {}, { timeout: 5000 });
+    await screen.findByTestId('ProfilePasswordPage');
     await act(() => popRoute());
     await waitFor(() => expect(received(sim, 'api/user/getbytoken')).toHaveLength(loads + 1));
   });
@@ -163,7 +163,7 @@ describe('the profile form', () => {
     expect(updates()).toHaveLength(0);
 
     await fireEvent.press(screen.getByTestId('edit-city'));
-    await screen.findByTestId('CityFinderPage', {}, { timeout: 5000 });
+    await screen.findByTestId('CityFinderPage');
     await fireEvent.press(screen.getByTestId('city-203'));
     await waitFor(() => expect(text('edit-city')).toBe('أبو الخصيب'));
     await submit();
@@ -177,11 +177,11 @@ describe('the profile form', () => {
     await sheetSlidIn();
     await fireEvent.press(screen.getByTestId('province-1'));
     await fireEvent.press(screen.getByTestId('edit-city'));
-    await screen.findByTestId('CityFinderPage', {}, { timeout: 5000 });
+    await screen.findByTestId('CityFinderPage');
     await fireEvent.press(screen.getByTestId('city-102'));
     await waitFor(() => expect(text('edit-city')).toBe('الرصافة'));
     await fireEvent.press(screen.getByTestId('edit-city'));
-    await screen.findByTestId('CityFinderPage', {}, { timeout: 5000 });
+    await screen.findByTestId('CityFinderPage');
     await act(() => popRoute());
     await waitMs(50);
     expect(text('edit-city')).toBe('الرصافة');

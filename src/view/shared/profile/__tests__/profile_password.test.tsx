@@ -17,9 +17,9 @@ const hidden = { includeHiddenElements: true };
 async function openPasswordPage() {
   await openCrossBorderShell(sim, { languageCode: 'en' });
   await openScreen('ProfileInfo');
-  await screen.findByTestId('profile-info-password', {}, { timeout: 5000 });
+  await screen.findByTestId('profile-info-password');
   await fireEvent.press(screen.getByTestId('profile-info-password'));
-  await screen.findByTestId('ProfilePasswordPage', {}, { timeout: 5000 });
+  await screen.findByTestId('ProfilePasswordPage');
 }
 
 async function fill(current: string, password: string, confirmation: string) {
@@ -145,7 +145,7 @@ describe('the deactivation', () => {
   test('the right code closes both, sends the empty object and logs out for good', async () => {
     await openPasswordPage();
     await typeCode(buildSettings.accountDeactivationCode);
-    expect(await screen.findByTestId('LoginPage', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('LoginPage')).toBeTruthy();
     expect(deactivations().map((entry) => entry.body)).toEqual([{}]);
     expect(sim.ctx.state.profile.deactivatedUserIds.has(user().id)).toBe(true);
     expect(Global.instance.data.accessToken).toBe('');

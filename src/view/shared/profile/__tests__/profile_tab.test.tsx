@@ -20,7 +20,7 @@ const profileLoads = () => received(sim, 'api/user/getbytoken', 'GET').length;
 async function openProfileTab(languageCode = 'en', userIndex = 0) {
   await openCrossBorderShell(sim, { languageCode, userIndex });
   await fireEvent.press(screen.getByTestId('tab-4'));
-  await screen.findByTestId('profile-name', {}, { timeout: 5000 });
+  await screen.findByTestId('profile-name');
 }
 
 /** The platform's link opener, with no calls from earlier tests (it is a shared mock). */
@@ -42,7 +42,7 @@ describe('loading', () => {
     expect(screen.getByTestId('skelton-loading')).toBeTruthy();
     await waitFor(() => expect(received(sim, 'api/referralcode')).toHaveLength(1));
     expect(screen.getByTestId('skelton-loading')).toBeTruthy();
-    await screen.findByTestId('profile-name', {}, { timeout: 5000 });
+    await screen.findByTestId('profile-name');
   });
 
   test('shows the name, the balance, the cross-border orders and the reward', async () => {
@@ -86,7 +86,7 @@ describe('the referral load ends the session only when the service says it is ov
     await openCrossBorderShell(sim, { languageCode: 'en' });
     sim.ctx.faults.add({ path: 'api/referralcode', status, times: 'once' });
     await fireEvent.press(screen.getByTestId('tab-4'));
-    expect(await screen.findByTestId('LoginPage', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('LoginPage')).toBeTruthy();
     expect(Global.instance.data.accessToken).toBe('');
   });
 
@@ -96,7 +96,7 @@ describe('the referral load ends the session only when the service says it is ov
       await openCrossBorderShell(sim, { languageCode: 'en' });
       sim.ctx.faults.add({ path: 'api/referralcode', status, times: 'once' });
       await fireEvent.press(screen.getByTestId('tab-4'));
-      await screen.findByTestId('profile-name', {}, { timeout: 5000 });
+      await screen.findByTestId('profile-name');
       expect(screen.queryByTestId('referral-banner')).toBeNull();
       expect(screen.queryByTestId('menu-badge')).toBeNull();
       expect(Global.instance.data.accessToken).not.toBe('');
@@ -108,7 +108,7 @@ describe('the counters', () => {
   test('in the gift shell the same account shows its gift orders under "Total Gifts", in orange', async () => {
     await openGiftShell(sim, { languageCode: 'en' });
     await fireEvent.press(screen.getByTestId('tab-4'));
-    await screen.findByTestId('profile-name', {}, { timeout: 5000 });
+    await screen.findByTestId('profile-name');
     const giftOrders = sim.ctx.state.gifts.orders.get(user().id) ?? [];
     expect(text('profile-orders-card-value')).toBe(String(giftOrders.length));
     expect(screen.getByTestId('profile-orders-card')).toHaveTextContent(/Total Gifts/);
@@ -123,7 +123,7 @@ describe('the counters', () => {
   test('the FAQ opened from the gift shell asks for the gift questions', async () => {
     await openGiftShell(sim, { languageCode: 'en' });
     await fireEvent.press(screen.getByTestId('tab-4'));
-    await screen.findByTestId('profile-name', {}, { timeout: 5000 });
+    await screen.findByTestId('profile-name');
     await fireEvent.press(screen.getByTestId('profile-menu-faq'));
     await waitFor(() => expect(received(sim, 'api/faq')).toHaveLength(1));
     expect(received(sim, 'api/faq')[0].path).toBe('api/faq?type=1');
@@ -141,7 +141,7 @@ describe('the counters', () => {
       times: 'once',
     });
     await fireEvent.press(screen.getByTestId('tab-4'));
-    await screen.findByTestId('profile-name', {}, { timeout: 5000 });
+    await screen.findByTestId('profile-name');
     expect(text('profile-wallet-card-value')).toBe('$0');
   });
 

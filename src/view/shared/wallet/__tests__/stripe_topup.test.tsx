@@ -121,7 +121,7 @@ async function openCardScreen(amount = '25.0', fee = '1.03', { signIn = true } =
   await renderApp();
   await landingPageLoaded();
   await openScreen('StripeTopupPage', { amount, fee });
-  await screen.findByTestId('StripeTopupPage', {}, { timeout: 3000 });
+  await screen.findByTestId('StripeTopupPage');
 }
 
 async function fillForm({ name = 'Ahmed K Bayati', email = '', complete = true } = {}) {
@@ -441,7 +441,7 @@ describe('from the cart', () => {
     await fireEvent.press(screen.getByTestId('confirm-start'));
     await fireEvent.press(screen.getByTestId('confirm-accept'));
     await fireEvent.press(await screen.findByTestId('payment-method-stripe'));
-    await screen.findByTestId('StripeTopupPage', {}, { timeout: 3000 });
+    await screen.findByTestId('StripeTopupPage');
     await fillForm();
     await pay();
 
@@ -450,7 +450,7 @@ describe('from the cart', () => {
     // Well past the card screen's one second, the order has still not answered.
     await waitMs(Math.max(0, credited + 1400 - Date.now()));
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('tab-page-3')).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByTestId('tab-page-3')).toBeTruthy());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(received(sim, 'api/cart/order', 'GET')).toHaveLength(1);
   });
@@ -597,7 +597,7 @@ describe('a charge awaiting its credit', () => {
 
     test('credits a charge left awaiting its credit, shows the new balance and says so', async () => {
       const intent = await openWalletWithCharge();
-      expect(await screen.findByTestId('dialog', {}, { timeout: 3000 })).toHaveTextContent(
+      expect(await screen.findByTestId('dialog')).toHaveTextContent(
         /Your earlier card payment has now been credited to your wallet/,
       );
       await fireEvent.press(screen.getByTestId('dialog-button'));
@@ -611,9 +611,9 @@ describe('a charge awaiting its credit', () => {
 
     test('while the service does not credit it, says so with a retry that credits it once', async () => {
       const intent = await openWalletWithCharge({ status: 500 });
-      expect(
-        await screen.findByTestId('wallet-awaiting-credit', {}, { timeout: 3000 }),
-      ).toHaveTextContent(/Your card was charged, but your wallet has not been credited yet/);
+      expect(await screen.findByTestId('wallet-awaiting-credit')).toHaveTextContent(
+        /Your card was charged, but your wallet has not been credited yet/,
+      );
       await waitFor(() => expect(walletBalance()).toHaveTextContent('$20'));
       await fireEvent.press(screen.getByTestId('wallet-retry-credit'));
       await fireEvent.press(await screen.findByTestId('dialog-button'));

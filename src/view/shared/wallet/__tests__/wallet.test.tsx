@@ -16,7 +16,7 @@ async function openWallet(languageCode = 'en') {
   await renderApp();
   await landingPageLoaded();
   await openScreen('WalletPage', { amount: 0 });
-  await screen.findByTestId('WalletPage', {}, { timeout: 3000 });
+  await screen.findByTestId('WalletPage');
 }
 
 const methodRows = () =>
@@ -93,7 +93,7 @@ describe('the wallet', () => {
     await openWallet();
     await waitFor(() => expect(screen.getAllByTestId('wallet-method-placeholder')).toHaveLength(7));
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$0.00');
-    await waitFor(() => expect(methodRows()).toHaveLength(6), { timeout: 3000 });
+    await waitFor(() => expect(methodRows()).toHaveLength(6));
     expect(screen.queryByTestId('wallet-method-placeholder')).toBeNull();
   });
 

@@ -15,13 +15,13 @@ const listLoads = () => received(sim, 'api/giftreceiveraddress/personal', 'GET')
 async function openAddresses(languageCode = 'en') {
   await openGiftShell(sim, { languageCode });
   await act(() => pushRoute('AddressesPage'));
-  await screen.findByTestId('addresses-add', {}, { timeout: 3000 });
+  await screen.findByTestId('addresses-add');
 }
 
 async function openForm(params: AddressFormPageParams, languageCode = 'en') {
   await openGiftShell(sim, { languageCode });
   await act(() => pushRoute('AddressFormPage', params));
-  await screen.findByTestId('address-confirm', {}, { timeout: 3000 });
+  await screen.findByTestId('address-confirm');
 }
 
 const ADD: AddressFormPageParams = {
@@ -43,7 +43,7 @@ async function pickProvinceAndCity(provinceId: number, cityId: number) {
   await fireEvent.press(await screen.findByTestId(`province-${provinceId}`));
   await waitFor(() => expect(screen.queryByTestId('province-grid')).toBeNull());
   await fireEvent.press(screen.getByTestId('address-city'));
-  await fireEvent.press(await screen.findByTestId(`city-${cityId}`, {}, { timeout: 3000 }));
+  await fireEvent.press(await screen.findByTestId(`city-${cityId}`));
   await waitFor(() => expect(currentRoute().name).toBe('AddressFormPage'));
 }
 

@@ -24,10 +24,8 @@ async function openCart(languageCode = 'en') {
 
 /** The skeleton shimmers, so it is looked for among hidden elements too. */
 async function skeletonGone() {
-  await waitFor(
-    () =>
-      expect(screen.queryByTestId('skelton-loading', { includeHiddenElements: true })).toBeNull(),
-    { timeout: 3000 },
+  await waitFor(() =>
+    expect(screen.queryByTestId('skelton-loading', { includeHiddenElements: true })).toBeNull(),
   );
 }
 
@@ -131,7 +129,7 @@ describe('the gift cart', () => {
     await waitMs(100);
     expect(received(sim, 'api/giftcart/cleargiftcart')).toHaveLength(0);
     await fireEvent(screen.getByTestId('cart-clear'), 'longPress');
-    await screen.findByTestId('cart-empty-favourites', {}, { timeout: 3000 });
+    await screen.findByTestId('cart-empty-favourites');
     expect(received(sim, 'api/giftcart/cleargiftcart', 'PUT')[0].body).toEqual({});
     expect(events).toHaveBeenCalledWith('Clear Cart Click', {
       items_count: String(count),

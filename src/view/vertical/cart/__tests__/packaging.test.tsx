@@ -10,7 +10,7 @@ const sim = withAppAndSimulator();
 async function openPackaging(languageCode = 'en') {
   await openGiftShell(sim, { languageCode });
   await act(() => pushRoute('PackagingPage'));
-  await screen.findByTestId('packaging-wrap', {}, { timeout: 3000 });
+  await screen.findByTestId('packaging-wrap');
 }
 
 const wishCards = () => sim.ctx.state.giftCheckout.wishCards;

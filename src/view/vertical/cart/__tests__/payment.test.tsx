@@ -57,7 +57,7 @@ async function servedCart(): Promise<{ after: number; before: number }> {
 async function openPayment(change: Partial<PaymentPageParams> = {}, languageCode = 'en') {
   await openGiftShell(sim, { languageCode });
   await act(() => pushRoute('PaymentPage', params(change)));
-  await screen.findByTestId('payment-total', {}, { timeout: 3000 });
+  await screen.findByTestId('payment-total');
 }
 
 async function openSheet() {
@@ -68,7 +68,7 @@ async function openSheet() {
 
 /** The gateway takes the money (as its page would), then the user comes back. */
 async function payAtGatewayAndReturn(creditDollars: number) {
-  await waitFor(() => expect(currentRoute().name).toBe('WebViewBrowserPage'), { timeout: 3000 });
+  await waitFor(() => expect(currentRoute().name).toBe('WebViewBrowserPage'));
   setBalance(balance() + creditDollars);
   await act(() => popRoute());
 }
@@ -129,7 +129,7 @@ describe('the payment screen', () => {
     await fireEvent.press(screen.getByTestId('payment-promo'));
     await fireEvent.changeText(await screen.findByTestId('gift-promo-input'), 'NOPE');
     await fireEvent.press(screen.getByTestId('gift-promo-confirm'));
-    const error = await screen.findByText('PROMO CODE ERROR', {}, { timeout: 3000 });
+    const error = await screen.findByText('PROMO CODE ERROR');
     expect(error).toBeTruthy();
     expect(screen.getByText('The promo code is not valid')).toBeTruthy();
     // The promo dialog lies beneath, still open.
@@ -155,7 +155,7 @@ describe('the checkout sheet', () => {
     const { after } = await servedCart();
     const totalIQD = after + 6000;
     await fireEvent.press(sheet.getByTestId('gift-place-order'));
-    await waitFor(() => expect(currentRoute().name).toBe('/homevertical'), { timeout: 3000 });
+    await waitFor(() => expect(currentRoute().name).toBe('/homevertical'));
     expect(screen.getByTestId('tab-page-3')).toBeTruthy();
     expect(orderPosts()).toHaveLength(1);
     const body = orderPosts()[0].body as Record<string, unknown>;
@@ -245,7 +245,7 @@ describe('the checkout sheet', () => {
     expect(received(sim, 'api/wallet/zaincashtopup', 'POST')[0].body).toEqual({});
     const loads = cartLoads();
     await payAtGatewayAndReturn(total);
-    await waitFor(() => expect(currentRoute().name).toBe('/homevertical'), { timeout: 3000 });
+    await waitFor(() => expect(currentRoute().name).toBe('/homevertical'));
     expect(cartLoads()).toBe(loads + 1);
     expect(orderPosts()).toHaveLength(1);
     expect(orderPosts()[0].body).toMatchObject({ isCOD: false });
@@ -269,7 +269,7 @@ describe('the checkout sheet', () => {
     setBalance(1000);
     const list = screen.getByTestId('payment-list', { includeHiddenElements: true });
     await act(() => (list.props.refreshControl.props.onRefresh as () => void)());
-    await waitFor(() => expect(cartLoads()).toBe(loads + 2), { timeout: 3000 });
+    await waitFor(() => expect(cartLoads()).toBe(loads + 2));
     await waitMs(200);
     expect(orderPosts()).toHaveLength(0);
   });
@@ -279,7 +279,7 @@ describe('the checkout sheet', () => {
     setBalance(10);
     await openGiftShell(sim, { languageCode: 'ar' });
     await act(() => pushRoute('PaymentPage', params()));
-    await screen.findByTestId('payment-total', {}, { timeout: 3000 });
+    await screen.findByTestId('payment-total');
     const { after } = await servedCart();
     const sheet = await openSheet();
     await fireEvent.press(sheet.getByTestId('payment-method-tasdid'));
@@ -300,7 +300,7 @@ describe('the checkout sheet', () => {
     const { after } = await servedCart();
     const sheet = await openSheet();
     await fireEvent.press(sheet.getByTestId('payment-method-stripe'));
-    await waitFor(() => expect(currentRoute().name).toBe('StripeTopupPage'), { timeout: 3000 });
+    await waitFor(() => expect(currentRoute().name).toBe('StripeTopupPage'));
     expect(setUp).toHaveBeenCalled();
     expect(received(sim, 'api/wallet/stripe/totalfees', 'POST')[0].body).toEqual({
       amount: dollarsFor(after + 6000),
@@ -369,7 +369,7 @@ describe('cash on delivery', () => {
     sim.ctx.faults.add({ path: 'api/giftorder', method: 'POST', delayMs: 300, times: 'once' });
     await fireEvent.press(button);
     await fireEvent.press(button);
-    await waitFor(() => expect(currentRoute().name).toBe('/homevertical'), { timeout: 3000 });
+    await waitFor(() => expect(currentRoute().name).toBe('/homevertical'));
     expect(orderPosts()).toHaveLength(1);
     expect(orderPosts()[0].body).toMatchObject({ isCOD: true });
     expect(sim.ctx.state.gifts.orders.get(user().id)![0].paymentTypeId).toBe(1);
@@ -392,7 +392,7 @@ describe('cash on delivery', () => {
     await fireEvent.press(again.getByTestId('payment-method-zaincash'));
     await fireEvent.press(await screen.findByTestId('dialog-button'));
     await payAtGatewayAndReturn(dollarsFor(after + 6000));
-    await waitFor(() => expect(orderPosts()).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(orderPosts()).toHaveLength(1));
     expect(orderPosts()[0].body).toMatchObject({ isCOD: false });
   });
 });
@@ -417,7 +417,7 @@ describe('the order', () => {
     expect(currentRoute().name).toBe('PaymentPage');
     sheet = await openSheet();
     await fireEvent.press(sheet.getByTestId('gift-place-order'));
-    await waitFor(() => expect(currentRoute().name).toBe('/homevertical'), { timeout: 3000 });
+    await waitFor(() => expect(currentRoute().name).toBe('/homevertical'));
     expect(orderPosts()).toHaveLength(2);
   });
 
@@ -430,7 +430,7 @@ describe('the order', () => {
     await fireEvent.press(sheet.getByTestId('gift-place-order'));
     await waitFor(() => expect(orderPosts()).toHaveLength(1));
     // Nothing was placed (the fault answered for the service): the cart is as it was.
-    await screen.findByTestId('dialog', {}, { timeout: 3000 });
+    await screen.findByTestId('dialog');
     await waitFor(() => expect(cartLoads()).toBeGreaterThanOrEqual(2));
     expect(currentRoute().name).toBe('PaymentPage');
     expect(orderPosts()).toHaveLength(1);
@@ -452,7 +452,7 @@ describe('the order', () => {
     await fireEvent.press(sheet.getByTestId('gift-place-order'));
     await waitFor(() => expect(orderPosts()).toHaveLength(1));
     sim.ctx.state.gifts.carts.get(user().id)!.splice(0);
-    await waitFor(() => expect(currentRoute().name).toBe('/homevertical'), { timeout: 3000 });
+    await waitFor(() => expect(currentRoute().name).toBe('/homevertical'));
     // Under the connection dialog, the orders tab.
     expect(screen.getByTestId('GiftsOrdersPage', { includeHiddenElements: true })).toBeTruthy();
     expect(isCartEmpty).toBe(true);

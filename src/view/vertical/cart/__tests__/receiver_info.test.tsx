@@ -26,7 +26,7 @@ const setting = (id: number, value: number) => {
 async function openReceiver(languageCode = 'en') {
   await openGiftShell(sim, { languageCode });
   await act(() => pushRoute('ReceiverInfoPage', PACKAGING));
-  await screen.findByTestId('receiver-continue', {}, { timeout: 3000 });
+  await screen.findByTestId('receiver-continue');
 }
 
 async function continueToPayment() {
@@ -137,7 +137,7 @@ describe('the receiver screen', () => {
       deliveryPrice: 4000,
     });
     await act(() => popRoute());
-    await screen.findByTestId('delivery-fastest', {}, { timeout: 3000 });
+    await screen.findByTestId('delivery-fastest');
     await fireEvent.press(screen.getByTestId('delivery-fastest'));
     expect(await continueToPayment()).toMatchObject({
       isFastDelivery: true,

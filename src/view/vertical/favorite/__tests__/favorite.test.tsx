@@ -54,7 +54,7 @@ describe('the gift wish list', () => {
     await fireEvent.press(within(cards[1]).getByTestId('gift-favorite-open'));
     await waitFor(() => expect(currentRoute().name).toBe('ProductsDetailsPage'));
     expect(currentRoute().params).toEqual({ itemId: favourites()[1].itemId });
-    await screen.findByTestId('details-name', {}, { timeout: 3000 });
+    await screen.findByTestId('details-name');
   });
 
   test("removing sends the entry's own id at once and reloads; the last one leaves the empty page", async () => {

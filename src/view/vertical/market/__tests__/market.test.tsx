@@ -139,6 +139,6 @@ describe('the market home', () => {
     await fireEvent.press(tiles[inStock]);
     await waitFor(() => expect(currentRoute().name).toBe('ProductsDetailsPage'));
     expect(currentRoute().params).toEqual({ itemId: items[inStock].id });
-    await screen.findByTestId('details-name', {}, { timeout: 3000 });
+    await screen.findByTestId('details-name');
   });
 });

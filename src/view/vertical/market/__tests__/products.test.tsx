@@ -243,7 +243,7 @@ describe('the product list', () => {
     await fireEvent.press(cells[0]);
     await waitFor(() => expect(currentRoute().name).toBe('ProductsDetailsPage'));
     expect(currentRoute().params).toEqual({ itemId: items()[0].id });
-    await screen.findByTestId('details-name', {}, { timeout: 3000 });
+    await screen.findByTestId('details-name');
     await act(() => popRoute());
     await waitFor(() => expect(pagePaths()).toHaveLength(2));
     expect(pagePaths()[1]).toBe(pagePaths()[0]);

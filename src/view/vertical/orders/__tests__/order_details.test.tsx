@@ -50,7 +50,7 @@ describe('the gift order details, piece by piece', () => {
 async function openDetails(orderId: string, languageCode = 'en') {
   await openCrossBorderShell(sim, { languageCode });
   await openScreen('GiftsOrderDetailsPage', { orderId });
-  await screen.findByTestId('gift-order-header', {}, { timeout: 3000 });
+  await screen.findByTestId('gift-order-header');
 }
 
 describe('the gift order details', () => {
@@ -107,7 +107,7 @@ describe('the gift order details', () => {
       cancelReasonEN: '',
       cancelReasonAR: '',
     });
-    await screen.findByTestId('tracking-history', {}, { timeout: 3000 });
+    await screen.findByTestId('tracking-history');
     expect(screen.getByTestId('tracking-current-status')).toHaveTextContent('Canceled');
     await act(() => popRoute());
     expect(received(sim, `api/giftorder/getbyidforcustomer/${order.id}`)).toHaveLength(1);

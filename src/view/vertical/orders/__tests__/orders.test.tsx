@@ -35,7 +35,7 @@ async function scrollToEnd() {
 async function openGiftOrders(languageCode = 'en') {
   await openGiftShell(sim, { languageCode });
   await fireEvent.press(screen.getByTestId('tab-3'));
-  await screen.findByTestId('gift-orders-list', {}, { timeout: 3000 });
+  await screen.findByTestId('gift-orders-list');
   await listSettled();
 }
 
@@ -106,6 +106,6 @@ describe('the gift orders tab', () => {
     await fireEvent.press(screen.getAllByTestId('gift-order-rate')[rated]);
     expect(await screen.findByTestId('toast-text')).toHaveTextContent('Already rated');
     expect(currentRoute().name).toBe('/homevertical');
-    await waitFor(() => expect(screen.queryByTestId('toast-text')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('toast-text')).toBeNull());
   });
 });

@@ -30,7 +30,7 @@ describe('the gift order tracking', () => {
       cancelReasonEN: '',
       cancelReasonAR: '',
     });
-    await screen.findByTestId('tracking-history', {}, { timeout: 3000 });
+    await screen.findByTestId('tracking-history');
     expect(screen.getByTestId('tracking-current-status')).toHaveTextContent('في الطريق الى العميل');
     expect(screen.getAllByTestId('timeline-tile')).toHaveLength(5);
     expect(screen.getAllByTestId('timeline-passed')).toHaveLength(4);
@@ -59,7 +59,7 @@ describe('rating a gift order', () => {
       status: 'Canceled',
       createdAt: order.createdAt,
     });
-    await screen.findByTestId('rating-list', {}, { timeout: 3000 });
+    await screen.findByTestId('rating-list');
     expect(received(sim, 'api/ratingquestion/list?Type=1')).toHaveLength(1);
     expect(screen.getByTestId('order-number')).toHaveTextContent(order.number);
 
@@ -94,6 +94,6 @@ describe('rating a gift order', () => {
     ]);
     expect(within(screen.getByTestId('app-root')).queryByTestId('GiftOrderRatingPage')).toBeNull();
     expect(await screen.findByTestId('toast-text')).toHaveTextContent('Thank you for your rating');
-    await waitFor(() => expect(screen.queryByTestId('toast-text')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('toast-text')).toBeNull());
   });
 });
