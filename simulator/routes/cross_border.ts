@@ -1,4 +1,7 @@
+import type { FastifyRequest } from 'fastify';
+
 import { fail, originOf, signedInGet, type SimContext } from '../context';
+import { say } from '../language';
 import { pageOf, withOrigin } from '../origin';
 import { pageParam, pathParam, queryNumber, queryText } from '../query';
 import { priceCart } from '../cart_pricing';
@@ -23,7 +26,7 @@ function priceLines(lines: readonly SimCartLine[], options: PricingOptions) {
   });
 }
 
-function orderListEntry(order: SimOrder): Record<string, unknown> {
+function orderListEntry(order: SimOrder, request: FastifyRequest): Record<string, unknown> {
   const costs = priceLines(order.lines, {
     toBeDelivered: order.toBeDelivered,
     isInsured: order.isInsured,
@@ -35,7 +38,7 @@ function orderListEntry(order: SimOrder): Record<string, unknown> {
     number: order.number,
     quantity: order.lines.reduce((total, line) => total + line.quantity, 0),
     destination: 'Iraq',
-    status: ORDER_STATUSES[order.statusNumber],
+    status: say(request, ...ORDER_STATUSES[order.statusNumber]),
     createdAt: order.createdAt,
     toBeDelivered: order.toBeDelivered,
     deliveryCost: costs.deliveryCost,
@@ -55,27 +58,26 @@ function orderListEntry(order: SimOrder): Record<string, unknown> {
   };
 }
 
-// Item statuses of an order line; 8 and 9 are the cancelled ones.
-const ITEM_STATUS_FOR_ORDER: Record<number, [number, string]> = {
-  9: [1, 'Paid'],
-  10: [3, 'Purchased'],
-  2: [6, 'Delivered'],
-  3: [8, 'Canceled by customer'],
-  16: [9, 'Canceled'],
-};
+// Item statuses of an order line (8 and 9 are the cancelled ones), named as the order's.
+const ITEM_STATUS_FOR_ORDER: Record<number, number> = { 9: 1, 10: 3, 2: 6, 3: 8, 16: 9 };
 
-function orderDetailEntry(order: SimOrder, customer: Record<string, unknown>) {
+function orderDetailEntry(
+  order: SimOrder,
+  customer: Record<string, unknown>,
+  request: FastifyRequest,
+) {
   const costs = priceLines(order.lines, {
     toBeDelivered: order.toBeDelivered,
     isInsured: order.isInsured,
     promoCodeName: order.promoCodeName,
     isVipShipped: order.isVipShipped,
   });
-  const [itemStatus, itemStatusString] = ITEM_STATUS_FOR_ORDER[order.statusNumber];
+  const itemStatus = ITEM_STATUS_FOR_ORDER[order.statusNumber];
+  const status = say(request, ...ORDER_STATUSES[order.statusNumber]);
   return {
     id: order.id,
     statusNumber: order.statusNumber,
-    status: ORDER_STATUSES[order.statusNumber],
+    status,
     number: order.number,
     deliveryCost: costs.deliveryCost,
     totalUSShipping: costs.shipping.US,
@@ -93,7 +95,7 @@ function orderDetailEntry(order: SimOrder, customer: Record<string, unknown>) {
       orderItemId: order.lines[index].id,
       kavestaNumber: `${order.number}-${index + 1}`,
       itemStatus,
-      itemStatusString,
+      itemStatusString: status,
       cancelReasonEN: order.cancelReason?.en ?? null,
       cancelReasonAR: order.cancelReason?.ar ?? null,
     })),
@@ -130,7 +132,11 @@ export function registerCrossBorderRoutes(ctx: SimContext): void {
       (order) => status === '' || String(order.statusNumber) === status,
     );
     return withOrigin(
-      pageOf(orders.map(orderListEntry), page, queryNumber(request, 'pageSize') ?? 10),
+      pageOf(
+        orders.map((order) => orderListEntry(order, request)),
+        page,
+        queryNumber(request, 'pageSize') ?? 10,
+      ),
       originOf(request),
     );
   });
@@ -148,6 +154,6 @@ export function registerCrossBorderRoutes(ctx: SimContext): void {
       countryCode: user.countryCode,
       address: profile ? `${profile.provinceName}, ${profile.cityName}` : 'Baghdad',
     };
-    return withOrigin(orderDetailEntry(order, customer), originOf(request));
+    return withOrigin(orderDetailEntry(order, customer, request), originOf(request));
   });
 }

@@ -5,6 +5,7 @@ import { pageOf, withOrigin } from '../origin';
 import { pageParam, pathParam, queryNumber, queryText } from '../query';
 import {
   GIFT_ORDER_STATUSES,
+  GIFT_PAYMENT_TYPES_AR,
   giftCartLineEntry,
   giftFavouriteEntry,
   giftItemDetailsEntry,
@@ -18,15 +19,12 @@ import {
   type SimGiftOrder,
 } from '../seed/gifts';
 import { appliedGiftPromo } from '../seed/gift_checkout';
+import { say } from '../language';
 import { seedId } from '../seed/ids';
 import type { SimUser } from '../seed/users';
 import { EXCHANGE_RATE } from './cross_border';
 
 /** The service answers in the language the app asks for. */
-function say(request: FastifyRequest, english: string, arabic: string): string {
-  return request.headers['accept-language'] === 'ar' ? arabic : english;
-}
-
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body: unknown = request.body;
   return typeof body === 'object' && body !== null && !Array.isArray(body)
@@ -76,7 +74,7 @@ function effectivePrice(item: SimGiftItem): number {
   return item.discountPrice ?? item.sellPrice;
 }
 
-function giftOrderListEntry(order: SimGiftOrder): Record<string, unknown> {
+function giftOrderListEntry(order: SimGiftOrder, request: FastifyRequest): Record<string, unknown> {
   const totals = giftOrderTotals(order);
   return {
     id: order.id,
@@ -84,7 +82,7 @@ function giftOrderListEntry(order: SimGiftOrder): Record<string, unknown> {
     quantity: order.lines.reduce((sum, line) => sum + line.quantity, 0),
     deliveryDate: order.deliveryDate,
     isFastDelivery: order.isFastDelivery,
-    status: GIFT_ORDER_STATUSES[order.statusNumber],
+    status: say(request, ...GIFT_ORDER_STATUSES[order.statusNumber]),
     statusNumber: order.statusNumber,
     createdAt: order.createdAt,
     totalAmountAfterDiscount: totals.totalAmountAfterDiscount,
@@ -95,7 +93,11 @@ function giftOrderListEntry(order: SimGiftOrder): Record<string, unknown> {
   };
 }
 
-function giftOrderDetailsEntry(order: SimGiftOrder, countryCode: string): Record<string, unknown> {
+function giftOrderDetailsEntry(
+  order: SimGiftOrder,
+  countryCode: string,
+  request: FastifyRequest,
+): Record<string, unknown> {
   const totals = giftOrderTotals(order);
   return {
     id: order.id,
@@ -114,7 +116,7 @@ function giftOrderDetailsEntry(order: SimGiftOrder, countryCode: string): Record
     giftWishCard: order.giftWishCard,
     giftWrappingType: order.giftWrappingType,
     isFastDelivery: order.isFastDelivery,
-    status: GIFT_ORDER_STATUSES[order.statusNumber],
+    status: say(request, ...GIFT_ORDER_STATUSES[order.statusNumber]),
     statusNumber: order.statusNumber,
     createdAt: order.createdAt,
     totalAmountAfterDiscount: totals.totalAmountAfterDiscount,
@@ -123,7 +125,11 @@ function giftOrderDetailsEntry(order: SimGiftOrder, countryCode: string): Record
     deliveryPrice: totals.deliveryPrice,
     serviceTaxes: totals.serviceTaxes,
     paymentTypeId: order.paymentTypeId,
-    paymentType: order.paymentType,
+    paymentType: say(
+      request,
+      order.paymentType,
+      GIFT_PAYMENT_TYPES_AR[order.paymentType] ?? order.paymentType,
+    ),
     remainingCODAmount: totals.remainingCODAmount,
     codPaidAmount: totals.codPaidAmount,
     giftItems: giftOrderLines(order),
@@ -226,7 +232,11 @@ export function registerGiftRoutes(ctx: SimContext): void {
       (order) => status === '' || String(order.statusNumber) === status,
     );
     return withOrigin(
-      pageOf(orders.map(giftOrderListEntry), page, queryNumber(request, 'pageSize') ?? 10),
+      pageOf(
+        orders.map((order) => giftOrderListEntry(order, request)),
+        page,
+        queryNumber(request, 'pageSize') ?? 10,
+      ),
       originOf(request),
     );
   });
@@ -236,7 +246,7 @@ export function registerGiftRoutes(ctx: SimContext): void {
       (entry) => entry.id === pathParam(request, 'orderId'),
     );
     if (!order) return fail(reply, 404, 'Gift order not found');
-    return withOrigin(giftOrderDetailsEntry(order, user.countryCode), originOf(request));
+    return withOrigin(giftOrderDetailsEntry(order, user.countryCode, request), originOf(request));
   });
 
   signedInGet(ctx, '/api/giftevents/personal', (user) => gifts().events.get(user.id) ?? []);

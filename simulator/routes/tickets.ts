@@ -55,7 +55,7 @@ function isTextList(value: unknown): value is string[] {
 }
 
 /** An order as the ticket form's order picker lists it. */
-function orderPickerEntry(order: SimOrder): Record<string, unknown> {
+function orderPickerEntry(order: SimOrder, request: FastifyRequest): Record<string, unknown> {
   const lines = order.lines.map(cartLineEntry);
   const deliveryCost = order.toBeDelivered ? 5.0 : 0.0;
   const subTotal = lines.reduce((total, line) => total + Number(line.totalAmount), 0);
@@ -65,7 +65,7 @@ function orderPickerEntry(order: SimOrder): Record<string, unknown> {
     totalAmount: round2(subTotal + deliveryCost),
     quantity: order.lines.reduce((total, line) => total + line.quantity, 0),
     deliveryCost,
-    status: ORDER_STATUSES[order.statusNumber],
+    status: say(request, ...ORDER_STATUSES[order.statusNumber]),
     createdAt: order.createdAt,
   };
 }
@@ -356,7 +356,9 @@ export function registerTicketRoutes(ctx: SimContext): void {
   });
 
   // The orders a ticket can be about, for the form's order picker (main API).
-  signedInGet(ctx, '/api/order/getorderlist', (user) =>
-    (ctx.state.crossBorder.orders.get(user.id) ?? []).map(orderPickerEntry),
+  signedInGet(ctx, '/api/order/getorderlist', (user, request) =>
+    (ctx.state.crossBorder.orders.get(user.id) ?? []).map((order) =>
+      orderPickerEntry(order, request),
+    ),
   );
 }

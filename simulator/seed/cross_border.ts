@@ -332,13 +332,13 @@ export function seedNotifications(
   );
 }
 
-/** The cross-border order statuses: number, display text. */
-export const ORDER_STATUSES: Record<number, string> = {
-  9: 'Paid',
-  10: 'Purchased',
-  2: 'Delivered',
-  3: 'Canceled by customer',
-  16: 'Canceled',
+/** The cross-border order statuses: number, display text in English and in Arabic. */
+export const ORDER_STATUSES: Record<number, [string, string]> = {
+  9: ['Paid', 'تم الدفع'],
+  10: ['Purchased', 'تم الشراء'],
+  2: ['Delivered', 'تم التوصيل'],
+  3: ['Canceled by customer', 'تم الالغاء من قبل الزبون'],
+  16: ['Canceled', 'تم الالغاء'],
 };
 
 export interface SimOrder {

@@ -511,14 +511,21 @@ export function giftFavouriteEntry(entry: SimGiftFavourite): Record<string, unkn
   return { id: entry.id, item: item ? giftItemListEntry(item) : null };
 }
 
-export const GIFT_ORDER_STATUSES: Record<number, string> = {
-  0: 'Pending',
-  1: 'Accepted',
-  2: 'Preparing',
-  3: 'Ready for delivery',
-  4: 'Out for delivery',
-  5: 'Delivered',
-  6: 'Canceled',
+/** The gift order statuses: number, display text in English and in Arabic. */
+export const GIFT_ORDER_STATUSES: Record<number, [string, string]> = {
+  0: ['Pending', 'قيد الانتظار'],
+  1: ['Accepted', 'تم الموافقة'],
+  2: ['Preparing', 'جاري التجهيز'],
+  3: ['Ready for delivery', 'جاهز للتوصيل'],
+  4: ['Out for delivery', 'في الطريق الى العميل'],
+  5: ['Delivered', 'تم الاستلام'],
+  6: ['Canceled', 'تم الالغاء'],
+};
+
+/** How a gift order is paid, as the service names it in Arabic. */
+export const GIFT_PAYMENT_TYPES_AR: Record<string, string> = {
+  Wallet: 'المحفظة',
+  'Cash on delivery': 'الدفع عند الاستلام',
 };
 
 export interface SimGiftOrder {
