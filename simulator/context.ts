@@ -41,7 +41,8 @@ export async function requireUser(
   const match = /^Bearer (.+)$/.exec(header);
   const userId = match ? await ctx.tokens.verify(match[1]) : undefined;
   const user = userId ? ctx.state.userById(userId) : undefined;
-  if (!user) {
+  // A deactivated account's earlier tokens end with it.
+  if (!user || ctx.state.profile.deactivatedUserIds.has(user.id)) {
     fail(reply, 401, 'Unauthorized');
     return undefined;
   }

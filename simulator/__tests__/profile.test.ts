@@ -139,9 +139,11 @@ describe('the password change', () => {
 });
 
 describe('the deactivation', () => {
-  test('the account can no longer log in; other accounts still can', async () => {
-    const answer = await call('POST', '/api/User/Deactivate', { token: await tokenOf(), body: {} });
+  test('the account can no longer log in nor use its tokens; other accounts still can', async () => {
+    const token = await tokenOf();
+    const answer = await call('POST', '/api/User/Deactivate', { token, body: {} });
     expect(answer.status).toBe(200);
+    expect((await call('GET', '/api/user/getbytoken', { token })).status).toBe(401);
     const refused = await login('Test@1234');
     expect(refused).toMatchObject({
       status: 400,
