@@ -125,7 +125,7 @@ test.describe('registration', () => {
     await expect(page.getByTestId('province-field')).toHaveText('بغداد');
     await page.getByTestId('city-field').click();
     await page.getByTestId('city-101').click();
-    await expect(page.getByTestId('city-field')).toHaveText('الكرخ');
+    await expect(page.getByTestId('city-field')).toHaveText('الكرادة');
     await app.shot('profile-form-filled-ar');
     await top(page, 'continue-button').click();
 

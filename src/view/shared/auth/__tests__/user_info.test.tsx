@@ -82,7 +82,7 @@ test('a complete form registers, signs the new user in and reports the sign-up',
   await fillForm({ email: 'sara@example.com' });
   expect(shown('birth-date-field')).toBe('1990-03-05 ');
   expect(shown('province-field')).toBe('بغداد');
-  expect(shown('city-field')).toBe('الكرخ');
+  expect(shown('city-field')).toBe('الكرادة');
   await tap('gender-switch');
   expect(shown('gender-label')).toBe('أنثى');
 
