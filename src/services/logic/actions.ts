@@ -79,6 +79,16 @@ export type ActionOutcome =
     }
   | { ok: false; reason: 'timeout' | 'connection' };
 
+/** No answer came (a time-out or a lost connection): the action may or may not have happened. */
+export function isUncertain(outcome: ActionOutcome): boolean {
+  return !outcome.ok && outcome.reason !== 'refused';
+}
+
+/** The service failed on its side (500): the server-error dialog has been shown. */
+export function isServerError(outcome: ActionOutcome): boolean {
+  return !outcome.ok && outcome.reason === 'refused' && outcome.isServerError;
+}
+
 /** An outcome's message for a refusal, or undefined for the other outcomes. */
 export function refusalMessage(outcome: ActionOutcome): string | undefined {
   return !outcome.ok && outcome.reason === 'refused' ? outcome.message : undefined;

@@ -7,7 +7,14 @@ import type { Simulator } from '../../../../simulator/server';
 import { Data, Global } from '../../../global';
 import { setCurrentLocale } from '../../../locale/app_localizations';
 import { DialogHost } from '../../widgets/dialog_host';
-import { sendAction, type ActionMethod, type ActionOptions, type ActionOutcome } from '../actions';
+import {
+  isServerError,
+  isUncertain,
+  sendAction,
+  type ActionMethod,
+  type ActionOptions,
+  type ActionOutcome,
+} from '../actions';
 import { dialogStack, overlayService } from '../dialog_store';
 import { setHttpFetch } from '../http_client';
 import { registerUserNotifier, type UserNotifier } from '../user_notifier';
@@ -373,6 +380,28 @@ describe('sendAction options', () => {
       answer: { message: 'Already requested' },
       message: 'Already requested',
     });
+  });
+});
+
+describe('what an outcome says of the action', () => {
+  const refused = (status: number): ActionOutcome => ({
+    ok: false,
+    reason: 'refused',
+    status,
+    reasonPhrase: '',
+    isServerError: status === 500,
+    answer: undefined,
+    message: '',
+  });
+  test.each<[string, ActionOutcome, boolean, boolean]>([
+    ['done', { ok: true, status: 200, answer: {} }, false, false],
+    ['refused with 400', refused(400), false, false],
+    ['failed on the service (500)', refused(500), false, true],
+    ['timed out', { ok: false, reason: 'timeout' }, true, false],
+    ['lost its connection', { ok: false, reason: 'connection' }, true, false],
+  ])('%s: uncertain %p, server error %p', (_name, outcome, uncertain, serverError) => {
+    expect(isUncertain(outcome)).toBe(uncertain);
+    expect(isServerError(outcome)).toBe(serverError);
   });
 });
 

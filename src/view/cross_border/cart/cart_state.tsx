@@ -22,7 +22,7 @@ import {
 import { VendorRepository } from '../../../models/repository/vendors_repository';
 import { numberOf, type PaymentMethodEntry } from '../../../models/repository/wallet_actions';
 import type { IndicatorProvider } from '../../../provider/indicator_provider';
-import type { ActionOutcome } from '../../../services/logic/actions';
+import { isServerError, isUncertain } from '../../../services/logic/actions';
 import { contactUs } from '../../../services/logic/app_globle_strings';
 import { debugLog } from '../../../services/logic/debug_log';
 import type { JsonMap } from '../../../services/logic/http_client';
@@ -56,10 +56,6 @@ type Listener = () => void;
 interface LineChange {
   removing: boolean;
   queued?: QuantityDirection;
-}
-
-function isUncertain(outcome: ActionOutcome): boolean {
-  return !outcome.ok && outcome.reason !== 'refused';
 }
 
 const isSet = (value: string | undefined): boolean => value !== undefined && value !== '';
@@ -396,7 +392,7 @@ export class CartPageState implements CartView {
   insurance(value: boolean): void {
     runAction(async () => {
       const outcome = await updateInsuranceStatus(value);
-      if (!outcome.ok && outcome.reason === 'refused' && outcome.status === 500) return;
+      if (isServerError(outcome)) return;
       const cart = await this.reloadCart();
       if (!outcome.ok) return;
       FirebaseAnalyticsSDK.customEvent('Insurance Click', {
@@ -409,7 +405,7 @@ export class CartPageState implements CartView {
   promoCode(name: string, dialog: DialogHandle): void {
     runAction(async () => {
       const outcome = await addPromoCode(name);
-      if (!outcome.ok && outcome.reason === 'refused' && outcome.status === 500) return;
+      if (isServerError(outcome)) return;
       const reloading = this.reloadCart();
       if (!outcome.ok) return;
       dialog.close();

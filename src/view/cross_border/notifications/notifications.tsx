@@ -5,6 +5,7 @@ import { useLocalizer } from '../../../locale/app_localizations';
 import type { NotificationSignal } from '../../../models/data/notification_data';
 import { NotificationSignalPresenter } from '../../../models/presenter/notification_presenter';
 import { markAllNotificationsRead } from '../../../models/repository/notification_actions';
+import { isServerError, isUncertain } from '../../../services/logic/actions';
 import { DataConverter } from '../../../services/logic/data_converter';
 import { runAction } from '../../../services/logic/requests';
 import {
@@ -88,7 +89,7 @@ export function NotificationPage() {
       const outcome = await markAllNotificationsRead(t('notifications'));
       // Accepted or refused, the list shows what the service now holds; a server error or no
       // answer at all leaves it as it was.
-      const answered = outcome.ok || (outcome.reason === 'refused' && !outcome.isServerError);
+      const answered = !isUncertain(outcome) && !isServerError(outcome);
       if (answered && mounted.current) presenter.loadNotificationSignal();
     });
 

@@ -17,7 +17,7 @@ import {
   type PaymentMethodEntry,
   type SwitchCurrency,
 } from '../../../models/repository/wallet_actions';
-import type { ActionOutcome } from '../../../services/logic/actions';
+import { isUncertain } from '../../../services/logic/actions';
 import { epaymentName } from '../../../services/logic/data_converter';
 import { debugLog } from '../../../services/logic/debug_log';
 import { PaymentMethod } from '../../../services/logic/payment_method';
@@ -116,10 +116,6 @@ export function switchQuoteMessage(
     '\u26A0\uFE0F ' +
     t(currency === 'USD' ? 'usd_to_usd_gateway' : 'iqd_to_iqd_gateway')
   );
-}
-
-function isUncertain(outcome: ActionOutcome): boolean {
-  return !outcome.ok && outcome.reason !== 'refused';
 }
 
 export class TopupFlow {

@@ -15,7 +15,7 @@ import { fetchGiftTotals } from '../../../models/repository/gift_checkout_reposi
 import { methodKey, type PaymentMethodEntry } from '../../../models/repository/wallet_actions';
 import type { IndicatorProvider } from '../../../provider/indicator_provider';
 import type { PaymentPageParams } from '../../../routes/gift_checkout_params';
-import type { ActionOutcome } from '../../../services/logic/actions';
+import { isServerError, isUncertain } from '../../../services/logic/actions';
 import { debugLog } from '../../../services/logic/debug_log';
 import { dialogStack, type DialogHandle } from '../../../services/logic/dialog_store';
 import { runAction } from '../../../services/logic/requests';
@@ -34,10 +34,6 @@ import { giftOrderBody, isCashOnDeliveryEnabled, requiredBalanceOf } from './pay
 const ORDERS_TAB = 3;
 
 type Listener = () => void;
-
-function isUncertain(outcome: ActionOutcome): boolean {
-  return !outcome.ok && outcome.reason !== 'refused';
-}
 
 /**
  * The gift payment screen's state: the reloaded gift cart, the order's totals, the promo code,
@@ -222,7 +218,7 @@ export class GiftPaymentState implements GiftCartView {
             FirebaseAnalyticsSDK.setPromocode(code);
             AdjustSDK.setPromocode(String(cart?.totalDiscount ?? 0), code);
           }
-        } else if (outcome.reason === 'refused' && outcome.status !== 500) {
+        } else if (outcome.reason === 'refused' && !isServerError(outcome)) {
           this.presenter.loadGiftCart();
         } else if (isUncertain(outcome)) {
           await this.reloadCart();
