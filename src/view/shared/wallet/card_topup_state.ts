@@ -29,7 +29,7 @@ import {
   keepPendingCardCredit,
   pendingCardCredit,
 } from './pending_card_credit';
-import { reverseGeocode } from './reverse_geocode';
+import { reverseGeocode } from '../../../services/sdk/reverse_geocode';
 
 export const SCREEN_NAME = 'stripe'.toUpperCase();
 export const FIELD_MAX_LENGTH = 40;

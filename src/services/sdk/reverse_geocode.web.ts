@@ -1,5 +1,5 @@
-import { buildSettings } from '../../../config/build_settings';
-import { isJsonMap, sendHttp, tryDecodeJson } from '../../../services/logic/http_client';
+import { buildSettings } from '../../config/build_settings';
+import { isJsonMap, sendHttp, tryDecodeJson } from '../logic/http_client';
 
 export interface Placemark {
   name: string;
