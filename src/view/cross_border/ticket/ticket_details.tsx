@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -72,6 +73,8 @@ function threadOf(comments: unknown): ThreadComment[] {
     createdAt: comment.createdAt,
   }));
 }
+
+const commentKey = (_comment: ThreadComment, index: number) => String(index);
 
 const CommentCard = memo(function CommentCard({ comment }: { comment: ThreadComment }) {
   const own = comment.userId !== '' && comment.userId === Global.instance.data.userId;
@@ -412,35 +415,46 @@ export function TicketDetailsPage({ ticketId }: { ticketId: string }) {
       {isLoadingData || !ticket ? (
         <SkeltonLoading color={AppColors.white} />
       ) : (
-        <ScrollView
+        // A long thread is drawn as it scrolls into view; the ticket itself heads the list.
+        <FlatList
+          data={thread}
+          keyExtractor={commentKey}
+          renderItem={({ item, index }) => (
+            <View
+              style={[
+                styles.threadCell,
+                index === 0 ? styles.threadFirst : null,
+                index === thread.length - 1 ? styles.threadLast : null,
+              ]}
+            >
+              <CommentCard comment={item} />
+            </View>
+          )}
+          ListHeaderComponent={
+            <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.column}>
+              <HeaderCard ticket={ticket} />
+              {urls.length >= 2 ? <PhotosCard urls={urls} /> : null}
+              <AppText weight="bold">{t('description')}</AppText>
+              <AppText testID="ticket-description">{text(ticket.description)}</AppText>
+              <AppText weight="bold">{t('comments_section')}</AppText>
+            </Pressable>
+          }
+          ListEmptyComponent={
+            <View style={[styles.box, styles.noComments]} testID="no-comments">
+              <Image
+                source={IMAGES['assets/images/no-comments.png']}
+                contentFit="contain"
+                style={styles.noCommentsPicture}
+              />
+              <AppText color={AppColors.grey}>{t('no_comment')}</AppText>
+            </View>
+          }
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
           refreshControl={refreshControl}
           contentContainerStyle={styles.content}
           testID="ticket-details"
-        >
-          <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.column}>
-            <HeaderCard ticket={ticket} />
-            {urls.length >= 2 ? <PhotosCard urls={urls} /> : null}
-            <AppText weight="bold">{t('description')}</AppText>
-            <AppText testID="ticket-description">{text(ticket.description)}</AppText>
-            <AppText weight="bold">{t('comments_section')}</AppText>
-            <View style={[styles.box, styles.thread]} testID="comment-thread">
-              {thread.length === 0 ? (
-                <View style={styles.noComments} testID="no-comments">
-                  <Image
-                    source={IMAGES['assets/images/no-comments.png']}
-                    contentFit="contain"
-                    style={styles.noCommentsPicture}
-                  />
-                  <AppText color={AppColors.grey}>{t('no_comment')}</AppText>
-                </View>
-              ) : (
-                thread.map((comment, index) => <CommentCard key={index} comment={comment} />)
-              )}
-            </View>
-          </Pressable>
-        </ScrollView>
+        />
       )}
       {isLoadingData || !ticket ? null : isClosedTicket(ticket.status) ? closedNotice : composer}
     </KeyboardAvoidingView>
@@ -468,7 +482,29 @@ const styles = StyleSheet.create({
     padding: 10,
     gap: 10,
   },
-  thread: { gap: 16 },
+  // The comments sit in one bordered box, drawn a cell at a time.
+  threadCell: {
+    backgroundColor: AppColors.white,
+    borderColor: AppColors.lightBorder,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    paddingHorizontal: 10,
+    paddingTop: 8,
+    paddingBottom: 8,
+  },
+  threadFirst: {
+    borderTopWidth: 1,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    marginTop: 10,
+    paddingTop: 10,
+  },
+  threadLast: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    paddingBottom: 10,
+  },
   headerPicture: { width: 110, height: 110, borderRadius: 10, overflow: 'hidden' },
   noPicture: {
     backgroundColor: AppColors.grey200,
@@ -481,7 +517,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: AppColors.lightBorder },
   strip: { gap: 8 },
   photo: { borderRadius: 10, overflow: 'hidden' },
-  noComments: { alignItems: 'center', paddingVertical: 10, gap: 6, flex: 1 },
+  noComments: { alignItems: 'center', paddingVertical: 10, gap: 6, marginTop: 10 },
   noCommentsPicture: { width: 90, height: 60 },
   commentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, width: '100%' },
   commentBody: { gap: 4, flexShrink: 1 },

@@ -82,12 +82,27 @@ describe('a ticket', () => {
     expect(screen.getAllByTestId('ticket-photo')).toHaveLength(3);
     expect(screen.getByTestId('ticket-description')).toHaveTextContent(ticket.description);
     // The first comment (support's) is the lowest card; the customer's later one is above it.
-    const thread = within(screen.getByTestId('comment-thread'));
+    const thread = within(screen.getByTestId('ticket-details'));
     const cards = thread.getAllByTestId(/-comment$/);
     expect(cards.map((card) => card.props.testID)).toEqual(['own-comment', 'support-comment']);
     expect(within(cards[0]).getByTestId('own-avatar')).toBeTruthy();
     expect(within(cards[1]).getByTestId('support-avatar')).toBeTruthy();
     expect(screen.getByTestId('comment-composer')).toBeTruthy();
+  });
+
+  test('a thread of three hundred comments draws only those near the screen, newest first', async () => {
+    const ticket = withStatus(2);
+    const [first] = ticket.comments;
+    ticket.comments = Array.from({ length: 300 }, (_, k) => ({
+      ...first,
+      id: `long-${k}`,
+      content: `Comment ${k}`,
+      attachments: [],
+    }));
+    await openTicket(ticket);
+    const contents = screen.getAllByTestId('comment-content');
+    expect(contents[0]).toHaveTextContent('Comment 299');
+    expect(contents.length).toBeLessThan(60);
   });
 
   test.each([
@@ -121,7 +136,7 @@ describe('a ticket', () => {
     // Make the agent the ticket's owner for this look.
     sim.ctx.state.accounts.tickets.set(sim.ctx.state.users[1].id, [ticket]);
     await openTicket(ticket, { userIndex: 1 });
-    const cards = within(screen.getByTestId('comment-thread')).getAllByTestId(/-comment$/);
+    const cards = within(screen.getByTestId('ticket-details')).getAllByTestId(/-comment$/);
     expect(cards.map((card) => card.props.testID)).toEqual(['support-comment', 'support-comment']);
   });
 
