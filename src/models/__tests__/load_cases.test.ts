@@ -132,7 +132,8 @@ describe('paging', () => {
     const [pageTwo] = await second.settled();
     const delivered = pageOne.args[0] as Order[];
     expect(delivered.length).toBeGreaterThan(0);
-    expect(new Set(delivered.map((order) => order.status))).toEqual(new Set(['Delivered']));
+    // The service names the status in the session's language, Arabic here.
+    expect(new Set(delivered.map((order) => order.status))).toEqual(new Set(['تم التوصيل']));
     expect((pageTwo.args[0] as Order[]).length).toBe(Math.min(10, orderCount() - 10));
   });
 
