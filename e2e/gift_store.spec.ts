@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { SimGiftItem } from '../simulator/seed/gifts';
 import { expect, test, type AppDriver } from './fixtures';
+import { sheetUp } from './orders_helpers';
 
 const ORANGE = 'rgb(233, 145, 37)';
 const GIFT_ONLY = 2;
@@ -92,7 +93,8 @@ test.describe('the product list', () => {
     await expect(page.getByTestId('gift-chip-5')).toHaveCSS('border-bottom-color', ORANGE);
     await page.getByTestId('gift-filter').click();
     const sheet = page.getByTestId('gift-filter-sheet');
-    await expect(sheet).toBeVisible();
+    // The thumbs are grabbed where they rest, once the sheet has slid into place.
+    await sheetUp(sheet);
     await look(app, 'gift-filter-ar');
 
     // Right to left: the range starts on the right. Both thumbs move towards the middle.
