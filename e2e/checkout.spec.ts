@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { SimCapturedProduct } from '../simulator/seed/captured';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, pressOnGateway, test, webViewPage, type AppDriver } from './fixtures';
 
 /** A product from a US vendor: 40 dollars and 4.80 of shipping make a cart of 50 dollars. */
 function scarf(app: AppDriver): SimCapturedProduct {
@@ -50,8 +50,6 @@ async function openCheckout(app: AppDriver, page: Page, languageCode = 'en') {
   await expect(page.getByTestId('checkout-sheet')).toBeVisible();
 }
 
-const gateway = (page: Page) => page.frameLocator('iframe[title="web-view"]');
-
 test('ZainCash for the missing 30.0, paid at the gateway: back in the cart the order goes by itself', async ({
   app,
   page,
@@ -65,10 +63,10 @@ test('ZainCash for the missing 30.0, paid at the gateway: back in the cart the o
   const [topup] = app.requests('api/wallet/zaincashtopup', 'POST');
   expect(topup.path).toBe('api/wallet/zaincashtopup?amount=30.0');
   expect(topup.body).toEqual({});
-  await expect(gateway(page).locator('#amount')).toHaveText('Amount: 30 USD');
+  await expect(webViewPage(page).locator('#amount')).toHaveText('Amount: 30 USD');
   expect(app.requests('api/cart/order')).toHaveLength(0);
 
-  await gateway(page).getByText('Pay').click();
+  await pressOnGateway(page, 'Pay');
   await expect(page.getByTestId('WebViewBrowserPage')).toHaveCount(0);
   await expect(page.getByTestId('tab-page-3')).toBeVisible();
   await expect(page.getByTestId('toast-text')).toHaveText(/^Your order KV-\d+ was placed$/);
@@ -89,7 +87,7 @@ test('a top-up that still leaves the wallet short orders nothing; the sheet is b
   await expect(page.getByTestId('WebViewBrowserPage')).toBeVisible();
   const session = [...app.sim.ctx.state.gatewaySessions.values()][0];
   session.amount = 10;
-  await gateway(page).getByText('Pay').click();
+  await pressOnGateway(page, 'Pay');
   await expect(page.getByTestId('WebViewBrowserPage')).toHaveCount(0);
   await expect(page.getByTestId('checkout-sheet')).toBeVisible();
   await expect.poll(() => app.requests('api/cart', 'GET').length).toBe(2);

@@ -127,3 +127,18 @@ export const test = base.extend<{ app: AppDriver }, { sim: Simulator }>({
 });
 
 export { expect };
+
+/** The page inside the app's web view on the web: a gateway's or a vendor's. */
+export const webViewPage = (page: Page) => page.frameLocator('iframe[title="web-view"]');
+
+/**
+ * Presses a button of a gateway's page shown in the payment web view. The press is dispatched
+ * to the button itself: the browser's hit test of a point inside that nested frame now and then
+ * lands on the page's heading above it under phone emulation, although the button is drawn
+ * uncovered, and the click would be retried until the test's time ran out.
+ */
+export async function pressOnGateway(page: Page, text: string): Promise<void> {
+  const button = webViewPage(page).getByText(text, { exact: true });
+  await expect(button).toBeVisible();
+  await button.dispatchEvent('click');
+}

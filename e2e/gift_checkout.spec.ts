@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, pressOnGateway, test, webViewPage, type AppDriver } from './fixtures';
 
 /** The seeded gift-only account: an empty gift cart, an empty wallet, one address not active. */
 const GIFT_ONLY = 2;
@@ -38,8 +38,6 @@ async function lilliesInTheCart(app: AppDriver) {
   await page.getByTestId('go-to-cart').click();
   await expect(top(page, 'cart-line')).toBeVisible();
 }
-
-const gateway = (page: Page) => page.frameLocator('iframe[title="web-view"]');
 
 test.describe('the gift checkout', () => {
   for (const languageCode of ['ar', 'en']) {
@@ -157,10 +155,10 @@ test.describe('the gift checkout', () => {
       const [topup] = app.requests('api/wallet/zaincashtopup', 'POST');
       expect(topup.path).toBe(`api/wallet/zaincashtopup?amount=${dollars}`);
       expect(topup.body).toEqual({});
-      await expect(gateway(page).locator('#amount')).toHaveText(`Amount: ${dollars} USD`);
+      await expect(webViewPage(page).locator('#amount')).toHaveText(`Amount: ${dollars} USD`);
       await look(app, `gift-checkout-zaincash-${languageCode}`);
       expect(app.requests('api/giftorder', 'POST')).toHaveLength(0);
-      await gateway(page).getByText('Pay').click();
+      await pressOnGateway(page, 'Pay');
 
       // Back: the reloaded cart covers the total and the order goes without a tap.
       await expect(page.getByTestId('WebViewBrowserPage')).toHaveCount(0);
@@ -298,7 +296,7 @@ test.describe('the gift payment', () => {
     await expect(page.getByTestId('WebViewBrowserPage')).toBeVisible();
     const session = [...app.sim.ctx.state.gatewaySessions.values()][0];
     session.amount = 5;
-    await gateway(page).getByText('Pay').click();
+    await pressOnGateway(page, 'Pay');
     await expect(page.getByTestId('WebViewBrowserPage')).toHaveCount(0);
     await expect(page.getByTestId('gift-checkout-sheet')).toBeVisible();
     await expect.poll(() => app.requests('api/giftcart/personal', 'GET').length).toBe(2);

@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, pressOnGateway, test, webViewPage, type AppDriver } from './fixtures';
 
 type Gateway = 'zaincash' | 'switch' | 'fastpay' | 'tasdid';
 
@@ -30,7 +28,6 @@ async function openGateway(
   await app.push('WebViewBrowserPage', { url, title, paymentMethod });
 }
 
-const gatewayFrame = (page: Page) => page.frameLocator('iframe[title="web-view"]');
 // The seeded user's wallet balance (it starts at 86.4 dollars).
 const balance = (app: AppDriver) =>
   app.sim.ctx.state.accounts.balances.get(app.sim.ctx.state.users[0].id);
@@ -49,7 +46,7 @@ test.describe('payment web page', () => {
     await expect(page.getByTestId('WebViewBrowserPage')).toBeVisible();
     await expect(page.getByTestId('app-bar-title')).toHaveText('ZAINCASH');
     await app.shot('payment-zaincash-en');
-    await gatewayFrame(page).getByText('Decline').click();
+    await pressOnGateway(page, 'Decline');
 
     await expect(page.getByTestId('WebViewBrowserPage')).toHaveCount(0);
     const dialog = page.getByTestId('dialog');
@@ -71,7 +68,7 @@ test.describe('payment web page', () => {
     page,
   }) => {
     await openGateway(app, 'zaincash', PaymentMethod.ZAINCASH, 'ZainCash');
-    await gatewayFrame(page).getByText('Pay', { exact: true }).click();
+    await pressOnGateway(page, 'Pay');
     await expect(page.getByTestId('WebViewBrowserPage')).toHaveCount(0);
     await expect(page.getByTestId('dialog')).toHaveCount(0);
     expect(balance(app)).toBeCloseTo(96.4);
@@ -79,8 +76,8 @@ test.describe('payment web page', () => {
 
   test('Switch: the page closes 3 seconds after the gateway says "done"', async ({ app, page }) => {
     await openGateway(app, 'switch', PaymentMethod.SWITCH, 'Switch (US dollar)');
-    await gatewayFrame(page).getByText('Pay', { exact: true }).click();
-    await expect(gatewayFrame(page).getByText('Payment done')).toBeVisible();
+    await pressOnGateway(page, 'Pay');
+    await expect(webViewPage(page).getByText('Payment done')).toBeVisible();
     const doneAt = Date.now();
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
     await expect(page.getByTestId('WebViewBrowserPage')).toHaveCount(0, { timeout: 6000 });
@@ -95,9 +92,9 @@ test.describe('payment web page', () => {
     page,
   }) => {
     await openGateway(app, 'fastpay', PaymentMethod.FASTPAY, 'FastPay');
-    await gatewayFrame(page).getByText('Pay', { exact: true }).click();
+    await pressOnGateway(page, 'Pay');
     await expect.poll(() => app.sim.ctx.state.fastpayResults.length).toBe(2);
-    await expect(gatewayFrame(page).getByText('FastPay payment success')).toBeVisible();
+    await expect(webViewPage(page).getByText('FastPay payment success')).toBeVisible();
     // Give a third load every chance to happen: it must not.
     await page.waitForTimeout(1500);
     const visits = app.sim.ctx.state.fastpayResults;
@@ -116,7 +113,7 @@ test.describe('payment web page', () => {
     await openGateway(app, 'fastpay', PaymentMethod.FASTPAY, 'FastPay', {
       resultOnOtherHost: true,
     });
-    await gatewayFrame(page).getByText('Cancel').click();
+    await pressOnGateway(page, 'Cancel');
     await expect.poll(() => app.sim.ctx.state.fastpayResults.length).toBe(1);
     await page.waitForTimeout(1500);
     expect(app.sim.ctx.state.fastpayResults).toHaveLength(1);
@@ -129,8 +126,8 @@ test.describe('payment web page', () => {
     page,
   }) => {
     await openGateway(app, 'tasdid', PaymentMethod.TASDID, 'Tasdid');
-    await gatewayFrame(page).getByText('Pay', { exact: true }).click();
-    await expect(gatewayFrame(page).getByText('Payment received')).toBeVisible();
+    await pressOnGateway(page, 'Pay');
+    await expect(webViewPage(page).getByText('Payment received')).toBeVisible();
     await page.waitForTimeout(3500);
     await expect(page.getByTestId('WebViewBrowserPage')).toBeVisible();
     await expect(page.getByTestId('payment-progress')).toBeVisible();
@@ -148,7 +145,7 @@ test('the payment page in Arabic: the title at the start, the back arrow pointin
   await expect(page.getByTestId('HomePage')).toBeVisible();
   await openGateway(app, 'tasdid', PaymentMethod.TASDID, 'تسديد');
   await expect(page.getByTestId('app-bar-title')).toHaveText('تسديد');
-  await expect(gatewayFrame(page).getByText('Tasdid').first()).toBeVisible();
+  await expect(webViewPage(page).getByText('Tasdid').first()).toBeVisible();
   const back = await page.getByTestId('app-bar-back').boundingBox();
   const title = await page.getByTestId('app-bar-title').boundingBox();
   expect(back!.x).toBeGreaterThan(title!.x);
