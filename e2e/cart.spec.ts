@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { cartAnswer } from '../simulator/cart_pricing';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, webViewPage, type AppDriver } from './fixtures';
 
 /** What the simulator prices the first user's cart at now, as "api/cart" answers it. */
 function pricedCart(app: AppDriver): Record<string, unknown> {
@@ -42,7 +42,7 @@ test('a product captured in the vendor browser reaches the cart tab, priced by t
   await expect(page.getByTestId('cart-badge')).toHaveText('2');
 
   await page.getByTestId('vendor-cell-StyleBay').click();
-  const frame = page.frameLocator('iframe[title="web-view"]');
+  const frame = webViewPage(page);
   await frame.locator('a.card', { hasText: 'Premium double-faced wool coat' }).click();
   await expect(page.getByTestId('add-to-cart-label')).toHaveText(
     'Tap to add item to cart  US$1,299.00',

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { vendorByName } from '../simulator/seed/storefront';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, webViewPage, type AppDriver } from './fixtures';
 
 const BODY_KEYS = [
   'vendorId',
@@ -46,7 +46,6 @@ async function openVendorPage(
   await expect(page.getByTestId('VendorsWebViewPage')).toBeVisible();
 }
 
-const frameOf = (page: Page) => page.frameLocator('iframe[title="web-view"]');
 /** The address of the page in the frame, as the browser knows it (the app cannot read it). */
 const frameAddress = async (page: Page) =>
   (await (await page.locator('iframe[title="web-view"]').elementHandle())?.contentFrame())?.url() ??
@@ -88,7 +87,7 @@ test.describe('vendor browser', () => {
       'StyleBay',
       '/vendor-sites/stylebay/products/premium-wool-coat',
     );
-    const frame = frameOf(page);
+    const frame = webViewPage(page);
     await expect(frame.locator('h1.product__title')).toHaveText('Premium double-faced wool coat');
     // The configuration's banners are hidden by the injected style.
     for (const selector of ['.announcement-bar', '#newsletter-popup', '.app-banner']) {
@@ -226,7 +225,7 @@ test.describe('vendor browser', () => {
       'IstanbulModa',
       '/vendor-sites/istanbulmoda/products/linen-kaftan-dress',
     );
-    const frame = frameOf(page);
+    const frame = webViewPage(page);
     await expect(frame.locator('.stock-info')).toHaveText('Out of Stock');
     await expect(frame.locator("a[title='Download the app']")).toBeHidden();
     await expect(frame.locator('.campaign-banner')).toBeHidden();
@@ -275,7 +274,7 @@ test.describe('vendor browser', () => {
     expect(body).toMatchObject({ name: 'Premium double-faced wool coat', size: '' });
     expect(posted(app, 'api/cart/addnewitem')).toHaveLength(0);
     // The page's size is still the customer's to choose.
-    await expect(frameOf(page).locator('.chosen-size')).toHaveText('choose one');
+    await expect(webViewPage(page).locator('.chosen-size')).toHaveText('choose one');
     await look(app, 'vendor-browser-wish-list-en');
   });
 
@@ -286,7 +285,7 @@ test.describe('vendor browser', () => {
       'NovaTech',
       '/vendor-sites/novatech/products/studio-headphones',
     );
-    const frame = frameOf(page);
+    const frame = webViewPage(page);
     await expect(frame.locator('.pdp-title')).toBeVisible();
     await expect(page.getByTestId('info-gathering-button')).toHaveCount(0);
     await expect(frame.locator('[data-price]')).toHaveText('$349.99', { timeout: 5000 });
@@ -303,7 +302,7 @@ test.describe('vendor browser', () => {
   }) => {
     const product = '/vendor-sites/stylebay/products/premium-wool-coat';
     await openVendorPage(app, page, 'StyleBay', product);
-    const frame = frameOf(page);
+    const frame = webViewPage(page);
     await expect(frame.locator('h1.product__title')).toBeVisible();
     await frame.locator('a.contact-phone').click();
     await frame.locator('a.contact-mail').click();
@@ -327,7 +326,7 @@ test.describe('vendor browser', () => {
 
   test('back and forward in the bar follow the pages visited', async ({ app, page }) => {
     await openVendorPage(app, page, 'StyleBay', '/vendor-sites/stylebay/');
-    const frame = frameOf(page);
+    const frame = webViewPage(page);
     await frame.locator('a.card', { hasText: 'Premium oxford shirt' }).click();
     await expect(frame.locator('h1.product__title')).toHaveText('Premium oxford shirt');
     await page.getByTestId('browser-back').click();
@@ -346,7 +345,7 @@ test.describe('vendor browser', () => {
       if (request.url() === app.sim.vendorUrl + product) loads.push(request.url());
     });
     await openVendorPage(app, page, 'StyleBay', product);
-    await expect(frameOf(page).locator('h1.product__title')).toBeVisible();
+    await expect(webViewPage(page).locator('h1.product__title')).toBeVisible();
     await expect.poll(() => loads.length).toBe(1);
     const box = (await page.locator('iframe[title="web-view"]').boundingBox())!;
     // A finger dragged down from near the top of the page, as a phone's touch screen reports it.
@@ -362,7 +361,7 @@ test.describe('vendor browser', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
     await expect.poll(() => loads.length).toBe(2);
-    await expect(frameOf(page).locator('h1.product__title')).toBeVisible();
+    await expect(webViewPage(page).locator('h1.product__title')).toBeVisible();
     await expect(page.getByTestId('web-view-refreshing')).toHaveCount(0);
   });
 

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { vendorByName } from '../simulator/seed/storefront';
-import { expect, test } from './fixtures';
+import { expect, test, webViewPage } from './fixtures';
 
-const frameOf = (page: Page) => page.frameLocator('iframe[title="web-view"]');
 /** The address of the page in the frame, as the browser knows it (the app cannot read it). */
 const frameAddress = async (page: Page) =>
   (await (await page.locator('iframe[title="web-view"]').elementHandle())?.contentFrame())?.url() ??
@@ -31,7 +30,7 @@ test('a hostile vendor page reads nothing of the app, cannot move it, swap an an
     activeTranslation: vendor.activeTranslation,
   });
   const appAddress = page.url();
-  const frame = frameOf(page);
+  const frame = webViewPage(page);
   const report = frame.locator('#report');
   await expect(frame.locator('h1')).toHaveText('Hostile Deals');
 
@@ -92,7 +91,7 @@ test('the frame is sandboxed: scripts and forms, never top navigation or popups'
     activeTranslation: vendor.activeTranslation,
   });
   const element = page.locator('iframe[title="web-view"]');
-  await expect(frameOf(page).locator('h2')).toHaveText('New in');
+  await expect(webViewPage(page).locator('h2')).toHaveText('New in');
   const flags = ((await element.getAttribute('sandbox')) ?? '').split(/\s+/).sort();
   // A vendor's page is of another origin than the app's and keeps it.
   expect(flags).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, webViewPage } from './fixtures';
 
 test('from the vendors tab: a vendor, its product, add, the sheet, then the cart tab with the new count', async ({
   app,
@@ -12,7 +12,7 @@ test('from the vendors tab: a vendor, its product, add, the sheet, then the cart
 
   await page.getByTestId('vendor-cell-StyleBay').click();
   await expect(page.getByTestId('VendorsWebViewPage')).toBeVisible();
-  const frame = page.frameLocator('iframe[title="web-view"]');
+  const frame = webViewPage(page);
   await frame.locator('a.card', { hasText: 'Premium double-faced wool coat' }).click();
   await expect(frame.locator('h1.product__title')).toHaveText('Premium double-faced wool coat');
 
@@ -44,7 +44,7 @@ test('from the vendors tab: the heart, then the wish list above the cart tab', a
   await app.open({ signedInAs: 0, languageCode: 'en' });
   await page.getByTestId('cross-border-card').click();
   await page.getByTestId('vendor-cell-StyleBay').click();
-  const frame = page.frameLocator('iframe[title="web-view"]');
+  const frame = webViewPage(page);
   await frame.locator('a.card', { hasText: 'Premium double-faced wool coat' }).click();
   await page.getByTestId('browser-heart').click({ timeout: 8000 });
   const sheet = page.getByTestId('product-result-sheet');
