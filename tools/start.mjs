@@ -13,9 +13,20 @@ const build = spawnSync(process.execPath, [join(ROOT, 'tools', 'build_web.mjs'),
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+// The simulator runs in a process group of its own (npx, tsx and the node they start), so that a
+// stop reaches all of them, whether it comes from the terminal or from another process.
 const simulator = spawn('npx', ['tsx', join(ROOT, 'simulator', 'main.ts')], {
   cwd: ROOT,
   stdio: 'inherit',
+  detached: true,
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => simulator.kill(signal));
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    try {
+      process.kill(-simulator.pid, signal);
+    } catch {
+      // Already gone.
+    }
+  });
+}
 simulator.on('exit', (code) => process.exit(code ?? 0));
