@@ -112,16 +112,23 @@ describe('CustomCountryCodePickerWidget', () => {
   // The dialog stack outlives a test; each one starts with none open, before its host is drawn.
   beforeEach(() => dialogStack.closeAll());
 
-  test('shows only the flag; picking a country hands its dial code to the form', async () => {
-    const onChanged = jest.fn();
-    await render(<Form onChanged={onChanged} />);
-    expect(screen.getByTestId('picker-flag-IQ')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('country-code-picker'));
-    await fireEvent.press(screen.getByTestId('favourite-DE'));
-    expect(onChanged).toHaveBeenCalledWith('+49');
-    expect(screen.getByTestId('picker-flag-DE')).toBeTruthy();
-    expect(screen.queryByTestId('country-selection-dialog')).toBeNull();
-  });
+  // The US shares +1 with Canada, which comes first in the table: the pick stays the US.
+  test.each([
+    ['DE', '+49'],
+    ['US', '+1'],
+  ])(
+    'shows only the flag; picking %s hands %s to the form and keeps its flag',
+    async (code, dial) => {
+      const onChanged = jest.fn();
+      await render(<Form onChanged={onChanged} />);
+      expect(screen.getByTestId('picker-flag-IQ')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('country-code-picker'));
+      await fireEvent.press(screen.getByTestId(`favourite-${code}`));
+      expect(onChanged).toHaveBeenCalledWith(dial);
+      expect(screen.getByTestId(`picker-flag-${code}`)).toBeTruthy();
+      expect(screen.queryByTestId('country-selection-dialog')).toBeNull();
+    },
+  );
 
   test('the favourites stay whatever is typed; no match says so under them', async () => {
     await render(<Form onChanged={jest.fn()} />);

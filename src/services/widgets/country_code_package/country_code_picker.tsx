@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { dialogStack } from '../../logic/dialog_store';
-import { CountryCode, favouriteCountries, selectCountry } from './country_code';
+import { CountryCode, favouriteCountries, matchesSelection, selectCountry } from './country_code';
 import type { CountryCodeMap } from './country_codes';
 import { FlagImage } from './flag_image';
 import {
@@ -67,12 +67,15 @@ export function CountryCodePicker({
     [elements, favorite],
   );
   const [selectedItem, setSelectedItem] = useState(() => selectCountry(elements, initialSelection));
-  // A different initial selection from the form picks again; the same one keeps a user's pick.
+  // A different initial selection from the form picks again; the same one keeps a user's pick,
+  // and so does the dial code of that pick coming back from the form (several countries share
+  // one, as the US and Canada share +1).
   const lastInitial = useRef(initialSelection);
   if (lastInitial.current !== initialSelection) {
     lastInitial.current = initialSelection;
-    const next = selectCountry(elements, initialSelection);
-    if (next !== selectedItem) setSelectedItem(next);
+    if (!matchesSelection(selectedItem, initialSelection)) {
+      setSelectedItem(selectCountry(elements, initialSelection));
+    }
   }
 
   const _publishSelection = (country: CountryCode) => onChanged(country);
