@@ -2,6 +2,7 @@ import { fail, signedInGet, type SimContext } from '../context';
 import { say } from '../language';
 import { pageOf } from '../origin';
 import { pageParam, pathParam, queryNumber, queryText } from '../query';
+import { REASON_TEXT_AR } from '../seed/transactions';
 
 /** Wallet, transactions, profile, referral code and FAQ. */
 export function registerAccountRoutes(ctx: SimContext): void {
@@ -27,11 +28,12 @@ export function registerAccountRoutes(ctx: SimContext): void {
     const page = pageParam(request);
     if (page === undefined)
       return fail(reply, 400, say(request, 'Invalid page', 'رقم الصفحة غير صحيح'));
-    return pageOf(
-      accounts().transactions.get(user.id) ?? [],
-      page,
-      queryNumber(request, 'pageSize') ?? 10,
-    );
+    // The reasons come in the language the app asks in.
+    const history = (accounts().transactions.get(user.id) ?? []).map((entry) => ({
+      ...entry,
+      reasonString: say(request, entry.reasonString, REASON_TEXT_AR[entry.reason] ?? 'أخرى'),
+    }));
+    return pageOf(history, page, queryNumber(request, 'pageSize') ?? 10);
   });
 
   signedInGet(ctx, '/api/user/getbytoken', (user) => {

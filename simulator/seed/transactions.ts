@@ -54,6 +54,16 @@ const REASON_TEXT: Record<number, string> = {
   11: 'Wallet top-up',
 };
 
+/** The reasons as the service names them in Arabic. */
+export const REASON_TEXT_AR: Record<number, string> = {
+  1: 'دفع طلب',
+  2: 'دفع طلب هدية',
+  3: 'استرداد طلب',
+  4: 'إيداع نقدي من المندوب',
+  5: 'استرداد نقدي',
+  11: 'شحن المحفظة',
+};
+
 const TYPE_TEXT: Record<TransactionType, string> = { 1: 'Deposit', 2: 'Withdraw' };
 
 export function partyOf(user: Pick<SimUser, 'name' | 'countryCode' | 'phoneNumber'>): SimParty {
