@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { NativeScrollEvent } from 'react-native';
 
+import { logLoadError } from '../../models/core/presenter';
 import { debugLog } from './debug_log';
-import { PULL_TO_REFRESH_DELAY_MS } from './screen_hooks';
+import { loadFailureOf, PULL_TO_REFRESH_DELAY_MS, type LoadFailure } from './screen_hooks';
 import { useMountedRef } from './use_mounted';
 
 /** The page and status filter of one request for a page of a list. */
@@ -21,6 +22,11 @@ interface PageRequest {
  * previous filter) is dropped, and so is a second answer for a page already applied. While a
  * request is on its way no next page is asked for, so a next page can never be appended to a
  * list that belongs to another filter.
+ *
+ * A failed request ends what it started: a failed first page ends the skeleton and, when no rows
+ * of this filter are shown, sets `loadFailure` so the page can say so and offer `retry`; rows of
+ * this filter already shown stay. A failed next page ends the load-more row, and the next scroll
+ * to the end asks for that page again.
  */
 export class PagedListModel<Row> {
   rows: Row[] = [];
@@ -33,7 +39,11 @@ export class PagedListModel<Row> {
   /** The number of the last page asked for. */
   page = 1;
   selectedStatus = '';
+  /** Why the first page of this filter could not be shown; undefined when it could. */
+  loadFailure: LoadFailure | undefined;
   private pending: PageRequest | undefined;
+  /** The filter of the rows shown. */
+  private rowsStatus: string | undefined;
 
   constructor(private readonly load: (page: number, status: string) => void) {}
 
@@ -58,10 +68,39 @@ export class PagedListModel<Row> {
     if (pending === undefined || pending.page !== page || pending.status !== status) return false;
     this.pending = undefined;
     this.rows = page === 1 ? [...items] : [...this.rows, ...items];
+    this.rowsStatus = status;
+    this.loadFailure = undefined;
     this.isLoadingData = false;
     this.isLoadingMore = false;
     this.canLoadMoreThereIsMore = items.length > 0;
     return true;
+  }
+
+  /**
+   * Ends the request for this page and filter when it is the one asked last and it failed; false
+   * otherwise (nothing changes then).
+   */
+  fail(page: number, status: string, failure: LoadFailure): boolean {
+    const pending = this.pending;
+    if (pending === undefined || pending.page !== page || pending.status !== status) return false;
+    this.pending = undefined;
+    if (page === 1) {
+      this.isLoadingData = false;
+      const shownRows = this.rows.length > 0 && this.rowsStatus === status;
+      this.loadFailure = shownRows ? undefined : failure;
+      if (!shownRows) this.rows = [];
+    } else {
+      this.isLoadingMore = false;
+      this.page = page - 1;
+    }
+    return true;
+  }
+
+  /** After a failed first page: the skeleton and page 1 again. */
+  retry(): void {
+    this.loadFailure = undefined;
+    this.isLoadingData = true;
+    this.request(1);
   }
 
   /**
@@ -115,6 +154,10 @@ export function isScrolledToEnd({
 export interface PagedList<Row> {
   rows: Row[];
   isLoadingData: boolean;
+  /** Why the first page could not be shown (see `PagedListModel.fail`). */
+  loadFailure: LoadFailure | undefined;
+  /** Shows the skeleton and asks for the first page again. */
+  retry: () => void;
   isLoadingMore: boolean;
   selectedStatus: string;
   selectStatus: (id: string) => void;
@@ -128,23 +171,38 @@ export interface PagedList<Row> {
 
 export type PageLoaded<Row> = (items: Row[], page: number, status: string) => void;
 
+/** A request's failure, with the page and filter it asked for. */
+export type PageFailed = (error: unknown, page: number, status: string) => void;
+
 /**
- * A paged list for a screen. `connect` is called once: it gets the completion callback to hand
- * the presenter's view and gives back the function that starts a load. Page 1 is asked for when
- * the screen starts; answers after the screen closed are dropped.
+ * A paged list for a screen. `connect` is called once: it gets the completion and failure
+ * callbacks to hand the presenter's view and gives back the function that starts a load. Page 1
+ * is asked for when the screen starts; answers after the screen closed are dropped.
  */
 export function usePagedList<Row>(
-  connect: (onPageLoaded: PageLoaded<Row>) => (page: number, status: string) => void,
+  connect: (
+    onPageLoaded: PageLoaded<Row>,
+    onPageFailed: PageFailed,
+  ) => (page: number, status: string) => void,
 ): PagedList<Row> {
   const mounted = useMountedRef();
   const [, setVersion] = useState(0);
   const changed = useCallback(() => setVersion((version) => version + 1), []);
   const [model] = useState(() => {
     const holder: { model?: PagedListModel<Row> } = {};
-    const load = connect((items, page, status) => {
-      if (!mounted.current || holder.model === undefined) return;
-      if (holder.model.apply(items, page, status)) setVersion((version) => version + 1);
-    });
+    const load = connect(
+      (items, page, status) => {
+        if (!mounted.current || holder.model === undefined) return;
+        if (holder.model.apply(items, page, status)) setVersion((version) => version + 1);
+      },
+      (error, page, status) => {
+        logLoadError(error);
+        if (!mounted.current || holder.model === undefined) return;
+        if (holder.model.fail(page, status, loadFailureOf(error))) {
+          setVersion((version) => version + 1);
+        }
+      },
+    );
     holder.model = new PagedListModel<Row>(load);
     return holder.model;
   });
@@ -179,6 +237,11 @@ export function usePagedList<Row>(
     changed();
   }, [model, mounted, changed]);
 
+  const retry = useCallback(() => {
+    model.retry();
+    changed();
+  }, [model, changed]);
+
   const reloadFirstPage = useCallback(() => {
     if (!mounted.current) return;
     model.reloadFirstPage();
@@ -188,6 +251,8 @@ export function usePagedList<Row>(
   return {
     rows: model.rows,
     isLoadingData: model.isLoadingData,
+    loadFailure: model.loadFailure,
+    retry,
     isLoadingMore: model.isLoadingMore,
     selectedStatus: model.selectedStatus,
     selectStatus,

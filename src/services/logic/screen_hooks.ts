@@ -75,6 +75,11 @@ export function usePullToRefresh(
 /** Why a load showed nothing: no connection, or an answer that was not the data. */
 export type LoadFailure = 'connection' | 'answer';
 
+/** What a failed load's error says to the user: no connection, or nothing readable came. */
+export function loadFailureOf(error: unknown): LoadFailure {
+  return error instanceof SocketException ? 'connection' : 'answer';
+}
+
 /**
  * Data loaded through a presenter. `create` builds the presenter once, wiring its completion
  * callback to `show` and its error callback to `failed`; each answer replaces the data and ends
@@ -115,8 +120,7 @@ export function usePresenterLoad<T, P>(
       (error) => {
         logLoadError(error);
         if (!mounted.current) return;
-        if (!shown.current)
-          setLoadFailure(error instanceof SocketException ? 'connection' : 'answer');
+        if (!shown.current) setLoadFailure(loadFailureOf(error));
         setIsLoadingData(false);
       },
     ),

@@ -17,7 +17,7 @@ import type { PagedList } from '../logic/paged_list';
 import { AppText } from './app_text';
 import { openContactMethodsSheet } from './contact_methods_sheet';
 import { InstantDialog } from './dialogs';
-import { EmptyDataWidget } from './empty_page';
+import { EmptyDataWidget, LoadFailedWidget } from './empty_page';
 import type { ImageAsset } from './images';
 import { LoadMoreIndicatorWidget } from './load_more';
 import { SkeltonLoading } from './skelton';
@@ -187,7 +187,8 @@ export function StatusFilterBar({
 
 /**
  * An orders tab: the skeleton while a first load (or a pull-to-refresh) runs, then the status
- * bar over the orders (always pullable, a load-more row last) or over the empty view.
+ * bar over the orders (always pullable, a load-more row last), over the empty view, or over a
+ * failed first load's message with its retry.
  */
 export function OrdersListFrame<Order extends OrderRow>({
   paged,
@@ -235,7 +236,9 @@ export function OrdersListFrame<Order extends OrderRow>({
   return (
     <View style={styles.page} testID={testID}>
       {statusBar}
-      {paged.rows.length === 0 ? (
+      {paged.loadFailure !== undefined ? (
+        <LoadFailedWidget failure={paged.loadFailure} onRetry={paged.retry} />
+      ) : paged.rows.length === 0 ? (
         <EmptyDataWidget imagePath={emptyImage} text={emptyText} />
       ) : (
         <FlatList

@@ -141,6 +141,62 @@ describe('a paged list', () => {
   });
 });
 
+describe('a failed request', () => {
+  test('a first page with nothing shown ends the skeleton with the failure; retry asks again', () => {
+    const { model, asked, answer } = setUp();
+    model.start();
+    expect(model.fail(1, '', 'connection')).toBe(true);
+    expect(model.isLoadingData).toBe(false);
+    expect(model.loadFailure).toBe('connection');
+    model.retry();
+    expect(model.isLoadingData).toBe(true);
+    expect(model.loadFailure).toBeUndefined();
+    expect(asked).toEqual([
+      [1, ''],
+      [1, ''],
+    ]);
+    expect(answer(1, '')).toBe(true);
+    expect(model.rows).toHaveLength(10);
+  });
+
+  test.each([
+    ['a refresh of the rows shown keeps them', '', undefined, 10],
+    ['a new filter whose first page fails says so instead of the old rows', '16', 'answer', 0],
+  ] as const)('%s', (_name, status, failure, rows) => {
+    const { model, answer } = setUp();
+    model.start();
+    answer(1, '');
+    if (status === '') model.refresh();
+    else model.selectStatus(status);
+    expect(model.fail(1, status, 'answer')).toBe(true);
+    expect(model.isLoadingData).toBe(false);
+    expect(model.loadFailure).toBe(failure);
+    expect(model.rows).toHaveLength(rows);
+  });
+
+  test('a next page ends the load-more row; the next scroll asks for that page again', () => {
+    const { model, asked, answer } = setUp();
+    model.start();
+    answer(1, '');
+    model.loadNextPage();
+    expect(model.fail(2, '', 'connection')).toBe(true);
+    expect(model.isLoadingMore).toBe(false);
+    expect(model.loadFailure).toBeUndefined();
+    expect(model.rows).toHaveLength(10);
+    expect(model.loadNextPage()).toBe(true);
+    expect(asked.at(-1)).toEqual([2, '']);
+  });
+
+  test('the failure of a request no longer asked for changes nothing', () => {
+    const { model } = setUp();
+    model.start();
+    model.selectStatus('16');
+    expect(model.fail(1, '', 'answer')).toBe(false);
+    expect(model.isLoadingData).toBe(true);
+    expect(model.loadFailure).toBeUndefined();
+  });
+});
+
 describe('the end of a list', () => {
   const at = (y: number, content = 1000, frame = 600) =>
     isScrolledToEnd({

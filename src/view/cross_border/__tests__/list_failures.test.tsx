@@ -21,8 +21,10 @@ const FAULTS: [string, Arrange, RegExp][] = [
   ['an unreadable answer', { status: 200, body: '<html>maintenance</html>' }, /could not load/],
 ];
 
+type Opened = RouteName | 'DealsTab' | 'VendorsTab' | 'OrdersTab';
+
 // The storefront's lists: how each is opened, the load it starts, what it shows once loaded.
-const LISTS: [string, RouteName | 'DealsTab' | 'VendorsTab', string, string][] = [
+const LISTS: [string, Opened, string, string][] = [
   ['the vendors tab', 'VendorsTab', 'api/homeitems/list', 'VendorsPage'],
   ['the wish list', 'FavoritePage', 'api/favourite', 'favorite-list'],
   [
@@ -35,16 +37,17 @@ const LISTS: [string, RouteName | 'DealsTab' | 'VendorsTab', string, string][] =
   ['the promoted items', 'DiscountsPage', 'api/promoteditem/list', 'promoted-list'],
   ['the top vendors', 'TopVendorsPage', 'api/vendor/alllist', 'top-vendors-list'],
   ['the deals tab', 'DealsTab', 'api/deals/list', 'DealsPage'],
+  ['the orders tab', 'OrdersTab', 'api/order/1', 'orders-list'],
 ];
 
-async function open(list: RouteName | 'DealsTab' | 'VendorsTab'): Promise<void> {
+async function open(list: Opened): Promise<void> {
   if (list === 'VendorsTab') {
     await openCrossBorderShell(sim, { languageCode: 'en', vendorsTab: 'opened' });
     return;
   }
-  if (list === 'DealsTab') {
+  if (list === 'DealsTab' || list === 'OrdersTab') {
     await openCrossBorderShell(sim, { languageCode: 'en' });
-    await fireEvent.press(screen.getByTestId('tab-1'));
+    await fireEvent.press(screen.getByTestId(list === 'DealsTab' ? 'tab-1' : 'tab-3'));
     return;
   }
   await signInAs(sim, 0, 'en');

@@ -2,7 +2,6 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { Order } from '../../../models/data/orders_data';
 import { OrderPresenter } from '../../../models/presenter/orders_presenter';
 import {
@@ -104,13 +103,14 @@ const openRating = (order: Order) =>
 export function OrdersPage() {
   const { t } = useLocalizer();
   const { width } = useWindowDimensions();
-  const paged = usePagedList<Order>((onPageLoaded) => {
-    const presenter = new OrderPresenter({
-      onLoadOrderComplete: onPageLoaded,
-      onLoadError: logLoadError,
-    });
-    return (page, status) => presenter.loadOrder(page, status);
-  });
+  // One presenter per request, so that a failure is known to be that page's.
+  const paged = usePagedList<Order>(
+    (onPageLoaded, onPageFailed) => (page, status) =>
+      new OrderPresenter({
+        onLoadOrderComplete: onPageLoaded,
+        onLoadError: (error) => onPageFailed(error, page, status),
+      }).loadOrder(page, status),
+  );
 
   useScreenView(SCREEN_NAME);
 

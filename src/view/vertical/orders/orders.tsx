@@ -2,7 +2,6 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { GiftOrders } from '../../../models/data/gift_orders_data';
 import { GiftOrderPresenter } from '../../../models/presenter/gift_orders_presenter';
 import { isJsonMap } from '../../../services/logic/http_client';
@@ -122,13 +121,14 @@ const openRating = (order: GiftOrders) =>
 /** The gift orders, tab 3 of the gift shell. */
 export function GiftsOrdersPage() {
   const { t } = useLocalizer();
-  const paged = usePagedList<GiftOrders>((onPageLoaded) => {
-    const presenter = new GiftOrderPresenter({
-      onLoadGiftOrderComplete: onPageLoaded,
-      onLoadError: logLoadError,
-    });
-    return (page, status) => presenter.loadGiftOrder(page, status);
-  });
+  // One presenter per request, so that a failure is known to be that page's.
+  const paged = usePagedList<GiftOrders>(
+    (onPageLoaded, onPageFailed) => (page, status) =>
+      new GiftOrderPresenter({
+        onLoadGiftOrderComplete: onPageLoaded,
+        onLoadError: (error) => onPageFailed(error, page, status),
+      }).loadGiftOrder(page, status),
+  );
 
   useScreenView(SCREEN_NAME);
 

@@ -40,6 +40,25 @@ async function openGiftOrders(languageCode = 'en') {
 }
 
 describe('the gift orders tab', () => {
+  test('a failed first page says so with a retry; a failed next page is asked again on the next scroll', async () => {
+    sim.ctx.faults.add({ path: 'api/giftorder/personal/1', drop: true, times: 'once' });
+    await openGiftShell(sim, {});
+    await fireEvent.press(screen.getByTestId('tab-3'));
+    expect(await screen.findByText(/internet connection/)).toBeTruthy();
+    expect(screen.queryByTestId('skelton-loading')).toBeNull();
+    await fireEvent.press(screen.getByTestId('empty-data-retry'));
+    await screen.findByTestId('gift-orders-list');
+    await listSettled();
+    expect(listed()).toHaveLength(10);
+
+    sim.ctx.faults.add({ path: 'api/giftorder/personal/2', status: 500, times: 'once' });
+    await scrollToEnd();
+    await waitFor(() => expect(screen.queryByTestId('load-more-spinner')).toBeNull());
+    expect(listed()).toHaveLength(10);
+    await scrollToEnd();
+    await waitFor(() => expect(listed()).toHaveLength(20));
+  });
+
   test('every status tab shows only its orders, and a second tap goes back to all', async () => {
     await openGiftOrders();
     for (const filter of GIFT_STATUS_FILTERS.slice(1)) {
