@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { AgentCity } from '../../../models/data/agent_tools_data';
 import type { AssignedAgent } from '../../../models/data/assigned_agent_data';
 import { AssignedAgentPresenter } from '../../../models/presenter/assigned_agent_presenter';
@@ -27,7 +26,7 @@ import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { InstantDialog, PopupDialog } from '../../../services/widgets/dialogs';
-import { EmptyDataWidget } from '../../../services/widgets/empty_page';
+import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { Glyphs } from '../../../services/widgets/icon';
 import { LoadMoreIndicatorWidget } from '../../../services/widgets/load_more';
 import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
@@ -189,7 +188,7 @@ export function AssignedAgentPage() {
   const paged = usePagedList<AssignedAgent>((page, status) =>
     presenter.loadAssignedAgent(page, status),
   );
-  const { complete, loadFirst, current } = paged;
+  const { complete, failed, loadFirst, current } = paged;
   const [presenter] = useState(
     () =>
       new AssignedAgentPresenter({
@@ -199,7 +198,7 @@ export function AssignedAgentPage() {
           void getWalletBalance();
           void getExchangeRate();
         },
-        onLoadError: logLoadError,
+        onLoadError: failed,
       }),
   );
 
@@ -340,7 +339,9 @@ export function AssignedAgentPage() {
                 })}
               </ScrollView>
             </View>
-            {paged.items.length === 0 ? (
+            {paged.loadFailure !== undefined ? (
+              <LoadFailedWidget failure={paged.loadFailure} onRetry={paged.retry} />
+            ) : paged.items.length === 0 ? (
               <EmptyDataWidget imagePath="assets/images/no_data.png" text={t('empty_deposits')} />
             ) : (
               <FlatList

@@ -1,7 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { logLoadError } from '../../../models/core/presenter';
 import { debugLog } from '../../../services/logic/debug_log';
+import { loadFailureOf, type LoadFailure } from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 
 /**
@@ -9,6 +11,8 @@ import { useMountedRef } from '../../../services/logic/use_mounted';
  * list, later pages are appended, and an empty page ends paging until page 1 is loaded again.
  * An answer for another page or another filter than the one asked for last is dropped, so a
  * slow answer can never put old rows under a new filter or duplicate rows after a refresh.
+ * A failed first page ends the skeleton and, with nothing shown, says why (`loadFailure`); a
+ * failed next page ends its spinner and the next scroll asks for that page again.
  */
 export interface PagedListState<T> {
   items: T[];
@@ -18,6 +22,8 @@ export interface PagedListState<T> {
   isLoadingMore: boolean;
   /** The last page received was not empty. */
   canLoadMore: boolean;
+  /** Why the first page could not be shown; undefined when it could. */
+  loadFailure?: LoadFailure;
 }
 
 export interface PageRequest {
@@ -40,6 +46,26 @@ export function applyPage<T>(
   };
 }
 
+/** The state after the request asked last failed, and the page to ask for next time. */
+export function failPage<T>(
+  state: PagedListState<T>,
+  asked: PageRequest,
+  failure: LoadFailure,
+): { state: PagedListState<T>; asked: PageRequest } {
+  if (asked.page === 1) {
+    return {
+      state: {
+        ...state,
+        isLoadingData: false,
+        isLoadingMore: false,
+        loadFailure: state.items.length === 0 ? failure : undefined,
+      },
+      asked,
+    };
+  }
+  return { state: { ...state, isLoadingMore: false }, asked: { ...asked, page: asked.page - 1 } };
+}
+
 /** True for a scroll position at the end of the list that is not an over-scroll past it. */
 export function reachedListEnd({
   contentOffset,
@@ -56,6 +82,10 @@ export function reachedListEnd({
 export interface PagedList<T> extends PagedListState<T> {
   /** The presenter's completion callback; true when the answer was taken. */
   complete: (items: T[], page: number, filter?: string) => boolean;
+  /** The presenter's error callback: the request asked last failed. */
+  failed: (error: unknown) => void;
+  /** After a failed first page: the skeleton and page 1 again. */
+  retry: () => void;
   /** Loads page 1 under `filter`; `blank` shows the first-load state until it arrives. */
   loadFirst: (filter: string, options?: { blank?: boolean }) => void;
   /** The list's scroll listener: asks for the next page at the end of the list. */
@@ -98,6 +128,18 @@ export function usePagedList<T>(
     [mounted],
   );
 
+  const failed = useCallback(
+    (error: unknown) => {
+      logLoadError(error);
+      if (!mounted.current) return;
+      const next = failPage(latest.current, asked.current, loadFailureOf(error));
+      asked.current = next.asked;
+      latest.current = next.state;
+      setState(next.state);
+    },
+    [mounted],
+  );
+
   const loadFirst = useCallback((filter: string, { blank = false }: { blank?: boolean } = {}) => {
     asked.current = { page: 1, filter };
     if (blank) {
@@ -119,5 +161,10 @@ export function usePagedList<T>(
 
   const current = useCallback(() => asked.current, []);
 
-  return { ...state, complete, loadFirst, onScroll, current };
+  const retry = useCallback(() => {
+    latest.current = { ...latest.current, loadFailure: undefined };
+    loadFirst(asked.current.filter, { blank: true });
+  }, [loadFirst]);
+
+  return { ...state, complete, failed, retry, loadFirst, onScroll, current };
 }

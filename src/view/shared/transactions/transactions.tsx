@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { Transaction } from '../../../models/data/transaction_data';
 import { TransactionPresenter } from '../../../models/presenter/transaction_presenter';
 import { DataConverter } from '../../../services/logic/data_converter';
@@ -11,7 +10,7 @@ import { pushRoute } from '../../../services/logic/navigation';
 import { usePullToRefresh, useScreenView } from '../../../services/logic/screen_hooks';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
-import { EmptyDataWidget } from '../../../services/widgets/empty_page';
+import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { LoadMoreIndicatorWidget } from '../../../services/widgets/load_more';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
@@ -131,13 +130,13 @@ export function TransactionsPage() {
   useScreenView(SCREEN_NAME);
 
   const paged = usePagedList<Transaction>((page) => presenter.loadTransaction(page));
-  const { complete, loadFirst } = paged;
+  const { complete, failed, loadFirst } = paged;
   // The presenter calls the list back; it lives as long as the screen.
   const [presenter] = useState(
     () =>
       new TransactionPresenter({
         onLoadTransactionComplete: (items, page) => void complete(items, page),
-        onLoadError: logLoadError,
+        onLoadError: failed,
       }),
   );
 
@@ -151,6 +150,8 @@ export function TransactionsPage() {
       <AppBarWidget title={t('transactions')} />
       {paged.isLoadingData ? (
         <SkeltonLoading color={AppColors.white} />
+      ) : paged.loadFailure !== undefined ? (
+        <LoadFailedWidget failure={paged.loadFailure} onRetry={paged.retry} />
       ) : paged.items.length === 0 ? (
         <EmptyDataWidget imagePath="assets/images/no_data.png" text={t('empty_transactions')} />
       ) : (

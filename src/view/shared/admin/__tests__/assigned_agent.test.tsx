@@ -137,6 +137,23 @@ describe('the agent panel', () => {
   });
 });
 
+describe('a failed list load', () => {
+  test('says why with a retry, which loads the first page under the filter', async () => {
+    sim.ctx.faults.add({ path: LIST + '/1', drop: true, times: 'once' });
+    await signInAs(sim, 1, 'en');
+    await renderApp();
+    await openScreen('AssignedAgentPage');
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(/internet connection/);
+    expect(cards()).toHaveLength(0);
+    await fireEvent.press(screen.getByTestId('empty-data-retry'));
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    expect(listAsked()).toEqual([
+      listPath(1).slice(LIST.length + 1),
+      listPath(1).slice(LIST.length + 1),
+    ]);
+  });
+});
+
 describe('the status chips', () => {
   test('a chip filters from page 1; tapping it again shows all', async () => {
     await openPanel();

@@ -1,4 +1,4 @@
-import { applyPage, reachedListEnd, type PagedListState } from '../paged_list';
+import { applyPage, failPage, reachedListEnd, type PagedListState } from '../paged_list';
 
 const shown: PagedListState<string> = {
   items: ['a', 'b'],
@@ -28,6 +28,26 @@ describe('an answer for a page', () => {
     ['a next page of the filter chosen before', { page: 1, filter: '' }, 2, '0'],
   ])('%s is dropped', (_, asked, page, filter) => {
     expect(applyPage(shown, asked, { page, filter, items: ['late'] })).toBeUndefined();
+  });
+});
+
+describe('a failed request', () => {
+  const loading: PagedListState<string> = { ...shown, isLoadingData: true, isLoadingMore: false };
+
+  test.each<[string, PagedListState<string>, string | undefined]>([
+    ['a first page with nothing shown says why', { ...loading, items: [] }, 'connection'],
+    ['a first page over rows already shown keeps them', loading, undefined],
+  ])('%s', (_, state, failure) => {
+    const next = failPage(state, { page: 1, filter: '' }, 'connection');
+    expect(next.state).toMatchObject({ isLoadingData: false, loadFailure: failure });
+    expect(next.state.items).toEqual(state.items);
+    expect(next.asked).toEqual({ page: 1, filter: '' });
+  });
+
+  test('a next page ends its spinner and is asked for again next time', () => {
+    const next = failPage(shown, { page: 3, filter: '2' }, 'answer');
+    expect(next.state).toEqual({ ...shown, isLoadingMore: false });
+    expect(next.asked).toEqual({ page: 2, filter: '2' });
   });
 });
 

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { renderApp, withAppAndSimulator } from '../../../../../jest/app';
 import { listSettled, openScreen } from '../../../../../jest/screens';
-import { currentRoute, pullToRefresh, received, signInAs, waitMs } from '../../../../../jest/shell';
+import { currentRoute, pullToRefresh, signInAs, waitMs } from '../../../../../jest/shell';
 
 const sim = withAppAndSimulator();
 
@@ -103,6 +103,23 @@ describe('the transactions list', () => {
     expect(cards()).toHaveLength(10);
   });
 
+  test('a failed first page says why and retries; a failed next page is asked again', async () => {
+    sim.ctx.faults.add({ path: pagePath(1), status: 500, times: 'once' });
+    await openTransactions();
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(/could not load/);
+    await fireEvent.press(screen.getByTestId('empty-data-retry'));
+    await waitFor(() => expect(cards()).toHaveLength(10));
+
+    sim.ctx.faults.add({ path: pagePath(2), drop: true, times: 'once' });
+    await scrollToEnd();
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 1, 2]));
+    await waitFor(() => expect(screen.queryByTestId('load-more-spinner')).toBeNull());
+    await scrollToEnd();
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 1, 2, 2]));
+    await showWholeList();
+    await waitFor(() => expect(cards()).toHaveLength(20));
+  });
+
   test('an empty history shows the empty page', async () => {
     sim.ctx.state.accounts.transactions.set(customer().id, []);
     await openTransactions();
@@ -155,13 +172,5 @@ describe('a transaction card', () => {
     await act(() => fireEvent.press(screen.getAllByTestId(button)[0]));
     await waitFor(() => expect(currentRoute().name).toBe(route));
     expect(currentRoute().params).toEqual({ orderId: withButton[0][key] });
-  });
-
-  test('a failed first load keeps the skeleton', async () => {
-    sim.ctx.faults.add({ path: pagePath(1), status: 500, times: 'once' });
-    await openTransactions();
-    await waitFor(() => expect(received(sim, pagePath(1))).toHaveLength(1));
-    await waitMs(200);
-    expect(screen.getByTestId('skelton-loading')).toBeTruthy();
   });
 });
