@@ -16,12 +16,17 @@ import { TicketPresenter } from '../../../models/presenter/ticket_presenter';
 import { debugLog } from '../../../services/logic/debug_log';
 import { routeNames } from '../../../services/logic/navigation';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
-import { usePullToRefresh, useScreenView } from '../../../services/logic/screen_hooks';
+import {
+  loadFailureOf,
+  usePullToRefresh,
+  useScreenView,
+  type LoadFailure,
+} from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
-import { EmptyDataWidget } from '../../../services/widgets/empty_page';
+import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { LoadMoreIndicatorWidget } from '../../../services/widgets/load_more';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
@@ -121,6 +126,9 @@ export function TicketsPage() {
   const [ticketsData, setTicketsData] = useState<Ticket[]>([]);
   const [isLoadingData, setIsLoadingData] = useState(true);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
+  // Why the first page could not be shown, while no ticket is shown.
+  const [loadFailure, setLoadFailure] = useState<LoadFailure | undefined>(undefined);
+  const hasTickets = useRef(false);
   // Read by the scroll listener between renders, so kept in refs as well.
   const page = useRef('1');
   const loadingMore = useRef(false);
@@ -133,12 +141,27 @@ export function TicketsPage() {
           // A late answer for another page than the last one asked for is dropped.
           if (!mounted.current || answeredPage !== page.current) return;
           setTicketsData((shown) => (answeredPage === '1' ? items : [...shown, ...items]));
+          if (answeredPage === '1') hasTickets.current = items.length > 0;
+          setLoadFailure(undefined);
           setIsLoadingData(false);
           loadingMore.current = false;
           setIsLoadingMore(false);
           canLoadMoreThereIsMore.current = items.length > 0;
         },
-        onLoadError: logLoadError,
+        // A failed first page ends the skeleton (saying why when no ticket is shown); a failed
+        // next page ends its spinner, and the next scroll to the end asks for it again.
+        onLoadError: (error) => {
+          logLoadError(error);
+          if (!mounted.current) return;
+          if (page.current === '1') {
+            setIsLoadingData(false);
+            if (!hasTickets.current) setLoadFailure(loadFailureOf(error));
+            return;
+          }
+          page.current = String(Number.parseInt(page.current, 10) - 1);
+          loadingMore.current = false;
+          setIsLoadingMore(false);
+        },
       }),
   );
 
@@ -220,6 +243,14 @@ export function TicketsPage() {
       />
       {isLoadingData ? (
         <SkeltonLoading color={AppColors.white} />
+      ) : loadFailure !== undefined ? (
+        <LoadFailedWidget
+          failure={loadFailure}
+          onRetry={() => {
+            setLoadFailure(undefined);
+            reloadFromStart(true);
+          }}
+        />
       ) : ticketsData.length === 0 ? (
         <EmptyDataWidget imagePath="assets/images/no_data.png" text={t('empty_tickets')} />
       ) : (

@@ -40,6 +40,23 @@ const cards = () => screen.queryAllByTestId('ticket-card');
 const listed = () => (screen.getByTestId('tickets-list').props.data as unknown[]).length;
 
 describe('the tickets list', () => {
+  test('a failed first page says why with a retry; a failed next page is asked again', async () => {
+    sim.ctx.faults.add({ path: PAGE_PATH(1), status: 500, times: 'once' });
+    await openTickets();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/could not load/);
+    await fireEvent.press(screen.getByTestId('empty-data-retry'));
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    expect(pageLoads(1)).toBe(2);
+
+    sim.ctx.faults.add({ path: PAGE_PATH(2), drop: true, times: 'once' });
+    await scrollToEnd();
+    await waitFor(() => expect(pageLoads(2)).toBe(1));
+    await waitFor(() => expect(screen.queryByTestId('load-more-spinner')).toBeNull());
+    await scrollToEnd();
+    await waitFor(() => expect(pageLoads(2)).toBe(2));
+    await waitFor(() => expect(listed()).toBeGreaterThan(10));
+  });
+
   test('shows the first ten tickets in the order the service sends them', async () => {
     await openTickets();
     expect(received(sim, PAGE_PATH(1))[0].path).toBe(`${PAGE_PATH(1)}?pageSize=10`);
