@@ -11,7 +11,7 @@ test('every route name is registered once', () => {
   const names = routeTable.map((entry) => entry.name);
   expect(names.length).toBeGreaterThan(0);
   expect(new Set(names).size).toBe(names.length);
-  // The start route and the routes known by their paths (push notifications, links) are among them.
+  // The start route and the routes opened by their path names are among them.
   expect(names).toEqual(expect.arrayContaining(['/', '/landing', '/login', '/homevertical']));
 });
 
