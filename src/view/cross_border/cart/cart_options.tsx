@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { Cart } from '../../../models/data/cart_data';
@@ -8,6 +7,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import type { DialogHandle } from '../../../services/widgets/dialogs';
 import type { TextEditingController } from '../../../services/widgets/form_controls';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { usePromoCodeField } from '../../../services/widgets/promo_code_field';
 import { TooltipWidget } from '../../../services/widgets/tooltip';
 import { AppColors, brandColor } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
@@ -153,31 +153,12 @@ export function PromoCodeDialog({
   onSubmit: (name: string, dialog: DialogHandle) => void;
 }) {
   const { t } = useLocalizer();
-  const [text, setText] = useState(controller.text);
-  const [error, setError] = useState<string | undefined>(undefined);
-
-  useEffect(() => subscribeReset(() => setText(controller.text)), [subscribeReset, controller]);
-
-  const change = (value: string) => {
-    controller.text = value;
-    setText(value);
-    if (error !== undefined && value !== '') setError(undefined);
-  };
-
-  const confirm = () => {
-    if (controller.text.trim() === '') {
-      setError(t('field_must_not_be_empty'));
-      return;
-    }
-    setError(undefined);
-    onSubmit(controller.text.trim(), dialog);
-    Keyboard.dismiss();
-  };
-
-  const remove = () => {
-    change('');
-    onSubmit('', dialog);
-  };
+  const { text, error, change, confirm, remove } = usePromoCodeField({
+    dialog,
+    controller,
+    subscribeReset,
+    onSubmit,
+  });
 
   return (
     <View style={styles.dialog} testID="promo-dialog">

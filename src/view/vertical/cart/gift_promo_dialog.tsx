@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { DialogHandle } from '../../../services/logic/dialog_store';
@@ -7,9 +7,9 @@ import { AnimationView } from '../../../services/widgets/animation_view';
 import { AppText } from '../../../services/widgets/app_text';
 import type { TextEditingController } from '../../../services/widgets/form_controls';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { usePromoCodeField } from '../../../services/widgets/promo_code_field';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
-import { requiredFieldError } from './gift_form';
 
 /**
  * The gift cart's promo-code dialog. Confirm checks the field first (a code of nothing is
@@ -30,38 +30,15 @@ export function GiftPromoDialog({
   onSubmit: (name: string, dialog: DialogHandle) => void;
 }) {
   const { t, isRTL } = useLocalizer();
-  const [text, setText] = useState(controller.text);
   const [hasCode, setHasCode] = useState(cartHasCode);
-  const [error, setError] = useState<string | undefined>(undefined);
-
-  useEffect(
-    () =>
-      subscribeReset(() => {
-        setText(controller.text);
-        setHasCode(cartHasCode());
-      }),
-    [subscribeReset, controller, cartHasCode],
-  );
-
-  const change = (value: string) => {
-    controller.text = value;
-    setText(value);
-    if (error !== undefined && value !== '') setError(undefined);
-  };
-
-  const confirm = () => {
-    // Blanks only are no code either.
-    const message = requiredFieldError(controller.text.trim(), t('field_must_not_be_empty'));
-    setError(message);
-    if (message !== undefined) return;
-    onSubmit(controller.text.trim(), dialog);
-    Keyboard.dismiss();
-  };
-
-  const remove = () => {
-    change('');
-    onSubmit('', dialog);
-  };
+  const readHasCode = useCallback(() => setHasCode(cartHasCode()), [cartHasCode]);
+  const { text, error, change, confirm, remove } = usePromoCodeField({
+    dialog,
+    controller,
+    subscribeReset,
+    onReset: readHasCode,
+    onSubmit,
+  });
 
   return (
     <View style={styles.dialog} testID="gift-promo-dialog">
