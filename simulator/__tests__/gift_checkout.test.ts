@@ -1,42 +1,8 @@
 import { dollarsFor } from '../routes/gift_checkout';
-import { startSimulator, type Simulator } from '../server';
+import { simulatorApi, type Json } from '../../jest/sim_api';
 
-let sim: Simulator;
-let token: string;
-const nodeFetch: typeof fetch = (input, init) => globalThis.__nodeFetch(input, init);
-
-beforeAll(async () => {
-  sim = await startSimulator({ log: () => undefined });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await nodeFetch(sim.url + '/__sim/reset', { method: 'POST' });
-  token = await sim.ctx.tokens.issue(sim.ctx.state.users[0]);
-});
-
-type Json = Record<string, unknown>;
-type Answer = { status: number; body: { data?: unknown; message?: string } & Json };
-
-async function call(
-  method: string,
-  path: string,
-  body?: object,
-  { language = 'en', signedIn = true } = {},
-): Promise<Answer> {
-  const response = await nodeFetch(sim.url + '/' + path, {
-    method,
-    headers: {
-      ...(signedIn ? { Authorization: `Bearer ${token}` } : {}),
-      'Content-Type': 'application/json-patch+json',
-      'Accept-Language': language,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : {} };
-}
-
-const data = async <T = Json[]>(path: string) => (await call('GET', path)).body.data as T;
+const api = simulatorApi();
+const { call, data, sim } = api;
 const addresses = () => data('api/giftreceiveraddress/personal');
 
 describe('the packaging choices and the delivery settings', () => {
@@ -46,7 +12,9 @@ describe('the packaging choices and the delivery settings', () => {
       expect(list.length).toBeGreaterThan(2);
       for (const entry of list) {
         expect(typeof entry.id).toBe('string');
-        expect((entry.attachment as Json).url).toMatch(new RegExp('^' + sim.url + '/sim-assets/'));
+        expect((entry.attachment as Json).url).toMatch(
+          new RegExp('^' + sim().url + '/sim-assets/'),
+        );
       }
     }
   });
@@ -140,7 +108,7 @@ describe('the receiver addresses', () => {
 
   test("another user's address is not found", async () => {
     const [first] = await addresses();
-    token = await sim.ctx.tokens.issue(sim.ctx.state.users[1]);
+    await api.signInAs(1);
     const answer = await call('DELETE', `api/giftreceiveraddress/${String(first.id)}`, undefined, {
       language: 'ar',
     });
@@ -196,9 +164,9 @@ describe('the gift totals and promo codes', () => {
 });
 
 describe('placing a gift order', () => {
-  const user = () => sim.ctx.state.users[0];
-  const balance = () => sim.ctx.state.accounts.balances.get(user().id)!;
-  const orders = () => sim.ctx.state.gifts.orders.get(user().id)!;
+  const user = () => sim().ctx.state.users[0];
+  const balance = () => sim().ctx.state.accounts.balances.get(user().id)!;
+  const orders = () => sim().ctx.state.gifts.orders.get(user().id)!;
 
   async function orderBody(change: Json = {}): Promise<Json> {
     const [baghdad] = await addresses();
@@ -225,7 +193,7 @@ describe('placing a gift order', () => {
     const totals = await data<Json>(
       `api/giftcart/gettotalamount/${Number(cart.totalAmountAfterDiscount)}.0/5000.0`,
     );
-    sim.ctx.state.accounts.balances.set(user().id, 200);
+    sim().ctx.state.accounts.balances.set(user().id, 200);
     const count = orders().length;
     const answer = await call('POST', 'api/giftorder', await orderBody());
     expect(answer.status).toBe(200);
@@ -251,7 +219,7 @@ describe('placing a gift order', () => {
   });
 
   test('a wallet short of the total is refused and nothing changes', async () => {
-    sim.ctx.state.accounts.balances.set(user().id, 1);
+    sim().ctx.state.accounts.balances.set(user().id, 1);
     const count = orders().length;
     const answer = await call('POST', 'api/giftorder', await orderBody());
     expect(answer).toMatchObject({
@@ -263,7 +231,7 @@ describe('placing a gift order', () => {
   });
 
   test('cash on delivery, where the rules allow it, records the order as cash on delivery', async () => {
-    sim.ctx.state.accounts.balances.set(user().id, 0);
+    sim().ctx.state.accounts.balances.set(user().id, 0);
     const answer = await call('POST', 'api/giftorder', await orderBody({ isCOD: true }));
     expect(answer.status).toBe(200);
     expect(orders()[0]).toMatchObject({ paymentTypeId: 1, paymentType: 'Cash on delivery' });
@@ -275,7 +243,7 @@ describe('placing a gift order', () => {
     ['someone else when it is only personal', {}, { receiverName: 'Maryam' }],
     ['an account abroad when it is not international', { isInternational: false }, {}, '+49'],
   ])('cash on delivery for %s is refused', async (_case, rules, change, dialCode = '+964') => {
-    Object.assign(sim.ctx.state.giftCheckout.cashOnDelivery, rules);
+    Object.assign(sim().ctx.state.giftCheckout.cashOnDelivery, rules);
     user().countryCode = dialCode;
     const answer = await call('POST', 'api/giftorder', await orderBody({ isCOD: true, ...change }));
     expect(answer).toMatchObject({
@@ -296,14 +264,14 @@ describe('placing a gift order', () => {
     ['no address', { giftReceiverAddressId: null }, 'Choose an address'],
     ['an unknown wish card', { giftWishCardId: 'nope' }, 'Choose the card and the wrapping again'],
   ])('with %s is refused', async (_case, change, message) => {
-    sim.ctx.state.accounts.balances.set(user().id, 500);
+    sim().ctx.state.accounts.balances.set(user().id, 500);
     const answer = await call('POST', 'api/giftorder', await orderBody(change));
     expect(answer).toMatchObject({ status: 400, body: { message } });
     expect(balance()).toBe(500);
   });
 
   test('a chosen day in another province is priced as the provinces’ chosen day', async () => {
-    sim.ctx.state.accounts.balances.set(user().id, 500);
+    sim().ctx.state.accounts.balances.set(user().id, 500);
     const [, basra] = await addresses();
     const day = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
     const answer = await call(
@@ -313,19 +281,19 @@ describe('placing a gift order', () => {
         isFastDelivery: false,
         deliveryDate: `${day} `,
         giftReceiverAddressId: basra.id,
-        giftWishCardId: sim.ctx.state.giftCheckout.wishCards[0].id,
+        giftWishCardId: sim().ctx.state.giftCheckout.wishCards[0].id,
       }),
     );
     expect(answer.status).toBe(200);
     const details = await data<Json>(`api/giftorder/getbyidforcustomer/${orders()[0].id}`);
     expect(details).toMatchObject({ deliveryPrice: 8000, deliveryDate: `${day}T00:00:00` });
-    expect((details.giftWishCard as Json).id).toBe(sim.ctx.state.giftCheckout.wishCards[0].id);
+    expect((details.giftWishCard as Json).id).toBe(sim().ctx.state.giftCheckout.wishCards[0].id);
   });
 });
 
 describe('the gift payment methods', () => {
   test('carry the cash-on-delivery rules the state holds', async () => {
-    sim.ctx.state.giftCheckout.cashOnDelivery.provinces = [3, 4];
+    sim().ctx.state.giftCheckout.cashOnDelivery.provinces = [3, 4];
     const list = await data('api/epaymentmethod/getall/2');
     const cod = list.find((entry) => entry.name === 'cash_on_delivery')!;
     expect(cod).toMatchObject({

@@ -1,43 +1,9 @@
 import { calendarDateOf } from '../routes/gifts';
 import { GIFT_ITEMS } from '../seed/gifts';
-import { startSimulator, type Simulator } from '../server';
+import { simulatorApi, type Json } from '../../jest/sim_api';
 
-let sim: Simulator;
-let token: string;
-const nodeFetch: typeof fetch = (input, init) => globalThis.__nodeFetch(input, init);
-
-beforeAll(async () => {
-  sim = await startSimulator({ log: () => undefined });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await nodeFetch(sim.url + '/__sim/reset', { method: 'POST' });
-  token = await sim.ctx.tokens.issue(sim.ctx.state.users[0]);
-});
-
-type Json = Record<string, unknown>;
-type Answer = { status: number; body: { data?: unknown; message?: string } & Json };
-
-async function call(
-  method: string,
-  path: string,
-  body?: object,
-  { language = 'en', signedIn = true } = {},
-): Promise<Answer> {
-  const response = await nodeFetch(sim.url + '/' + path, {
-    method,
-    headers: {
-      ...(signedIn ? { Authorization: `Bearer ${token}` } : {}),
-      'Content-Type': 'application/json-patch+json',
-      'Accept-Language': language,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : {} };
-}
-
-const data = async <T = Json[]>(path: string) => (await call('GET', path)).body.data as T;
+const api = simulatorApi();
+const { call, data, sim } = api;
 const page = async (query: string, n = 1) =>
   (await data<{ data: Json[] }>(`api/giftitem/getallforcustomer/${n}?pageSize=25${query}`)).data;
 const priceOf = (entry: Json) => Number(entry.discountPrice ?? entry.sellPrice);
@@ -115,7 +81,7 @@ describe('the gift catalogue', () => {
     expect(suggestions.some((entry) => entry.isOutOfStock === true)).toBe(true);
     for (const entry of suggestions) {
       expect(Array.isArray(entry.giftItemAttachments)).toBe(false);
-      expect(String((entry.giftItemAttachments as Json).url)).toContain(sim.url + '/sim-assets/');
+      expect(String((entry.giftItemAttachments as Json).url)).toContain(sim().url + '/sim-assets/');
     }
   });
 
@@ -136,7 +102,9 @@ const twoGroups = () => {
     (entry) =>
       new Set(entry.optionValues.map((value) => value.options.id)).size === 2 &&
       !entry.isOutOfStock &&
-      !sim.ctx.state.gifts.carts.get(sim.ctx.state.users[0].id)?.some((l) => l.itemId === entry.id),
+      !sim()
+        .ctx.state.gifts.carts.get(sim().ctx.state.users[0].id)
+        ?.some((l) => l.itemId === entry.id),
   )!;
   const [first] = item.optionValues;
   const second = item.optionValues.find((value) => value.options.id !== first.options.id)!;
