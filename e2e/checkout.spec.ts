@@ -1,32 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import type { SimCapturedProduct } from '../simulator/seed/captured';
+import { capturedWoolScarf } from '../simulator/seed/captured';
 import { expect, pressOnGateway, test, webViewPage, type AppDriver } from './fixtures';
-
-/** A product from a US vendor: 40 dollars and 4.80 of shipping make a cart of 50 dollars. */
-function scarf(app: AppDriver): SimCapturedProduct {
-  const vendor = app.sim.ctx.state.storefront.vendors.find((v) => v.name === 'StyleBay')!;
-  return {
-    vendorId: vendor.id,
-    name: 'Wool scarf',
-    imageUrl: '{origin}/sim-assets/tiles/product-wool-scarf.svg',
-    price: '$40.00',
-    localPrice: '',
-    productUrl: '{origin}/vendor-sites/stylebay/products/wool-scarf',
-    size: 'One size',
-    color: 'Grey',
-    style: '',
-    quantity: '1',
-    weight: '0.3 kg',
-    dimensions: '',
-    dangerousGoods: '',
-    shippingCost: '$4.80',
-    deliveryDate: '',
-    stockStatus: 'In stock',
-    vendorName: 'StyleBay',
-    region: 'US',
-  };
-}
 
 const userId = (app: AppDriver) => app.sim.ctx.state.users[0].id;
 const balance = (app: AppDriver) => app.sim.ctx.state.accounts.balances.get(userId(app));
@@ -35,7 +10,7 @@ const balance = (app: AppDriver) => app.sim.ctx.state.accounts.balances.get(user
 async function openCheckout(app: AppDriver, page: Page, languageCode = 'en') {
   const cart = app.sim.ctx.state.crossBorder.carts.get(userId(app))!;
   Object.assign(cart, {
-    lines: [{ id: 'scarf-line', product: '', quantity: 1, captured: scarf(app) }],
+    lines: [{ id: 'scarf-line', product: '', quantity: 1, captured: capturedWoolScarf() }],
     toBeDelivered: false,
     isInsured: false,
     promoCode: null,

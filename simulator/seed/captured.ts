@@ -43,6 +43,31 @@ const TEXT_KEYS = [
   'stockStatus',
 ] as const;
 
+/** A scarf captured from StyleBay, a US vendor: 40 dollars with 4.80 of shipping, a 50-dollar cart. */
+export function capturedWoolScarf(): SimCapturedProduct {
+  const vendor = VENDORS.find((entry) => entry.name === 'StyleBay')!;
+  return {
+    vendorId: vendor.id,
+    name: 'Wool scarf',
+    imageUrl: '{origin}/sim-assets/tiles/product-wool-scarf.svg',
+    price: '$40.00',
+    localPrice: '',
+    productUrl: '{origin}/vendor-sites/stylebay/products/wool-scarf',
+    size: 'One size',
+    color: 'Grey',
+    style: '',
+    quantity: '1',
+    weight: '0.3 kg',
+    dimensions: '',
+    dangerousGoods: '',
+    shippingCost: '$4.80',
+    deliveryDate: '',
+    stockStatus: 'In stock',
+    vendorName: 'StyleBay',
+    region: 'US',
+  };
+}
+
 /** The first amount in a captured text ("$1299.00", "$12.99 USD", "2.1 kg"). */
 export function amountOf(text: string): number | undefined {
   const match = /\d+(?:\.\d+)?/.exec(text.replaceAll(',', ''));

@@ -11,7 +11,7 @@ import {
 } from '../../../../../jest/shell';
 import { cartAnswer } from '../../../../../simulator/cart_pricing';
 import { withOrigin } from '../../../../../simulator/origin';
-import type { SimCapturedProduct } from '../../../../../simulator/seed/captured';
+import { capturedWoolScarf } from '../../../../../simulator/seed/captured';
 import { isCartEmpty, setIsCartEmpty } from '../../../../global';
 import { popRoute } from '../../../../services/logic/navigation';
 import { overlayService } from '../../../../services/logic/dialog_store';
@@ -31,35 +31,10 @@ const cartLoads = () => received(sim, 'api/cart', 'GET').length;
 const orders = () => received(sim, 'api/cart/order', 'GET');
 const toastsShown = () => toasts.mock.calls.map(([text, isError, ms]) => ({ text, isError, ms }));
 
-/** A product captured from a US vendor: 40 dollars with 4.80 of shipping, a 50-dollar cart. */
-function captured(): SimCapturedProduct {
-  const vendor = sim.ctx.state.storefront.vendors.find((v) => v.name === 'StyleBay')!;
-  return {
-    vendorId: vendor.id,
-    name: 'Wool scarf',
-    imageUrl: '{origin}/sim-assets/tiles/product-wool-scarf.svg',
-    price: '$40.00',
-    localPrice: '',
-    productUrl: '{origin}/vendor-sites/stylebay/products/wool-scarf',
-    size: 'One size',
-    color: 'Grey',
-    style: '',
-    quantity: '1',
-    weight: '0.3 kg',
-    dimensions: '',
-    dangerousGoods: '',
-    shippingCost: '$4.80',
-    deliveryDate: '',
-    stockStatus: 'In stock',
-    vendorName: 'StyleBay',
-    region: 'US',
-  };
-}
-
 /** The cart of the issue: total 50 dollars, reviewed, with 20 dollars in the wallet. */
 function fiftyDollarCart(balance = 20) {
   Object.assign(simCart(), {
-    lines: [{ id: 'scarf-line', product: '', quantity: 1, captured: captured() }],
+    lines: [{ id: 'scarf-line', product: '', quantity: 1, captured: capturedWoolScarf() }],
     toBeDelivered: false,
     isInsured: false,
     promoCode: null,
