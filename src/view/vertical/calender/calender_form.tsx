@@ -23,6 +23,7 @@ import {
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
+import { requiredFieldError } from '../cart/gift_form';
 import { pickedDateText } from './event_dates';
 
 export type CalenderFormPageProps = RootStackParamList['CalenderFormPage'];
@@ -30,11 +31,6 @@ export type CalenderFormPageProps = RootStackParamList['CalenderFormPage'];
 export const NOTE_MAX_LENGTH = 500;
 const FIRST_DATE = new Date(2023, 0, 1);
 const LAST_DATE = new Date(3000, 0, 1);
-
-/** The rule of the form's required fields: an absent or empty text is refused. */
-export function requiredFieldError(value: string | undefined, message: string): string | undefined {
-  return value === undefined || value === '' ? message : undefined;
-}
 
 function EventField({
   label,
