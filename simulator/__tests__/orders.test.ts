@@ -69,6 +69,42 @@ describe('the seeded orders', () => {
   });
 });
 
+describe('texts in the language asked for', () => {
+  const record = async (path: string, language: string) =>
+    (await call('GET', path, { language })).body.data as Row;
+  const userId = () => sim.ctx.state.users[0].id;
+
+  test.each([
+    ['en', 'Delivered', 'Delivered', 'Order payment', 'Wallet'],
+    ['ar', 'تم التوصيل', 'تم الاستلام', 'دفع طلب', 'المحفظة'],
+  ])('%s: order and gift statuses, a reason, a payment type', async (language, ...texts) => {
+    const [orderStatus, giftStatus, reason, paymentType] = texts;
+    const order = (
+      (await call('GET', 'api/order/1?status=2', { language })).body.data as { data: Row[] }
+    ).data[0];
+    expect(order.status).toBe(orderStatus);
+    const details = await record(`api/order/getorderdetails/${String(order.id)}`, language);
+    expect(details.status).toBe(orderStatus);
+    expect((details.items as Row[])[0].itemStatusString).toBe(orderStatus);
+    const gift = (
+      (await call('GET', 'api/giftorder/personal/1?status=5', { language })).body.data as {
+        data: Row[];
+      }
+    ).data[0];
+    expect(gift.status).toBe(giftStatus);
+    const wallet = giftOrders().find((entry) => entry.paymentTypeId === 0)!;
+    expect(
+      (await record(`api/giftorder/getbyidforcustomer/${wallet.id}`, language)).paymentType,
+    ).toBe(paymentType);
+    const history = (
+      (await call('GET', `api/transaction/${userId()}/1`, { language })).body.data as {
+        data: Row[];
+      }
+    ).data;
+    expect(history.find((entry) => entry.reason === 1)?.reasonString).toBe(reason);
+  });
+});
+
 describe('cancelling an order', () => {
   test('cancels it for the chosen reason: the list, the details and the history follow', async () => {
     const order = orderWith(9);
