@@ -101,6 +101,25 @@ for (const languageCode of LANGUAGES) {
       await look(app, `list-failed-${languageCode}`);
     });
 
+    test('an orders tab whose first page failed says why under its status bar; retry loads it', async ({
+      app,
+      page,
+    }) => {
+      await openShell(app, languageCode);
+      app.sim.ctx.faults.add({ path: 'api/order/1', drop: true, times: 'once' });
+      await page.getByTestId('tab-3').click();
+      const failed = page.getByTestId('load-failed');
+      await expect(failed).toBeVisible();
+      await expect(failed).toContainText(
+        languageCode === 'en' ? /internet connection/ : /الانترنت|الإنترنت/,
+      );
+      await expect(page.getByTestId('orders-status-all')).toBeVisible();
+      await look(app, `orders-failed-${languageCode}`);
+      await page.getByTestId('empty-data-retry').click();
+      await expect(page.getByTestId('order-card').first()).toBeVisible();
+      expect(app.requests('api/order/1?status=', 'GET')).toHaveLength(2);
+    });
+
     test('the landing page says when its settings failed, with a retry', async ({ app, page }) => {
       app.sim.ctx.faults.add({
         path: 'api/generalsetting/getallmobile',
