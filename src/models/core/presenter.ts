@@ -6,16 +6,26 @@ export function logLoadError(error: unknown): void {
 }
 
 /**
- * The presenter half of every feature: it starts a load and later calls its view back, once
- * with the result or once with the failure. A completion callback that throws is reported to
- * the error callback as well.
+ * The presenter half of every feature: it starts a load, tells its view (when it was given one)
+ * once with the result or once with the failure, and hands back the load's promise, which
+ * settles after the view has heard. A completion callback that throws is a failure as well.
+ *
+ * Screens await the promise through the shared screen hooks and hand no view; the view
+ * contracts stay for anything that wants the callbacks.
  */
 export abstract class LoadPresenter<V> {
-  constructor(protected readonly _view: V) {}
+  constructor(protected readonly _view?: V) {}
 
-  /** Returns at once; nothing is awaited and the load cannot be cancelled. */
-  protected present<R>(load: Promise<R>, complete: (result: R) => void): void {
-    load.then(complete).catch((error: unknown) => this.loadFailed(error));
+  /** Returns at once; the load cannot be cancelled. */
+  protected present<R>(load: Promise<R>, complete: (result: R) => void): Promise<R> {
+    const settled = load.then((result) => {
+      complete(result);
+      return result;
+    });
+    // The view hears of a failure; whoever awaits the promise hears of it too, and a caller
+    // that does not leaves no unhandled rejection behind.
+    settled.catch((error: unknown) => this.loadFailed(error));
+    return settled;
   }
 
   protected abstract loadFailed(error: unknown): void;
@@ -28,6 +38,6 @@ export interface LoadErrorView {
 /** The usual presenter, whose view takes failures through `onLoadError`. */
 export abstract class Presenter<V extends LoadErrorView> extends LoadPresenter<V> {
   protected loadFailed(error: unknown): void {
-    this._view.onLoadError(error);
+    this._view?.onLoadError(error);
   }
 }

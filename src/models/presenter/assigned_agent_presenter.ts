@@ -10,9 +10,9 @@ export interface AssignedAgentView {
 export class AssignedAgentPresenter extends Presenter<AssignedAgentView> {
   private readonly _repository: AssignedAgentRepositoryData = new AssignedAgentRepository();
 
-  loadAssignedAgent(page: number, status: string): void {
-    this.present(this._repository.fetchAssignedAgent(page, status), (items) =>
-      this._view.onLoadAssignedAgentComplete(items, page, status),
+  loadAssignedAgent(page: number, status: string) {
+    return this.present(this._repository.fetchAssignedAgent(page, status), (items) =>
+      this._view?.onLoadAssignedAgentComplete(items, page, status),
     );
   }
 }

@@ -10,7 +10,9 @@ export interface CartView {
 export class CartPresenter extends Presenter<CartView> {
   private readonly _repository: CartRepositoryData = new CartRepository();
 
-  loadCart(): void {
-    this.present(this._repository.fetchCart(), (cart) => this._view.onLoadCartComplete(cart));
+  loadCart() {
+    return this.present(this._repository.fetchCart(), (cart) =>
+      this._view?.onLoadCartComplete(cart),
+    );
   }
 }

@@ -19,9 +19,13 @@ export interface DealsItemsView {
 export class DealsItemsPresenter extends Presenter<DealsItemsView> {
   private readonly _repository: DealsItemsRepositoryData = new DealsItemsRepository();
 
-  loadDealsItems(): void {
-    this.present(this._repository.fetchDealsItems(), (result) =>
-      this._view.onLoadDealsItemsComplete(result.deals, result.vendorInfo, result.promotedItemInfo),
+  loadDealsItems() {
+    return this.present(this._repository.fetchDealsItems(), (result) =>
+      this._view?.onLoadDealsItemsComplete(
+        result.deals,
+        result.vendorInfo,
+        result.promotedItemInfo,
+      ),
     );
   }
 }

@@ -10,9 +10,9 @@ export interface ExternalItemView {
 export class ExternalItemPresenter extends Presenter<ExternalItemView> {
   private readonly _repository: ExternalItemRepositoryData = new ExternalItemRepository();
 
-  loadExternalItem(): void {
-    this.present(this._repository.fetchExternalItem(), (items) =>
-      this._view.onLoadExternalItemComplete(items),
+  loadExternalItem() {
+    return this.present(this._repository.fetchExternalItem(), (items) =>
+      this._view?.onLoadExternalItemComplete(items),
     );
   }
 }

@@ -11,7 +11,9 @@ export class FAQPresenter extends Presenter<FAQView> {
   private readonly _repository: FAQRepositoryData = new FAQRepository();
 
   /** The type comes from the screen's mode (`faqTypeFor`). */
-  loadFAQ(type: number): void {
-    this.present(this._repository.fetchFAQ(type), (items) => this._view.onLoadFAQComplete(items));
+  loadFAQ(type: number) {
+    return this.present(this._repository.fetchFAQ(type), (items) =>
+      this._view?.onLoadFAQComplete(items),
+    );
   }
 }

@@ -10,9 +10,9 @@ export interface FavoriteView {
 export class FavoritePresenter extends Presenter<FavoriteView> {
   private readonly _repository: FavoriteRepositoryData = new FavoriteRepository();
 
-  loadFavorite(): void {
-    this.present(this._repository.fetchFavorite(), (items) =>
-      this._view.onLoadFavoriteComplete(items),
+  loadFavorite() {
+    return this.present(this._repository.fetchFavorite(), (items) =>
+      this._view?.onLoadFavoriteComplete(items),
     );
   }
 }

@@ -10,9 +10,9 @@ export interface GiftEventsView {
 export class GiftEventsPresenter extends Presenter<GiftEventsView> {
   private readonly _repository: GiftEventsRepositoryData = new GiftEventsRepository();
 
-  loadGiftEvents(): void {
-    this.present(this._repository.fetchGiftEvents(), (items) =>
-      this._view.onLoadGiftEventsComplete(items),
+  loadGiftEvents() {
+    return this.present(this._repository.fetchGiftEvents(), (items) =>
+      this._view?.onLoadGiftEventsComplete(items),
     );
   }
 }

@@ -10,9 +10,9 @@ export interface GiftFavoriteView {
 export class GiftFavoritePresenter extends Presenter<GiftFavoriteView> {
   private readonly _repository: GiftFavoriteRepositoryData = new FavoriteGiftRepository();
 
-  loadGiftFavorite(): void {
-    this.present(this._repository.fetchGiftFavorite(), (items) =>
-      this._view.onLoadGiftFavoriteComplete(items),
+  loadGiftFavorite() {
+    return this.present(this._repository.fetchGiftFavorite(), (items) =>
+      this._view?.onLoadGiftFavoriteComplete(items),
     );
   }
 }

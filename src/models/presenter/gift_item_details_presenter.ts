@@ -13,9 +13,9 @@ export interface GiftItemDetailsView {
 export class GiftItemDetailsPresenter extends Presenter<GiftItemDetailsView> {
   private readonly _repository: GiftItemDetailsRepositoryData = new GiftItemDetailsRepository();
 
-  loadGiftItemDetails(itemId: string): void {
-    this.present(this._repository.fetchGiftItemDetails(itemId), (item) =>
-      this._view.onLoadGiftItemDetailsComplete(item),
+  loadGiftItemDetails(itemId: string) {
+    return this.present(this._repository.fetchGiftItemDetails(itemId), (item) =>
+      this._view?.onLoadGiftItemDetailsComplete(item),
     );
   }
 }

@@ -28,8 +28,8 @@ export class GiftItemsPresenter extends Presenter<GiftItemsView> {
     sortByPrice?: number,
     fromSellPrice?: number,
     toSellPrice?: number,
-  ): void {
-    this.present(
+  ) {
+    return this.present(
       this._repository.fetchGiftItems(
         page,
         categoryIds,
@@ -40,7 +40,7 @@ export class GiftItemsPresenter extends Presenter<GiftItemsView> {
         toSellPrice,
       ),
       (items) =>
-        this._view.onLoadGiftItemsComplete(
+        this._view?.onLoadGiftItemsComplete(
           items,
           page,
           categoryIds,

@@ -13,9 +13,9 @@ export interface GiftOrderDetailsView {
 export class GiftOrderDetailsPresenter extends Presenter<GiftOrderDetailsView> {
   private readonly _repository: GiftOrderDetailsRepositoryData = new GiftOrderDetailsRepository();
 
-  loadGiftOrderDetails(orderId: string): void {
-    this.present(this._repository.fetchGiftOrderDetails(orderId), (order) =>
-      this._view.onLoadGiftOrderDetailsComplete(order),
+  loadGiftOrderDetails(orderId: string) {
+    return this.present(this._repository.fetchGiftOrderDetails(orderId), (order) =>
+      this._view?.onLoadGiftOrderDetailsComplete(order),
     );
   }
 }

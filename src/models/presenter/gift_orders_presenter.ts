@@ -10,9 +10,9 @@ export interface GiftOrderView {
 export class GiftOrderPresenter extends Presenter<GiftOrderView> {
   private readonly _repository: GiftOrderRepositoryData = new GiftOrderRepository();
 
-  loadGiftOrder(page: number, status: string): void {
-    this.present(this._repository.fetchGiftOrder(page, status), (items) =>
-      this._view.onLoadGiftOrderComplete(items, page, status),
+  loadGiftOrder(page: number, status: string) {
+    return this.present(this._repository.fetchGiftOrder(page, status), (items) =>
+      this._view?.onLoadGiftOrderComplete(items, page, status),
     );
   }
 }

@@ -10,9 +10,9 @@ export interface GiftCartView {
 export class GiftCartPresenter extends Presenter<GiftCartView> {
   private readonly _repository: GiftCartRepositoryData = new GiftCartRepository();
 
-  loadGiftCart(): void {
-    this.present(this._repository.fetchGiftCart(), (cart) =>
-      this._view.onLoadGiftCartComplete(cart),
+  loadGiftCart() {
+    return this.present(this._repository.fetchGiftCart(), (cart) =>
+      this._view?.onLoadGiftCartComplete(cart),
     );
   }
 }

@@ -10,9 +10,9 @@ export interface GiftsCategoryView {
 export class GiftsCategoryPresenter extends Presenter<GiftsCategoryView> {
   private readonly _repository: GiftsCategoryRepositoryData = new GiftsCategoryRepository();
 
-  loadGiftsCategory(): void {
-    this.present(this._repository.fetchGiftsCategory(), (items) =>
-      this._view.onLoadGiftsCategoryComplete(items),
+  loadGiftsCategory() {
+    return this.present(this._repository.fetchGiftsCategory(), (items) =>
+      this._view?.onLoadGiftsCategoryComplete(items),
     );
   }
 }

@@ -10,7 +10,9 @@ export interface GuestView {
 export class GuestPresenter extends Presenter<GuestView> {
   private readonly _repository: GuestRepositoryData = new GuestRepository();
 
-  loadGuest(): void {
-    this.present(this._repository.fetchGuest(), (items) => this._view.onLoadGuestComplete(items));
+  loadGuest() {
+    return this.present(this._repository.fetchGuest(), (items) =>
+      this._view?.onLoadGuestComplete(items),
+    );
   }
 }

@@ -10,9 +10,9 @@ export interface HomeItemsView {
 export class HomeItemsPresenter extends Presenter<HomeItemsView> {
   private readonly _repository: HomeItemsRepositoryData = new HomeItemsRepository();
 
-  loadHomeItems(): void {
-    this.present(this._repository.fetchHomeItems(), (items) =>
-      this._view.onLoadHomeItemsComplete(items),
+  loadHomeItems() {
+    return this.present(this._repository.fetchHomeItems(), (items) =>
+      this._view?.onLoadHomeItemsComplete(items),
     );
   }
 }

@@ -14,9 +14,9 @@ export class NotificationSignalPresenter extends Presenter<NotificationSignalVie
   private readonly _repository: NotificationSignalRepositoryData =
     new NotificationSignalRepository();
 
-  loadNotificationSignal(): void {
-    this.present(this._repository.fetchNotificationSignal(), (items) =>
-      this._view.onLoadNotificationSignalComplete(items),
+  loadNotificationSignal() {
+    return this.present(this._repository.fetchNotificationSignal(), (items) =>
+      this._view?.onLoadNotificationSignalComplete(items),
     );
   }
 }

@@ -10,9 +10,9 @@ export interface OrderDetailView {
 export class OrderDetailPresenter extends Presenter<OrderDetailView> {
   private readonly _repository: OrderDetailRepositoryData = new OrderDetailRepository();
 
-  loadOrderDetail(orderId: string): void {
-    this.present(this._repository.fetchOrderDetail(orderId), (order) =>
-      this._view.onLoadOrderDetailComplete(order),
+  loadOrderDetail(orderId: string) {
+    return this.present(this._repository.fetchOrderDetail(orderId), (order) =>
+      this._view?.onLoadOrderDetailComplete(order),
     );
   }
 }

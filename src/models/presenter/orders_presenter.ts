@@ -10,9 +10,9 @@ export interface OrderView {
 export class OrderPresenter extends Presenter<OrderView> {
   private readonly _repository: OrderRepositoryData = new OrderRepository();
 
-  loadOrder(page: number, status: string): void {
-    this.present(this._repository.fetchOrder(page, status), (items) =>
-      this._view.onLoadOrderComplete(items, page, status),
+  loadOrder(page: number, status: string) {
+    return this.present(this._repository.fetchOrder(page, status), (items) =>
+      this._view?.onLoadOrderComplete(items, page, status),
     );
   }
 }

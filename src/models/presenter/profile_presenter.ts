@@ -11,13 +11,13 @@ export interface ProfileView {
 export class ProfilePresenter extends LoadPresenter<ProfileView> {
   private readonly _repository: ProfileRepositoryData = new ProfileRepository();
 
-  loadProfile(): void {
-    this.present(this._repository.fetchProfile(), (profile) =>
-      this._view.onLoadProfileComplete(profile),
+  loadProfile() {
+    return this.present(this._repository.fetchProfile(), (profile) =>
+      this._view?.onLoadProfileComplete(profile),
     );
   }
 
   protected loadFailed(error: unknown): void {
-    this._view.onLoadProfileError(error);
+    this._view?.onLoadProfileError(error);
   }
 }

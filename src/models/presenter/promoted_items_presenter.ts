@@ -10,9 +10,9 @@ export interface PromotedItemsView {
 export class PromotedItemsPresenter extends Presenter<PromotedItemsView> {
   private readonly _repository: PromotedItemsRepositoryData = new PromotedItemsRepository();
 
-  loadPromotedItems(): void {
-    this.present(this._repository.fetchPromotedItems(), (items) =>
-      this._view.onLoadPromotedItemsComplete(items),
+  loadPromotedItems() {
+    return this.present(this._repository.fetchPromotedItems(), (items) =>
+      this._view?.onLoadPromotedItemsComplete(items),
     );
   }
 }

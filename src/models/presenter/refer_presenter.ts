@@ -10,9 +10,9 @@ export interface ReferFriendView {
 export class ReferFriendPresenter extends Presenter<ReferFriendView> {
   private readonly _repository: ReferFriendRepositoryData = new ReferFriendRepository();
 
-  loadReferFriend(): void {
-    this.present(this._repository.fetchReferFriend(), (referral) =>
-      this._view.onLoadReferFriendComplete(referral),
+  loadReferFriend() {
+    return this.present(this._repository.fetchReferFriend(), (referral) =>
+      this._view?.onLoadReferFriendComplete(referral),
     );
   }
 }

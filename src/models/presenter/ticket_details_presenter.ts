@@ -10,9 +10,9 @@ export interface TicketDetailsView {
 export class TicketDetailsPresenter extends Presenter<TicketDetailsView> {
   private readonly _repository: TicketDetailsRepositoryData = new TicketDetailsRepository();
 
-  loadTicketDetails(ticketId: string): void {
-    this.present(this._repository.fetchTicketDetails(ticketId), (ticket) =>
-      this._view.onLoadTicketDetailsComplete(ticket),
+  loadTicketDetails(ticketId: string) {
+    return this.present(this._repository.fetchTicketDetails(ticketId), (ticket) =>
+      this._view?.onLoadTicketDetailsComplete(ticket),
     );
   }
 }

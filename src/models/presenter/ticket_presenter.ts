@@ -10,9 +10,9 @@ export interface TicketView {
 export class TicketPresenter extends Presenter<TicketView> {
   private readonly _repository: TicketRepositoryData = new TicketRepository();
 
-  loadTicket(page: string): void {
-    this.present(this._repository.fetchTicket(page), (items) =>
-      this._view.onLoadTicketComplete(items, page),
+  loadTicket(page: string) {
+    return this.present(this._repository.fetchTicket(page), (items) =>
+      this._view?.onLoadTicketComplete(items, page),
     );
   }
 }

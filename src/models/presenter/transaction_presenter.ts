@@ -10,9 +10,9 @@ export interface TransactionView {
 export class TransactionPresenter extends Presenter<TransactionView> {
   private readonly _repository: TransactionRepositoryData = new TransactionRepository();
 
-  loadTransaction(page: number): void {
-    this.present(this._repository.fetchTransaction(page), (items) =>
-      this._view.onLoadTransactionComplete(items, page),
+  loadTransaction(page: number) {
+    return this.present(this._repository.fetchTransaction(page), (items) =>
+      this._view?.onLoadTransactionComplete(items, page),
     );
   }
 }

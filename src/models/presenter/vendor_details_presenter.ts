@@ -10,9 +10,9 @@ export interface VendorDetailView {
 export class VendorDetailPresenter extends Presenter<VendorDetailView> {
   private readonly _repository: VendorDetailRepositoryData = new VendorDetailRepository();
 
-  loadVendorDetail(vendorId: string): void {
-    this.present(this._repository.fetchVendorDetail(vendorId), (detail) =>
-      this._view.onLoadVendorDetailComplete(detail),
+  loadVendorDetail(vendorId: string) {
+    return this.present(this._repository.fetchVendorDetail(vendorId), (detail) =>
+      this._view?.onLoadVendorDetailComplete(detail),
     );
   }
 }

@@ -11,9 +11,9 @@ export class VendorPresenter extends Presenter<VendorView> {
   private readonly _repository: VendorRepositoryData = new VendorRepository();
 
   /** An empty category id loads every vendor. */
-  loadVendor(categoryId: string): void {
-    this.present(this._repository.fetchVendor(categoryId), (vendors) =>
-      this._view.onLoadVendorComplete(vendors),
+  loadVendor(categoryId: string) {
+    return this.present(this._repository.fetchVendor(categoryId), (vendors) =>
+      this._view?.onLoadVendorComplete(vendors),
     );
   }
 }

@@ -10,9 +10,9 @@ export interface WalletView {
 export class WalletPresenter extends Presenter<WalletView> {
   private readonly _repository: WalletRepositoryData = new WalletRepository();
 
-  loadWallet(): void {
-    this.present(this._repository.fetchWallet(), (wallet) =>
-      this._view.onLoadWalletComplete(wallet),
+  loadWallet() {
+    return this.present(this._repository.fetchWallet(), (wallet) =>
+      this._view?.onLoadWalletComplete(wallet),
     );
   }
 }

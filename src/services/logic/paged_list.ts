@@ -1,264 +1,280 @@
-import { useCallback, useEffect, useState } from 'react';
-import type { NativeScrollEvent } from 'react-native';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { logLoadError } from '../../models/core/presenter';
 import { debugLog } from './debug_log';
-import { loadFailureOf, PULL_TO_REFRESH_DELAY_MS, type LoadFailure } from './screen_hooks';
-import { useMountedRef } from './use_mounted';
+import { loadFailureOf, usePullToRefresh, type LoadFailure } from './screen_hooks';
 
-/** The page and status filter of one request for a page of a list. */
-interface PageRequest {
-  page: number;
-  status: string;
+/** Loads one page (counting from 1) under a filter; a failure is the promise's rejection. */
+export type PageLoad<Row, Filter> = (page: number, filter: Filter) => Promise<readonly Row[]>;
+
+/** What a paged list shows; a new object after every change. */
+export interface PagedListSnapshot<Row, Filter> {
+  readonly rows: readonly Row[];
+  /** The first page (or a pull-to-refresh, or a retry) is loading: the skeleton shows. */
+  readonly isLoadingData: boolean;
+  /** A next page is loading: the spinner row shows. */
+  readonly isLoadingMore: boolean;
+  /** The last page applied held at least one row. */
+  readonly canLoadMore: boolean;
+  /** The page asked for last. */
+  readonly page: number;
+  readonly filter: Filter;
+  /** Why the first page of this filter could not be shown; undefined when it could. */
+  readonly loadFailure: LoadFailure | undefined;
 }
 
 /**
- * A list loaded page by page under a status filter (the empty text for everything), as the order
- * lists page: page 1 replaces the rows, later pages are appended, an empty page ends paging until
- * page 1 is loaded again.
+ * A list loaded page by page under a filter, as every paged list of the app pages:
  *
- * Only the answer to the request asked last is applied, and only once: an answer for another
- * page or another filter (a late next page after the filter changed, a page-1 answer of the
- * previous filter) is dropped, and so is a second answer for a page already applied. While a
- * request is on its way no next page is asked for, so a next page can never be appended to a
- * list that belongs to another filter.
- *
- * A failed request ends what it started: a failed first page ends the skeleton and, when no rows
- * of this filter are shown, sets `loadFailure` so the page can say so and offer `retry`; rows of
- * this filter already shown stay. A failed next page ends the load-more row, and the next scroll
- * to the end asks for that page again.
+ * - page 1 replaces the rows, later pages are appended, and an empty page ends paging until
+ *   page 1 is loaded again;
+ * - only the answer to the request sent last is applied: an answer for another page or another
+ *   filter (a late next page after the filter changed, a page 1 of the previous filter, a page
+ *   asked for before a refresh) is dropped, and while a request is on its way no next page is
+ *   asked for, so rows of two filters never mix and no page shows twice;
+ * - a refresh shows the skeleton and starts again from page 1;
+ * - a failed first page ends the skeleton; unless rows of this filter are on screen (they stay),
+ *   it empties the list and sets `loadFailure`, so the page can say why and offer `retry`;
+ * - a failed next page ends its spinner, and the next scroll to the end asks for it again.
  */
-export class PagedListModel<Row> {
-  rows: Row[] = [];
-  /** The first load (or a pull-to-refresh) is running: the skeleton shows. */
-  isLoadingData = true;
-  /** A next page was asked for and has not been applied. */
-  isLoadingMore = false;
-  /** The last page applied held at least one row. */
-  canLoadMoreThereIsMore = false;
-  /** The number of the last page asked for. */
-  page = 1;
-  selectedStatus = '';
-  /** Why the first page of this filter could not be shown; undefined when it could. */
-  loadFailure: LoadFailure | undefined;
-  private pending: PageRequest | undefined;
-  /** The filter of the rows shown. */
-  private rowsStatus: string | undefined;
+export class PagedListModel<Row, Filter = string> {
+  private state: PagedListSnapshot<Row, Filter>;
+  private readonly listeners = new Set<() => void>();
+  /** The request sent last; answers of any other are dropped. */
+  private latest = 0;
+  private pending: number | undefined;
+  /** Bumped by every change of filter, to tell whose rows are on screen. */
+  private filterVersion = 0;
+  private rowsFilterVersion: number | undefined;
+  private closed = false;
 
-  constructor(private readonly load: (page: number, status: string) => void) {}
+  constructor(
+    private readonly load: PageLoad<Row, Filter>,
+    initialFilter: Filter,
+  ) {
+    this.state = {
+      rows: [],
+      isLoadingData: true,
+      isLoadingMore: false,
+      canLoadMore: false,
+      page: 1,
+      filter: initialFilter,
+      loadFailure: undefined,
+    };
+  }
 
-  private request(page: number): void {
-    this.page = page;
-    this.pending = { page, status: this.selectedStatus };
-    this.load(page, this.selectedStatus);
+  snapshot = (): PagedListSnapshot<Row, Filter> => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private set(change: Partial<PagedListSnapshot<Row, Filter>>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Sends the request for `page` under the current filter; the promise never rejects. */
+  private request(
+    page: number,
+    change: Partial<PagedListSnapshot<Row, Filter>> = {},
+  ): Promise<void> {
+    const token = ++this.latest;
+    this.pending = token;
+    const filterVersion = this.filterVersion;
+    this.set({ ...change, page });
+    const filter = this.state.filter;
+    return new Promise<readonly Row[]>((resolve) => resolve(this.load(page, filter))).then(
+      (rows) => this.applied(token, page, filterVersion, rows),
+      (error: unknown) => this.failed(token, page, filterVersion, error),
+    );
+  }
+
+  private isLatest(token: number): boolean {
+    return !this.closed && token === this.latest;
+  }
+
+  private applied(token: number, page: number, filterVersion: number, rows: readonly Row[]): void {
+    if (!this.isLatest(token)) return;
+    this.pending = undefined;
+    this.rowsFilterVersion = filterVersion;
+    this.set({
+      rows: page === 1 ? [...rows] : [...this.state.rows, ...rows],
+      isLoadingData: false,
+      isLoadingMore: false,
+      canLoadMore: rows.length > 0,
+      loadFailure: undefined,
+    });
+  }
+
+  private failed(token: number, page: number, filterVersion: number, error: unknown): void {
+    logLoadError(error);
+    if (!this.isLatest(token)) return;
+    this.pending = undefined;
+    if (page > 1) {
+      this.set({ isLoadingMore: false, page: page - 1 });
+      return;
+    }
+    const shown = this.state.rows.length > 0 && this.rowsFilterVersion === filterVersion;
+    this.set({
+      isLoadingData: false,
+      isLoadingMore: false,
+      loadFailure: shown ? undefined : loadFailureOf(error),
+      rows: shown ? this.state.rows : [],
+    });
   }
 
   /** The first load, under the skeleton. */
-  start(): void {
-    this.isLoadingData = true;
-    this.request(1);
+  start(): Promise<void> {
+    return this.request(1, { isLoadingData: true, loadFailure: undefined });
+  }
+
+  /** Pull-to-refresh and retry: the skeleton, then page 1 again. */
+  refresh(): Promise<void> {
+    return this.start();
+  }
+
+  /** Page 1 again with the rows left on screen until it replaces them (a return from a screen). */
+  reloadFirstPage(): Promise<void> {
+    return this.request(1);
   }
 
   /**
-   * Applies a page that a load handed back with its page and filter; false when it was not the
-   * answer to the request asked last (nothing changes then).
+   * Page 1 under another filter. The rows on screen stay until it replaces them, unless `blank`
+   * asks for the skeleton meanwhile.
    */
-  apply(items: readonly Row[], page: number, status: string): boolean {
-    const pending = this.pending;
-    if (pending === undefined || pending.page !== page || pending.status !== status) return false;
-    this.pending = undefined;
-    this.rows = page === 1 ? [...items] : [...this.rows, ...items];
-    this.rowsStatus = status;
-    this.loadFailure = undefined;
-    this.isLoadingData = false;
-    this.isLoadingMore = false;
-    this.canLoadMoreThereIsMore = items.length > 0;
-    return true;
-  }
-
-  /**
-   * Ends the request for this page and filter when it is the one asked last and it failed; false
-   * otherwise (nothing changes then).
-   */
-  fail(page: number, status: string, failure: LoadFailure): boolean {
-    const pending = this.pending;
-    if (pending === undefined || pending.page !== page || pending.status !== status) return false;
-    this.pending = undefined;
-    if (page === 1) {
-      this.isLoadingData = false;
-      const shownRows = this.rows.length > 0 && this.rowsStatus === status;
-      this.loadFailure = shownRows ? undefined : failure;
-      if (!shownRows) this.rows = [];
-    } else {
-      this.isLoadingMore = false;
-      this.page = page - 1;
-    }
-    return true;
-  }
-
-  /** After a failed first page: the skeleton and page 1 again. */
-  retry(): void {
-    this.loadFailure = undefined;
-    this.isLoadingData = true;
-    this.request(1);
-  }
-
-  /**
-   * A tap on a status tab: the tab's filter, or all rows again when it was the selected one.
-   * The rows on screen stay until page 1 of the new filter replaces them.
-   */
-  selectStatus(id: string): void {
-    this.selectedStatus = id === this.selectedStatus ? '' : id;
-    this.request(1);
+  setFilter(filter: Filter, { blank = false }: { blank?: boolean } = {}): Promise<void> {
+    this.filterVersion += 1;
+    this.set({ filter });
+    return this.request(1, blank ? { isLoadingData: true, loadFailure: undefined } : {});
   }
 
   /** Asks for the next page; false when one is on its way, a load is running or paging ended. */
   loadNextPage(): boolean {
-    if (this.isLoadingMore || !this.canLoadMoreThereIsMore || this.pending !== undefined) {
-      return false;
-    }
-    this.isLoadingMore = true;
-    const next = this.page + 1;
-    debugLog('loading page from notification ' + next);
-    this.request(next);
+    const { isLoadingMore, canLoadMore, page } = this.state;
+    if (this.closed || isLoadingMore || !canLoadMore || this.pending !== undefined) return false;
+    debugLog('loading page from notification ' + (page + 1));
+    void this.request(page + 1, { isLoadingMore: true });
     return true;
   }
 
-  /** Pull-to-refresh: page 1 again under the skeleton. */
-  refresh(): void {
-    this.isLoadingData = true;
-    this.request(1);
-  }
-
-  /** Page 1 again with the rows left on screen until it replaces them (a return from a screen). */
-  reloadFirstPage(): void {
-    this.request(1);
+  /** The screen closed: answers still on their way change nothing. */
+  close(): void {
+    this.closed = true;
   }
 }
+
+/** What counts as the end of a list for its next-page trigger. */
+export interface ListEndRule {
+  /**
+   * Whether a list shorter than its frame stands at its end. The order lists say no: their next
+   * page comes only from scrolling a list that can scroll.
+   */
+  shortListIsAtEnd?: boolean;
+}
+
+type ScrollPosition = Pick<
+  NativeScrollEvent,
+  'contentOffset' | 'contentSize' | 'layoutMeasurement'
+>;
 
 /**
  * True for a scroll position at (or, within a pixel, past) the end of the list that is not an
- * over-scroll at either end. A list shorter than its frame has no end to scroll to.
+ * over-scroll at either end. Positions come back rounded on some platforms: a pixel of slack
+ * either way.
  */
-export function isScrolledToEnd({
-  contentOffset,
-  contentSize,
-  layoutMeasurement,
-}: Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>): boolean {
+export function isScrolledToEnd(
+  { contentOffset, contentSize, layoutMeasurement }: ScrollPosition,
+  { shortListIsAtEnd = true }: ListEndRule = {},
+): boolean {
   const maxExtent = contentSize.height - layoutMeasurement.height;
+  if (maxExtent <= 0 && !shortListIsAtEnd) return false;
+  const end = Math.max(0, maxExtent);
   const y = contentOffset.y;
-  if (maxExtent <= 0 || y < 0) return false;
-  return y >= maxExtent - 1 && y <= maxExtent + 1;
+  if (y < -1 || y > end + 1) return false;
+  return y >= end - 1;
 }
 
-export interface PagedList<Row> {
-  rows: Row[];
-  isLoadingData: boolean;
-  /** Why the first page could not be shown (see `PagedListModel.fail`). */
-  loadFailure: LoadFailure | undefined;
-  /** Shows the skeleton and asks for the first page again. */
-  retry: () => void;
-  isLoadingMore: boolean;
-  selectedStatus: string;
-  selectStatus: (id: string) => void;
+export interface PagedList<Row, Filter = string> extends PagedListSnapshot<Row, Filter> {
   /** For the list's scroll events: asks for the next page at the end of the list. */
-  onScroll: (event: { nativeEvent: NativeScrollEvent }) => void;
-  /** Pull-to-refresh: the spinner for a second, then page 1 under the skeleton. */
-  refresh: () => Promise<void>;
-  refreshing: boolean;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Asks for the next page (a grid's end-reached trigger); false when nothing was asked. */
+  loadNextPage: () => boolean;
+  /** The skeleton and page 1 again, at once. */
+  refresh: () => void;
+  /** After a failed first page: the skeleton and page 1 again. */
+  retry: () => void;
+  /** Page 1 again, the rows staying until it replaces them. */
   reloadFirstPage: () => void;
+  setFilter: (filter: Filter, options?: { blank?: boolean }) => void;
+  /** Pull-to-refresh: the spinner for a second, then `refresh`. */
+  refreshControl: ReactElement<RefreshControlProps>;
+  refreshing: boolean;
 }
 
-export type PageLoaded<Row> = (items: Row[], page: number, status: string) => void;
-
-/** A request's failure, with the page and filter it asked for. */
-export type PageFailed = (error: unknown, page: number, status: string) => void;
+export interface PagedListOptions<Filter> extends ListEndRule {
+  initialFilter: Filter;
+  /** Page 1 is asked for when the screen starts unless this is false. */
+  startOnMount?: boolean;
+  /** The pull-to-refresh spinner's colour. */
+  refreshColor?: string;
+}
 
 /**
- * A paged list for a screen. `connect` is called once: it gets the completion and failure
- * callbacks to hand the presenter's view and gives back the function that starts a load. Page 1
- * is asked for when the screen starts; answers after the screen closed are dropped.
+ * A paged list for a screen (see `PagedListModel`): one per mount, page 1 asked for when the
+ * screen starts, answers after it closed dropped.
  */
-export function usePagedList<Row>(
-  connect: (
-    onPageLoaded: PageLoaded<Row>,
-    onPageFailed: PageFailed,
-  ) => (page: number, status: string) => void,
-): PagedList<Row> {
-  const mounted = useMountedRef();
-  const [, setVersion] = useState(0);
-  const changed = useCallback(() => setVersion((version) => version + 1), []);
-  const [model] = useState(() => {
-    const holder: { model?: PagedListModel<Row> } = {};
-    const load = connect(
-      (items, page, status) => {
-        if (!mounted.current || holder.model === undefined) return;
-        if (holder.model.apply(items, page, status)) setVersion((version) => version + 1);
-      },
-      (error, page, status) => {
-        logLoadError(error);
-        if (!mounted.current || holder.model === undefined) return;
-        if (holder.model.fail(page, status, loadFailureOf(error))) {
-          setVersion((version) => version + 1);
-        }
-      },
-    );
-    holder.model = new PagedListModel<Row>(load);
-    return holder.model;
-  });
-  const [refreshing, setRefreshing] = useState(false);
+export function usePagedList<Row, Filter = string>(
+  load: PageLoad<Row, Filter>,
+  { initialFilter, startOnMount = true, shortListIsAtEnd, refreshColor }: PagedListOptions<Filter>,
+): PagedList<Row, Filter> {
+  const [latestLoad] = useState(() => ({ current: load }));
+  latestLoad.current = load;
+  const [model] = useState(
+    () =>
+      new PagedListModel<Row, Filter>(
+        (page, filter) => latestLoad.current(page, filter),
+        initialFilter,
+      ),
+  );
+  const snapshot = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
 
   useEffect(() => {
-    model.start();
-    changed();
-  }, [model, changed]);
-
-  const selectStatus = useCallback(
-    (id: string) => {
-      model.selectStatus(id);
-      changed();
-    },
-    [model, changed],
-  );
+    if (startOnMount) void model.start();
+    return () => model.close();
+    // Started once per mount: the flag is read when the screen starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model]);
 
   const onScroll = useCallback(
-    ({ nativeEvent }: { nativeEvent: NativeScrollEvent }) => {
-      if (isScrolledToEnd(nativeEvent) && model.loadNextPage()) changed();
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (isScrolledToEnd(nativeEvent, { shortListIsAtEnd })) model.loadNextPage();
     },
-    [model, changed],
+    [model, shortListIsAtEnd],
   );
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await new Promise((resolve) => setTimeout(resolve, PULL_TO_REFRESH_DELAY_MS));
-    if (!mounted.current) return;
-    setRefreshing(false);
-    model.refresh();
-    changed();
-  }, [model, mounted, changed]);
-
-  const retry = useCallback(() => {
-    model.retry();
-    changed();
-  }, [model, changed]);
-
-  const reloadFirstPage = useCallback(() => {
-    if (!mounted.current) return;
-    model.reloadFirstPage();
-    changed();
-  }, [model, mounted, changed]);
+  const loadNextPage = useCallback(() => model.loadNextPage(), [model]);
+  const refresh = useCallback(() => void model.refresh(), [model]);
+  const reloadFirstPage = useCallback(() => void model.reloadFirstPage(), [model]);
+  const setFilter = useCallback(
+    (filter: Filter, options?: { blank?: boolean }) => void model.setFilter(filter, options),
+    [model],
+  );
+  const { refreshControl, refreshing } = usePullToRefresh(refresh, refreshColor);
 
   return {
-    rows: model.rows,
-    isLoadingData: model.isLoadingData,
-    loadFailure: model.loadFailure,
-    retry,
-    isLoadingMore: model.isLoadingMore,
-    selectedStatus: model.selectedStatus,
-    selectStatus,
+    ...snapshot,
     onScroll,
+    loadNextPage,
     refresh,
-    refreshing,
+    retry: refresh,
     reloadFirstPage,
+    setFilter,
+    refreshControl,
+    refreshing,
   };
 }

@@ -5,6 +5,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactElement,
 } from 'react';
 import type { RefreshControlProps } from 'react-native';
@@ -20,6 +21,9 @@ import { useMountedRef } from './use_mounted';
 
 /** How long the pull-to-refresh spinner shows before the page loads again. */
 export const PULL_TO_REFRESH_DELAY_MS = 1000;
+
+/** How long the screens that delay their first load wait before it. */
+export const FIRST_LOAD_DELAY_MS = 300;
 
 /** Tells both analytics services which screen is showing, once per opening. */
 export function useScreenView(screenName: string): void {
@@ -155,3 +159,152 @@ export function usePresenterList<Row, P>(
 }
 
 const EMPTY: never[] = [];
+
+/** What a screen's read shows; a new object after every change. */
+export interface ScreenLoadSnapshot<T> {
+  readonly value: T;
+  /** The first load (or a load asked for with `blank`) is running: the skeleton shows. */
+  readonly isLoadingData: boolean;
+  /** Why nothing could be shown; undefined once an answer has been. */
+  readonly loadFailure: LoadFailure | undefined;
+}
+
+/**
+ * One read of a screen: the value its loads bring, the skeleton while the first one runs, and
+ * why it failed when nothing could be shown.
+ *
+ * Only the answer of the load sent last is applied: a slower answer of an earlier one is
+ * dropped. A failure (any status, a lost connection, a record that cannot be read) ends the
+ * skeleton; while nothing has been shown it sets `loadFailure`, so the page can say so and offer
+ * `retry`; a page that has shown data keeps it. Once the screen has closed nothing changes.
+ */
+export class ScreenLoadModel<T> {
+  private state: ScreenLoadSnapshot<T>;
+  private readonly listeners = new Set<() => void>();
+  private latest = 0;
+  private latestRequest: Promise<T | undefined> = Promise.resolve(undefined);
+  private shown = false;
+  private closed = false;
+
+  constructor(
+    private readonly load: () => Promise<T>,
+    initial: T,
+  ) {
+    this.state = { value: initial, isLoadingData: true, loadFailure: undefined };
+  }
+
+  snapshot = (): ScreenLoadSnapshot<T> => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private set(change: Partial<ScreenLoadSnapshot<T>>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * Loads again. Resolves with the value the screen then shows: this load's answer, or, when a
+   * later load was sent meanwhile, that one's; undefined when it failed or the screen closed.
+   * It never rejects.
+   */
+  reload({ blank = false }: { blank?: boolean } = {}): Promise<T | undefined> {
+    if (this.closed) return Promise.resolve(undefined);
+    const token = ++this.latest;
+    if (blank) this.set({ isLoadingData: true, loadFailure: undefined });
+    const request = new Promise<T>((resolve) => resolve(this.load())).then(
+      (value): T | Promise<T | undefined> | undefined => {
+        if (this.closed) return undefined;
+        if (token !== this.latest) return this.latestRequest;
+        this.shown = true;
+        this.set({ value, isLoadingData: false, loadFailure: undefined });
+        return value;
+      },
+      (error: unknown): Promise<T | undefined> | undefined => {
+        logLoadError(error);
+        if (this.closed) return undefined;
+        if (token !== this.latest) return this.latestRequest;
+        this.set({
+          isLoadingData: false,
+          loadFailure: this.shown ? undefined : loadFailureOf(error),
+        });
+        return undefined;
+      },
+    );
+    this.latestRequest = request;
+    return request;
+  }
+
+  /** After a failure: the skeleton and the load again. */
+  retry(): Promise<T | undefined> {
+    return this.reload({ blank: true });
+  }
+
+  /** A change the screen made itself (a line removed, a flag flipped) until the next answer. */
+  setValue(value: T): void {
+    this.set({ value });
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}
+
+export interface ScreenLoad<T> extends ScreenLoadSnapshot<T> {
+  /** Loads again (see `ScreenLoadModel.reload`). */
+  reload: (options?: { blank?: boolean }) => Promise<T | undefined>;
+  /** Shows the skeleton again and loads again. */
+  retry: () => void;
+  setValue: (value: T) => void;
+}
+
+export interface ScreenLoadOptions {
+  /**
+   * When the first load goes: as the screen starts, after the screens' usual 300 ms delay, or
+   * only when the screen calls `reload`.
+   */
+  start?: 'mount' | 'delayed' | 'manual';
+}
+
+/**
+ * A screen's read through its presenter (or, for a load no presenter serves, its repository):
+ * `load` is called for every load, the latest one handed in. One model per mount.
+ */
+export function useScreenLoad<T>(
+  load: () => Promise<T>,
+  initial: T,
+  { start = 'mount' }: ScreenLoadOptions = {},
+): ScreenLoad<T> {
+  const [latestLoad] = useState(() => ({ current: load }));
+  latestLoad.current = load;
+  const [model] = useState(() => new ScreenLoadModel<T>(() => latestLoad.current(), initial));
+  const snapshot = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (start === 'mount') void model.reload();
+    else if (start === 'delayed')
+      timer = setTimeout(() => void model.reload(), FIRST_LOAD_DELAY_MS);
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+      model.close();
+    };
+    // Started once per mount: the option is read when the screen starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model]);
+
+  const reload = useCallback((options?: { blank?: boolean }) => model.reload(options), [model]);
+  const retry = useCallback(() => void model.retry(), [model]);
+  const setValue = useCallback((value: T) => model.setValue(value), [model]);
+  return { ...snapshot, reload, retry, setValue };
+}
+
+/** One presenter per mount, created when the screen first draws. */
+export function usePresenter<P>(create: () => P): P {
+  const [presenter] = useState(create);
+  return presenter;
+}

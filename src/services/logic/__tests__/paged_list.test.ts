@@ -1,219 +1,285 @@
+import { LoadException } from '../../../models/core/load_exception';
+import { SocketException } from '../http_client';
 import { isScrolledToEnd, PagedListModel } from '../paged_list';
+
+/** One request the list sent, answered by the test whenever it likes. */
+interface Asked {
+  page: number;
+  filter: string;
+  answer: (count?: number) => Promise<void>;
+  fail: (error?: unknown) => Promise<void>;
+}
 
 /** A list whose loads are recorded, to be answered by hand in any order. */
 function setUp() {
-  const asked: [number, string][] = [];
-  const model = new PagedListModel<string>((page, status) => asked.push([page, status]));
-  const answer = (page: number, status: string, count = 10) =>
-    model.apply(
-      Array.from({ length: count }, (_, i) => `${status || 'all'}-p${page}-${i}`),
-      page,
-      status,
-    );
-  return { model, asked, answer };
+  const asked: Asked[] = [];
+  const model = new PagedListModel<string>(
+    (page, filter) =>
+      new Promise((resolve, reject) => {
+        const settle = async (act: () => void) => {
+          act();
+          // Lets the model take the answer before the test looks.
+          await new Promise((done) => setTimeout(done, 0));
+        };
+        asked.push({
+          page,
+          filter,
+          answer: (count = 10) =>
+            settle(() =>
+              resolve(Array.from({ length: count }, (_, i) => `${filter || 'all'}-p${page}-${i}`)),
+            ),
+          fail: (error = new LoadException('{"message":"no"}')) => settle(() => reject(error)),
+        });
+      }),
+    '',
+  );
+  const last = () => asked[asked.length - 1];
+  const requests = () => asked.map(({ page, filter }) => [page, filter]);
+  return { model, asked, last, requests, state: model.snapshot };
 }
 
+type List = ReturnType<typeof setUp>;
+
 describe('a paged list', () => {
-  test('page 1 replaces, later pages append, an empty page ends paging until page 1 again', () => {
-    const { model, asked, answer } = setUp();
-    model.start();
-    expect(model.isLoadingData).toBe(true);
-    expect(answer(1, '')).toBe(true);
-    expect(model.isLoadingData).toBe(false);
+  test('page 1 replaces, later pages append, an empty page ends paging until page 1 again', async () => {
+    const { model, last, requests, state } = setUp();
+    void model.start();
+    expect(state().isLoadingData).toBe(true);
+    await last().answer();
+    expect(state().isLoadingData).toBe(false);
     expect(model.loadNextPage()).toBe(true);
-    expect(model.isLoadingMore).toBe(true);
-    expect(answer(2, '')).toBe(true);
-    expect(model.rows).toHaveLength(20);
+    expect(state().isLoadingMore).toBe(true);
+    await last().answer();
+    expect(state().rows).toHaveLength(20);
     expect(model.loadNextPage()).toBe(true);
-    expect(answer(3, '', 0)).toBe(true);
-    expect(model.isLoadingMore).toBe(false);
+    await last().answer(0);
+    expect(state().isLoadingMore).toBe(false);
     expect(model.loadNextPage()).toBe(false);
-    expect(asked).toEqual([
+    expect(requests()).toEqual([
       [1, ''],
       [2, ''],
       [3, ''],
     ]);
 
-    model.reloadFirstPage();
-    expect(answer(1, '')).toBe(true);
-    expect(model.rows).toHaveLength(10);
+    void model.reloadFirstPage();
+    // The rows stay on screen until page 1 replaces them.
+    expect(state().rows).toHaveLength(20);
+    expect(state().isLoadingData).toBe(false);
+    await last().answer();
+    expect(state().rows).toHaveLength(10);
     expect(model.loadNextPage()).toBe(true);
-    expect(asked.at(-1)).toEqual([2, '']);
+    expect(requests().at(-1)).toEqual([2, '']);
   });
 
-  test('no next page while one is on its way, nor while a new filter is loading', () => {
-    const { model, asked, answer } = setUp();
-    model.start();
-    answer(1, '');
+  test('a short page still allows one more request; only an empty one ends paging', async () => {
+    const { model, last, requests } = setUp();
+    void model.start();
+    await last().answer(3);
+    expect(model.loadNextPage()).toBe(true);
+    expect(requests().at(-1)).toEqual([2, '']);
+  });
+
+  test('no next page while one is on its way, nor while a new filter is loading', async () => {
+    const { model, last, requests } = setUp();
+    void model.start();
+    await last().answer();
     expect(model.loadNextPage()).toBe(true);
     expect(model.loadNextPage()).toBe(false);
-    answer(2, '');
-    model.selectStatus('16');
+    await last().answer();
+    void model.setFilter('16');
     // The old list is still on screen and scrolled to its end.
     expect(model.loadNextPage()).toBe(false);
-    expect(asked.at(-1)).toEqual([1, '16']);
+    expect(requests().at(-1)).toEqual([1, '16']);
   });
 
-  test.each([
+  test.each<[string, (list: List) => Promise<Asked>]>([
     [
       'a late next page after the filter changed',
-      (m: PagedListModel<string>, a: (p: number, s: string) => boolean) => {
-        m.start();
-        a(1, '16');
-        m.loadNextPage();
-        m.selectStatus('2');
-        return a(2, '16');
+      async ({ model, last }) => {
+        void model.start();
+        await last().answer();
+        model.loadNextPage();
+        const late = last();
+        void model.setFilter('2');
+        return late;
       },
     ],
     [
       'the page 3 of the old filter after the new one reached page 3',
-      (m: PagedListModel<string>, a: (p: number, s: string) => boolean) => {
-        m.start();
-        m.selectStatus('16');
-        a(1, '16');
-        m.loadNextPage();
-        a(2, '16');
-        m.loadNextPage(); // page 3 of "16" is on its way…
-        m.selectStatus('2');
-        a(1, '2');
-        m.loadNextPage();
-        a(2, '2');
-        m.loadNextPage(); // …and page 3 of "2" is asked for before it arrives.
-        return a(3, '16');
+      async ({ model, last }) => {
+        void model.setFilter('16');
+        await last().answer();
+        model.loadNextPage();
+        await last().answer();
+        model.loadNextPage(); // page 3 of "16" is on its way…
+        const late = last();
+        void model.setFilter('2');
+        await last().answer();
+        model.loadNextPage();
+        await last().answer();
+        model.loadNextPage(); // …and page 3 of "2" is asked for before it arrives.
+        return late;
       },
     ],
     [
       'a page 1 of the previous filter',
-      (m: PagedListModel<string>, a: (p: number, s: string) => boolean) => {
-        m.start();
-        m.selectStatus('3');
-        return a(1, '');
+      async ({ model, last }) => {
+        void model.start();
+        const late = last();
+        void model.setFilter('3');
+        return late;
       },
     ],
     [
-      'a second answer for a page already applied',
-      (m: PagedListModel<string>, a: (p: number, s: string) => boolean) => {
-        m.start();
-        a(1, '');
-        return a(1, '');
+      'a page asked for before a refresh',
+      async ({ model, last }) => {
+        void model.start();
+        await last().answer();
+        model.loadNextPage();
+        const late = last();
+        void model.refresh();
+        return late;
       },
     ],
-  ])('drops %s', (_, steps) => {
-    const { model, answer } = setUp();
-    expect(steps(model, answer)).toBe(false);
-    // Only rows of the filter on screen, each page once.
-    const prefix = (model.selectedStatus || 'all') + '-';
-    expect(model.rows.every((row) => row.startsWith(prefix))).toBe(true);
-    expect(new Set(model.rows).size).toBe(model.rows.length);
+  ])('drops %s', async (_, steps) => {
+    const list = setUp();
+    const late = await steps(list);
+    const before = list.state();
+    await late.answer();
+    expect(list.state()).toBe(before);
+    // None of the late page's rows on screen, and each page once.
+    const latePrefix = `${late.filter || 'all'}-p${late.page}-`;
+    expect(list.state().rows.some((row) => row.startsWith(latePrefix))).toBe(false);
+    expect(new Set(list.state().rows).size).toBe(list.state().rows.length);
   });
 
-  test('a second tap on the selected tab goes back to all; the list stays until page 1 comes', () => {
-    const { model, asked, answer } = setUp();
-    model.start();
-    answer(1, '');
-    model.selectStatus('5');
-    expect(model.rows[0]).toBe('all-p1-0');
-    expect(model.isLoadingData).toBe(false);
-    answer(1, '5');
-    model.selectStatus('5');
-    expect(model.selectedStatus).toBe('');
-    model.selectStatus('');
-    expect(model.selectedStatus).toBe('');
-    expect(asked).toEqual([
-      [1, ''],
-      [1, '5'],
-      [1, ''],
-      [1, ''],
-    ]);
-  });
-
-  test('a refresh shows the skeleton again and starts at page 1', () => {
-    const { model, asked, answer } = setUp();
-    model.start();
-    answer(1, '');
+  test('a refresh shows the skeleton again and starts at page 1', async () => {
+    const { model, last, requests, state } = setUp();
+    void model.start();
+    await last().answer();
     model.loadNextPage();
-    model.refresh();
-    expect(model.isLoadingData).toBe(true);
-    expect(answer(2, '')).toBe(false);
-    expect(answer(1, '')).toBe(true);
-    expect(model.isLoadingMore).toBe(false);
-    expect(asked.at(-1)).toEqual([1, '']);
+    void model.refresh();
+    expect(state().isLoadingData).toBe(true);
+    expect(requests().at(-1)).toEqual([1, '']);
+    await last().answer();
+    expect(state().isLoadingMore).toBe(false);
+    expect(state().rows).toHaveLength(10);
+  });
+
+  test('a filter change keeps the rows until page 1 comes, unless it asks for the skeleton', async () => {
+    const { model, last, state } = setUp();
+    void model.start();
+    await last().answer();
+    void model.setFilter('5');
+    expect(state().rows[0]).toBe('all-p1-0');
+    expect(state().isLoadingData).toBe(false);
+    await last().answer();
+    expect(state().rows[0]).toBe('5-p1-0');
+    void model.setFilter('6', { blank: true });
+    expect(state().isLoadingData).toBe(true);
+  });
+
+  test('answers after the screen closed change nothing', async () => {
+    const { model, last, state } = setUp();
+    void model.start();
+    model.close();
+    const before = state();
+    await last().answer();
+    expect(state()).toBe(before);
+    expect(model.loadNextPage()).toBe(false);
+  });
+
+  test('a load that throws before it starts counts as a failed page', async () => {
+    const model = new PagedListModel<string>(() => {
+      throw new SocketException('offline');
+    }, '');
+    await model.start();
+    expect(model.snapshot()).toMatchObject({ isLoadingData: false, loadFailure: 'connection' });
   });
 });
 
 describe('a failed request', () => {
-  test('a first page with nothing shown ends the skeleton with the failure; retry asks again', () => {
-    const { model, asked, answer } = setUp();
-    model.start();
-    expect(model.fail(1, '', 'connection')).toBe(true);
-    expect(model.isLoadingData).toBe(false);
-    expect(model.loadFailure).toBe('connection');
-    model.retry();
-    expect(model.isLoadingData).toBe(true);
-    expect(model.loadFailure).toBeUndefined();
-    expect(asked).toEqual([
-      [1, ''],
-      [1, ''],
-    ]);
-    expect(answer(1, '')).toBe(true);
-    expect(model.rows).toHaveLength(10);
-  });
+  test.each<[string, unknown, 'connection' | 'answer']>([
+    ['a lost connection', new SocketException('Network request failed'), 'connection'],
+    ['a refused answer', new LoadException('{"message":"no"}'), 'answer'],
+    ['an unreadable answer', new SyntaxError('Unexpected token <'), 'answer'],
+  ])(
+    'a first page ending in %s ends the skeleton and says why; retry asks again',
+    async (_, error, failure) => {
+      const { model, last, requests, state } = setUp();
+      void model.start();
+      await last().fail(error);
+      expect(state()).toMatchObject({ isLoadingData: false, loadFailure: failure, rows: [] });
+      void model.refresh();
+      expect(state()).toMatchObject({ isLoadingData: true, loadFailure: undefined });
+      expect(requests()).toEqual([
+        [1, ''],
+        [1, ''],
+      ]);
+      await last().answer();
+      expect(state().rows).toHaveLength(10);
+    },
+  );
 
   test.each([
     ['a refresh of the rows shown keeps them', '', undefined, 10],
     ['a new filter whose first page fails says so instead of the old rows', '16', 'answer', 0],
-  ] as const)('%s', (_name, status, failure, rows) => {
-    const { model, answer } = setUp();
-    model.start();
-    answer(1, '');
-    if (status === '') model.refresh();
-    else model.selectStatus(status);
-    expect(model.fail(1, status, 'answer')).toBe(true);
-    expect(model.isLoadingData).toBe(false);
-    expect(model.loadFailure).toBe(failure);
-    expect(model.rows).toHaveLength(rows);
+  ] as const)('%s', async (_name, filter, failure, rows) => {
+    const { model, last, state } = setUp();
+    void model.start();
+    await last().answer();
+    if (filter === '') void model.refresh();
+    else void model.setFilter(filter);
+    await last().fail();
+    expect(state().isLoadingData).toBe(false);
+    expect(state().loadFailure).toBe(failure);
+    expect(state().rows).toHaveLength(rows);
   });
 
-  test('a next page ends the load-more row; the next scroll asks for that page again', () => {
-    const { model, asked, answer } = setUp();
-    model.start();
-    answer(1, '');
+  test('a next page ends the load-more row; the next scroll asks for that page again', async () => {
+    const { model, last, requests, state } = setUp();
+    void model.start();
+    await last().answer();
     model.loadNextPage();
-    expect(model.fail(2, '', 'connection')).toBe(true);
-    expect(model.isLoadingMore).toBe(false);
-    expect(model.loadFailure).toBeUndefined();
-    expect(model.rows).toHaveLength(10);
+    await last().fail(new SocketException('gone'));
+    expect(state()).toMatchObject({ isLoadingMore: false, loadFailure: undefined });
+    expect(state().rows).toHaveLength(10);
     expect(model.loadNextPage()).toBe(true);
-    expect(asked.at(-1)).toEqual([2, '']);
+    expect(requests().at(-1)).toEqual([2, '']);
   });
 
-  test('the failure of a request no longer asked for changes nothing', () => {
-    const { model } = setUp();
-    model.start();
-    model.selectStatus('16');
-    expect(model.fail(1, '', 'answer')).toBe(false);
-    expect(model.isLoadingData).toBe(true);
-    expect(model.loadFailure).toBeUndefined();
+  test('the failure of a request no longer asked for changes nothing', async () => {
+    const { model, last, state } = setUp();
+    void model.start();
+    const late = last();
+    void model.setFilter('16');
+    await late.fail();
+    expect(state().isLoadingData).toBe(true);
+    expect(state().loadFailure).toBeUndefined();
   });
 });
 
 describe('the end of a list', () => {
-  const at = (y: number, content = 1000, frame = 600) =>
-    isScrolledToEnd({
-      contentOffset: { x: 0, y },
-      contentSize: { width: 390, height: content },
-      layoutMeasurement: { width: 390, height: frame },
-    });
+  const at = (y: number, content = 1000, frame = 600) => ({
+    contentOffset: { x: 0, y },
+    contentSize: { width: 390, height: content },
+    layoutMeasurement: { width: 390, height: frame },
+  });
 
   test.each([
-    [400, true],
-    [399.5, true],
-    [300, false],
-    [460, false], // pulled past the end
-    [-20, false], // pulled past the top
-  ])('at %p: %p', (y, expected) => expect(at(y)).toBe(expected));
+    ['the last pixel', at(400), true],
+    ['half a pixel short (rounding)', at(399.5), true],
+    ['well before the end', at(300), false],
+    ['an over-scroll past the end', at(460), false],
+    ['an over-scroll at the top', at(-20), false],
+    ['a list shorter than its frame, at rest', at(0, 500), true],
+    ['a list shorter than its frame, pulled down', at(-30, 500), false],
+  ])('%s: %p', (_, position, expected) => {
+    expect(isScrolledToEnd(position)).toBe(expected);
+  });
 
-  test('a list shorter than its frame has no end to reach', () => {
-    expect(at(0, 500, 600)).toBe(false);
+  test('a list that says a short list has no end to reach', () => {
+    expect(isScrolledToEnd(at(0, 500), { shortListIsAtEnd: false })).toBe(false);
+    expect(isScrolledToEnd(at(400), { shortListIsAtEnd: false })).toBe(true);
   });
 });

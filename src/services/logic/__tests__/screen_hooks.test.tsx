@@ -7,9 +7,10 @@ import { AdjustSDK } from '../../sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../sdk/firebase_analytics';
 import { SocketException } from '../http_client';
 import {
+  FIRST_LOAD_DELAY_MS,
   PULL_TO_REFRESH_DELAY_MS,
-  usePresenterList,
   usePullToRefresh,
+  useScreenLoad,
   useScreenView,
 } from '../screen_hooks';
 
@@ -75,42 +76,61 @@ describe('usePullToRefresh', () => {
   });
 });
 
-describe('usePresenterList', () => {
-  type Show = (rows: string[]) => void;
-  type Fail = (error: unknown) => void;
-
-  /** A presenter whose answers the test hands in; `reload` counts the loads asked for. */
-  async function presenterList() {
-    let show: Show = () => undefined;
-    let fail: Fail = () => undefined;
-    const create = jest.fn((deliver: Show, failed: Fail) => {
-      show = deliver;
-      fail = failed;
-      return { name: 'presenter' };
-    });
-    const reload = jest.fn();
-    const hook = await renderHook(() => usePresenterList(create, reload));
-    return {
-      ...hook,
-      create,
-      reload,
-      show: (rows: string[]) => act(async () => show(rows)),
-      fail: (error: unknown) => act(async () => fail(error)),
-    };
+describe('useScreenLoad', () => {
+  /** A load whose answers the test hands in, one per load asked for, in any order. */
+  async function screenLoad(start?: 'mount' | 'delayed' | 'manual') {
+    const pending: { resolve: (rows: string[]) => void; reject: (error: unknown) => void }[] = [];
+    const load = jest.fn(
+      () =>
+        new Promise<string[]>((resolve, reject) => {
+          pending.push({ resolve, reject });
+        }),
+    );
+    const hook = await renderHook(() => useScreenLoad<string[]>(load, [], { start }));
+    const answer = (index: number, rows: string[]) => act(async () => pending[index].resolve(rows));
+    const fail = (index: number, error: unknown) => act(async () => pending[index].reject(error));
+    return { ...hook, load, answer, fail };
   }
 
-  test('builds the presenter once; each answer replaces the rows and ends the first load', async () => {
-    const { result, rerender, create, show } = await presenterList();
+  test('loads as the screen starts; each answer replaces the value and ends the first load', async () => {
+    const { result, load, answer } = await screenLoad();
+    expect(load).toHaveBeenCalledTimes(1);
     expect(result.current.isLoadingData).toBe(true);
-    expect(result.current.rows).toEqual([]);
-    await show(['a', 'b']);
-    expect(result.current.rows).toEqual(['a', 'b']);
+    expect(result.current.value).toEqual([]);
+    await answer(0, ['a', 'b']);
+    expect(result.current.value).toEqual(['a', 'b']);
     expect(result.current.isLoadingData).toBe(false);
-    await show(['c']);
-    await rerender({});
-    expect(result.current.rows).toEqual(['c']);
-    expect(create).toHaveBeenCalledTimes(1);
-    expect(result.current.presenter).toEqual({ name: 'presenter' });
+    let reloaded: Promise<string[] | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      reloaded = result.current.reload();
+    });
+    // A reload without the skeleton leaves the value on screen until it is replaced.
+    expect(result.current.isLoadingData).toBe(false);
+    await answer(1, ['c']);
+    expect(await reloaded).toEqual(['c']);
+    expect(result.current.value).toEqual(['c']);
+  });
+
+  test('the delayed start waits 300 ms; the manual one waits for the screen', async () => {
+    const delayed = await screenLoad('delayed');
+    expect(delayed.load).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(FIRST_LOAD_DELAY_MS));
+    expect(delayed.load).toHaveBeenCalledTimes(1);
+    const manual = await screenLoad('manual');
+    await act(async () => jest.advanceTimersByTime(FIRST_LOAD_DELAY_MS));
+    expect(manual.load).not.toHaveBeenCalled();
+  });
+
+  test('a slower answer of an earlier load is dropped; both callers get what is shown', async () => {
+    const { result, answer } = await screenLoad();
+    let second: Promise<string[] | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      second = result.current.reload();
+    });
+    await answer(1, ['new']);
+    await answer(0, ['old']);
+    expect(result.current.value).toEqual(['new']);
+    expect(await second).toEqual(['new']);
   });
 
   test.each<[string, unknown, string]>([
@@ -119,44 +139,51 @@ describe('usePresenterList', () => {
     ['an unreadable answer', new SyntaxError('Unexpected token <'), 'answer'],
     ['a lost connection', new SocketException('Network request failed'), 'connection'],
   ])('a first load ending in %s ends the skeleton and says why', async (_, error, failure) => {
-    const { result, fail } = await presenterList();
-    await fail(error);
+    const { result, fail } = await screenLoad();
+    await fail(0, error);
     expect(result.current.isLoadingData).toBe(false);
     expect(result.current.loadFailure).toBe(failure);
-    expect(result.current.rows).toEqual([]);
+    expect(result.current.value).toEqual([]);
   });
 
   test('retry shows the skeleton, loads again, and a good answer clears the failure', async () => {
-    const { result, reload, fail, show } = await presenterList();
-    await fail(new LoadException('x'));
+    const { result, load, fail, answer } = await screenLoad();
+    await fail(0, new LoadException('x'));
     await act(async () => result.current.retry());
-    expect(reload).toHaveBeenCalledWith({ name: 'presenter' });
+    expect(load).toHaveBeenCalledTimes(2);
     expect(result.current.isLoadingData).toBe(true);
     expect(result.current.loadFailure).toBeUndefined();
-    await fail(new LoadException('x'));
+    await fail(1, new LoadException('x'));
     expect(result.current.loadFailure).toBe('answer');
-    await show(['a']);
+    await act(async () => result.current.retry());
+    await answer(2, ['a']);
     expect(result.current.loadFailure).toBeUndefined();
-    expect(result.current.rows).toEqual(['a']);
+    expect(result.current.value).toEqual(['a']);
   });
 
-  test('a failure after rows were shown keeps them and never leaves the skeleton up', async () => {
-    const { result, show, fail } = await presenterList();
-    await show(['a']);
+  test('a failure after a value was shown keeps it and never leaves the skeleton up', async () => {
+    const { result, answer, fail } = await screenLoad();
+    await answer(0, ['a']);
+    let reloaded: Promise<string[] | undefined> = Promise.resolve(undefined);
     // A reload that shows the skeleton again, then fails.
-    await act(async () => result.current.setIsLoadingData(true));
-    await fail(new SocketException('gone'));
-    expect(result.current.rows).toEqual(['a']);
+    await act(async () => {
+      reloaded = result.current.reload({ blank: true });
+    });
+    expect(result.current.isLoadingData).toBe(true);
+    await fail(1, new SocketException('gone'));
+    expect(await reloaded).toBeUndefined();
+    expect(result.current.value).toEqual(['a']);
     expect(result.current.isLoadingData).toBe(false);
     expect(result.current.loadFailure).toBeUndefined();
   });
 
   test('answers after the page closed change nothing', async () => {
-    const { result, unmount, fail } = await presenterList();
+    const { result, unmount, fail } = await screenLoad();
     const before = result.current;
     await unmount();
-    await fail(new LoadException('late'));
+    await fail(0, new LoadException('late'));
     expect(result.current.loadFailure).toBe(before.loadFailure);
+    expect(await result.current.reload()).toBeUndefined();
   });
 });
 

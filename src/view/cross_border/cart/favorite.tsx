@@ -213,7 +213,9 @@ export function FavoritePage() {
 
   useScreenView(SCREEN_NAME);
 
-  useEffect(() => presenter.loadFavorite(), [presenter]);
+  useEffect(() => {
+    void presenter.loadFavorite();
+  }, [presenter]);
 
   const reload = useCallback(() => presenter.loadFavorite(), [presenter]);
 

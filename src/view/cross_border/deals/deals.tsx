@@ -152,7 +152,9 @@ export function DealsPage() {
 
   useScreenView(SCREEN_NAME);
 
-  useEffect(() => presenter.loadDealsItems(), [presenter]);
+  useEffect(() => {
+    void presenter.loadDealsItems();
+  }, [presenter]);
 
   const { refreshControl } = usePullToRefresh(() => presenter.loadDealsItems());
 

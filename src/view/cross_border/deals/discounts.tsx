@@ -150,7 +150,9 @@ export function DiscountsPage() {
 
   useScreenView(SCREEN_NAME);
 
-  useEffect(() => presenter.loadPromotedItems(), [presenter]);
+  useEffect(() => {
+    void presenter.loadPromotedItems();
+  }, [presenter]);
 
   const { refreshControl } = usePullToRefresh(() => {
     setIsLoadingData(true);

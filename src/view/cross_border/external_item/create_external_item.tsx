@@ -131,7 +131,9 @@ export function CreateExternalItemPage() {
   const [fields, setFields] = useState<Fields>({ url: '', quantity: '', description: '' });
   const title = t('add_product_via_link');
 
-  useEffect(() => presenter.loadVendor(''), [presenter]);
+  useEffect(() => {
+    void presenter.loadVendor('');
+  }, [presenter]);
 
   const setField = (key: keyof Fields) => (value: string) =>
     setFields((current) => ({ ...current, [key]: value }));

@@ -151,7 +151,9 @@ export function ExternalItemPage() {
     (loader) => loader.loadExternalItem(),
   );
 
-  useEffect(() => presenter.loadExternalItem(), [presenter]);
+  useEffect(() => {
+    void presenter.loadExternalItem();
+  }, [presenter]);
 
   const { refreshControl } = usePullToRefresh(() => presenter.loadExternalItem());
 

@@ -82,7 +82,9 @@ export function NotificationPage() {
   const { refreshControl } = usePullToRefresh(() => presenter.loadNotificationSignal());
   useScreenView(SCREEN_NAME);
 
-  useEffect(() => presenter.loadNotificationSignal(), [presenter]);
+  useEffect(() => {
+    void presenter.loadNotificationSignal();
+  }, [presenter]);
 
   const markAsReadAll = () =>
     runAction(async () => {

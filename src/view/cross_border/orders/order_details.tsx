@@ -378,7 +378,9 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
       }),
   );
 
-  useEffect(() => presenter.loadOrderDetail(orderId), [presenter, orderId]);
+  useEffect(() => {
+    void presenter.loadOrderDetail(orderId);
+  }, [presenter, orderId]);
   useScreenView(SCREEN_NAME);
 
   const reload = useCallback(() => presenter.loadOrderDetail(orderId), [presenter, orderId]);

@@ -202,7 +202,9 @@ export function AssignedAgentPage() {
       }),
   );
 
-  useEffect(() => presenter.loadAssignedAgent(1, ''), [presenter]);
+  useEffect(() => {
+    void presenter.loadAssignedAgent(1, '');
+  }, [presenter]);
 
   const reload = useCallback(
     () => loadFirst(current().filter, { blank: true }),

@@ -75,7 +75,9 @@ export function FAQPage() {
     (loader) => loader.loadFAQ(faqTypeFor(currentAppType)),
   );
   useScreenView(SCREEN_NAME);
-  useEffect(() => presenter.loadFAQ(faqTypeFor(currentAppType)), [presenter]);
+  useEffect(() => {
+    void presenter.loadFAQ(faqTypeFor(currentAppType));
+  }, [presenter]);
 
   const { refreshControl } = usePullToRefresh(
     () => presenter.loadFAQ(faqTypeFor(currentAppType)),

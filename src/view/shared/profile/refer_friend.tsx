@@ -96,7 +96,9 @@ export function ReferFriendPage() {
       }),
   );
   useScreenView(SCREEN_NAME);
-  useEffect(() => presenter.loadReferFriend(), [presenter]);
+  useEffect(() => {
+    void presenter.loadReferFriend();
+  }, [presenter]);
 
   const reward =
     referFriendData === undefined

@@ -140,7 +140,9 @@ export function TransactionsPage() {
       }),
   );
 
-  useEffect(() => presenter.loadTransaction(1), [presenter]);
+  useEffect(() => {
+    void presenter.loadTransaction(1);
+  }, [presenter]);
 
   const reload = useCallback(() => loadFirst('', { blank: true }), [loadFirst]);
   const { refreshControl } = usePullToRefresh(reload);

@@ -82,7 +82,9 @@ export function CalenderPage() {
     (loader) => loader.loadGiftEvents(),
   );
 
-  useEffect(() => presenter.loadGiftEvents(), [presenter]);
+  useEffect(() => {
+    void presenter.loadGiftEvents();
+  }, [presenter]);
 
   const { refreshControl } = usePullToRefresh(() => {
     setIsLoadingData(true);

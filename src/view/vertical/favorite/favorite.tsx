@@ -132,7 +132,9 @@ export function GiftFavoritePage() {
     (loader) => loader.loadGiftFavorite(),
   );
 
-  useEffect(() => presenter.loadGiftFavorite(), [presenter]);
+  useEffect(() => {
+    void presenter.loadGiftFavorite();
+  }, [presenter]);
   useScreenView(SCREEN_NAME);
 
   const reload = useCallback(() => presenter.loadGiftFavorite(), [presenter]);

@@ -289,7 +289,9 @@ export function GiftsOrderDetailsPage({ orderId }: GiftsOrderDetailsPageProps) {
       }),
   );
 
-  useEffect(() => presenter.loadGiftOrderDetails(orderId), [presenter, orderId]);
+  useEffect(() => {
+    void presenter.loadGiftOrderDetails(orderId);
+  }, [presenter, orderId]);
   useScreenView(SCREEN_NAME);
 
   const reload = useCallback(() => presenter.loadGiftOrderDetails(orderId), [presenter, orderId]);

@@ -64,7 +64,9 @@ export function GuestsPage() {
     (loader) => loader.loadGuest(),
   );
 
-  useEffect(() => presenter.loadGuest(), [presenter]);
+  useEffect(() => {
+    void presenter.loadGuest();
+  }, [presenter]);
 
   const { refreshControl } = usePullToRefresh(() => presenter.loadGuest());
 
