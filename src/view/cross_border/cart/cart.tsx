@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { useIndicatorProvider } from '../../../provider/indicator_provider';
 import type { JsonMap } from '../../../services/logic/http_client';
 import { usePullToRefresh } from '../../../services/logic/screen_hooks';
 import { AppText } from '../../../services/widgets/app_text';
@@ -15,74 +14,66 @@ import { valueText } from './cart_costs';
 import { CartCostSection, type CostSectionActions } from './cart_cost_section';
 import { CartLineCard, type CartLineActions } from './cart_line_card';
 import { CartOptions, PromoCodeDialog, type CartOptionActions } from './cart_options';
-import { CartPageState } from './cart_state';
+import { useCartPageState } from './cart_state';
 
 /** The cross-border cart, tab 0 of the cross-border shell. */
 export function CartPage() {
   const { t } = useLocalizer();
-  const indicatorProvider = useIndicatorProvider();
-  const providerRef = useRef(indicatorProvider);
-  providerRef.current = indicatorProvider;
-  const [version, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new CartPageState(rebuild, () => providerRef.current));
+  const state = useCartPageState();
+  const { actions, session, cartData, toggleDetails } = state;
 
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-
-  const { refreshControl } = usePullToRefresh(state.refresh);
+  const { refreshControl } = usePullToRefresh(actions.refresh);
 
   const lineActions = useMemo(
     (): CartLineActions => ({
-      view: (line) => state.viewLine(line),
-      share: (line) => state.shareLine(line),
-      favorite: (line) => state.addItemToFavorite(line),
-      remove: (line) => state.removeItemFromCart(line),
-      changeQuantity: (direction, line) => state.changeItemQuantity(direction, line),
-      toggleDetails: (index, open) => state.toggleDetails(index, open),
+      view: (line) => actions.viewLine(line),
+      share: (line) => actions.shareLine(line),
+      favorite: (line) => actions.addItemToFavorite(line),
+      remove: (line) => actions.removeItemFromCart(line),
+      changeQuantity: (direction, line) => actions.changeItemQuantity(direction, line),
+      toggleDetails: (index, open) => toggleDetails(index, open),
     }),
-    [state],
+    [actions, toggleDetails],
   );
 
   const optionActions = useMemo(
     (): CartOptionActions => ({
-      setLocalDelivery: (value) => state.localDelivery(value),
-      setInsurance: (value) => state.insurance(value),
+      setLocalDelivery: (value) => actions.localDelivery(value),
+      setInsurance: (value) => actions.insurance(value),
       openPromoDialog: () => {
-        const cartHasCode = (state.cartData?.promoCode ?? '') !== '';
+        const cartHasCode = (cartData?.promoCode ?? '') !== '';
         dialogStack.open({
           kind: 'dialog',
           dismissible: true,
           render: (dialog) => (
             <PromoCodeDialog
               dialog={dialog}
-              controller={state.promoCodeController}
+              controller={session.promoCodeController}
               cartHasCode={cartHasCode}
-              subscribeReset={state.subscribePromoReset}
-              onSubmit={(name, handle) => state.promoCode(name, handle)}
+              subscribeReset={session.subscribePromoReset}
+              onSubmit={(name, handle) => actions.promoCode(name, handle)}
             />
           ),
         });
       },
     }),
-    [state],
+    [actions, session, cartData],
   );
 
   const costActions = useMemo(
     (): CostSectionActions => ({
-      openProhibitedItems: () => state.openProhibitedItems(),
-      openWishList: () => state.openWishList(),
-      requestReview: () => state.requestReview(),
-      clearShortTap: () => state.clearShortTap(),
-      clearLongPress: () => state.clearAllCart(),
-      checkout: () => state.checkout(),
-      openLegalLink: (key) => state.openLegalLink(key),
+      openProhibitedItems: () => actions.openProhibitedItems(),
+      openWishList: () => actions.openWishList(),
+      requestReview: () => actions.requestReview(),
+      clearShortTap: () => actions.clearShortTap(),
+      clearLongPress: () => actions.clearAllCart(),
+      checkout: () => actions.checkout(),
+      openLegalLink: (key) => actions.openLegalLink(key),
     }),
-    [state],
+    [actions],
   );
 
-  const cart = state.cartData;
+  const cart = cartData;
   let body;
   if (state.isLoadingData || !cart) {
     body = <SkeltonLoading color={AppColors.white} />;
@@ -92,7 +83,7 @@ export function CartPage() {
         <EmptyDataWidget imagePath="assets/images/no_data.png" text={t('empty_cart')} />
         <Pressable
           accessibilityRole="button"
-          onPress={() => state.openWishList()}
+          onPress={() => actions.openWishList()}
           style={[styles.emptyWishList, { borderColor: brandColor() }]}
           testID="empty-cart-wish-list"
         >
@@ -109,7 +100,7 @@ export function CartPage() {
       <FlatList
         testID="cart-list"
         data={state.cartItemList}
-        extraData={version}
+        extraData={state.expandedItems}
         keyExtractor={(line: JsonMap, index) =>
           `${valueText(line[state.cartItems.id ?? 'id'])}-${index}`
         }

@@ -1,12 +1,12 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Share } from 'react-native';
 
 import { buildSettings } from '../../../config/build_settings';
 import { analytics } from '../../../firebase_options';
 import { globalBotomNavBarKey, setIsCartEmpty } from '../../../global';
 import { Localizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
-import { CartItem, type Cart } from '../../../models/data/cart_data';
-import { CartPresenter, type CartView } from '../../../models/presenter/cart_presenter';
+import { CartItem } from '../../../models/data/cart_data';
+import { CartPresenter } from '../../../models/presenter/cart_presenter';
 import {
   addPromoCode,
   changeCartItemQuantity,
@@ -20,8 +20,8 @@ import {
   type QuantityDirection,
 } from '../../../models/repository/cart_actions';
 import { VendorRepository } from '../../../models/repository/vendors_repository';
-import { numberOf, type PaymentMethodEntry } from '../../../models/repository/wallet_actions';
-import type { IndicatorProvider } from '../../../provider/indicator_provider';
+import { numberOf } from '../../../models/repository/wallet_actions';
+import { useIndicatorProvider, type IndicatorProvider } from '../../../provider/indicator_provider';
 import { isServerError, isUncertain } from '../../../services/logic/actions';
 import { contactUs } from '../../../services/logic/app_globle_strings';
 import { debugLog } from '../../../services/logic/debug_log';
@@ -29,12 +29,17 @@ import type { JsonMap } from '../../../services/logic/http_client';
 import { UrlLauncher } from '../../../services/logic/links_launcher';
 import { runAction } from '../../../services/logic/requests';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
+import { usePresenter, useScreenLoad, useScreenView } from '../../../services/logic/screen_hooks';
+import { useMountedRef } from '../../../services/logic/use_mounted';
 import { notify } from '../../../services/logic/user_notifier';
 import { AdjustSDK } from '../../../services/sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { PopupDialog, type DialogHandle } from '../../../services/widgets/dialogs';
-import { TextEditingController } from '../../../services/widgets/form_controls';
-import { TopupFlow } from '../../shared/wallet/topup_flow';
+import {
+  useCheckoutSession,
+  type CheckoutSession,
+  type PlacedBy,
+} from '../../shared/wallet/checkout_session';
 import { CartCheckoutSheet } from './cart_checkout_sheet';
 import {
   checkoutGate,
@@ -50,8 +55,6 @@ import {
 export const SCREEN_NAME = 'cart'.toUpperCase();
 const ORDERS_TAB = 3;
 
-type Listener = () => void;
-
 /** A change of one line under way, and the tap that came while it was. */
 interface LineChange {
   removing: boolean;
@@ -60,132 +63,42 @@ interface LineChange {
 
 const isSet = (value: string | undefined): boolean => value !== undefined && value !== '';
 
+/** What the cart's actions read of the screen: the latest cart and its checkout. */
+interface CartScreen {
+  cart: () => LoadedCart | undefined;
+  session: CheckoutSession<LoadedCart>;
+  provider: () => IndicatorProvider;
+  mounted: () => boolean;
+}
+
 /**
- * The cart screen's state: the loaded cart and what is worked out from it, the line actions,
- * the options, and the checkout with its top-ups. The screen draws from it and rebuilds when it
- * says so.
+ * The cart's actions: the line changes, the options, the gates before the checkout and the
+ * links. Every change reloads the cart through the checkout, which acts on what it shows.
  */
-export class CartPageState implements CartView {
-  readonly screenName = SCREEN_NAME;
-  cartData: LoadedCart | undefined = undefined;
-  cartItems: CartItem = CartItem.empty();
-  isLoadingData = true;
-  cartItemList: JsonMap[] = [];
-  isLocalDelivery = false;
-  readonly promoCodeController = new TextEditingController();
-  readonly presenter = new CartPresenter(this);
-  userBalance = 0;
-  paymentData: PaymentMethodEntry[] = [];
-  totalShipping = 0;
-  totalAmountIQD = 0;
-  /** Set when the user comes back from a top-up; the next load alone acts on it. */
-  isAfterPayment = false;
-  expandedItems: Record<number, boolean> = {};
-  /** After an order whose answer never came: no checkout until a reload shows what happened. */
-  checkoutLocked = false;
-
-  readonly flow: TopupFlow;
-  private mounted = false;
-  private readonly loadWaiters: ((cart: LoadedCart | undefined) => void)[] = [];
+export class CartPageActions {
   private readonly lineChanges = new Map<string, LineChange>();
-  private orderInFlight = false;
-  private loadingMethods = false;
-  private orderOutcomeUnknown = false;
-  private readonly promoListeners = new Set<Listener>();
 
-  constructor(
-    private readonly rebuild: () => void,
-    private readonly provider: () => IndicatorProvider,
-  ) {
-    this.flow = new TopupFlow(() => ({
-      listNumber: 1,
-      amount: () => numberOf(this.cartData?.neededBalance),
-      onCameBackFromTopup: () => this.cameBackFromTopup(),
-      reloadAfterUncertainOutcome: () => this.reloadEverything(),
-      errorTitle: () => Localizer.translate('shopping_cart'),
-    }));
+  constructor(private readonly screen: CartScreen) {}
+
+  private get cartItems(): CartItem {
+    return this.screen.cart() ? CartItem.filled() : CartItem.empty();
   }
 
-  // --- lifecycle and loads -----------------------------------------------------------------
-
-  initState(): void {
-    this.mounted = true;
-    this.cartItems = CartItem.empty();
-    this.paymentData = [];
-    this.isLoadingData = true;
-    this.presenter.loadCart();
-    AdjustSDK.screen(this.screenName);
-    FirebaseAnalyticsSDK.setScreen(this.screenName);
-  }
-
-  dispose(): void {
-    this.mounted = false;
-    this.flow.closeSheet();
-    this.settleWaiters(undefined);
-  }
-
-  onLoadCartComplete(cart: Cart): void {
-    if (!this.mounted) return;
-    // A cart without its items, balance, total or regional shipping fails the load.
-    const loaded = requireCartFigures(cart);
-    this.cartData = loaded;
-    this.cartItemList = loaded.items;
-    this.expandedItems = Object.fromEntries(loaded.items.map((_, index) => [index, false]));
-    this.promoCodeController.text = loaded.promoCode ?? '';
-    this.setCartItemsValues();
-    this.userBalance = loaded.balance;
-    this.totalShipping = totalShippingOf(loaded);
-    this.totalAmountIQD = totalAmountIQDOf(loaded);
-    // The return from a top-up counts for this load only, whatever it shows.
-    const afterPayment = this.isAfterPayment;
-    this.isAfterPayment = false;
-    this.isLoadingData = false;
-    if (this.orderOutcomeUnknown) this.showOrderIfPlaced(loaded);
-    this.rebuild();
-    for (const listener of [...this.promoListeners]) listener();
-    this.orderPaymentCheck(afterPayment);
-    this.settleWaiters(loaded);
-  }
-
-  onLoadError(error: unknown): void {
-    logLoadError(error);
-    if (!this.mounted) return;
-    // A reload that failed cannot tell whether a top-up covered the cart: no order follows.
-    this.isAfterPayment = false;
-    this.settleWaiters(undefined);
-  }
-
-  private setCartItemsValues(): void {
-    this.cartItems = CartItem.filled();
-  }
-
-  /** Reloads the cart; settles with the next cart that arrives, or undefined when it fails. */
-  reloadCart(): Promise<LoadedCart | undefined> {
-    return new Promise((resolve) => {
-      this.loadWaiters.push(resolve);
-      this.presenter.loadCart();
-    });
-  }
-
-  private settleWaiters(cart: LoadedCart | undefined): void {
-    for (const resolve of this.loadWaiters.splice(0)) resolve(cart);
+  private reloadCart(): Promise<LoadedCart | undefined> {
+    return this.screen.session.reloadCart();
   }
 
   /** After an answer that never came: the cart and the wallet's figures (with the badges). */
-  private async reloadEverything(): Promise<void> {
-    void this.provider().getIndicators();
-    await this.reloadCart();
+  private reloadEverything(): Promise<void> {
+    return this.screen.session.reloadEverything();
+  }
+
+  private refreshBadges(): void {
+    void this.screen.provider().getIndicators();
   }
 
   refresh = (): void => {
-    this.presenter.loadCart();
-  };
-
-  subscribePromoReset = (listener: Listener): (() => void) => {
-    this.promoListeners.add(listener);
-    return () => {
-      this.promoListeners.delete(listener);
-    };
+    void this.reloadCart();
   };
 
   // --- the lines ---------------------------------------------------------------------------
@@ -195,7 +108,7 @@ export class CartPageState implements CartView {
   }
 
   private lineById(key: string): JsonMap | undefined {
-    return this.cartItemList.find((line) => this.lineKey(line) === key);
+    return this.screen.cart()?.items.find((line) => this.lineKey(line) === key);
   }
 
   /**
@@ -226,7 +139,9 @@ export class CartPageState implements CartView {
       }
       const next = change.queued;
       const reloaded = this.lineById(key);
-      if (applied && next && reloaded && this.mounted) this.changeItemQuantity(next, reloaded);
+      if (applied && next && reloaded && this.screen.mounted()) {
+        this.changeItemQuantity(next, reloaded);
+      }
     });
   }
 
@@ -241,7 +156,7 @@ export class CartPageState implements CartView {
         const outcome = await removeCartItem(lineValue(line, this.cartItems.id));
         if (outcome.ok) {
           const reloading = this.reloadCart();
-          void this.provider().getIndicators();
+          this.refreshBadges();
           FirebaseAnalyticsSDK.removeFromCart();
           await reloading;
         } else if (isUncertain(outcome)) {
@@ -261,7 +176,7 @@ export class CartPageState implements CartView {
       try {
         const outcome = await moveCartItemToFavorite(lineValue(line, this.cartItems.id));
         if (outcome.ok || isUncertain(outcome)) {
-          void this.provider().getIndicators();
+          this.refreshBadges();
           await this.reloadCart();
         }
       } finally {
@@ -306,21 +221,16 @@ export class CartPageState implements CartView {
         isFromThirdStackPage: false,
         activeTranslation: vendor.activeTranslation,
       });
-      if (this.mounted) this.presenter.loadCart();
+      if (this.screen.mounted()) await this.reloadCart();
     });
-  }
-
-  toggleDetails(index: number, open: boolean): void {
-    this.expandedItems = { ...this.expandedItems, [index]: open };
-    this.rebuild();
   }
 
   openWishList(): void {
     runAction(async () => {
       await pushAndWaitForClose('FavoritePage');
-      if (!this.mounted) return;
-      this.presenter.loadCart();
-      void this.provider().getIndicators();
+      if (!this.screen.mounted()) return;
+      void this.reloadCart();
+      this.refreshBadges();
     });
   }
 
@@ -344,7 +254,7 @@ export class CartPageState implements CartView {
   }
 
   private async sendClearCart(): Promise<void> {
-    const itemsCount = this.cartItemList.length;
+    const itemsCount = this.screen.cart()?.items.length ?? 0;
     const outcome = await clearCart();
     if (outcome.ok || outcome.reason === 'refused') {
       FirebaseAnalyticsSDK.customEvent('Clear Cart Click', {
@@ -353,7 +263,7 @@ export class CartPageState implements CartView {
       });
     }
     if (outcome.ok || isUncertain(outcome)) {
-      void this.provider().getIndicators();
+      this.refreshBadges();
       await this.reloadCart();
     }
   }
@@ -373,7 +283,6 @@ export class CartPageState implements CartView {
   // --- the options -------------------------------------------------------------------------
 
   localDelivery(value: boolean): void {
-    this.isLocalDelivery = value;
     runAction(async () => {
       const outcome = await setLocalDelivery(value);
       if (!outcome.ok && !isUncertain(outcome)) return;
@@ -381,7 +290,7 @@ export class CartPageState implements CartView {
       if (!outcome.ok) return;
       // The event tells what was chosen and what the service priced it at.
       analytics
-        .logEvent('Local Delivery Click - ' + this.screenName, {
+        .logEvent('Local Delivery Click - ' + SCREEN_NAME, {
           is_delivery: String(value),
           delivery_cost: valueText(cart?.deliveryCost),
         })
@@ -419,8 +328,8 @@ export class CartPageState implements CartView {
 
   /** The checkout button's confirm: the gates in order, then the payment methods. */
   checkout(): void {
-    const cart = this.cartData;
-    if (!cart || this.checkoutLocked) return;
+    const cart = this.screen.cart();
+    if (!cart || this.screen.session.snapshot().checkoutLocked) return;
     const t = Localizer.translate;
     const gate = checkoutGate(cart);
     switch (gate.kind) {
@@ -435,7 +344,7 @@ export class CartPageState implements CartView {
           t('review_requierd'),
           t('request_review'),
           (dialog) => {
-            if (!isSet(this.cartData?.needReviewAt)) this.requestReview();
+            if (!isSet(this.screen.cart()?.needReviewAt)) this.requestReview();
             else notify.toast(t('requested'), { timeMS: 4000 });
             dialog.close();
           },
@@ -457,7 +366,7 @@ export class CartPageState implements CartView {
       }
       const cart = await this.reloadCart();
       void analytics
-        .logEvent('Cart Review Click - ' + this.screenName, {
+        .logEvent('Cart Review Click - ' + SCREEN_NAME, {
           review_at: valueText(cart?.reviewAt),
           reviewer: valueText(cart?.reviewer),
           need_review_at: valueText(cart?.needReviewAt),
@@ -467,90 +376,128 @@ export class CartPageState implements CartView {
     });
   }
 
+  /** The payment methods in the checkout sheet, with the cart's figures as they are now. */
   getCartPaymentMethods(): void {
-    if (this.loadingMethods) return;
-    this.loadingMethods = true;
-    runAction(async () => {
-      try {
-        const entries = await this.flow.loadMethods();
-        const cart = this.cartData;
-        if (!entries || !cart || !this.mounted) return;
-        this.paymentData = entries;
-        const totalShipping = this.totalShipping;
-        this.flow.openSheet(() => (
-          <CartCheckoutSheet
-            cart={cart}
-            totalShipping={totalShipping}
-            paymentData={entries}
-            flow={this.flow}
-            onPlaceOrder={() => {
-              this.flow.closeSheet();
-              this.createOrder();
-            }}
-          />
-        ));
-      } finally {
-        this.loadingMethods = false;
-      }
+    const { session } = this.screen;
+    session.openCheckout((entries) => {
+      const cart = this.screen.cart();
+      if (!cart) return null;
+      return (
+        <CartCheckoutSheet
+          cart={cart}
+          totalShipping={totalShippingOf(cart)}
+          paymentData={entries}
+          flow={session.flow}
+          onPlaceOrder={() => {
+            session.flow.closeSheet();
+            session.createOrder();
+          }}
+        />
+      );
     });
   }
+}
 
-  private cameBackFromTopup(): void {
-    if (!this.mounted) return;
-    this.isAfterPayment = true;
-    this.presenter.loadCart();
+function orderPlaced(cart: LoadedCart | undefined, by: PlacedBy): void {
+  setIsCartEmpty(true);
+  globalBotomNavBarKey.current?.onTap(ORDERS_TAB);
+  // The purchase is counted when the service said so; an order found placed by a reload after
+  // an answer that never came is not counted twice.
+  const total = numberOf(valueText(cart?.totalAmount));
+  if (by === 'answer' && total !== undefined) {
+    AdjustSDK.checkout(total);
+    FirebaseAnalyticsSDK.purchase(total);
   }
+}
 
-  /** After a top-up: the reloaded cart orders by itself when the wallet now covers it. */
-  orderPaymentCheck(afterPayment: boolean): void {
-    if (!afterPayment) return;
-    notify.showLoading();
-    if (isCovered(this.userBalance, this.cartData?.totalAmount)) {
-      this.flow.closeSheet();
-      notify.dismissLoading();
-      this.createOrder();
-    } else {
-      notify.dismissLoading();
-    }
-  }
+/**
+ * The cross-border cart screen's state: the loaded cart and what is worked out from it, its
+ * actions, and its checkout. Everything the screen draws comes from the cart read and the
+ * checkout's store.
+ */
+export function useCartPageState() {
+  const mounted = useMountedRef();
+  const indicatorProvider = useIndicatorProvider();
+  const providerRef = useRef(indicatorProvider);
+  providerRef.current = indicatorProvider;
+  const presenter = usePresenter(() => new CartPresenter());
+  // A cart without its items, balance, total or regional shipping fails the load.
+  const cartLoad = useScreenLoad<LoadedCart | undefined>(
+    () => presenter.loadCart().then(requireCartFigures),
+    undefined,
+    { start: 'manual' },
+  );
+  const cartData = cartLoad.value;
+  const latestCart = useRef(cartData);
+  latestCart.current = cartData;
 
-  createOrder(): void {
-    if (this.orderInFlight) return;
-    this.orderInFlight = true;
-    const total = numberOf(valueText(this.cartData?.totalAmount));
-    runAction(async () => {
-      try {
-        const outcome = await createOrder();
-        if (outcome.ok) {
-          this.orderPlaced(total);
-        } else if (isUncertain(outcome)) {
-          // The order may have gone through: the cart shows it before checkout is offered again.
-          this.orderOutcomeUnknown = true;
-          this.checkoutLocked = true;
-          this.rebuild();
-          await this.reloadEverything();
-        }
-      } finally {
-        this.orderInFlight = false;
-      }
-    });
-  }
+  const checkout = useCheckoutSession<LoadedCart>({
+    topup: {
+      listNumber: 1,
+      amount: () => numberOf(latestCart.current?.neededBalance),
+      errorTitle: () => Localizer.translate('shopping_cart'),
+    },
+    reload: cartLoad.reload,
+    refreshBadges: () => void providerRef.current.getIndicators(),
+    isCovered: (cart) => isCovered(cart.balance, cart.totalAmount),
+    isEmpty: (cart) => cart.items.length === 0,
+    sendOrder: () => createOrder(),
+    onPlaced: (by) => orderPlaced(latestCart.current, by),
+    promoCodeOf: (cart) => cart.promoCode ?? '',
+  });
+  const { session } = checkout;
 
-  private orderPlaced(total: number | undefined): void {
-    setIsCartEmpty(true);
-    globalBotomNavBarKey.current?.onTap(ORDERS_TAB);
-    if (total !== undefined) {
-      AdjustSDK.checkout(total);
-      FirebaseAnalyticsSDK.purchase(total);
-    }
-  }
+  const [actions] = useState(
+    () =>
+      new CartPageActions({
+        cart: () => latestCart.current,
+        session,
+        provider: () => providerRef.current,
+        mounted: () => mounted.current,
+      }),
+  );
 
-  private showOrderIfPlaced(cart: LoadedCart): void {
-    this.orderOutcomeUnknown = false;
-    this.checkoutLocked = false;
-    if (cart.items.length === 0) {
-      setIsCartEmpty(true);
-      globalBotomNavBarKey.current?.onTap(ORDERS_TAB);
-    }
-  }
+  useScreenView(SCREEN_NAME);
+  useEffect(() => {
+    void session.reloadCart();
+  }, [session]);
+
+  // Which lines show their details; every cart load folds them all again.
+  const [expanded, setExpanded] = useState<{ cart?: LoadedCart; open: Record<number, boolean> }>({
+    open: {},
+  });
+  const expandedItems = expanded.cart === cartData ? expanded.open : {};
+  const toggleDetails = useCallback(
+    (index: number, open: boolean) =>
+      setExpanded((previous) => ({
+        cart: cartData,
+        open: { ...(previous.cart === cartData ? previous.open : {}), [index]: open },
+      })),
+    [cartData],
+  );
+
+  const figures = useMemo(
+    () =>
+      cartData
+        ? {
+            cartItemList: cartData.items,
+            userBalance: cartData.balance,
+            totalShipping: totalShippingOf(cartData),
+            totalAmountIQD: totalAmountIQDOf(cartData),
+          }
+        : { cartItemList: [], userBalance: 0, totalShipping: 0, totalAmountIQD: 0 },
+    [cartData],
+  );
+
+  return {
+    cartData,
+    cartItems: cartData ? CartItem.filled() : CartItem.empty(),
+    isLoadingData: cartLoad.isLoadingData || cartData === undefined,
+    ...figures,
+    expandedItems,
+    toggleDetails,
+    checkoutLocked: checkout.checkoutLocked,
+    session,
+    actions,
+  };
 }

@@ -1,20 +1,10 @@
-import { useEffect, useReducer, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { useIndicatorProvider } from '../../../provider/indicator_provider';
 import type { PaymentPageParams } from '../../../routes/gift_checkout_params';
 import { popRoute } from '../../../services/logic/navigation';
-import { PULL_TO_REFRESH_DELAY_MS } from '../../../services/logic/screen_hooks';
-import { useMountedRef } from '../../../services/logic/use_mounted';
+import { usePullToRefresh } from '../../../services/logic/screen_hooks';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { ConfirmButtons } from '../../../services/widgets/confirm_buttons';
@@ -23,7 +13,7 @@ import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import { dinars, priceDirection } from '../market/gift_tiles';
-import { GiftPaymentState } from './payment_state';
+import { useGiftPaymentState } from './payment_state';
 
 const NOTES_MAX_LENGTH = 100;
 
@@ -62,27 +52,10 @@ function SummaryRow({
 /** The last step of the gift checkout: the totals, the promo code, notes, then the payment. */
 export function PaymentPage(params: PaymentPageParams) {
   const { t, isRTL } = useLocalizer();
-  const mounted = useMountedRef();
-  const indicatorProvider = useIndicatorProvider();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new GiftPaymentState(params, rebuild, () => indicatorProvider));
-  const [notes, setNotes] = useState('');
+  const state = useGiftPaymentState(params);
+  const { actions, notes, setNotes } = state;
   const [notesFocused, setNotesFocused] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-
-  const refresh = () => {
-    setRefreshing(true);
-    setTimeout(() => {
-      if (!mounted.current) return;
-      setRefreshing(false);
-      state.refresh();
-    }, PULL_TO_REFRESH_DELAY_MS);
-  };
+  const { refreshControl } = usePullToRefresh(state.refresh, AppColors.orange);
 
   const cart = state.cartData;
   const promoCode = cart?.promoCode ?? '';
@@ -96,20 +69,13 @@ export function PaymentPage(params: PaymentPageParams) {
         titleColor={AppColors.white}
         backButtonColor={AppColors.white}
       />
-      {state.isLoadingData || state.isLoadingTotal || !cart ? (
+      {state.isLoadingData || !cart ? (
         <SkeltonLoading color={AppColors.white} />
       ) : (
         <ScrollView
           testID="payment-list"
           keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[AppColors.orange]}
-              tintColor={AppColors.orange}
-            />
-          }
+          refreshControl={refreshControl}
         >
           <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.form}>
             <AppText weight="bold" size={17}>
@@ -138,7 +104,7 @@ export function PaymentPage(params: PaymentPageParams) {
               <AppText weight="bold">{t('gift_promo_code')}</AppText>
             </View>
             <Pressable
-              onPress={() => state.openPromoDialog()}
+              onPress={() => actions.openPromoDialog()}
               accessibilityRole="button"
               accessibilityLabel={t('gift_promo_code')}
               style={styles.promoBox}
@@ -155,9 +121,7 @@ export function PaymentPage(params: PaymentPageParams) {
                 accessibilityLabel={t('write_your_notes')}
                 value={notes}
                 onChangeText={(text) => {
-                  const kept = text.slice(0, NOTES_MAX_LENGTH);
-                  setNotes(kept);
-                  state.notes = kept;
+                  setNotes(text.slice(0, NOTES_MAX_LENGTH));
                 }}
                 placeholder={t('write_your_notes')}
                 placeholderTextColor={AppColors.grey}
@@ -217,7 +181,7 @@ export function PaymentPage(params: PaymentPageParams) {
                 isConfirming={false}
                 text={t('checkout')}
                 color={AppColors.orange}
-                onConfirm={() => state.getCartPaymentMethods()}
+                onConfirm={() => actions.getCartPaymentMethods()}
               />
             </View>
           </Pressable>

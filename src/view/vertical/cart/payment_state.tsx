@@ -1,30 +1,26 @@
+import { useEffect, useRef, useState } from 'react';
+
 import { Global, setIsCartEmpty } from '../../../global';
 import { Localizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { GiftCart } from '../../../models/data/gifts_cart_data';
-import { GiftCartItem } from '../../../models/data/gifts_cart_data';
-import {
-  GiftCartPresenter,
-  type GiftCartView,
-} from '../../../models/presenter/gifts_cart_presenter';
+import { GiftCartPresenter } from '../../../models/presenter/gifts_cart_presenter';
 import {
   applyGiftPromoCode,
   createGiftOrder,
 } from '../../../models/repository/gift_checkout_actions';
 import { fetchGiftTotals } from '../../../models/repository/gift_checkout_repository';
 import { methodKey, type PaymentMethodEntry } from '../../../models/repository/wallet_actions';
-import type { IndicatorProvider } from '../../../provider/indicator_provider';
+import { useIndicatorProvider } from '../../../provider/indicator_provider';
 import type { PaymentPageParams } from '../../../routes/gift_checkout_params';
-import { isServerError, isUncertain } from '../../../services/logic/actions';
-import { debugLog } from '../../../services/logic/debug_log';
+import { isServerError } from '../../../services/logic/actions';
 import { dialogStack, type DialogHandle } from '../../../services/logic/dialog_store';
 import { runAction } from '../../../services/logic/requests';
+import { usePresenter, useScreenLoad } from '../../../services/logic/screen_hooks';
 import { notify } from '../../../services/logic/user_notifier';
 import { AdjustSDK } from '../../../services/sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { PopupDialog } from '../../../services/widgets/dialogs';
-import { TextEditingController } from '../../../services/widgets/form_controls';
-import { TopupFlow } from '../../shared/wallet/topup_flow';
+import { useCheckoutSession, type CheckoutSession } from '../../shared/wallet/checkout_session';
 import { returnToGiftShell } from '../home/gift_shell';
 import { GiftCheckoutSheet, type GiftSheetFigures } from './gift_checkout_sheet';
 import { GiftPromoDialog } from './gift_promo_dialog';
@@ -33,195 +29,99 @@ import { giftOrderBody, isCashOnDeliveryEnabled, requiredBalanceOf } from './pay
 /** The gift shell's orders tab, where a placed order is shown. */
 const ORDERS_TAB = 3;
 
-type Listener = () => void;
+/** The reloaded gift cart with the order's totals for it (dinars and dollars). */
+export interface GiftPayment {
+  cart: GiftCart;
+  totalAmountInIQD: number;
+  totalAmountInUSD: number;
+}
 
-/**
- * The gift payment screen's state: the reloaded gift cart, the order's totals, the promo code,
- * the checkout sheet with its top-ups, and the order. The screen draws from it and rebuilds when
- * it says so.
- *
- * An order goes out once: repeated taps, a top-up's return racing a tap, or an answer that never
- * came cannot send a second one (after no answer, the cart is reloaded: an empty one means the
- * order went through).
- */
-export class GiftPaymentState implements GiftCartView {
-  cartData: GiftCart | undefined = undefined;
-  isLoadingData = true;
-  isLoadingTotal = true;
-  totalAmountInIQD = 0;
-  totalAmountInUSD = 0;
-  requiredBalance = 0;
-  isCOD = false;
-  /** Set when the user comes back from a top-up; the next cart load alone acts on it. */
-  isAfterPayment = false;
-  paymentData: PaymentMethodEntry[] = [];
-  readonly promoCodeController = new TextEditingController();
-  notes = '';
-  /** No checkout while an order is on its way or its outcome is being found out. */
-  checkoutLocked = false;
-  readonly presenter = new GiftCartPresenter(this);
-  readonly flow: TopupFlow;
-  readonly cartItem = new GiftCartItem();
+/** What the payment's actions read of the screen: its route, the latest payment and notes. */
+interface PaymentScreen {
+  params: PaymentPageParams;
+  payment: () => GiftPayment | undefined;
+  session: CheckoutSession<GiftPayment>;
+}
 
-  private mounted = false;
-  private totalsRequest = 0;
-  private orderInFlight = false;
-  private orderPlaced = false;
-  private orderOutcomeUnknown = false;
-  private loadingMethods = false;
-  private promoDialog: DialogHandle | undefined;
-  private readonly loadWaiters: ((cart: GiftCart | undefined) => void)[] = [];
-  private readonly promoListeners = new Set<Listener>();
-
-  constructor(
-    readonly params: PaymentPageParams,
-    private readonly rebuild: () => void,
-    private readonly provider: () => IndicatorProvider,
-  ) {
-    this.flow = new TopupFlow(() => ({
-      listNumber: 2,
-      // Gift top-ups send the order's total in dollars; the Switch gateway in dinars its total
-      // in dinars.
-      amount: () => this.totalAmountInUSD,
-      amountInDinars: () => this.totalAmountInIQD,
-      onCameBackFromTopup: () => this.cameBackFromTopup(),
-      reloadAfterUncertainOutcome: () => this.reloadEverything(),
-      errorTitle: () => Localizer.translate('gift_topup_failed'),
-    }));
-  }
-
-  // --- lifecycle and loads -----------------------------------------------------------------
-
-  initState(): void {
-    this.mounted = true;
-    this.isLoadingData = true;
-    this.isLoadingTotal = true;
-    this.paymentData = [];
-    this.presenter.loadGiftCart();
-  }
-
-  dispose(): void {
-    this.mounted = false;
-    this.flow.closeSheet();
-    this.promoDialog?.close();
-    this.settleWaiters(undefined);
-  }
-
-  onLoadGiftCartComplete(cart: GiftCart): void {
-    if (!this.mounted) return;
-    this.cartData = cart;
-    this.promoCodeController.text = cart.promoCode ?? '';
-    // The return from a top-up counts for this load only, whatever it shows.
-    const afterPayment = this.isAfterPayment;
-    this.isAfterPayment = false;
-    if (this.orderOutcomeUnknown) this.showOrderIfPlaced(cart);
-    this.orderPaymentCheck(afterPayment);
-    this.getNewTotalAmount(cart);
-    this.isLoadingData = false;
-    this.rebuild();
-    for (const listener of [...this.promoListeners]) listener();
-    this.settleWaiters(cart);
-  }
-
-  onLoadError(error: unknown): void {
-    logLoadError(error);
-    if (!this.mounted) return;
-    // A reload that failed cannot tell whether a top-up covered the order: nothing follows.
-    this.isAfterPayment = false;
-    this.settleWaiters(undefined);
-  }
-
-  /** Reloads the cart; settles with the next cart that arrives, or undefined when it fails. */
-  reloadCart(): Promise<GiftCart | undefined> {
-    return new Promise((resolve) => {
-      this.loadWaiters.push(resolve);
-      this.presenter.loadGiftCart();
-    });
-  }
-
-  private settleWaiters(cart: GiftCart | undefined): void {
-    for (const resolve of this.loadWaiters.splice(0)) resolve(cart);
-  }
-
-  /** After an answer that never came: the cart and the wallet's balance in it. */
-  private async reloadEverything(): Promise<void> {
-    void this.provider().getIndicators();
-    await this.reloadCart();
-  }
-
-  /** The order's totals for this cart; only the latest request's answer is kept. */
-  getNewTotalAmount(cart: GiftCart | undefined): void {
-    if (!cart) return;
-    const request = ++this.totalsRequest;
-    fetchGiftTotals(cart.totalAmountAfterDiscount ?? 0, this.params.deliveryPrice)
-      .then((totals) => {
-        if (!this.mounted || request !== this.totalsRequest) return;
-        this.totalAmountInIQD = totals.totalAmountInIQD;
-        this.totalAmountInUSD = totals.totalAmountInUSD;
-        this.isLoadingTotal = false;
-        this.totalAmountWithDeliveryPrice();
-        this.rebuild();
-      })
-      .catch((error: unknown) => debugLog('Exception on Load: ', error));
-  }
-
-  totalAmountWithDeliveryPrice(): void {
-    this.requiredBalance = requiredBalanceOf(this.totalAmountInIQD, this.cartData?.balance);
-  }
-
-  refresh = (): void => {
-    this.isLoadingData = true;
-    this.rebuild();
-    this.presenter.loadGiftCart();
-    this.getNewTotalAmount(this.cartData);
+/** The figures the checkout sheet opens with. */
+function sheetFigures(
+  params: PaymentPageParams,
+  payment: GiftPayment | undefined,
+): GiftSheetFigures {
+  const cart = payment?.cart;
+  const totalAmountInIQD = payment?.totalAmountInIQD ?? 0;
+  return {
+    subtotal: cart?.totalAmountBeforeDiscount ?? 0,
+    discount: cart?.totalDiscount ?? 0,
+    deliveryPrice: params.deliveryPrice,
+    serviceTaxes: params.serviceTaxes,
+    totalAmountInIQD,
+    totalAmountInUSD: payment?.totalAmountInUSD ?? 0,
+    balance: cart?.balance ?? 0,
+    requiredBalance: requiredBalanceOf(totalAmountInIQD, cart?.balance),
   };
+}
+
+/** The wallet now holds the order's total in dinars. */
+function isCovered({ cart, totalAmountInIQD }: GiftPayment): boolean {
+  return (
+    totalAmountInIQD > 0 && typeof cart.balance === 'number' && cart.balance >= totalAmountInIQD
+  );
+}
+
+/** The gift payment's actions: the promo code, the checkout sheet, its methods and the order. */
+export class GiftPaymentActions {
+  private promoSending = false;
+  private promoDialog: DialogHandle | undefined;
+
+  constructor(private readonly screen: PaymentScreen) {}
+
+  isCashOnDeliveryEnabled = (entry: PaymentMethodEntry): boolean =>
+    isCashOnDeliveryEnabled(
+      entry,
+      this.screen.params.provinceId,
+      this.screen.params.isSelf,
+      Global.instance.data.countryCode,
+    );
 
   // --- the promo code ----------------------------------------------------------------------
 
-  subscribePromoReset = (listener: Listener): (() => void) => {
-    this.promoListeners.add(listener);
-    return () => {
-      this.promoListeners.delete(listener);
-    };
-  };
-
   openPromoDialog(): void {
+    const { session } = this.screen;
     this.promoDialog = dialogStack.open({
       kind: 'dialog',
       dismissible: true,
       render: (dialog) => (
         <GiftPromoDialog
           dialog={dialog}
-          controller={this.promoCodeController}
-          cartHasCode={() => (this.cartData?.promoCode ?? '') !== ''}
-          subscribeReset={this.subscribePromoReset}
+          controller={session.promoCodeController}
+          cartHasCode={() => (this.screen.payment()?.cart.promoCode ?? '') !== ''}
+          subscribeReset={session.subscribePromoReset}
           onSubmit={(name, handle) => this.promoCode(name, handle)}
         />
       ),
     });
   }
 
-  private promoSending = false;
-
   promoCode(name: string, dialog: DialogHandle): void {
     if (this.promoSending) return;
     this.promoSending = true;
+    const { session } = this.screen;
     runAction(async () => {
       try {
         const outcome = await applyGiftPromoCode(name);
         if (outcome.ok) {
           dialog.close();
-          const cart = await this.reloadCart();
+          const payment = await session.reloadCart();
           // What the promo events carry is known once the cart with the code is in.
-          const code = cart?.promoCode ?? '';
+          const code = payment?.cart.promoCode ?? '';
           if (code !== '') {
             FirebaseAnalyticsSDK.setPromocode(code);
-            AdjustSDK.setPromocode(String(cart?.totalDiscount ?? 0), code);
+            AdjustSDK.setPromocode(String(payment?.cart.totalDiscount ?? 0), code);
           }
-        } else if (outcome.reason === 'refused' && !isServerError(outcome)) {
-          this.presenter.loadGiftCart();
-        } else if (isUncertain(outcome)) {
-          await this.reloadCart();
+        } else if (!isServerError(outcome)) {
+          // A refusal or an answer that never came: the cart says which code it holds now.
+          await session.reloadCart();
         }
       } finally {
         this.promoSending = false;
@@ -231,55 +131,23 @@ export class GiftPaymentState implements GiftCartView {
 
   // --- the checkout sheet ------------------------------------------------------------------
 
-  /** The figures the sheet opens with. */
-  private sheetFigures(): GiftSheetFigures {
-    const cart = this.cartData;
-    return {
-      subtotal: cart?.totalAmountBeforeDiscount ?? 0,
-      discount: cart?.totalDiscount ?? 0,
-      deliveryPrice: this.params.deliveryPrice,
-      serviceTaxes: this.params.serviceTaxes,
-      totalAmountInIQD: this.totalAmountInIQD,
-      totalAmountInUSD: this.totalAmountInUSD,
-      balance: cart?.balance ?? 0,
-      requiredBalance: this.requiredBalance,
-    };
-  }
-
-  isCashOnDeliveryEnabled = (entry: PaymentMethodEntry): boolean =>
-    isCashOnDeliveryEnabled(
-      entry,
-      this.params.provinceId,
-      this.params.isSelf,
-      Global.instance.data.countryCode,
-    );
-
   getCartPaymentMethods(): void {
-    if (this.loadingMethods || this.checkoutLocked || this.orderPlaced) return;
-    this.loadingMethods = true;
-    runAction(async () => {
-      try {
-        const entries = await this.flow.loadMethods();
-        if (!entries || !this.mounted) return;
-        this.paymentData = entries;
-        const figures = this.sheetFigures();
-        this.flow.openSheet(() => (
-          <GiftCheckoutSheet
-            figures={figures}
-            paymentData={entries}
-            flow={this.flow}
-            isCashOnDeliveryEnabled={this.isCashOnDeliveryEnabled}
-            onPlaceOrder={() => {
-              this.flow.closeSheet();
-              this.isCOD = false;
-              this.createOrder();
-            }}
-            onMethod={(entry) => this.tapMethod(entry, figures)}
-          />
-        ));
-      } finally {
-        this.loadingMethods = false;
-      }
+    const { session, params } = this.screen;
+    session.openCheckout((entries) => {
+      const figures = sheetFigures(params, this.screen.payment());
+      return (
+        <GiftCheckoutSheet
+          figures={figures}
+          paymentData={entries}
+          flow={session.flow}
+          isCashOnDeliveryEnabled={this.isCashOnDeliveryEnabled}
+          onPlaceOrder={() => {
+            session.flow.closeSheet();
+            session.createOrder();
+          }}
+          onMethod={(entry) => this.tapMethod(entry, figures)}
+        />
+      );
     });
   }
 
@@ -289,14 +157,10 @@ export class GiftPaymentState implements GiftCartView {
       return;
     }
     if (methodKey(entry) === 'cash_on_delivery') {
-      if (!this.isCashOnDeliveryEnabled(entry)) return;
-      this.isCOD = true;
-      this.cashOnDelivery();
+      if (this.isCashOnDeliveryEnabled(entry)) this.cashOnDelivery();
       return;
     }
-    // Any other choice is not cash on delivery, whatever was chosen before.
-    this.isCOD = false;
-    this.flow.tapMethod(entry);
+    this.screen.session.flow.tapMethod(entry);
   }
 
   cashOnDelivery(): void {
@@ -305,7 +169,7 @@ export class GiftPaymentState implements GiftCartView {
       t('cash_on_delivery_message'),
       t('continue'),
       (dialog) => {
-        this.createOrder();
+        this.screen.session.createOrder('cash_on_delivery');
         dialog.close();
       },
       t('cash_on_delivery_title'),
@@ -313,72 +177,95 @@ export class GiftPaymentState implements GiftCartView {
     );
   }
 
-  private cameBackFromTopup(): void {
-    if (!this.mounted) return;
-    this.isAfterPayment = true;
-    this.presenter.loadGiftCart();
+  close(): void {
+    this.promoDialog?.close();
   }
+}
 
-  /** After a top-up: the reloaded cart orders by itself when the wallet now covers the total. */
-  orderPaymentCheck(afterPayment: boolean): void {
-    if (!afterPayment) return;
-    notify.showLoading();
-    const balance = this.cartData?.balance;
-    const covered =
-      !this.isLoadingTotal &&
-      this.totalAmountInIQD > 0 &&
-      typeof balance === 'number' &&
-      balance >= this.totalAmountInIQD;
-    if (covered) {
-      this.flow.closeSheet();
-      notify.dismissLoading();
-      this.isCOD = false;
-      this.createOrder();
-    } else {
-      notify.dismissLoading();
-    }
-  }
+/** The order is placed, whether its answer said so or a reload found the cart empty. */
+function orderPlaced(payment: GiftPayment | undefined): void {
+  setIsCartEmpty(true);
+  returnToGiftShell(ORDERS_TAB);
+  const total = payment?.totalAmountInUSD ?? 0;
+  AdjustSDK.checkout(total);
+  FirebaseAnalyticsSDK.purchase(total);
+}
 
-  // --- the order ---------------------------------------------------------------------------
+/**
+ * The gift payment screen's state: the reloaded gift cart with the order's totals, the notes,
+ * and the checkout with its top-ups and the order. Everything the screen draws comes from the
+ * payment read and the checkout's store.
+ */
+export function useGiftPaymentState(params: PaymentPageParams) {
+  const indicatorProvider = useIndicatorProvider();
+  const providerRef = useRef(indicatorProvider);
+  providerRef.current = indicatorProvider;
+  const presenter = usePresenter(() => new GiftCartPresenter());
+  const paymentLoad = useScreenLoad<GiftPayment | undefined>(
+    async () => {
+      const cart = await presenter.loadGiftCart();
+      const totals = await fetchGiftTotals(
+        cart.totalAmountAfterDiscount ?? 0,
+        params.deliveryPrice,
+      );
+      return { cart, ...totals };
+    },
+    undefined,
+    { start: 'manual' },
+  );
+  const payment = paymentLoad.value;
+  const latest = useRef({ payment, notes: '' });
+  latest.current.payment = payment;
+  const [notes, setNotesState] = useState('');
+  const setNotes = (text: string) => {
+    latest.current.notes = text;
+    setNotesState(text);
+  };
 
-  createOrder(): void {
-    if (this.orderInFlight || this.orderPlaced || this.orderOutcomeUnknown) return;
-    this.orderInFlight = true;
-    this.checkoutLocked = true;
-    this.rebuild();
-    const body = giftOrderBody(this.params, { isCOD: this.isCOD, notes: this.notes });
-    const total = this.totalAmountInUSD;
-    runAction(async () => {
-      try {
-        const outcome = await createGiftOrder(body);
-        if (outcome.ok) {
-          this.placed(total);
-        } else if (isUncertain(outcome)) {
-          // The order may have gone through: the cart tells before checkout is offered again.
-          this.orderOutcomeUnknown = true;
-          await this.reloadEverything();
-        }
-      } finally {
-        this.orderInFlight = false;
-        if (!this.orderPlaced && !this.orderOutcomeUnknown) this.checkoutLocked = false;
-        if (this.mounted) this.rebuild();
-      }
-    });
-  }
+  const checkout = useCheckoutSession<GiftPayment>({
+    topup: {
+      listNumber: 2,
+      // Gift top-ups send the order's total in dollars; the Switch gateway in dinars its total
+      // in dinars.
+      amount: () => latest.current.payment?.totalAmountInUSD ?? 0,
+      amountInDinars: () => latest.current.payment?.totalAmountInIQD ?? 0,
+      errorTitle: () => Localizer.translate('gift_topup_failed'),
+    },
+    reload: paymentLoad.reload,
+    refreshBadges: () => void providerRef.current.getIndicators(),
+    isCovered,
+    isEmpty: ({ cart }) => (cart.giftCartItemByIdDtos ?? []).length === 0,
+    sendOrder: (paidBy) =>
+      createGiftOrder(
+        giftOrderBody(params, {
+          isCOD: paidBy === 'cash_on_delivery',
+          notes: latest.current.notes,
+        }),
+      ),
+    onPlaced: () => orderPlaced(latest.current.payment),
+    promoCodeOf: ({ cart }) => cart.promoCode ?? '',
+  });
+  const { session } = checkout;
 
-  private placed(totalInDollars: number): void {
-    this.orderPlaced = true;
-    setIsCartEmpty(true);
-    this.flow.closeSheet();
-    returnToGiftShell(ORDERS_TAB);
-    AdjustSDK.checkout(totalInDollars);
-    FirebaseAnalyticsSDK.purchase(totalInDollars);
-  }
+  const [actions] = useState(
+    () => new GiftPaymentActions({ params, payment: () => latest.current.payment, session }),
+  );
 
-  /** After an order without an answer: an empty cart means it was placed. */
-  private showOrderIfPlaced(cart: GiftCart): void {
-    this.orderOutcomeUnknown = false;
-    this.checkoutLocked = false;
-    if ((cart.giftCartItemByIdDtos ?? []).length === 0) this.placed(this.totalAmountInUSD);
-  }
+  useEffect(() => {
+    void session.reloadCart();
+    return () => actions.close();
+  }, [session, actions]);
+
+  return {
+    cartData: payment?.cart,
+    totalAmountInIQD: payment?.totalAmountInIQD ?? 0,
+    totalAmountInUSD: payment?.totalAmountInUSD ?? 0,
+    isLoadingData: paymentLoad.isLoadingData || payment === undefined,
+    notes,
+    setNotes,
+    /** Pull-to-refresh: the skeleton, then the cart and its totals again. */
+    refresh: () => void session.reloadCart({ blank: true }),
+    checkoutLocked: checkout.checkoutLocked,
+    actions,
+  };
 }

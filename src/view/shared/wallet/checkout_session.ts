@@ -1,0 +1,215 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { PaymentMethodEntry } from '../../../models/repository/wallet_actions';
+import { isUncertain, type ActionOutcome } from '../../../services/logic/actions';
+import { runAction } from '../../../services/logic/requests';
+import { TextEditingController } from '../../../services/widgets/form_controls';
+import { TopupFlow, type TopupFlowOptions } from './topup_flow';
+
+/** How the wallet pays an order: from its balance, or cash when the gift arrives. */
+export type OrderPayment = 'wallet' | 'cash_on_delivery';
+
+/** How the checkout learnt that the order was placed. */
+export type PlacedBy = 'answer' | 'reload';
+
+/** What a checkout needs from its screen; read afresh at every step. */
+export interface CheckoutOptions<Cart> {
+  /** The top-ups this checkout offers: its list, the amount, and its error title. */
+  topup: Pick<TopupFlowOptions, 'listNumber' | 'amount' | 'amountInDinars' | 'errorTitle'>;
+  /**
+   * Loads the cart again (with the wallet's balance in it), under the skeleton when `blank`;
+   * undefined when the load failed.
+   */
+  reload: (options?: { blank?: boolean }) => Promise<Cart | undefined>;
+  /** Refreshes the badge counts (an answer that never came may have changed the cart). */
+  refreshBadges: () => void;
+  /** The reloaded wallet covers the order's total. */
+  isCovered: (cart: Cart) => boolean;
+  /** The cart holds no line: an order whose answer never came went through. */
+  isEmpty: (cart: Cart) => boolean;
+  /** Sends the order. */
+  sendOrder: (payment: OrderPayment) => Promise<ActionOutcome>;
+  /** The order is placed: the screen's badges, navigation and events. */
+  onPlaced: (by: PlacedBy) => void;
+  /** The promo code a cart carries, for the promo field. */
+  promoCodeOf: (cart: Cart) => string;
+}
+
+export interface CheckoutSnapshot {
+  /** An order is on its way. */
+  readonly orderInFlight: boolean;
+  /** An order went out and no answer came: the next cart tells whether it was placed. */
+  readonly orderOutcomeUnknown: boolean;
+  readonly orderPlaced: boolean;
+  /** No checkout is offered: an order is on its way, its outcome is unknown, or it is placed. */
+  readonly checkoutLocked: boolean;
+}
+
+const OPEN: CheckoutSnapshot = {
+  orderInFlight: false,
+  orderOutcomeUnknown: false,
+  orderPlaced: false,
+  checkoutLocked: false,
+};
+
+/**
+ * One checkout, as both carts run it: the payment-method sheet with its top-ups, the return from
+ * a top-up (reload, then the order by itself once the wallet covers the total), and the order.
+ *
+ * An order goes out once: repeated taps, a top-up's return racing a tap, or an answer that never
+ * came cannot send a second one. After no answer, the cart is reloaded: an empty one means the
+ * order went through.
+ */
+export class CheckoutSession<Cart> {
+  readonly flow: TopupFlow;
+  /** The promo field: set to the cart's own code by every reload. */
+  readonly promoCodeController = new TextEditingController();
+  /** Set when the user comes back from a top-up; the reload that follows alone acts on it. */
+  isAfterPayment = false;
+  private state: CheckoutSnapshot = OPEN;
+  private readonly listeners = new Set<() => void>();
+  private readonly promoListeners = new Set<() => void>();
+  private loadingMethods = false;
+  private closed = false;
+
+  constructor(private readonly options: () => CheckoutOptions<Cart>) {
+    this.flow = new TopupFlow(() => ({
+      ...this.options().topup,
+      onCameBackFromTopup: () => this.cameBackFromTopup(),
+      reloadAfterUncertainOutcome: () => this.reloadEverything(),
+    }));
+  }
+
+  snapshot = (): CheckoutSnapshot => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private set(change: Partial<CheckoutSnapshot>): void {
+    const next = { ...this.state, ...change };
+    this.state = {
+      ...next,
+      checkoutLocked: next.orderInFlight || next.orderOutcomeUnknown || next.orderPlaced,
+    };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Called back when a reload has set the promo field to the cart's own code. */
+  subscribePromoReset = (listener: () => void): (() => void) => {
+    this.promoListeners.add(listener);
+    return () => {
+      this.promoListeners.delete(listener);
+    };
+  };
+
+  /**
+   * Reloads the cart and acts on what it shows: after an order without an answer, whether it
+   * was placed; after a top-up, the order when the wallet now covers it. Resolves with the cart,
+   * or undefined when the load failed (a failed reload cannot tell whether a top-up covered the
+   * cart: no order follows).
+   */
+  async reloadCart(options?: { blank?: boolean }): Promise<Cart | undefined> {
+    const cart = await this.options().reload(options);
+    const afterPayment = this.isAfterPayment;
+    this.isAfterPayment = false;
+    if (cart === undefined || this.closed) return undefined;
+    this.promoCodeController.text = this.options().promoCodeOf(cart);
+    for (const listener of [...this.promoListeners]) listener();
+    if (this.state.orderOutcomeUnknown) this.showOrderIfPlaced(cart);
+    this.orderPaymentCheck(afterPayment, cart);
+    return cart;
+  }
+
+  /** After an answer that never came: the badges and the cart with the wallet's figures. */
+  async reloadEverything(): Promise<void> {
+    this.options().refreshBadges();
+    await this.reloadCart();
+  }
+
+  private cameBackFromTopup(): void {
+    if (this.closed) return;
+    this.isAfterPayment = true;
+    void this.reloadCart();
+  }
+
+  /** After a top-up: the reloaded cart orders by itself when the wallet now covers it. */
+  orderPaymentCheck(afterPayment: boolean, cart: Cart): void {
+    if (!afterPayment || !this.options().isCovered(cart)) return;
+    this.flow.closeSheet();
+    this.createOrder();
+  }
+
+  /**
+   * Loads the checkout's payment methods and opens them in the sheet; nothing while they are
+   * loading or no checkout is offered.
+   */
+  openCheckout(render: (entries: PaymentMethodEntry[]) => ReactNode): void {
+    if (this.loadingMethods || this.state.checkoutLocked) return;
+    this.loadingMethods = true;
+    runAction(async () => {
+      try {
+        const entries = await this.flow.loadMethods();
+        if (!entries || this.closed) return;
+        this.flow.openSheet(() => render(entries));
+      } finally {
+        this.loadingMethods = false;
+      }
+    });
+  }
+
+  createOrder(payment: OrderPayment = 'wallet'): void {
+    const { orderInFlight, orderPlaced, orderOutcomeUnknown } = this.state;
+    if (this.closed || orderInFlight || orderPlaced || orderOutcomeUnknown) return;
+    this.set({ orderInFlight: true });
+    runAction(async () => {
+      try {
+        const outcome = await this.options().sendOrder(payment);
+        if (outcome.ok) {
+          this.placed('answer');
+        } else if (isUncertain(outcome)) {
+          // The order may have gone through: the cart tells before checkout is offered again.
+          this.set({ orderOutcomeUnknown: true });
+          await this.reloadEverything();
+        }
+      } finally {
+        this.set({ orderInFlight: false });
+      }
+    });
+  }
+
+  private placed(by: PlacedBy): void {
+    this.set({ orderPlaced: true, orderOutcomeUnknown: false });
+    this.flow.closeSheet();
+    this.options().onPlaced(by);
+  }
+
+  /** After an order without an answer: an empty cart means it was placed. */
+  private showOrderIfPlaced(cart: Cart): void {
+    if (this.options().isEmpty(cart)) this.placed('reload');
+    else this.set({ orderOutcomeUnknown: false });
+  }
+
+  /** The screen closed: the sheet goes, and late answers change nothing. */
+  close(): void {
+    this.closed = true;
+    this.flow.closeSheet();
+  }
+}
+
+export interface Checkout<Cart> extends CheckoutSnapshot {
+  session: CheckoutSession<Cart>;
+}
+
+/** One checkout per screen, reading the screen's latest options at each step. */
+export function useCheckoutSession<Cart>(options: CheckoutOptions<Cart>): Checkout<Cart> {
+  const [latest] = useState(() => ({ current: options }));
+  latest.current = options;
+  const [session] = useState(() => new CheckoutSession<Cart>(() => latest.current));
+  useEffect(() => () => session.close(), [session]);
+  const snapshot = useSyncExternalStore(session.subscribe, session.snapshot, session.snapshot);
+  return { ...snapshot, session };
+}
