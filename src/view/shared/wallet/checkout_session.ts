@@ -130,7 +130,8 @@ export class CheckoutSession<Cart> {
     await this.reloadCart();
   }
 
-  private cameBackFromTopup(): void {
+  /** The user is back from a payment page or the card screen: reload, and order when covered. */
+  cameBackFromTopup(): void {
     if (this.closed) return;
     this.isAfterPayment = true;
     void this.reloadCart();
