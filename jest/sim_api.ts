@@ -32,7 +32,11 @@ export function simulatorApi() {
     method: string,
     path: string,
     body?: object,
-    { language = 'en', signedIn = true } = {},
+    {
+      language = 'en',
+      signedIn = true,
+      headers = {},
+    }: { language?: string; signedIn?: boolean; headers?: Record<string, string> } = {},
   ): Promise<Answer> {
     const response = await nodeFetch(sim().url + '/' + path, {
       method,
@@ -40,6 +44,7 @@ export function simulatorApi() {
         ...(signedIn ? { Authorization: `Bearer ${token}` } : {}),
         'Content-Type': 'application/json-patch+json',
         'Accept-Language': language,
+        ...headers,
       },
       body: body === undefined ? undefined : JSON.stringify(body),
     });

@@ -137,8 +137,9 @@ export function buildApp(options: SimulatorOptions = {}): {
     ctx.faults.endDelays();
     done();
   });
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     if (closing) reply.header('Connection', 'close');
+    ctx.state.idempotency.answered(request, reply, payload);
     return payload;
   });
 
@@ -153,24 +154,28 @@ export function buildApp(options: SimulatorOptions = {}): {
       at: Date.now(),
     });
     const fault = ctx.faults.take(request.method, request.url);
-    if (!fault) return;
-    await ctx.faults.delay(fault);
-    if (fault.drop) {
-      // The line goes dead in the middle of the answer. A connection closed before any byte came
-      // back would be resent by the browser on a fresh one, and nothing would fail.
-      request.raw.socket.end('HTTP/1.1 200 OK\r\nContent-Length: 64\r\n\r\n{"da', () =>
-        request.raw.socket.destroy(),
-      );
-      return reply.hijack();
-    }
-    if (fault.status !== undefined) {
-      reply.code(fault.status);
-      if (fault.contentType !== undefined) {
-        const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? '');
-        return reply.type(fault.contentType).send(text);
+    if (fault) {
+      await ctx.faults.delay(fault);
+      if (fault.drop) {
+        // The line goes dead in the middle of the answer. A connection closed before any byte
+        // came back would be resent by the browser on a fresh one, and nothing would fail.
+        request.raw.socket.end('HTTP/1.1 200 OK\r\nContent-Length: 64\r\n\r\n{"da', () =>
+          request.raw.socket.destroy(),
+        );
+        return reply.hijack();
       }
-      return reply.send(fault.body ?? defaultFaultBody(fault.status));
+      if (fault.status !== undefined) {
+        reply.code(fault.status);
+        if (fault.contentType !== undefined) {
+          const text =
+            typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? '');
+          return reply.type(fault.contentType).send(text);
+        }
+        return reply.send(fault.body ?? defaultFaultBody(fault.status));
+      }
     }
+    // A repeat of a request the service has already handled gets that request's answer.
+    if (await ctx.state.idempotency.replay(request, reply)) return reply;
   });
 
   app.get('/sim-assets/*', async (request, reply) => {

@@ -1,3 +1,4 @@
+import { IdempotencyStore } from './idempotency';
 import { SEED_PROVINCES, type SimProvince } from './seed/addresses';
 import { seedAccountState, type AccountState } from './seed/account';
 import { seedAgentState, type AgentState } from './seed/agent';
@@ -79,6 +80,8 @@ export class SimState {
   provinces: SimProvince[] = [];
   gatewaySessions = new Map<string, GatewaySession>();
   fastpayResults: FastpayResultVisit[] = [];
+  /** The answers of requests sent with an idempotency key, by key. */
+  idempotency = new IdempotencyStore();
   private nextGatewaySession = 1;
   private nextFreshId = 1;
   /** Logins with an older "App-Version" than this get 426. */
@@ -144,6 +147,7 @@ export class SimState {
     }));
     this.gatewaySessions = new Map();
     this.fastpayResults = [];
+    this.idempotency = new IdempotencyStore();
     this.nextGatewaySession = 1;
     this.nextFreshId = 1;
     this.registrations = new Map();

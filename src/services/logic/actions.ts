@@ -16,8 +16,9 @@ import { notify } from './user_notifier';
  * creation): send through the request layer, decode the reply as a JSON object, then apply the
  * app's rule for its status.
  *
- * - 200 hands the decoded reply to the caller (an empty one when the body is not a JSON object:
- *   the service did accept the change).
+ * - 200 hands the decoded reply to the caller. A 200 whose body is not a JSON object is no
+ *   success: nothing tells what the service did, so it ends like an answer that never came
+ *   ("unreadable"), with the status line in the error dialog.
  * - 500 shows the server-error dialog (status, reason phrase, the server's "Message") and sends
  *   the error report, unless the action opts out of the report.
  * - Any other status shows the server's "message" in the error dialog (or an error toast where
@@ -54,6 +55,11 @@ export interface ActionOptions {
    * other status is handled as usual. The login's 426 (an update is required) has its own dialog.
    */
   quietStatuses?: readonly number[];
+  /**
+   * Sent as the "Idempotency-Key" header: one key per intended action (a deposit, an order, a
+   * top-up), so that the service applies a repeat of it once, whatever became of the first.
+   */
+  idempotencyKey?: string;
 }
 
 export interface ActionRequest {
@@ -77,9 +83,14 @@ export type ActionOutcome =
       /** What the user was shown (or would have been, for a quiet refusal). */
       message: string;
     }
-  | { ok: false; reason: 'timeout' | 'connection' };
+  | { ok: false; reason: 'timeout' | 'connection' }
+  /** A 200 whose body could not be read: the change may or may not have been made. */
+  | { ok: false; reason: 'unreadable'; status: number; reasonPhrase: string };
 
-/** No answer came (a time-out or a lost connection): the action may or may not have happened. */
+/**
+ * No readable answer came (a time-out, a lost connection, a 200 that could not be decoded): the
+ * action may or may not have happened.
+ */
 export function isUncertain(outcome: ActionOutcome): boolean {
   return !outcome.ok && outcome.reason !== 'refused';
 }
@@ -99,15 +110,24 @@ export { reportServerFailure, serverErrorMessage, statusLine };
 async function send(request: ActionRequest, options: ActionOptions): Promise<HttpResponse> {
   const { method, path, body = {} } = request;
   const { isTicketEndpoint = false, isHidePostBody = false, withoutOverlay = false } = options;
+  const headers =
+    options.idempotencyKey === undefined
+      ? undefined
+      : { 'Idempotency-Key': options.idempotencyKey };
   switch (method) {
     case 'GET':
-      return HttpWebRequest.actionGet(path, { isTicketEndpoint, withoutOverlay });
+      return HttpWebRequest.actionGet(path, { isTicketEndpoint, withoutOverlay, headers });
     case 'POST':
-      return HttpWebRequest.post(body, path, { isHidePostBody, isTicketEndpoint, withoutOverlay });
+      return HttpWebRequest.post(body, path, {
+        isHidePostBody,
+        isTicketEndpoint,
+        withoutOverlay,
+        headers,
+      });
     case 'PUT':
-      return HttpWebRequest.put(body, path, { withoutOverlay, isHidePostBody });
+      return HttpWebRequest.put(body, path, { withoutOverlay, isHidePostBody, headers });
     case 'DELETE':
-      return HttpWebRequest.delete(path, { body, isTicketEndpoint, withoutOverlay });
+      return HttpWebRequest.delete(path, { body, isTicketEndpoint, withoutOverlay, headers });
   }
 }
 
@@ -128,12 +148,27 @@ export async function sendAction(
   const decoded = tryDecodeJson(response.body);
   const answer = isJsonMap(decoded) ? decoded : undefined;
   if (response.status === 200) {
-    const reply = answer ?? {};
+    if (answer === undefined) {
+      debugLog('Unreadable answer: ', response.body);
+      if (!options.quietRefusal) {
+        notify.errorDialog(
+          statusLine(response),
+          options.errorTitle ?? Localizer.translate('error'),
+          { buttonLabel: options.errorButtonLabel },
+        );
+      }
+      return {
+        ok: false,
+        reason: 'unreadable',
+        status: response.status,
+        reasonPhrase: response.reasonPhrase,
+      };
+    }
     if (options.successToast) {
-      const message = textOf(reply.message);
+      const message = textOf(answer.message);
       if (message !== undefined) notify.toast(message);
     }
-    return { ok: true, status: 200, answer: reply };
+    return { ok: true, status: 200, answer };
   }
 
   const refusal = {

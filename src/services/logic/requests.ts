@@ -90,6 +90,15 @@ interface ChangeRequest {
   isTicketEndpoint: boolean;
   logLine?: string;
   withoutOverlay?: boolean;
+  /** Sent besides the app's own headers (an action's idempotency key). */
+  headers?: Record<string, string>;
+}
+
+/** The options every change takes. */
+interface ChangeOptions {
+  isTicketEndpoint?: boolean;
+  withoutOverlay?: boolean;
+  headers?: Record<string, string>;
 }
 
 async function sendChange({
@@ -99,6 +108,7 @@ async function sendChange({
   isTicketEndpoint,
   logLine,
   withoutOverlay = false,
+  headers,
 }: ChangeRequest): Promise<HttpResponse> {
   if (!withoutOverlay) notify.showLoading();
   // A request past its limit is cancelled, not left running: a retry can then never reach the
@@ -116,7 +126,7 @@ async function sendChange({
       sendHttp({
         method,
         url: baseUrl(isTicketEndpoint) + path,
-        headers: appHeaders(),
+        headers: { ...appHeaders(), ...headers },
         body: body === undefined ? undefined : JSON.stringify(body),
         signal: abort.signal,
       }),
@@ -173,12 +183,9 @@ export class HttpWebRequest {
    */
   static actionGet(
     path: string,
-    {
-      isTicketEndpoint = false,
-      withoutOverlay = false,
-    }: { isTicketEndpoint?: boolean; withoutOverlay?: boolean } = {},
+    { isTicketEndpoint = false, withoutOverlay = false, headers }: ChangeOptions = {},
   ): Promise<HttpResponse> {
-    return sendChange({ method: 'GET', path, isTicketEndpoint, withoutOverlay });
+    return sendChange({ method: 'GET', path, isTicketEndpoint, withoutOverlay, headers });
   }
 
   static post(
@@ -188,7 +195,8 @@ export class HttpWebRequest {
       isHidePostBody = false,
       isTicketEndpoint = false,
       withoutOverlay = false,
-    }: { isHidePostBody?: boolean; isTicketEndpoint?: boolean; withoutOverlay?: boolean } = {},
+      headers,
+    }: ChangeOptions & { isHidePostBody?: boolean } = {},
   ): Promise<HttpResponse> {
     return sendChange({
       method: 'POST',
@@ -196,6 +204,7 @@ export class HttpWebRequest {
       body,
       isTicketEndpoint,
       withoutOverlay,
+      headers,
       logLine: 'POST BODY: ' + (isHidePostBody ? 'INFO IS HIDDEN' : JSON.stringify(body)),
     });
   }
@@ -206,7 +215,8 @@ export class HttpWebRequest {
     {
       withoutOverlay = false,
       isHidePostBody = false,
-    }: { withoutOverlay?: boolean; isHidePostBody?: boolean } = {},
+      headers,
+    }: Omit<ChangeOptions, 'isTicketEndpoint'> & { isHidePostBody?: boolean } = {},
   ): Promise<HttpResponse> {
     return sendChange({
       method: 'PUT',
@@ -214,6 +224,7 @@ export class HttpWebRequest {
       body,
       isTicketEndpoint: false,
       withoutOverlay,
+      headers,
       logLine: 'PUT BODY: ' + (isHidePostBody ? 'INFO IS HIDDEN' : JSON.stringify(body)),
     });
   }
@@ -224,8 +235,9 @@ export class HttpWebRequest {
       body = {},
       isTicketEndpoint = false,
       withoutOverlay = false,
-    }: { body?: JsonMap; isTicketEndpoint?: boolean; withoutOverlay?: boolean } = {},
+      headers,
+    }: ChangeOptions & { body?: JsonMap } = {},
   ): Promise<HttpResponse> {
-    return sendChange({ method: 'DELETE', path, body, isTicketEndpoint, withoutOverlay });
+    return sendChange({ method: 'DELETE', path, body, isTicketEndpoint, withoutOverlay, headers });
   }
 }

@@ -263,15 +263,27 @@ describe('sendAction options', () => {
       options,
     );
 
-  test('200 with successToast shows the service message; without a message, nothing', async () => {
+  test('200 with successToast shows the service message', async () => {
     expect(await post({ successToast: true })).toMatchObject({ ok: true });
     expect(shown).toEqual([{ toast: 'The product was added to your cart', isError: false }]);
-    shown = [];
-    refuse(200, HTML_PAGE, 'text/html');
-    // A 200 whose body is no JSON object counts as done; it has no message to show.
-    expect(await post({ successToast: true })).toEqual({ ok: true, status: 200, answer: {} });
-    expect(shown).toEqual([]);
   });
+
+  test.each<[string, string, string | undefined]>([
+    ['an HTML page', HTML_PAGE, 'text/html'],
+    ['an empty body', '', 'text/plain'],
+    ['a JSON list', '[1,2]', 'application/json'],
+  ])(
+    'a 200 with %s is no success: the status line, no toast, outcome unknown',
+    async (_, body, type) => {
+      refuse(200, body, type);
+      const outcome = await post({ successToast: true });
+      expect(outcome).toEqual({ ok: false, reason: 'unreadable', status: 200, reasonPhrase: 'OK' });
+      expect(isUncertain(outcome)).toBe(true);
+      expect(shown).toEqual([
+        { dialog: 'error', title: 'Error', message: '200 - OK', serverError: false },
+      ]);
+    },
+  );
 
   test.each<[string, ActionOptions, number, unknown, Shown[], boolean]>([
     [
