@@ -53,6 +53,14 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// expo-crypto's own JavaScript runs; its native module draws from Node's generator.
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({
+  __esModule: true,
+  default: {
+    randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+  },
+}));
+
 // react-native-webview's own JavaScript runs; only its native view and module are stood in for.
 jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
   require('./fake_web_page').nativeWebViewComponentModule(),

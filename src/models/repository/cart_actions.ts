@@ -84,6 +84,10 @@ export function requestCartReview(): Promise<ActionOutcome> {
 }
 
 /** Places the order the wallet pays for: an action sent as a GET. */
-export function createOrder(): Promise<ActionOutcome> {
-  return sendAction({ method: 'GET', path: 'api/cart/order' }, cartOptions({ successToast: true }));
+/** Places the order; a repeat of one intended order carries its key, so it is placed once. */
+export function createOrder(idempotencyKey?: string): Promise<ActionOutcome> {
+  return sendAction(
+    { method: 'GET', path: 'api/cart/order' },
+    cartOptions({ successToast: true, idempotencyKey }),
+  );
 }

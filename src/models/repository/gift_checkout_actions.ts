@@ -154,9 +154,13 @@ export interface GiftOrderBody {
 }
 
 /** Places the gift order; the service's message shows as a toast, a refusal in its dialog. */
-export function createGiftOrder(body: GiftOrderBody): Promise<ActionOutcome> {
+/** Places the gift order; a repeat of one intended order carries its key, so it is placed once. */
+export function createGiftOrder(
+  body: GiftOrderBody,
+  idempotencyKey?: string,
+): Promise<ActionOutcome> {
   return sendAction(
     { method: 'POST', path: 'api/giftorder', body: { ...body } },
-    { successToast: true, errorTitle: Localizer.translate('order_failed') },
+    { successToast: true, errorTitle: Localizer.translate('order_failed'), idempotencyKey },
   );
 }

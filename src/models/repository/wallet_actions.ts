@@ -196,9 +196,10 @@ export function sendTopupRequest(
   {
     currencyType = 'USD',
     errorTitle = Localizer.translate('shopping_cart'),
-  }: { currencyType?: SwitchCurrency; errorTitle?: string } = {},
+    idempotencyKey,
+  }: { currencyType?: SwitchCurrency; errorTitle?: string; idempotencyKey?: string } = {},
 ): Promise<ActionOutcome> {
-  const options: ActionOptions = { errorTitle };
+  const options: ActionOptions = { errorTitle, idempotencyKey };
   // The agent request's answer is all the user gets.
   if (method === PaymentMethod.AGENTREQUEST) options.successToast = true;
   return sendAction(topupRequestFor(method, amount, currencyType), options);

@@ -122,6 +122,7 @@ export function CartPage() {
               totalAmountIQD={state.totalAmountIQD}
               actions={costActions}
               checkoutLocked={state.checkoutLocked}
+              orderOutcomeUnknown={state.orderOutcomeUnknown}
             />
           </View>
         }

@@ -73,11 +73,14 @@ export function CartCostSection({
   totalAmountIQD,
   actions,
   checkoutLocked,
+  orderOutcomeUnknown = false,
 }: {
   cart: LoadedCart;
   totalAmountIQD: number;
   actions: CostSectionActions;
   checkoutLocked: boolean;
+  /** An order got no answer: the button stays dimmed and says the order is being checked. */
+  orderOutcomeUnknown?: boolean;
 }) {
   const { t } = useLocalizer();
   const review = reviewStatus(cart);
@@ -169,7 +172,7 @@ export function CartCostSection({
       </View>
 
       <View
-        style={checkoutLocked ? styles.locked : undefined}
+        style={checkoutLocked || orderOutcomeUnknown ? styles.locked : undefined}
         pointerEvents={checkoutLocked ? 'none' : 'auto'}
         testID="cart-checkout"
       >
@@ -180,6 +183,11 @@ export function CartCostSection({
           onConfirm={actions.checkout}
         />
       </View>
+      {orderOutcomeUnknown ? (
+        <AppText size={13} color={AppColors.darkText} align="center" testID="order-outcome-unknown">
+          {t('order_outcome_checking')}
+        </AppText>
+      ) : null}
 
       <View style={styles.terms}>
         <AppText size={13} color={AppColors.grey} align="center">

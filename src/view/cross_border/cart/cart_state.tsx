@@ -329,7 +329,10 @@ export class CartPageActions {
   /** The checkout button's confirm: the gates in order, then the payment methods. */
   checkout(): void {
     const cart = this.screen.cart();
-    if (!cart || this.screen.session.snapshot().checkoutLocked) return;
+    const { session } = this.screen;
+    // An order without an answer is asked about before any gate.
+    if (session.isAskingAgain()) return this.getCartPaymentMethods();
+    if (!cart || session.snapshot().checkoutLocked) return;
     const t = Localizer.translate;
     const gate = checkoutGate(cart);
     switch (gate.kind) {
@@ -441,7 +444,7 @@ export function useCartPageState() {
     refreshBadges: () => void providerRef.current.getIndicators(),
     isCovered: (cart) => isCovered(cart.balance, cart.totalAmount),
     isEmpty: (cart) => cart.items.length === 0,
-    sendOrder: () => createOrder(),
+    sendOrder: (_payment, key) => createOrder(key),
     onPlaced: (by) => orderPlaced(latestCart.current, by),
     promoCodeOf: (cart) => cart.promoCode ?? '',
   });
@@ -496,7 +499,10 @@ export function useCartPageState() {
     ...figures,
     expandedItems,
     toggleDetails,
-    checkoutLocked: checkout.checkoutLocked,
+    /** No checkout tap goes through: an order is on its way or placed. */
+    checkoutLocked: checkout.checkoutLocked && !session.isAskingAgain(),
+    /** An order got no answer: the checkout says so and offers to send it again. */
+    orderOutcomeUnknown: checkout.orderOutcomeUnknown,
     session,
     actions,
   };

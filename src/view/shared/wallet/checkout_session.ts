@@ -2,8 +2,10 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 
 import type { PaymentMethodEntry } from '../../../models/repository/wallet_actions';
 import { isUncertain, type ActionOutcome } from '../../../services/logic/actions';
+import { MoneyAction } from '../../../services/logic/money_action';
 import { runAction } from '../../../services/logic/requests';
 import { TextEditingController } from '../../../services/widgets/form_controls';
+import { askToSendAgain } from './outcome_unknown';
 import { TopupFlow, type TopupFlowOptions } from './topup_flow';
 
 /** How the wallet pays an order: from its balance, or cash when the gift arrives. */
@@ -27,8 +29,8 @@ export interface CheckoutOptions<Cart> {
   isCovered: (cart: Cart) => boolean;
   /** The cart holds no line: an order whose answer never came went through. */
   isEmpty: (cart: Cart) => boolean;
-  /** Sends the order. */
-  sendOrder: (payment: OrderPayment) => Promise<ActionOutcome>;
+  /** Sends the order with its idempotency key. */
+  sendOrder: (payment: OrderPayment, idempotencyKey: string) => Promise<ActionOutcome>;
   /** The order is placed: the screen's badges, navigation and events. */
   onPlaced: (by: PlacedBy) => void;
   /** The promo code a cart carries, for the promo field. */
@@ -38,12 +40,18 @@ export interface CheckoutOptions<Cart> {
 export interface CheckoutSnapshot {
   /** An order is on its way. */
   readonly orderInFlight: boolean;
-  /** An order went out and no answer came: the next cart tells whether it was placed. */
+  /**
+   * An order went out and no readable answer came: checkout stays closed until a cart shows
+   * that it was placed, or the user sends it again (with the same key).
+   */
   readonly orderOutcomeUnknown: boolean;
   readonly orderPlaced: boolean;
   /** No checkout is offered: an order is on its way, its outcome is unknown, or it is placed. */
   readonly checkoutLocked: boolean;
 }
+
+/** How often the cart is looked at while an order's outcome is unknown. */
+export const OUTCOME_CHECK_MS = 5000;
 
 const OPEN: CheckoutSnapshot = {
   orderInFlight: false,
@@ -57,8 +65,10 @@ const OPEN: CheckoutSnapshot = {
  * a top-up (reload, then the order by itself once the wallet covers the total), and the order.
  *
  * An order goes out once: repeated taps, a top-up's return racing a tap, or an answer that never
- * came cannot send a second one. After no answer, the cart is reloaded: an empty one means the
- * order went through.
+ * came cannot send a second one. After no answer the order's outcome is unknown: the cart is
+ * looked at again every few seconds, and an empty one means the order went through. Until then
+ * nothing orders by itself; a tap on the checkout says so and offers to send the order again,
+ * with the first one's idempotency key, so that the service places it once.
  */
 export class CheckoutSession<Cart> {
   readonly flow: TopupFlow;
@@ -71,6 +81,8 @@ export class CheckoutSession<Cart> {
   private readonly promoListeners = new Set<() => void>();
   private loadingMethods = false;
   private closed = false;
+  private readonly order = new MoneyAction<'order'>(() => true);
+  private outcomeCheck: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly options: () => CheckoutOptions<Cart>) {
     this.flow = new TopupFlow(() => ({
@@ -119,7 +131,7 @@ export class CheckoutSession<Cart> {
     if (cart === undefined || this.closed) return undefined;
     this.promoCodeController.text = this.options().promoCodeOf(cart);
     for (const listener of [...this.promoListeners]) listener();
-    if (this.state.orderOutcomeUnknown) this.showOrderIfPlaced(cart);
+    if (this.state.orderOutcomeUnknown && this.options().isEmpty(cart)) this.orderFoundPlaced();
     this.orderPaymentCheck(afterPayment, cart);
     return cart;
   }
@@ -144,11 +156,21 @@ export class CheckoutSession<Cart> {
     this.createOrder();
   }
 
+  /** An order's outcome is unknown and no repeat is on its way: a checkout tap asks about it. */
+  isAskingAgain(): boolean {
+    return this.state.orderOutcomeUnknown && !this.state.orderInFlight;
+  }
+
   /**
    * Loads the checkout's payment methods and opens them in the sheet; nothing while they are
-   * loading or no checkout is offered.
+   * loading or no checkout is offered. While an order's outcome is unknown it says so instead
+   * and offers to send that order again.
    */
   openCheckout(render: (entries: PaymentMethodEntry[]) => ReactNode): void {
+    if (this.isAskingAgain()) {
+      askToSendAgain('order_outcome_unknown', () => this.createOrder(this.lastPayment, true));
+      return;
+    }
     if (this.loadingMethods || this.state.checkoutLocked) return;
     this.loadingMethods = true;
     runAction(async () => {
@@ -162,19 +184,29 @@ export class CheckoutSession<Cart> {
     });
   }
 
-  createOrder(payment: OrderPayment = 'wallet'): void {
+  /**
+   * Sends the order; nothing while one is on its way or placed. While an earlier order's outcome
+   * is unknown it goes only when the user asked to send it `again`, with that order's key.
+   */
+  createOrder(payment: OrderPayment = 'wallet', again = false): void {
     const { orderInFlight, orderPlaced, orderOutcomeUnknown } = this.state;
-    if (this.closed || orderInFlight || orderPlaced || orderOutcomeUnknown) return;
+    if (this.closed || orderInFlight || orderPlaced || (orderOutcomeUnknown && !again)) return;
+    this.lastPayment = payment;
+    const key = this.order.keyFor('order');
     this.set({ orderInFlight: true });
     runAction(async () => {
       try {
-        const outcome = await this.options().sendOrder(payment);
+        const outcome = await this.options().sendOrder(payment, key);
+        this.order.settle(key, outcome);
         if (outcome.ok) {
           this.placed('answer');
         } else if (isUncertain(outcome)) {
-          // The order may have gone through: the cart tells before checkout is offered again.
           this.set({ orderOutcomeUnknown: true });
           await this.reloadEverything();
+          this.checkOutcomeLater();
+        } else {
+          // The service refused it: nothing was placed, and the checkout opens again.
+          this.set({ orderOutcomeUnknown: false });
         }
       } finally {
         this.set({ orderInFlight: false });
@@ -182,21 +214,34 @@ export class CheckoutSession<Cart> {
     });
   }
 
+  private lastPayment: OrderPayment = 'wallet';
+
+  /** While the outcome is unknown, the cart is looked at again every few seconds. */
+  private checkOutcomeLater(): void {
+    clearTimeout(this.outcomeCheck);
+    if (this.closed || !this.state.orderOutcomeUnknown) return;
+    this.outcomeCheck = setTimeout(() => {
+      void this.reloadCart().finally(() => this.checkOutcomeLater());
+    }, OUTCOME_CHECK_MS);
+  }
+
   private placed(by: PlacedBy): void {
+    clearTimeout(this.outcomeCheck);
     this.set({ orderPlaced: true, orderOutcomeUnknown: false });
     this.flow.closeSheet();
     this.options().onPlaced(by);
   }
 
-  /** After an order without an answer: an empty cart means it was placed. */
-  private showOrderIfPlaced(cart: Cart): void {
-    if (this.options().isEmpty(cart)) this.placed('reload');
-    else this.set({ orderOutcomeUnknown: false });
+  /** An order whose answer never came went through: the cart it paid for is empty. */
+  private orderFoundPlaced(): void {
+    this.order.learnt();
+    this.placed('reload');
   }
 
   /** The screen closed: the sheet goes, and late answers change nothing. */
   close(): void {
     this.closed = true;
+    clearTimeout(this.outcomeCheck);
     this.flow.closeSheet();
   }
 }

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Localizer, useLocalizer, type TranslationKey } from '../../../locale/app_localizations';
@@ -21,6 +21,7 @@ import { isUncertain } from '../../../services/logic/actions';
 import { epaymentName } from '../../../services/logic/data_converter';
 import { debugLog } from '../../../services/logic/debug_log';
 import { PaymentMethod } from '../../../services/logic/payment_method';
+import { MoneyAction } from '../../../services/logic/money_action';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
 import { StripeSDK } from '../../../services/sdk/stripe';
 import { notify } from '../../../services/logic/user_notifier';
@@ -30,6 +31,7 @@ import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { PopupDialog, showErrorDialog, type DialogHandle } from '../../../services/widgets/dialogs';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors } from '../../../theme/colors';
+import { askToSendAgain } from './outcome_unknown';
 
 /**
  * Wallet top-ups as both checkouts start them: the payment-method sheet, each method's dialog,
@@ -39,7 +41,10 @@ import { AppColors } from '../../../theme/colors';
  * wallet now covers it).
  *
  * One top-up runs at a time: taps while a request is on its way, a page is open or the balance
- * is being reloaded are ignored, so nothing is sent twice.
+ * is being reloaded are ignored, so nothing is sent twice. A top-up request that got no readable
+ * answer may still have started its gateway session (or reached the agents): a later tap on that
+ * method says so and, if the user sends it again, repeats it with the same amount and the same
+ * idempotency key, so that the service starts it once.
  */
 
 export type TopupReturn = 'payment_page' | 'card_screen';
@@ -66,6 +71,16 @@ export interface TopupFlowOptions {
 }
 
 type Listener = () => void;
+
+/** One intended top-up: the method, the amount and the currency it is sent in. */
+interface TopupIntent {
+  method: PaymentMethod;
+  amount: number;
+  currencyType: SwitchCurrency;
+}
+
+const sameTopup = (a: TopupIntent, b: TopupIntent): boolean =>
+  a.method === b.method && a.amount === b.amount && a.currencyType === b.currencyType;
 
 interface OpenSheet {
   render: () => ReactNode;
@@ -120,6 +135,7 @@ export function switchQuoteMessage(
 
 export class TopupFlow {
   private busy = false;
+  private readonly topups = new MoneyAction<TopupIntent>(sameTopup);
   private listeners = new Set<Listener>();
   private sheet: OpenSheet | undefined;
 
@@ -206,9 +222,43 @@ export class TopupFlow {
 
   // --- the methods -------------------------------------------------------------------------
 
+  /** The method of a row as the top-ups know it; undefined for the card and unknown keys. */
+  private static methodOf(
+    key: string,
+  ): { method: PaymentMethod; currencyType: SwitchCurrency } | undefined {
+    switch (key) {
+      case 'zaincash':
+        return { method: PaymentMethod.ZAINCASH, currencyType: 'USD' };
+      case 'tasdid':
+        return { method: PaymentMethod.TASDID, currencyType: 'USD' };
+      case 'fastpay':
+        return { method: PaymentMethod.FASTPAY, currencyType: 'USD' };
+      case 'kavesta_agent':
+        return { method: PaymentMethod.AGENTREQUEST, currencyType: 'USD' };
+      case 'switch':
+        return { method: PaymentMethod.SWITCH, currencyType: 'USD' };
+      case 'switch_iqd':
+        return { method: PaymentMethod.SWITCH, currencyType: 'IQD' };
+      default:
+        return undefined;
+    }
+  }
+
   /** What a tap on a method row does. */
   tapMethod(entry: PaymentMethodEntry): void {
     if (this.busy) return;
+    const unknown = this.topups.unknown;
+    const tapped = TopupFlow.methodOf(methodKey(entry));
+    if (
+      unknown !== undefined &&
+      tapped?.method === unknown.method &&
+      tapped.currencyType === unknown.currencyType
+    ) {
+      askToSendAgain('topup_outcome_unknown', () =>
+        this.run(() => this.startTopup(unknown.method, unknown.amount, unknown.currencyType)),
+      );
+      return;
+    }
     const amount = this.options().amount();
     if (amount === undefined || !(amount > 0)) {
       notify.toast(Localizer.translate('add_amount_first'), { isError: true, timeMS: 2000 });
@@ -277,10 +327,13 @@ export class TopupFlow {
     currencyType: SwitchCurrency = 'USD',
   ): Promise<void> {
     const { errorTitle } = this.options();
+    const key = this.topups.keyFor({ method, amount, currencyType });
     const outcome = await sendTopupRequest(method, amount, {
       currencyType,
       errorTitle: errorTitle?.(),
+      idempotencyKey: key,
     });
+    this.topups.settle(key, outcome);
     if (!outcome.ok) {
       if (isUncertain(outcome)) await this.options().reloadAfterUncertainOutcome();
       return;
@@ -363,14 +416,6 @@ export class TopupFlow {
     );
     this.options().onCameBackFromTopup('card_screen');
   }
-}
-
-/** One flow per screen, reading the screen's latest options at each step. */
-export function useTopupFlow(options: TopupFlowOptions): TopupFlow {
-  const [latest] = useState(() => ({ current: options }));
-  latest.current = options;
-  const [flow] = useState(() => new TopupFlow(() => latest.current));
-  return flow;
 }
 
 /** True while the flow is sending, showing a page or reloading after an unknown outcome. */

@@ -176,7 +176,14 @@ export function PaymentPage(params: PaymentPageParams) {
                 testID="payment-total"
               />
             </View>
-            <View style={styles.checkout} pointerEvents={state.checkoutLocked ? 'none' : 'auto'}>
+            <View
+              style={[
+                styles.checkout,
+                state.checkoutLocked || state.orderOutcomeUnknown ? styles.locked : null,
+              ]}
+              pointerEvents={state.checkoutLocked ? 'none' : 'auto'}
+              testID="payment-checkout"
+            >
               <ConfirmButtons
                 isConfirming={false}
                 text={t('checkout')}
@@ -184,6 +191,16 @@ export function PaymentPage(params: PaymentPageParams) {
                 onConfirm={() => actions.getCartPaymentMethods()}
               />
             </View>
+            {state.orderOutcomeUnknown ? (
+              <AppText
+                size={13}
+                align="center"
+                style={styles.outcome}
+                testID="order-outcome-unknown"
+              >
+                {t('order_outcome_checking')}
+              </AppText>
+            ) : null}
           </Pressable>
         </ScrollView>
       )}
@@ -230,4 +247,6 @@ const styles = StyleSheet.create({
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   gap: { height: 10 },
   checkout: { marginTop: 16, marginBottom: 24 },
+  locked: { opacity: 0.5 },
+  outcome: { marginTop: -16, marginBottom: 24 },
 });

@@ -235,12 +235,13 @@ export function useGiftPaymentState(params: PaymentPageParams) {
     refreshBadges: () => void providerRef.current.getIndicators(),
     isCovered,
     isEmpty: ({ cart }) => (cart.giftCartItemByIdDtos ?? []).length === 0,
-    sendOrder: (paidBy) =>
+    sendOrder: (paidBy, key) =>
       createGiftOrder(
         giftOrderBody(params, {
           isCOD: paidBy === 'cash_on_delivery',
           notes: latest.current.notes,
         }),
+        key,
       ),
     onPlaced: () => orderPlaced(latest.current.payment),
     promoCodeOf: ({ cart }) => cart.promoCode ?? '',
@@ -265,7 +266,10 @@ export function useGiftPaymentState(params: PaymentPageParams) {
     setNotes,
     /** Pull-to-refresh: the skeleton, then the cart and its totals again. */
     refresh: () => void session.reloadCart({ blank: true }),
-    checkoutLocked: checkout.checkoutLocked,
+    /** No checkout tap goes through: an order is on its way or placed. */
+    checkoutLocked: checkout.checkoutLocked && !session.isAskingAgain(),
+    /** An order got no answer: the checkout says so and offers to send it again. */
+    orderOutcomeUnknown: checkout.orderOutcomeUnknown,
     actions,
   };
 }

@@ -1,5 +1,11 @@
 import type { ActionOutcome } from '../../../../services/logic/actions';
-import { CheckoutSession, type CheckoutOptions, type PlacedBy } from '../checkout_session';
+import { dialogStack } from '../../../../services/logic/dialog_store';
+import {
+  CheckoutSession,
+  OUTCOME_CHECK_MS,
+  type CheckoutOptions,
+  type PlacedBy,
+} from '../checkout_session';
 
 /** A cart as the session sees it: what the wallet holds against the total, and its lines. */
 interface FakeCart {
@@ -35,6 +41,7 @@ function setUp({
   outcomes?: ActionOutcome[];
 }) {
   const sent: string[] = [];
+  const keys: string[] = [];
   const placed: PlacedBy[] = [];
   let reloads = 0;
   const options: CheckoutOptions<FakeCart> = {
@@ -43,15 +50,16 @@ function setUp({
     refreshBadges: jest.fn(),
     isCovered: (cart) => cart.balance >= cart.total,
     isEmpty: (cart) => cart.lines === 0,
-    sendOrder: async (payment) => {
+    sendOrder: async (payment, key) => {
       sent.push(payment);
+      keys.push(key);
       return outcomes[Math.min(sent.length - 1, outcomes.length - 1)];
     },
     onPlaced: (by) => placed.push(by),
     promoCodeOf: (cart) => cart.promoCode ?? '',
   };
   const session = new CheckoutSession<FakeCart>(() => options);
-  return { session, sent, placed, options, reloads: () => reloads };
+  return { session, sent, keys, placed, options, reloads: () => reloads };
 }
 
 const short: FakeCart = { balance: 5, total: 38, lines: 2 };
@@ -94,21 +102,91 @@ describe('the order', () => {
     expect(session.snapshot()).toMatchObject({ orderPlaced: true, checkoutLocked: true });
   });
 
-  test.each<[string, FakeCart, PlacedBy[], boolean]>([
-    ['an empty cart after no answer means it was placed', empty, ['reload'], true],
-    ['a cart that still holds its lines opens the checkout again', short, [], false],
-  ])('%s', async (_, cartAfter, placedBy, locked) => {
-    const { session, sent, placed, options } = setUp({ carts: [cartAfter], outcomes: [TIMEOUT] });
+  test('after no answer an empty cart means it was placed; nothing is sent again', async () => {
+    const { session, sent, placed, options } = setUp({ carts: [empty], outcomes: [TIMEOUT] });
     session.createOrder();
     expect(session.snapshot().checkoutLocked).toBe(true);
     await settle();
     expect(options.refreshBadges).toHaveBeenCalledTimes(1);
-    expect(placed).toEqual(placedBy);
-    expect(session.snapshot()).toMatchObject({
-      orderOutcomeUnknown: false,
-      checkoutLocked: locked,
-    });
+    expect(placed).toEqual(['reload']);
+    expect(session.snapshot()).toMatchObject({ orderOutcomeUnknown: false, orderPlaced: true });
     expect(sent).toEqual(['wallet']);
+  });
+
+  describe('after no answer, a cart that still holds its lines proves nothing', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      jest.useRealTimers();
+      dialogStack.closeAll();
+    });
+    const tick = () => jest.advanceTimersByTimeAsync(0);
+
+    test.each<[string, ActionOutcome]>([
+      ['a time-out', TIMEOUT],
+      [
+        'an answer that could not be read',
+        { ok: false, reason: 'unreadable', status: 200, reasonPhrase: 'OK' },
+      ],
+    ])(
+      'after %s the checkout stays closed and the cart is looked at until it empties',
+      async (_, outcome) => {
+        const { session, sent, placed, reloads } = setUp({
+          carts: [short, short, short, empty],
+          outcomes: [outcome],
+        });
+        session.createOrder();
+        await tick();
+        expect(session.snapshot()).toMatchObject({
+          orderOutcomeUnknown: true,
+          checkoutLocked: true,
+        });
+        // Nothing orders by itself meanwhile, not even a top-up that now covers the cart.
+        session.createOrder();
+        session.orderPaymentCheck(true, covered);
+        expect(sent).toEqual(['wallet']);
+        await jest.advanceTimersByTimeAsync(OUTCOME_CHECK_MS);
+        expect(reloads()).toBe(2);
+        expect(placed).toEqual([]);
+        await jest.advanceTimersByTimeAsync(2 * OUTCOME_CHECK_MS);
+        expect(placed).toEqual(['reload']);
+        await jest.advanceTimersByTimeAsync(3 * OUTCOME_CHECK_MS);
+        expect(reloads()).toBe(4);
+        expect(sent).toEqual(['wallet']);
+      },
+    );
+
+    test('a checkout tap says so, and sending again carries the first key', async () => {
+      const { session, sent, keys, placed } = setUp({ carts: [short], outcomes: [TIMEOUT, OK] });
+      session.createOrder();
+      await tick();
+      const render = jest.fn(() => null);
+      session.openCheckout(render);
+      expect(render).not.toHaveBeenCalled();
+      expect(dialogStack.getEntries()).toHaveLength(1);
+      // "Send again", as the dialog's confirm button does it.
+      session.createOrder('wallet', true);
+      await tick();
+      expect(sent).toEqual(['wallet', 'wallet']);
+      expect(keys[1]).toBe(keys[0]);
+      expect(placed).toEqual(['answer']);
+    });
+
+    test('a refused repeat opens the checkout again, and the next order has a key of its own', async () => {
+      const { session, keys } = setUp({ carts: [short], outcomes: [TIMEOUT, REFUSED, OK] });
+      session.createOrder();
+      await tick();
+      session.createOrder('wallet', true);
+      await tick();
+      expect(session.snapshot()).toMatchObject({
+        orderOutcomeUnknown: false,
+        checkoutLocked: false,
+      });
+      session.createOrder();
+      await tick();
+      expect(keys).toHaveLength(3);
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[2]).not.toBe(keys[0]);
+    });
   });
 
   test('a refused order leaves the checkout open, and cash on delivery is sent as such', async () => {
