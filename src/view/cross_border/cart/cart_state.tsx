@@ -40,6 +40,7 @@ import {
   type CheckoutSession,
   type PlacedBy,
 } from '../../shared/wallet/checkout_session';
+import { isServiceRefusal } from '../../shared/wallet/outcome_unknown';
 import { CartCheckoutSheet } from './cart_checkout_sheet';
 import {
   checkoutGate,
@@ -315,7 +316,11 @@ export class CartPageActions {
     runAction(async () => {
       const outcome = await addPromoCode(name);
       if (isServerError(outcome)) return;
-      const reloading = this.reloadCart();
+      // The cart's own code comes back into the field once the service has answered about the
+      // typed one; without such an answer the typed code stays, to be sent again.
+      const reloading = this.screen.session.reloadCart({
+        keepTypedPromoCode: !outcome.ok && !isServiceRefusal(outcome),
+      });
       if (!outcome.ok) return;
       dialog.close();
       const cart = await reloading;

@@ -119,18 +119,24 @@ export class CheckoutSession<Cart> {
   };
 
   /**
-   * Reloads the cart and acts on what it shows: after an order without an answer, whether it
-   * was placed; after a top-up, the order when the wallet now covers it. Resolves with the cart,
-   * or undefined when the load failed (a failed reload cannot tell whether a top-up covered the
-   * cart: no order follows).
+   * Reloads the cart and acts on what it shows: the promo field takes the cart's code (unless
+   * asked to keep what was typed); after an order without an answer, whether it was placed; after
+   * a top-up, the order when the wallet now covers it. Resolves with the cart, or undefined when
+   * the load failed (a failed reload cannot tell whether a top-up covered the cart: no order
+   * follows).
    */
-  async reloadCart(options?: { blank?: boolean }): Promise<Cart | undefined> {
-    const cart = await this.options().reload(options);
+  async reloadCart({
+    blank = false,
+    keepTypedPromoCode = false,
+  }: { blank?: boolean; keepTypedPromoCode?: boolean } = {}): Promise<Cart | undefined> {
+    const cart = await this.options().reload({ blank });
     const afterPayment = this.isAfterPayment;
     this.isAfterPayment = false;
     if (cart === undefined || this.closed) return undefined;
-    this.promoCodeController.text = this.options().promoCodeOf(cart);
-    for (const listener of [...this.promoListeners]) listener();
+    if (!keepTypedPromoCode) {
+      this.promoCodeController.text = this.options().promoCodeOf(cart);
+      for (const listener of [...this.promoListeners]) listener();
+    }
     if (this.state.orderOutcomeUnknown && this.options().isEmpty(cart)) this.orderFoundPlaced();
     this.orderPaymentCheck(afterPayment, cart);
     return cart;

@@ -1,4 +1,5 @@
 import { Localizer, type TranslationKey } from '../../../locale/app_localizations';
+import type { ActionOutcome } from '../../../services/logic/actions';
 import { PopupDialog } from '../../../services/widgets/dialogs';
 
 /**
@@ -17,4 +18,13 @@ export function askToSendAgain(message: TranslationKey, onSendAgain: () => void)
     },
     t('outcome_unknown_title'),
   );
+}
+
+/**
+ * Whether the service itself said no: a refusal with its own answer. A time-out, a lost
+ * connection, an unreadable answer or a proxy's page (a 502) says nothing about the request, so
+ * what the user typed for it is kept.
+ */
+export function isServiceRefusal(outcome: ActionOutcome): boolean {
+  return !outcome.ok && outcome.reason === 'refused' && outcome.answer !== undefined;
 }

@@ -21,6 +21,7 @@ import { AdjustSDK } from '../../../services/sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { PopupDialog } from '../../../services/widgets/dialogs';
 import { useCheckoutSession, type CheckoutSession } from '../../shared/wallet/checkout_session';
+import { isServiceRefusal } from '../../shared/wallet/outcome_unknown';
 import { returnToGiftShell } from '../home/gift_shell';
 import { GiftCheckoutSheet, type GiftSheetFigures } from './gift_checkout_sheet';
 import { GiftPromoDialog } from './gift_promo_dialog';
@@ -120,8 +121,9 @@ export class GiftPaymentActions {
             AdjustSDK.setPromocode(String(payment?.cart.totalDiscount ?? 0), code);
           }
         } else if (!isServerError(outcome)) {
-          // A refusal or an answer that never came: the cart says which code it holds now.
-          await session.reloadCart();
+          // The cart says which code it holds now; the typed code stays in the field unless the
+          // service answered about it.
+          await session.reloadCart({ keepTypedPromoCode: !isServiceRefusal(outcome) });
         }
       } finally {
         this.promoSending = false;

@@ -220,6 +220,10 @@ test('every reload sets the promo field to the cart’s code and tells the dialo
   session.promoCodeController.text = 'typed';
   await session.reloadCart();
   await session.reloadCart();
+  session.promoCodeController.text = 'TYPED';
+  // After an apply the service never answered, the typed code stays.
+  await session.reloadCart({ keepTypedPromoCode: true });
+  expect(session.promoCodeController.text).toBe('TYPED');
   unsubscribe();
   await session.reloadCart();
   expect(reset.mock.results.map((result) => result.value)).toEqual(['WELCOME10', '']);
