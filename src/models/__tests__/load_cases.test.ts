@@ -22,7 +22,9 @@ import { FAQPresenter } from '../presenter/faq_presenter';
 import { GiftItemsPresenter } from '../presenter/gift_items_presenter';
 import { GuestPresenter } from '../presenter/guest_presenter';
 import { OrderPresenter } from '../presenter/orders_presenter';
+import { TicketDetailsPresenter } from '../presenter/ticket_details_presenter';
 import { TicketPresenter } from '../presenter/ticket_presenter';
+import { VendorDetailPresenter } from '../presenter/vendor_details_presenter';
 import { giftItemsPath } from '../repository/gift_items_repository';
 import { VendorRepository } from '../repository/vendors_repository';
 
@@ -108,6 +110,36 @@ describe('the gift products path', () => {
     const prices = items.map((item) => item.discountPrice ?? item.sellPrice ?? 0);
     expect(prices).toEqual([...prices].sort((a, b) => b - a));
     expect(call.args.slice(1)).toEqual([1, category.id, 'cake', '', 1, 30000, 40000]);
+  });
+});
+
+describe('paths built from data', () => {
+  const HOSTILE = '../../user/update?x=1#top';
+  const ENCODED = encodeURIComponent(HOSTILE);
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a ticket by its id',
+      () => new TicketDetailsPresenter().loadTicketDetails(HOSTILE),
+      'ticket-service/api/ticket/byid/' + ENCODED,
+    ],
+    [
+      'a vendor by its id',
+      () => new VendorDetailPresenter().loadVendorDetail(HOSTILE),
+      'api/vendor/getbyid/' + ENCODED,
+    ],
+    [
+      'the vendors of a category',
+      () => new VendorRepository().fetchVendor(HOSTILE),
+      'api/vendor/alllist?categoryId=' + ENCODED,
+    ],
+    [
+      'the orders of a status',
+      () => new OrderPresenter().loadOrder(1, HOSTILE),
+      'api/order/1?status=' + ENCODED,
+    ],
+  ])('%s stays one segment or one value', async (_, load, expected) => {
+    await load().catch(() => undefined);
+    expect(lastRequestPath()).toBe(expected);
   });
 });
 

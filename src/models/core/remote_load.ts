@@ -6,6 +6,14 @@ import { appHeaders } from '../../services/logic/requests';
 import type { LoadExceptionClass } from './load_exception';
 import { memberOf, RecordTypeError } from './record_reader';
 
+/**
+ * A value as one part of a request's path or query: encoded, so that data (an id, a status, a
+ * category) can never add a segment, a query parameter or a fragment of its own.
+ */
+export function pathSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
 /** Answers that mean the session is over: unauthorised, forbidden, app too old. */
 const SESSION_ENDING_STATUSES: ReadonlySet<number> = new Set([401, 403, 426]);
 

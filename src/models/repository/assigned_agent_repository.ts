@@ -4,11 +4,11 @@ import {
   type AssignedAgentRepositoryData,
 } from '../data/assigned_agent_data';
 import { listAt } from '../core/record_reader';
-import { defineLoad } from '../core/remote_load';
+import { defineLoad, pathSegment } from '../core/remote_load';
 
 const load = defineLoad({
   path: (page: number, status: string) =>
-    `api/agentrequest/getallassigned/${page}?status=${status}&pageSize=10`,
+    `api/agentrequest/getallassigned/${pathSegment(page)}?status=${pathSegment(status)}&pageSize=10`,
   payload: listAt(['data', 'data'], AssignedAgent),
   dump: { prefix: 'AssignedAgent: ' },
   exception: FetchDataException,

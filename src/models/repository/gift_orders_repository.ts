@@ -4,10 +4,11 @@ import {
   type GiftOrderRepositoryData,
 } from '../data/gift_orders_data';
 import { listAt } from '../core/record_reader';
-import { defineLoad } from '../core/remote_load';
+import { defineLoad, pathSegment } from '../core/remote_load';
 
 const load = defineLoad({
-  path: (page: number, status: string) => `api/giftorder/personal/${page}?status=${status}`,
+  path: (page: number, status: string) =>
+    `api/giftorder/personal/${pathSegment(page)}?status=${pathSegment(status)}`,
   payload: listAt(['data', 'data'], GiftOrders),
   dump: { prefix: 'gifts_orders: ' },
   exception: FetchDataException,

@@ -1,6 +1,7 @@
 import { Localizer } from '../../locale/app_localizations';
 import { sendAction, type ActionOutcome } from '../../services/logic/actions';
 import { debugLog } from '../../services/logic/debug_log';
+import { pathSegment } from '../core/remote_load';
 import { isJsonMap, type JsonMap } from '../../services/logic/http_client';
 import {
   RatingQuestionType,
@@ -16,8 +17,6 @@ import { notify } from '../../services/logic/user_notifier';
 export const CANCEL_ERROR_TOAST_MS = 4000;
 /** A history or question list that could not be read is told in an error toast of this long. */
 export const READ_ERROR_TOAST_MS = 5000;
-
-const segment = (value: string): string => encodeURIComponent(value);
 
 /**
  * GETs a list under "data" through the request layer, with the loading overlay. Any answer but
@@ -73,7 +72,7 @@ export function cancelOrder(orderId: string, reasonId: string): Promise<ActionOu
   return sendAction(
     {
       method: 'DELETE',
-      path: `api/order/cancel/${segment(orderId)}/${segment(reasonId)}`,
+      path: `api/order/cancel/${pathSegment(orderId)}/${pathSegment(reasonId)}`,
       body: {},
     },
     { errorToastMs: CANCEL_ERROR_TOAST_MS, successToast: true },
@@ -84,12 +83,12 @@ const HISTORY_PATH = /^api\/(order|orderitem)\/statushistories\/[^/?#]+$/;
 
 /** The status history of a whole order. */
 export function orderStatusHistoryPath(orderId: string): string {
-  return 'api/order/statushistories/' + segment(orderId);
+  return 'api/order/statushistories/' + pathSegment(orderId);
 }
 
 /** The status history of one line of an order, by its "orderItemId". */
 export function orderItemStatusHistoryPath(orderItemId: string): string {
-  return 'api/orderitem/statushistories/' + segment(orderItemId);
+  return 'api/orderitem/statushistories/' + pathSegment(orderItemId);
 }
 
 /**

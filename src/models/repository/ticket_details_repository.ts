@@ -4,11 +4,11 @@ import {
   type TicketDetailsRepositoryData,
 } from '../data/ticket_details_data';
 import { objectAt } from '../core/record_reader';
-import { defineLoad } from '../core/remote_load';
+import { defineLoad, pathSegment } from '../core/remote_load';
 
 const load = defineLoad({
   base: 'ticket',
-  path: (ticketId: string) => `api/ticket/byid/${ticketId}`,
+  path: (ticketId: string) => `api/ticket/byid/${pathSegment(ticketId)}`,
   payload: objectAt(['data'], TicketDetails),
   dump: { prefix: 'TicketDetails: ', of: ['data'] },
   exception: FetchDataException,

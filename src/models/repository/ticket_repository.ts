@@ -1,10 +1,10 @@
 import { FetchDataException, Ticket, type TicketRepositoryData } from '../data/ticket_data';
 import { listAt } from '../core/record_reader';
-import { defineLoad } from '../core/remote_load';
+import { defineLoad, pathSegment } from '../core/remote_load';
 
 const load = defineLoad({
   base: 'ticket',
-  path: (page: string) => `api/ticket/personal/${page}?pageSize=10`,
+  path: (page: string) => `api/ticket/personal/${pathSegment(page)}?pageSize=10`,
   payload: listAt(['data', 'data'], Ticket),
   dump: { prefix: 'TICKET: ', of: ['data', 'data'] },
   exception: FetchDataException,

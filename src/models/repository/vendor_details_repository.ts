@@ -4,10 +4,10 @@ import {
   type VendorDetailRepositoryData,
 } from '../data/vendor_details_data';
 import { objectAt } from '../core/record_reader';
-import { defineLoad } from '../core/remote_load';
+import { defineLoad, pathSegment } from '../core/remote_load';
 
 const load = defineLoad({
-  path: (vendorId: string) => `api/vendor/getbyid/${vendorId}`,
+  path: (vendorId: string) => `api/vendor/getbyid/${pathSegment(vendorId)}`,
   payload: objectAt(['data'], VendorDetail),
   dump: { prefix: 'VENDOR DETAILS: ' },
   exception: FetchDataException,

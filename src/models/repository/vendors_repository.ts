@@ -1,9 +1,9 @@
 import { FetchDataException, Vendor, type VendorRepositoryData } from '../data/vendors_data';
 import { listAt } from '../core/record_reader';
-import { defineLoad } from '../core/remote_load';
+import { defineLoad, pathSegment } from '../core/remote_load';
 
 const load = defineLoad({
-  path: (categoryId: string) => `api/vendor/alllist?categoryId=${categoryId}`,
+  path: (categoryId: string) => `api/vendor/alllist?categoryId=${pathSegment(categoryId)}`,
   payload: listAt(['data'], Vendor),
   dump: { prefix: 'VENDORS: ' },
   exception: FetchDataException,

@@ -1,10 +1,10 @@
 import { Global } from '../../global';
 import { FetchDataException, Wallet, type WalletRepositoryData } from '../data/wallet_data';
 import { objectAt } from '../core/record_reader';
-import { defineLoad } from '../core/remote_load';
+import { defineLoad, pathSegment } from '../core/remote_load';
 
 const load = defineLoad({
-  path: () => `api/wallet/getbyid/${Global.instance.data.userId}`,
+  path: () => `api/wallet/getbyid/${pathSegment(Global.instance.data.userId)}`,
   payload: objectAt(['data'], Wallet),
   dump: { prefix: 'WALLET: ' },
   exception: FetchDataException,
