@@ -39,7 +39,12 @@ import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
 import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
-import { pickPictures, PictureAccessDenied, type PickedPicture } from './picture_picker';
+import {
+  NotAPicture,
+  pickPictures,
+  PictureAccessDenied,
+  type PickedPicture,
+} from './picture_picker';
 import { categoryName, ticketDate, ticketFileUrl } from './ticket_common';
 
 const LIGHT_EDGE = AppColors.lavenderEdge;
@@ -336,6 +341,8 @@ export function CreateTicketPage() {
             isError: true,
             timeMS: 3000,
           });
+        } else if (error instanceof NotAPicture) {
+          InstantDialog.onRequestCompleteTost(t('not_a_picture'), { isError: true, timeMS: 3000 });
         } else {
           debugLog('Picking failed: ', error);
         }

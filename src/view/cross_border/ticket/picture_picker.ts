@@ -23,6 +23,21 @@ export class PictureAccessDenied extends Error {
   }
 }
 
+/** What was picked is not a picture (another kind of file, a video, or one that cannot be read). */
+export class NotAPicture extends Error {
+  constructor(readonly fileName: string | undefined) {
+    super('Not a picture: ' + (fileName ?? 'unnamed file'));
+    this.name = 'NotAPicture';
+  }
+}
+
+/** An asset counts as a picture when it says it is one and its size could be read. */
+function isPicture(asset: ImagePicker.ImagePickerAsset): boolean {
+  const type = asset.mimeType ?? '';
+  const saysPicture = asset.type === 'image' || (asset.type == null && type.startsWith('image/'));
+  return saysPicture && asset.width > 0 && asset.height > 0;
+}
+
 /**
  * The size a picture is scaled to so that it fits 1080 × 1920 with its proportions kept, or
  * undefined when it fits already (or its size is unknown).
@@ -71,7 +86,8 @@ async function scaled(asset: ImagePicker.ImagePickerAsset): Promise<PickedPictur
 /**
  * Opens the camera (the rear one where there is a choice) or the gallery, one picture or
  * several from the gallery, and hands back the pictures scaled to fit; an empty list when the
- * user cancelled. Throws `PictureAccessDenied` when the camera is not allowed.
+ * user cancelled. Throws `PictureAccessDenied` when the camera is not allowed, and `NotAPicture`
+ * when a file that is no picture was chosen (the web's file chooser lets any file through).
  */
 export async function pickPictures(
   source: PictureSource,
@@ -88,16 +104,26 @@ export async function pickPictures(
       quality: 1,
     });
   } else {
-    result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: multiple,
-      orderedSelection: multiple,
-      exif: true,
-      quality: 1,
-    });
+    try {
+      result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: multiple,
+        orderedSelection: multiple,
+        exif: true,
+        quality: 1,
+      });
+    } catch (error) {
+      // The web picker refuses to read a file of another type before it hands anything back.
+      if (error instanceof Error && /unsupported file type/i.test(error.message)) {
+        throw new NotAPicture(undefined);
+      }
+      throw error;
+    }
   }
   if (result.canceled) return [];
   const assets = multiple ? result.assets : result.assets.slice(0, 1);
+  const notPicture = assets.find((asset) => !isPicture(asset));
+  if (notPicture) throw new NotAPicture(notPicture.fileName ?? undefined);
   // One after another, in the order they were chosen.
   const pictures: PickedPicture[] = [];
   for (const asset of assets) pictures.push(await scaled(asset));

@@ -41,7 +41,12 @@ import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { StatusCardWidget } from '../../../services/widgets/status_card';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
-import { pickPictures, PictureAccessDenied, type PickedPicture } from './picture_picker';
+import {
+  NotAPicture,
+  pickPictures,
+  PictureAccessDenied,
+  type PickedPicture,
+} from './picture_picker';
 import {
   attachmentUrls,
   categoryName,
@@ -258,6 +263,8 @@ export function TicketDetailsPage({ ticketId }: { ticketId: string }) {
             isError: true,
             timeMS: 3000,
           });
+        } else if (error instanceof NotAPicture) {
+          InstantDialog.onRequestCompleteTost(t('not_a_picture'), { isError: true, timeMS: 3000 });
         } else {
           debugLog('Picking failed: ', error);
         }

@@ -1,7 +1,7 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickPictures, PictureAccessDenied } from '../picture_picker';
+import { NotAPicture, pickPictures, PictureAccessDenied } from '../picture_picker';
 
 const resize = jest.fn();
 const saveAsync = jest.fn();
@@ -87,5 +87,25 @@ describe('picking pictures', () => {
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
       expect.objectContaining({ allowsMultipleSelection: false }),
     );
+  });
+
+  test.each<[string, ImagePicker.ImagePickerAsset]>([
+    ['a web page', asset('blob:page', 0, 0, 'text/html')],
+    ['a video', { ...asset('file:///cache/clip.mp4', 1920, 1080, 'video/mp4'), type: 'video' }],
+    ['a picture that cannot be read', asset('blob:broken', 0, 0, 'image/png')],
+  ])('%s among the picked files is no picture, and nothing goes up', async (_, other) => {
+    picker.launchImageLibraryAsync.mockResolvedValue(
+      picked(asset('file:///cache/ok.jpg', 800, 600), other),
+    );
+    await expect(pickPictures('gallery', { multiple: true })).rejects.toBeInstanceOf(NotAPicture);
+  });
+
+  test('a file the web picker would not read is no picture either', async () => {
+    picker.launchImageLibraryAsync.mockRejectedValue(
+      new Error('Unsupported file type: text/html. Only images and videos are supported.'),
+    );
+    await expect(pickPictures('gallery')).rejects.toBeInstanceOf(NotAPicture);
+    picker.launchImageLibraryAsync.mockRejectedValue(new Error('disk full'));
+    await expect(pickPictures('gallery')).rejects.not.toBeInstanceOf(NotAPicture);
   });
 });
