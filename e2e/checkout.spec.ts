@@ -1,29 +1,5 @@
-import type { Page } from '@playwright/test';
-
-import { capturedWoolScarf } from '../simulator/seed/captured';
-import { expect, pressOnGateway, test, webViewPage, type AppDriver } from './fixtures';
-
-const userId = (app: AppDriver) => app.sim.ctx.state.users[0].id;
-const balance = (app: AppDriver) => app.sim.ctx.state.accounts.balances.get(userId(app));
-
-/** The cart of 50 dollars with 20 in the wallet, then the cart tab and the checkout sheet. */
-async function openCheckout(app: AppDriver, page: Page, languageCode = 'en') {
-  const cart = app.sim.ctx.state.crossBorder.carts.get(userId(app))!;
-  Object.assign(cart, {
-    lines: [{ id: 'scarf-line', product: '', quantity: 1, captured: capturedWoolScarf() }],
-    toBeDelivered: false,
-    isInsured: false,
-    promoCode: null,
-  });
-  app.sim.ctx.state.accounts.balances.set(userId(app), 20);
-  await app.open({ signedInAs: 0, languageCode });
-  await page.getByTestId('cross-border-card').click();
-  await page.getByTestId('tab-0').click();
-  await expect(page.getByTestId('cost-value-total_cost')).toHaveText('$50');
-  await page.getByTestId('confirm-start').click();
-  await page.getByTestId('confirm-accept').click();
-  await expect(page.getByTestId('checkout-sheet')).toBeVisible();
-}
+import { balance, openCheckout, userId } from './checkout_helpers';
+import { expect, pressOnGateway, test, webViewPage } from './fixtures';
 
 test('ZainCash for the missing 30.0, paid at the gateway: back in the cart the order goes by itself', async ({
   app,
@@ -130,7 +106,7 @@ test('Tasdid sends 30.0, never 30', async ({ app, page }) => {
 
 for (const languageCode of ['en', 'ar']) {
   test(`the method sheet (${languageCode})`, async ({ app, page }) => {
-    await openCheckout(app, page, languageCode);
+    await openCheckout(app, page, { languageCode });
     await expect(page.getByTestId('payment-method-stripe')).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
       390,

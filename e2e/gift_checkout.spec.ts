@@ -1,5 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-
+import {
+  deviceBack,
+  openGiftSheet as openSheet,
+  openPayment,
+  paymentFor,
+  top,
+} from './checkout_helpers';
 import { expect, pressOnGateway, test, webViewPage, type AppDriver } from './fixtures';
 
 /** The seeded gift-only account: an empty gift cart, an empty wallet, one address not active. */
@@ -15,9 +20,6 @@ async function look(app: AppDriver, name: string) {
   expect(width).toBeLessThanOrEqual(390);
   await app.shot(name);
 }
-
-// The element of the screen on top (screens beneath stay in the page).
-const top = (page: Page, testID: string): Locator => page.getByTestId(testID).last();
 
 async function openGiftShell(app: AppDriver, languageCode: string) {
   await app.open({ signedInAs: GIFT_ONLY, languageCode });
@@ -221,58 +223,6 @@ test.describe('the gift checkout', () => {
     await expect(top(page, 'receiver-phone')).toHaveValue('07811122233');
   });
 });
-
-/** The first customer's payment screen for a fastest delivery to themself in Baghdad. */
-function paymentFor(app: AppDriver, change: Record<string, unknown> = {}) {
-  const user = app.sim.ctx.state.users[0];
-  const [baghdad] = app.sim.ctx.state.giftCheckout.addresses.get(user.id)!;
-  return {
-    receiverName: user.name,
-    phone: '0' + user.phoneNumber,
-    giftReceiverAddressId: baghdad.id,
-    provinceId: 1,
-    message: '',
-    senderName: user.name,
-    giftWishCardId: '',
-    giftWrappingTypeId: '',
-    showSenderName: true,
-    askReceiver: false,
-    isFastDelivery: true,
-    deliveryDate: '',
-    deliveryPrice: 5000,
-    serviceTaxes: 1000,
-    isSelf: true,
-    ...change,
-  };
-}
-
-async function openPayment(
-  app: AppDriver,
-  {
-    languageCode = 'en',
-    balance,
-    change = {},
-  }: { languageCode?: string; balance: number; change?: Record<string, unknown> },
-) {
-  app.sim.ctx.state.accounts.balances.set(app.sim.ctx.state.users[0].id, balance);
-  await app.open({ signedInAs: 0, languageCode });
-  await app.page.getByTestId('gift-card').click();
-  await expect(app.page.getByTestId('VerticalHomePage')).toBeVisible();
-  await app.push('PaymentPage', paymentFor(app, change));
-  await expect(top(app.page, 'payment-total')).toBeVisible();
-}
-
-async function deviceBack(page: Page) {
-  await page.evaluate(() =>
-    (globalThis as unknown as { __kavesta: { deviceBack(): boolean } }).__kavesta.deviceBack(),
-  );
-}
-
-async function openSheet(page: Page) {
-  await top(page, 'confirm-start').click();
-  await top(page, 'confirm-accept').click();
-  await expect(page.getByTestId('gift-checkout-sheet')).toBeVisible();
-}
 
 /** What the service totals the first customer's cart at, with 5,000 of delivery. */
 async function totals(app: AppDriver) {
