@@ -149,14 +149,12 @@ export async function sendAction(
   const answer = isJsonMap(decoded) ? decoded : undefined;
   if (response.status === 200) {
     if (answer === undefined) {
+      // Not a refusal either, so no action keeps it quiet: the user is told something went
+      // wrong, whatever the action does with refusals.
       debugLog('Unreadable answer: ', response.body);
-      if (!options.quietRefusal) {
-        notify.errorDialog(
-          statusLine(response),
-          options.errorTitle ?? Localizer.translate('error'),
-          { buttonLabel: options.errorButtonLabel },
-        );
-      }
+      notify.errorDialog(statusLine(response), options.errorTitle ?? Localizer.translate('error'), {
+        buttonLabel: options.errorButtonLabel,
+      });
       return {
         ok: false,
         reason: 'unreadable',

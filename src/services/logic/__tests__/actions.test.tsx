@@ -268,15 +268,20 @@ describe('sendAction options', () => {
     expect(shown).toEqual([{ toast: 'The product was added to your cart', isError: false }]);
   });
 
-  test.each<[string, string, string | undefined]>([
-    ['an HTML page', HTML_PAGE, 'text/html'],
-    ['an empty body', '', 'text/plain'],
-    ['a JSON list', '[1,2]', 'application/json'],
+  test.each<[string, string, string, ActionOptions]>([
+    ['an HTML page', HTML_PAGE, 'text/html', { successToast: true }],
+    ['an empty body', '', 'text/plain', { successToast: true }],
+    [
+      'a JSON list, for an action that keeps its refusals quiet',
+      '[1,2]',
+      'application/json',
+      { quietRefusal: true },
+    ],
   ])(
     'a 200 with %s is no success: the status line, no toast, outcome unknown',
-    async (_, body, type) => {
+    async (_, body, type, options) => {
       refuse(200, body, type);
-      const outcome = await post({ successToast: true });
+      const outcome = await post(options);
       expect(outcome).toEqual({ ok: false, reason: 'unreadable', status: 200, reasonPhrase: 'OK' });
       expect(isUncertain(outcome)).toBe(true);
       expect(shown).toEqual([
