@@ -1,4 +1,5 @@
 import { expect, test, type AppDriver } from './fixtures';
+import { scrollToEnd } from './orders_helpers';
 
 async function openShell(app: AppDriver, languageCode: string) {
   await app.open({ signedInAs: 0, languageCode });
@@ -75,4 +76,42 @@ test('the wish list of two hundred products draws only those near the screen', a
   await app.push('FavoritePage');
   await expect(page.getByTestId('favorite-row').first()).toBeVisible();
   expect(await page.getByTestId('favorite-row').count()).toBeLessThan(60);
+});
+
+test('the transactions paged to three hundred draw only those near the screen', async ({
+  app,
+  page,
+}) => {
+  const customer = app.sim.ctx.state.users[0].id;
+  const saved = app.sim.ctx.state.accounts.transactions.get(customer) ?? [];
+  app.sim.ctx.state.accounts.transactions.set(
+    customer,
+    Array.from({ length: 300 }, (_, k) => ({
+      ...saved[k % saved.length],
+      id: `long-${k}`,
+      transactionNumber: 6000000 + k,
+    })),
+  );
+  const pagesAsked = () =>
+    app.sim.ctx.state.requests.filter((entry) =>
+      entry.path.startsWith(`api/transaction/${customer}/`),
+    ).length;
+  await app.open({ signedInAs: 0, languageCode: 'en' });
+  await app.push('TransactionsPage');
+  const cards = page.getByTestId('transaction-card');
+  await expect(cards.first()).toBeVisible();
+  // Page after page to the empty one past the last.
+  await expect
+    .poll(
+      async () => {
+        await scrollToEnd(page.getByTestId('transactions-list'));
+        return pagesAsked();
+      },
+      { timeout: 30_000, intervals: [100] },
+    )
+    .toBe(31);
+  await expect(cards.last()).toContainText('6000299');
+  await expect(cards.last()).toBeInViewport();
+  // Three hundred in the list, a few dozen drawn.
+  expect(await cards.count()).toBeLessThan(150);
 });

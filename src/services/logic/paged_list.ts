@@ -9,6 +9,21 @@ import { loadFailureOf, usePullToRefresh, type LoadFailure } from './screen_hook
 /** Loads one page (counting from 1) under a filter; a failure is the promise's rejection. */
 export type PageLoad<Row, Filter> = (page: number, filter: Filter) => Promise<readonly Row[]>;
 
+/** A new filter, or how to make it from the one in force (for handlers that outlive a render). */
+export type FilterChange<Filter> = Filter | ((current: Filter) => Filter);
+
+function changedFilter<Filter>(change: FilterChange<Filter>, current: Filter): Filter {
+  return typeof change === 'function' ? (change as (current: Filter) => Filter)(current) : change;
+}
+
+/** What a list does besides paging. */
+export interface PagedListHooks<Row, Filter> {
+  /** Told of every page the list takes, after it shows; never of a dropped or failed one. */
+  onPageApplied?: (rows: readonly Row[], page: number, filter: Filter) => void;
+  /** Whether asking for a next page writes its debug line (the product grid writes none). */
+  logsNextPage?: boolean;
+}
+
 /** What a paged list shows; a new object after every change. */
 export interface PagedListSnapshot<Row, Filter> {
   readonly rows: readonly Row[];
@@ -38,6 +53,9 @@ export interface PagedListSnapshot<Row, Filter> {
  * - a failed first page ends the skeleton; unless rows of this filter are on screen (they stay),
  *   it empties the list and sets `loadFailure`, so the page can say why and offer `retry`;
  * - a failed next page ends its spinner, and the next scroll to the end asks for it again.
+ *
+ * A filter can also be staged: the loads to come use it, a next page included, but nothing is
+ * loaded for it now (a filter sheet closed without applying it).
  */
 export class PagedListModel<Row, Filter = string> {
   private state: PagedListSnapshot<Row, Filter>;
@@ -53,6 +71,7 @@ export class PagedListModel<Row, Filter = string> {
   constructor(
     private readonly load: PageLoad<Row, Filter>,
     initialFilter: Filter,
+    private readonly hooks: PagedListHooks<Row, Filter> = {},
   ) {
     this.state = {
       rows: [],
@@ -90,7 +109,7 @@ export class PagedListModel<Row, Filter = string> {
     this.set({ ...change, page });
     const filter = this.state.filter;
     return new Promise<readonly Row[]>((resolve) => resolve(this.load(page, filter))).then(
-      (rows) => this.applied(token, page, filterVersion, rows),
+      (rows) => this.applied(token, page, filter, filterVersion, rows),
       (error: unknown) => this.failed(token, page, filterVersion, error),
     );
   }
@@ -99,7 +118,13 @@ export class PagedListModel<Row, Filter = string> {
     return !this.closed && token === this.latest;
   }
 
-  private applied(token: number, page: number, filterVersion: number, rows: readonly Row[]): void {
+  private applied(
+    token: number,
+    page: number,
+    filter: Filter,
+    filterVersion: number,
+    rows: readonly Row[],
+  ): void {
     if (!this.isLatest(token)) return;
     this.pending = undefined;
     this.rowsFilterVersion = filterVersion;
@@ -110,6 +135,7 @@ export class PagedListModel<Row, Filter = string> {
       canLoadMore: rows.length > 0,
       loadFailure: undefined,
     });
+    this.hooks.onPageApplied?.(rows, page, filter);
   }
 
   private failed(token: number, page: number, filterVersion: number, error: unknown): void {
@@ -148,17 +174,25 @@ export class PagedListModel<Row, Filter = string> {
    * Page 1 under another filter. The rows on screen stay until it replaces them, unless `blank`
    * asks for the skeleton meanwhile.
    */
-  setFilter(filter: Filter, { blank = false }: { blank?: boolean } = {}): Promise<void> {
-    this.filterVersion += 1;
-    this.set({ filter });
+  setFilter(
+    change: FilterChange<Filter>,
+    { blank = false }: { blank?: boolean } = {},
+  ): Promise<void> {
+    this.stageFilter(change);
     return this.request(1, blank ? { isLoadingData: true, loadFailure: undefined } : {});
+  }
+
+  /** Another filter for the loads to come (a next page too); nothing is loaded now. */
+  stageFilter(change: FilterChange<Filter>): void {
+    this.filterVersion += 1;
+    this.set({ filter: changedFilter(change, this.state.filter) });
   }
 
   /** Asks for the next page; false when one is on its way, a load is running or paging ended. */
   loadNextPage(): boolean {
     const { isLoadingMore, canLoadMore, page } = this.state;
     if (this.closed || isLoadingMore || !canLoadMore || this.pending !== undefined) return false;
-    debugLog('loading page from notification ' + (page + 1));
+    if (this.hooks.logsNextPage !== false) debugLog('loading page from notification ' + (page + 1));
     void this.request(page + 1, { isLoadingMore: true });
     return true;
   }
@@ -211,13 +245,14 @@ export interface PagedList<Row, Filter = string> extends PagedListSnapshot<Row, 
   retry: () => void;
   /** Page 1 again, the rows staying until it replaces them. */
   reloadFirstPage: () => void;
-  setFilter: (filter: Filter, options?: { blank?: boolean }) => void;
+  setFilter: (filter: FilterChange<Filter>, options?: { blank?: boolean }) => void;
+  stageFilter: (filter: FilterChange<Filter>) => void;
   /** Pull-to-refresh: the spinner for a second, then `refresh`. */
   refreshControl: ReactElement<RefreshControlProps>;
   refreshing: boolean;
 }
 
-export interface PagedListOptions<Filter> extends ListEndRule {
+export interface PagedListOptions<Row, Filter> extends ListEndRule, PagedListHooks<Row, Filter> {
   initialFilter: Filter;
   /** Page 1 is asked for when the screen starts unless this is false. */
   startOnMount?: boolean;
@@ -231,16 +266,24 @@ export interface PagedListOptions<Filter> extends ListEndRule {
  */
 export function usePagedList<Row, Filter = string>(
   load: PageLoad<Row, Filter>,
-  { initialFilter, startOnMount = true, shortListIsAtEnd, refreshColor }: PagedListOptions<Filter>,
+  {
+    initialFilter,
+    startOnMount = true,
+    shortListIsAtEnd,
+    refreshColor,
+    onPageApplied,
+    logsNextPage,
+  }: PagedListOptions<Row, Filter>,
 ): PagedList<Row, Filter> {
-  const [latestLoad] = useState(() => ({ current: load }));
-  latestLoad.current = load;
+  const [latest] = useState(() => ({ load, onPageApplied }));
+  latest.load = load;
+  latest.onPageApplied = onPageApplied;
   const [model] = useState(
     () =>
-      new PagedListModel<Row, Filter>(
-        (page, filter) => latestLoad.current(page, filter),
-        initialFilter,
-      ),
+      new PagedListModel<Row, Filter>((page, filter) => latest.load(page, filter), initialFilter, {
+        onPageApplied: (rows, page, filter) => latest.onPageApplied?.(rows, page, filter),
+        logsNextPage,
+      }),
   );
   const snapshot = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
 
@@ -261,7 +304,12 @@ export function usePagedList<Row, Filter = string>(
   const refresh = useCallback(() => void model.refresh(), [model]);
   const reloadFirstPage = useCallback(() => void model.reloadFirstPage(), [model]);
   const setFilter = useCallback(
-    (filter: Filter, options?: { blank?: boolean }) => void model.setFilter(filter, options),
+    (filter: FilterChange<Filter>, options?: { blank?: boolean }) =>
+      void model.setFilter(filter, options),
+    [model],
+  );
+  const stageFilter = useCallback(
+    (filter: FilterChange<Filter>) => model.stageFilter(filter),
     [model],
   );
   const { refreshControl, refreshing } = usePullToRefresh(refresh, refreshColor);
@@ -274,6 +322,7 @@ export function usePagedList<Row, Filter = string>(
     retry: refresh,
     reloadFirstPage,
     setFilter,
+    stageFilter,
     refreshControl,
     refreshing,
   };

@@ -1,8 +1,6 @@
 import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import {
-  FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -13,17 +11,12 @@ import {
 import { useLocalizer } from '../../locale/app_localizations';
 import { AppColors } from '../../theme/colors';
 import { type StatusFilter, valueText } from '../logic/order_statuses';
-import type { PagedList } from '../logic/paged_list';
+import { usePagedList, type PageLoad, type PagedList } from '../logic/paged_list';
 import { AppText } from './app_text';
 import { openContactMethodsSheet } from './contact_methods_sheet';
 import { InstantDialog } from './dialogs';
-import { EmptyDataWidget, LoadFailedWidget } from './empty_page';
 import type { ImageAsset } from './images';
-import { LoadMoreIndicatorWidget } from './load_more';
-import { SkeltonLoading } from './skelton';
-
-/** The last row of an orders list: the load-more spinner. */
-const LOAD_MORE_ROW = Symbol('load-more');
+import { PagedListFrame, type FramedPagedList } from './paged_list_frame';
 
 interface OrderRow {
   id?: unknown;
@@ -185,10 +178,37 @@ export function StatusFilterBar({
   );
 }
 
+/** A second tap on the selected status tab goes back to all orders. */
+export function toggleStatus(selected: string, tapped: string): string {
+  return tapped === selected ? '' : tapped;
+}
+
+/**
+ * The paged list of an orders tab, under its status filter (empty for all). Its next page comes
+ * only from scrolling a list that can scroll: a list shorter than the screen is not at its end.
+ */
+export function useOrdersList<Order>(
+  load: PageLoad<Order, string>,
+  color: string,
+): { paged: PagedList<Order>; selectStatus: (id: string) => void } {
+  const paged = usePagedList<Order>(load, {
+    initialFilter: '',
+    shortListIsAtEnd: false,
+    refreshColor: color,
+  });
+  const { setFilter } = paged;
+  const selectStatus = useCallback(
+    (id: string) => setFilter((selected) => toggleStatus(selected, id)),
+    [setFilter],
+  );
+  return { paged, selectStatus };
+}
+
+const orderKey = (order: OrderRow, index: number) => `${valueText(order.id)}-${index}`;
+
 /**
  * An orders tab: the skeleton while a first load (or a pull-to-refresh) runs, then the status
- * bar over the orders (always pullable, a load-more row last), over the empty view, or over a
- * failed first load's message with its retry.
+ * bar over the orders, over the empty view, or over a failed first load's message with its retry.
  */
 export function OrdersListFrame<Order extends OrderRow>({
   paged,
@@ -196,73 +216,32 @@ export function OrdersListFrame<Order extends OrderRow>({
   renderCard,
   emptyImage,
   emptyText,
-  color,
   listStyle,
   testID,
   listTestID,
 }: {
-  paged: PagedList<Order>;
+  paged: FramedPagedList<Order>;
   statusBar: ReactNode;
   renderCard: (order: Order) => ReactElement;
   emptyImage: ImageAsset;
   emptyText: string;
-  /** The pull-to-refresh spinner's colour. */
-  color: string;
   listStyle?: StyleProp<ViewStyle>;
   testID: string;
   listTestID: string;
 }) {
-  type ListRow = Order | typeof LOAD_MORE_ROW;
-  const data = useMemo((): ListRow[] => [...paged.rows, LOAD_MORE_ROW], [paged.rows]);
-  const { isLoadingMore } = paged;
-  const renderItem = useCallback(
-    ({ item }: { item: ListRow }) =>
-      item === LOAD_MORE_ROW ? (
-        <LoadMoreIndicatorWidget isVisible={isLoadingMore} />
-      ) : (
-        renderCard(item)
-      ),
-    [renderCard, isLoadingMore],
-  );
-
-  if (paged.isLoadingData) {
-    return (
-      <View style={styles.page} testID={testID}>
-        <SkeltonLoading color={AppColors.white} />
-      </View>
-    );
-  }
-
   return (
-    <View style={styles.page} testID={testID}>
-      {statusBar}
-      {paged.loadFailure !== undefined ? (
-        <LoadFailedWidget failure={paged.loadFailure} onRetry={paged.retry} />
-      ) : paged.rows.length === 0 ? (
-        <EmptyDataWidget imagePath={emptyImage} text={emptyText} />
-      ) : (
-        <FlatList
-          testID={listTestID}
-          data={data}
-          keyExtractor={(item, index) =>
-            item === LOAD_MORE_ROW ? 'load-more' : `${valueText(item.id)}-${index}`
-          }
-          renderItem={renderItem}
-          onScroll={paged.onScroll}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          contentContainerStyle={[styles.list, listStyle]}
-          refreshControl={
-            <RefreshControl
-              refreshing={paged.refreshing}
-              onRefresh={paged.refresh}
-              colors={[color]}
-              tintColor={color}
-            />
-          }
-        />
-      )}
-    </View>
+    <PagedListFrame
+      paged={paged}
+      header={statusBar}
+      renderRow={renderCard}
+      rowKey={orderKey}
+      emptyImage={emptyImage}
+      emptyText={emptyText}
+      contentContainerStyle={[styles.list, listStyle]}
+      style={styles.page}
+      testID={testID}
+      listTestID={listTestID}
+    />
   );
 }
 

@@ -1,6 +1,8 @@
 import { LoadException } from '../../../models/core/load_exception';
+import { restoreConsoleLog, setLogSink } from '../debug_log';
 import { SocketException } from '../http_client';
-import { isScrolledToEnd, PagedListModel } from '../paged_list';
+import { isScrolledToEnd, PagedListModel, type PagedListHooks } from '../paged_list';
+import type { LoadFailure } from '../screen_hooks';
 
 /** One request the list sent, answered by the test whenever it likes. */
 interface Asked {
@@ -11,8 +13,10 @@ interface Asked {
 }
 
 /** A list whose loads are recorded, to be answered by hand in any order. */
-function setUp() {
+function setUp(hooks: PagedListHooks<string, string> = {}) {
   const asked: Asked[] = [];
+  // The pages the list took, as it told of them.
+  const applied: [page: number, filter: string, rows: number][] = [];
   const model = new PagedListModel<string>(
     (page, filter) =>
       new Promise((resolve, reject) => {
@@ -32,17 +36,21 @@ function setUp() {
         });
       }),
     '',
+    {
+      ...hooks,
+      onPageApplied: (rows, page, filter) => applied.push([page, filter, rows.length]),
+    },
   );
   const last = () => asked[asked.length - 1];
   const requests = () => asked.map(({ page, filter }) => [page, filter]);
-  return { model, asked, last, requests, state: model.snapshot };
+  return { model, asked, applied, last, requests, state: model.snapshot };
 }
 
 type List = ReturnType<typeof setUp>;
 
 describe('a paged list', () => {
   test('page 1 replaces, later pages append, an empty page ends paging until page 1 again', async () => {
-    const { model, last, requests, state } = setUp();
+    const { model, applied, last, requests, state } = setUp();
     void model.start();
     expect(state().isLoadingData).toBe(true);
     await last().answer();
@@ -59,6 +67,11 @@ describe('a paged list', () => {
       [1, ''],
       [2, ''],
       [3, ''],
+    ]);
+    expect(applied).toEqual([
+      [1, '', 10],
+      [2, '', 10],
+      [3, '', 0],
     ]);
 
     void model.reloadFirstPage();
@@ -77,6 +90,29 @@ describe('a paged list', () => {
     await last().answer(3);
     expect(model.loadNextPage()).toBe(true);
     expect(requests().at(-1)).toEqual([2, '']);
+  });
+
+  test.each<[string, (model: PagedListModel<string>) => void, number, boolean]>([
+    [
+      'page 1 again with fewer rows shows just those',
+      (model) => void model.reloadFirstPage(),
+      3,
+      true,
+    ],
+    [
+      'an empty page 1 of a new filter empties the list',
+      (model) => void model.setFilter('0'),
+      0,
+      false,
+    ],
+  ])('%s', async (_, reload, count, canLoadMore) => {
+    const { model, last, state } = setUp();
+    void model.start();
+    await last().answer();
+    reload(model);
+    await last().answer(count);
+    expect(state()).toMatchObject({ isLoadingData: false, canLoadMore, loadFailure: undefined });
+    expect(state().rows).toHaveLength(count);
   });
 
   test('no next page while one is on its way, nor while a new filter is loading', async () => {
@@ -145,8 +181,10 @@ describe('a paged list', () => {
     const list = setUp();
     const late = await steps(list);
     const before = list.state();
+    const told = list.applied.length;
     await late.answer();
     expect(list.state()).toBe(before);
+    expect(list.applied).toHaveLength(told);
     // None of the late page's rows on screen, and each page once.
     const latePrefix = `${late.filter || 'all'}-p${late.page}-`;
     expect(list.state().rows.some((row) => row.startsWith(latePrefix))).toBe(false);
@@ -177,6 +215,43 @@ describe('a paged list', () => {
     expect(state().rows[0]).toBe('5-p1-0');
     void model.setFilter('6', { blank: true });
     expect(state().isLoadingData).toBe(true);
+  });
+
+  test('a staged filter loads nothing; the loads after it, a next page too, ask with it', async () => {
+    const { model, last, requests, state } = setUp();
+    void model.start();
+    await last().answer();
+    model.stageFilter((filter) => filter + 'low');
+    expect(requests()).toHaveLength(1);
+    expect(state()).toMatchObject({ filter: 'low', isLoadingData: false });
+    expect(state().rows[0]).toBe('all-p1-0');
+    expect(model.loadNextPage()).toBe(true);
+    await last().answer();
+    void model.refresh();
+    void model.setFilter((filter) => filter + '-high');
+    expect(requests()).toEqual([
+      [1, ''],
+      [2, 'low'],
+      [1, 'low'],
+      [1, 'low-high'],
+    ]);
+  });
+
+  test.each([
+    ['writes its debug line', {}, ['loading page from notification 2']],
+    ['writes none when told not to', { logsNextPage: false }, []],
+  ])('a next page %s', async (_, hooks, lines) => {
+    const logged: string[] = [];
+    setLogSink((line) => logged.push(line));
+    try {
+      const { model, last } = setUp(hooks);
+      void model.start();
+      await last().answer();
+      model.loadNextPage();
+      expect(logged.filter((line) => line.startsWith('loading page'))).toEqual(lines);
+    } finally {
+      restoreConsoleLog();
+    }
   });
 
   test('answers after the screen closed change nothing', async () => {
@@ -221,32 +296,56 @@ describe('a failed request', () => {
     },
   );
 
-  test.each([
-    ['a refresh of the rows shown keeps them', '', undefined, 10],
-    ['a new filter whose first page fails says so instead of the old rows', '16', 'answer', 0],
-  ] as const)('%s', async (_name, filter, failure, rows) => {
-    const { model, last, state } = setUp();
+  test.each<[string, (model: PagedListModel<string>) => void, LoadFailure | undefined, number]>([
+    ['a refresh of the rows shown keeps them', (model) => void model.refresh(), undefined, 10],
+    [
+      'a new filter whose first page fails says so instead of the old rows',
+      (model) => void model.setFilter('16'),
+      'answer',
+      0,
+    ],
+    [
+      'a refresh under a staged filter says so as well: the rows are of the old one',
+      (model) => {
+        model.stageFilter('16');
+        void model.refresh();
+      },
+      'answer',
+      0,
+    ],
+  ])('%s', async (_name, reload, failure, rows) => {
+    const { model, applied, last, state } = setUp();
     void model.start();
     await last().answer();
-    if (filter === '') void model.refresh();
-    else void model.setFilter(filter);
+    reload(model);
     await last().fail();
     expect(state().isLoadingData).toBe(false);
     expect(state().loadFailure).toBe(failure);
     expect(state().rows).toHaveLength(rows);
+    expect(applied).toHaveLength(1);
   });
 
-  test('a next page ends the load-more row; the next scroll asks for that page again', async () => {
-    const { model, last, requests, state } = setUp();
-    void model.start();
-    await last().answer();
-    model.loadNextPage();
-    await last().fail(new SocketException('gone'));
-    expect(state()).toMatchObject({ isLoadingMore: false, loadFailure: undefined });
-    expect(state().rows).toHaveLength(10);
-    expect(model.loadNextPage()).toBe(true);
-    expect(requests().at(-1)).toEqual([2, '']);
-  });
+  test.each([
+    ['page 2 of the whole list', '', 1],
+    ['page 3 of a filtered list', '2', 2],
+  ])(
+    'a next page (%s) ends the load-more row; the next scroll asks for that page again',
+    async (_, filter, pagesShown) => {
+      const { model, last, requests, state } = setUp();
+      void model.setFilter(filter);
+      await last().answer();
+      for (let page = 2; page <= pagesShown; page += 1) {
+        model.loadNextPage();
+        await last().answer();
+      }
+      model.loadNextPage();
+      await last().fail(new SocketException('gone'));
+      expect(state()).toMatchObject({ isLoadingMore: false, loadFailure: undefined });
+      expect(state().rows).toHaveLength(10 * pagesShown);
+      expect(model.loadNextPage()).toBe(true);
+      expect(requests().at(-1)).toEqual([pagesShown + 1, filter]);
+    },
+  );
 
   test('the failure of a request no longer asked for changes nothing', async () => {
     const { model, last, state } = setUp();

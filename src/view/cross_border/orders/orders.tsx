@@ -10,15 +10,15 @@ import {
   dateText,
   valueText,
 } from '../../../services/logic/order_statuses';
-import { usePagedList } from '../../../services/logic/paged_list';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
-import { useScreenView } from '../../../services/logic/screen_hooks';
+import { usePresenter, useScreenView } from '../../../services/logic/screen_hooks';
 import { AppText } from '../../../services/widgets/app_text';
 import {
   OrderListCard,
   OrdersListFrame,
   StatusFilterBar,
   useOrderCardActions,
+  useOrdersList,
   type OrderCardActions,
 } from '../../../services/widgets/order_list';
 import { CROSS_BORDER_STACK, StackedWidgets } from '../../../services/widgets/stacked_pictures';
@@ -103,13 +103,10 @@ const openRating = (order: Order) =>
 export function OrdersPage() {
   const { t } = useLocalizer();
   const { width } = useWindowDimensions();
-  // One presenter per request, so that a failure is known to be that page's.
-  const paged = usePagedList<Order>(
-    (onPageLoaded, onPageFailed) => (page, status) =>
-      new OrderPresenter({
-        onLoadOrderComplete: onPageLoaded,
-        onLoadError: (error) => onPageFailed(error, page, status),
-      }).loadOrder(page, status),
+  const presenter = usePresenter(() => new OrderPresenter());
+  const { paged, selectStatus } = useOrdersList<Order>(
+    (page, status) => presenter.loadOrder(page, status),
+    AppColors.purple,
   );
 
   useScreenView(SCREEN_NAME);
@@ -131,15 +128,14 @@ export function OrdersPage() {
       renderCard={renderCard}
       emptyImage="assets/images/no_data.png"
       emptyText={t('empty_orders')}
-      color={AppColors.purple}
       listStyle={styles.list}
       testID="OrdersPage"
       listTestID="orders-list"
       statusBar={
         <StatusFilterBar
           filters={CROSS_BORDER_STATUS_FILTERS}
-          selectedStatus={paged.selectedStatus}
-          onSelect={paged.selectStatus}
+          selectedStatus={paged.filter}
+          onSelect={selectStatus}
           testIDPrefix="orders"
           style={[styles.statusBar, { width: width - 20 }]}
           contentContainerStyle={styles.statusTabs}

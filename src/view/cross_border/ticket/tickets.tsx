@@ -1,35 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { Ticket } from '../../../models/data/ticket_data';
 import { TicketPresenter } from '../../../models/presenter/ticket_presenter';
-import { debugLog } from '../../../services/logic/debug_log';
 import { routeNames } from '../../../services/logic/navigation';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
-import {
-  loadFailureOf,
-  usePullToRefresh,
-  useScreenView,
-  type LoadFailure,
-} from '../../../services/logic/screen_hooks';
-import { useMountedRef } from '../../../services/logic/use_mounted';
+import { usePagedList } from '../../../services/logic/paged_list';
+import { usePresenter, useScreenView } from '../../../services/logic/screen_hooks';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
-import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
-import { LoadMoreIndicatorWidget } from '../../../services/widgets/load_more';
-import { SkeltonLoading } from '../../../services/widgets/skelton';
+import { PagedListFrame } from '../../../services/widgets/paged_list_frame';
 import { StatusCardWidget } from '../../../services/widgets/status_card';
 import { AppColors } from '../../../theme/colors';
 import { cardElevation } from '../../../theme/elevation';
@@ -42,20 +26,6 @@ import {
 } from './ticket_common';
 
 const SCREEN_NAME = 'landing tickets'.toUpperCase();
-
-/**
- * Whether a scroll update stands at the end of the list: at or past its maximum extent, and not
- * in an over-scroll bounce beyond it (a pixel of slack for fractional layouts).
- */
-export function isAtListEnd({
-  contentOffset,
-  contentSize,
-  layoutMeasurement,
-}: Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>): boolean {
-  const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
-  const pixels = contentOffset.y;
-  return pixels >= maxExtent - 1 && pixels <= maxExtent + 1 && pixels >= 0;
-}
 
 const TicketCard = memo(function TicketCard({
   ticket,
@@ -118,85 +88,23 @@ const TicketCard = memo(function TicketCard({
   );
 });
 
+const ticketKey = (ticket: Ticket, index: number) => `${String(ticket.id)}-${index}`;
+
 /** The user's support tickets, ten to a page, leading to a ticket and to a new one. */
 export function TicketsPage() {
   const { t } = useLocalizer();
   const navigation = useNavigation();
-  const mounted = useMountedRef();
-  const [ticketsData, setTicketsData] = useState<Ticket[]>([]);
-  const [isLoadingData, setIsLoadingData] = useState(true);
-  const [isLoadingMore, setIsLoadingMore] = useState(false);
-  // Why the first page could not be shown, while no ticket is shown.
-  const [loadFailure, setLoadFailure] = useState<LoadFailure | undefined>(undefined);
-  const hasTickets = useRef(false);
-  // Read by the scroll listener between renders, so kept in refs as well.
-  const page = useRef('1');
-  const loadingMore = useRef(false);
-  const canLoadMoreThereIsMore = useRef<boolean | undefined>(undefined);
-
-  const [presenter] = useState(
-    () =>
-      new TicketPresenter({
-        onLoadTicketComplete: (items, answeredPage) => {
-          // A late answer for another page than the last one asked for is dropped.
-          if (!mounted.current || answeredPage !== page.current) return;
-          setTicketsData((shown) => (answeredPage === '1' ? items : [...shown, ...items]));
-          if (answeredPage === '1') hasTickets.current = items.length > 0;
-          setLoadFailure(undefined);
-          setIsLoadingData(false);
-          loadingMore.current = false;
-          setIsLoadingMore(false);
-          canLoadMoreThereIsMore.current = items.length > 0;
-        },
-        // A failed first page ends the skeleton (saying why when no ticket is shown); a failed
-        // next page ends its spinner, and the next scroll to the end asks for it again.
-        onLoadError: (error) => {
-          logLoadError(error);
-          if (!mounted.current) return;
-          if (page.current === '1') {
-            setIsLoadingData(false);
-            if (!hasTickets.current) setLoadFailure(loadFailureOf(error));
-            return;
-          }
-          page.current = String(Number.parseInt(page.current, 10) - 1);
-          loadingMore.current = false;
-          setIsLoadingMore(false);
-        },
-      }),
-  );
+  const presenter = usePresenter(() => new TicketPresenter());
+  // The ticket service counts its pages in text: "1", "2"…
+  const paged = usePagedList<Ticket>((page) => presenter.loadTicket(String(page)), {
+    initialFilter: '',
+  });
+  const { refresh, reloadFirstPage } = paged;
 
   useScreenView(SCREEN_NAME);
 
-  useEffect(() => {
-    presenter.loadTicket('1');
-  }, [presenter]);
-
-  /** Back to page 1; the placeholder shows until it arrives when `withPlaceholder`. */
-  const reloadFromStart = useCallback(
-    (withPlaceholder: boolean) => {
-      if (!mounted.current) return;
-      page.current = '1';
-      if (withPlaceholder) setIsLoadingData(true);
-      presenter.loadTicket('1');
-    },
-    [mounted, presenter],
-  );
-
-  const { refreshControl } = usePullToRefresh(() => reloadFromStart(true));
-
-  const onNotification = (event: NativeSyntheticEvent<NativeScrollEvent>): boolean => {
-    if (!isAtListEnd(event.nativeEvent)) return true;
-    if (loadingMore.current || canLoadMoreThereIsMore.current !== true) return true;
-    loadingMore.current = true;
-    setIsLoadingMore(true);
-    page.current = String(Number.parseInt(page.current, 10) + 1);
-    debugLog('loading page from notification ' + page.current);
-    presenter.loadTicket(page.current);
-    return true;
-  };
-
   const openCreation = () => {
-    void pushAndWaitForClose('CreateTicketPage').then(() => reloadFromStart(true));
+    void pushAndWaitForClose('CreateTicketPage').then(refresh);
   };
 
   // Coming back from a ticket shows the list as it is now, from page 1 and without the
@@ -208,17 +116,22 @@ export function TicketsPage() {
       void pushAndWaitForClose('TicketDetailsPage', { ticketId: String(ticket.id ?? '') }).then(
         () => {
           if (routeNames().at(-1) !== 'CreateTicketPage') {
-            reloadFromStart(false);
+            reloadFirstPage();
             return;
           }
           const unsubscribe = navigation.addListener('focus', () => {
             unsubscribe();
-            reloadFromStart(true);
+            refresh();
           });
         },
       );
     },
-    [navigation, reloadFromStart],
+    [navigation, reloadFirstPage, refresh],
+  );
+
+  const renderTicket = useCallback(
+    (ticket: Ticket) => <TicketCard ticket={ticket} onOpen={openTicket} />,
+    [openTicket],
   );
 
   return (
@@ -241,32 +154,15 @@ export function TicketsPage() {
           </Pressable>,
         ]}
       />
-      {isLoadingData ? (
-        <SkeltonLoading color={AppColors.white} />
-      ) : loadFailure !== undefined ? (
-        <LoadFailedWidget
-          failure={loadFailure}
-          onRetry={() => {
-            setLoadFailure(undefined);
-            reloadFromStart(true);
-          }}
-        />
-      ) : ticketsData.length === 0 ? (
-        <EmptyDataWidget imagePath="assets/images/no_data.png" text={t('empty_tickets')} />
-      ) : (
-        <FlatList
-          testID="tickets-list"
-          data={ticketsData}
-          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-          renderItem={({ item }) => <TicketCard ticket={item} onOpen={openTicket} />}
-          ListFooterComponent={<LoadMoreIndicatorWidget isVisible={isLoadingMore} />}
-          onScroll={onNotification}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          refreshControl={refreshControl}
-          contentContainerStyle={styles.list}
-        />
-      )}
+      <PagedListFrame
+        paged={paged}
+        renderRow={renderTicket}
+        rowKey={ticketKey}
+        emptyImage="assets/images/no_data.png"
+        emptyText={t('empty_tickets')}
+        contentContainerStyle={styles.list}
+        listTestID="tickets-list"
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
   Pressable,
@@ -21,14 +21,14 @@ import { DataConverter } from '../../../services/logic/data_converter';
 import { UrlLauncher } from '../../../services/logic/links_launcher';
 import { pushRoute } from '../../../services/logic/navigation';
 import { runAction } from '../../../services/logic/requests';
-import { usePullToRefresh } from '../../../services/logic/screen_hooks';
+import { usePagedList } from '../../../services/logic/paged_list';
+import { usePresenter } from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { InstantDialog, PopupDialog } from '../../../services/widgets/dialogs';
-import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { Glyphs } from '../../../services/widgets/icon';
-import { LoadMoreIndicatorWidget } from '../../../services/widgets/load_more';
+import { PagedListFrame } from '../../../services/widgets/paged_list_frame';
 import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
 import {
   customPopupMenuItem,
@@ -36,7 +36,6 @@ import {
 } from '../../../services/widgets/popup_menu_item';
 import { StatusCardWidget } from '../../../services/widgets/status_card';
 import { AppColors } from '../../../theme/colors';
-import { usePagedList } from '../transactions/paged_list';
 import { showFetchError, useAgentBalances } from './agent_balances';
 import { AgentBalanceRows, AgentPanel } from './agent_header';
 import {
@@ -178,45 +177,29 @@ const RequestCard = memo(function RequestCard({
   );
 });
 
+const requestKey = (item: AssignedAgent, index: number) => `${String(item.id)}-${index}`;
+
 /** The cash-collection agent's work screen: the deposit requests assigned to them. */
 export function AssignedAgentPage() {
   const { t } = useLocalizer();
   const mounted = useMountedRef();
   const { userBalance, exchangeRateData, getWalletBalance, getExchangeRate } = useAgentBalances();
-  const [selectedStatus, setSelectedStatus] = useState('');
-
-  const paged = usePagedList<AssignedAgent>((page, status) =>
-    presenter.loadAssignedAgent(page, status),
+  const presenter = usePresenter(() => new AssignedAgentPresenter());
+  const paged = usePagedList<AssignedAgent>(
+    (page, status) => presenter.loadAssignedAgent(page, status),
+    {
+      initialFilter: '',
+      // Every page shown brings the balance and the rate again; a dropped one brings neither.
+      onPageApplied: () => {
+        void getWalletBalance();
+        void getExchangeRate();
+      },
+    },
   );
-  const { complete, failed, loadFirst, current } = paged;
-  const [presenter] = useState(
-    () =>
-      new AssignedAgentPresenter({
-        onLoadAssignedAgentComplete: (items, page, status) => {
-          // A page for another chip, or one overtaken by a refresh, is dropped unseen.
-          if (!complete(items, page, status)) return;
-          void getWalletBalance();
-          void getExchangeRate();
-        },
-        onLoadError: failed,
-      }),
-  );
+  const { setFilter, reloadFirstPage } = paged;
+  const selectedStatus = paged.filter;
 
-  useEffect(() => {
-    void presenter.loadAssignedAgent(1, '');
-  }, [presenter]);
-
-  const reload = useCallback(
-    () => loadFirst(current().filter, { blank: true }),
-    [current, loadFirst],
-  );
-  const { refreshControl } = usePullToRefresh(reload);
-
-  const chooseStatus = (id: string) => {
-    const next = nextFilter(current().filter, id);
-    setSelectedStatus(next);
-    loadFirst(next);
-  };
+  const chooseStatus = (id: string) => setFilter((selected) => nextFilter(selected, id));
 
   const getAgentCities = () =>
     runAction(async () => {
@@ -239,9 +222,9 @@ export function AssignedAgentPage() {
     (id: string, status: RequestStatusChange) =>
       runAction(async () => {
         const outcome = await changeRequestStatus(id, status);
-        if (outcome.ok && mounted.current) loadFirst(current().filter);
+        if (outcome.ok && mounted.current) reloadFirstPage();
       }),
-    [current, loadFirst, mounted],
+    [reloadFirstPage, mounted],
   );
 
   const onMenu = useCallback(
@@ -278,6 +261,10 @@ export function AssignedAgentPage() {
   );
 
   const { width } = useWindowDimensions();
+  const renderRequest = useCallback(
+    (item: AssignedAgent) => <RequestCard item={item} onMenu={onMenu} />,
+    [onMenu],
+  );
 
   return (
     <View style={styles.page} testID="AssignedAgentPage">
@@ -311,8 +298,17 @@ export function AssignedAgentPage() {
       </View>
       <AgentBalanceRows userBalance={userBalance} exchangeRateData={exchangeRateData} />
       <AgentPanel glyph={Glyphs.calendarOutline} title={t('your_assigned_requests')}>
-        {paged.isLoadingData ? null : (
-          <>
+        <PagedListFrame
+          paged={paged}
+          whileLoading="nothing"
+          renderRow={renderRequest}
+          rowKey={requestKey}
+          emptyImage="assets/images/no_data.png"
+          emptyText={t('empty_deposits')}
+          scrollEventThrottle={32}
+          contentContainerStyle={styles.list}
+          listTestID="agent-requests-list"
+          header={
             <View style={[styles.chips, { width: width - 20 }]}>
               <ScrollView
                 horizontal
@@ -341,26 +337,8 @@ export function AssignedAgentPage() {
                 })}
               </ScrollView>
             </View>
-            {paged.loadFailure !== undefined ? (
-              <LoadFailedWidget failure={paged.loadFailure} onRetry={paged.retry} />
-            ) : paged.items.length === 0 ? (
-              <EmptyDataWidget imagePath="assets/images/no_data.png" text={t('empty_deposits')} />
-            ) : (
-              <FlatList
-                testID="agent-requests-list"
-                data={paged.items}
-                keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-                renderItem={({ item }) => <RequestCard item={item} onMenu={onMenu} />}
-                ListFooterComponent={<LoadMoreIndicatorWidget isVisible={paged.isLoadingMore} />}
-                onScroll={paged.onScroll}
-                scrollEventThrottle={32}
-                alwaysBounceVertical
-                refreshControl={refreshControl}
-                contentContainerStyle={styles.list}
-              />
-            )}
-          </>
-        )}
+          }
+        />
       </AgentPanel>
     </View>
   );

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { Transaction } from '../../../models/data/transaction_data';
@@ -7,15 +7,13 @@ import { TransactionPresenter } from '../../../models/presenter/transaction_pres
 import { DataConverter } from '../../../services/logic/data_converter';
 import { UrlLauncher } from '../../../services/logic/links_launcher';
 import { pushRoute } from '../../../services/logic/navigation';
-import { usePullToRefresh, useScreenView } from '../../../services/logic/screen_hooks';
+import { usePagedList } from '../../../services/logic/paged_list';
+import { usePresenter, useScreenView } from '../../../services/logic/screen_hooks';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
-import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
-import { LoadMoreIndicatorWidget } from '../../../services/widgets/load_more';
-import { SkeltonLoading } from '../../../services/widgets/skelton';
+import { PagedListFrame } from '../../../services/widgets/paged_list_frame';
 import { AppColors, withOpacity } from '../../../theme/colors';
-import { usePagedList } from './paged_list';
 import {
   amountColor,
   chipText,
@@ -124,52 +122,33 @@ const TransactionCard = memo(function TransactionCard({ item }: { item: Transact
   );
 });
 
+const renderTransaction = (item: Transaction) => <TransactionCard item={item} />;
+const transactionKey = (item: Transaction, index: number) =>
+  `${String(item.transactionNumber)}-${index}`;
+
 /** The signed-in user's wallet transactions, page by page as the list is scrolled. */
 export function TransactionsPage() {
   const { t } = useLocalizer();
   useScreenView(SCREEN_NAME);
 
-  const paged = usePagedList<Transaction>((page) => presenter.loadTransaction(page));
-  const { complete, failed, loadFirst } = paged;
-  // The presenter calls the list back; it lives as long as the screen.
-  const [presenter] = useState(
-    () =>
-      new TransactionPresenter({
-        onLoadTransactionComplete: (items, page) => void complete(items, page),
-        onLoadError: failed,
-      }),
-  );
-
-  useEffect(() => {
-    void presenter.loadTransaction(1);
-  }, [presenter]);
-
-  const reload = useCallback(() => loadFirst('', { blank: true }), [loadFirst]);
-  const { refreshControl } = usePullToRefresh(reload);
+  const presenter = usePresenter(() => new TransactionPresenter());
+  const paged = usePagedList<Transaction>((page) => presenter.loadTransaction(page), {
+    initialFilter: '',
+  });
 
   return (
     <View style={styles.page} testID="TransactionsPage">
       <AppBarWidget title={t('transactions')} />
-      {paged.isLoadingData ? (
-        <SkeltonLoading color={AppColors.white} />
-      ) : paged.loadFailure !== undefined ? (
-        <LoadFailedWidget failure={paged.loadFailure} onRetry={paged.retry} />
-      ) : paged.items.length === 0 ? (
-        <EmptyDataWidget imagePath="assets/images/no_data.png" text={t('empty_transactions')} />
-      ) : (
-        <FlatList
-          testID="transactions-list"
-          data={paged.items}
-          keyExtractor={(item, index) => `${String(item.transactionNumber)}-${index}`}
-          renderItem={({ item }) => <TransactionCard item={item} />}
-          ListFooterComponent={<LoadMoreIndicatorWidget isVisible={paged.isLoadingMore} />}
-          onScroll={paged.onScroll}
-          scrollEventThrottle={32}
-          alwaysBounceVertical
-          refreshControl={refreshControl}
-          contentContainerStyle={styles.list}
-        />
-      )}
+      <PagedListFrame
+        paged={paged}
+        renderRow={renderTransaction}
+        rowKey={transactionKey}
+        emptyImage="assets/images/no_data.png"
+        emptyText={t('empty_transactions')}
+        scrollEventThrottle={32}
+        contentContainerStyle={styles.list}
+        listTestID="transactions-list"
+      />
     </View>
   );
 }

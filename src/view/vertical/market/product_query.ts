@@ -1,13 +1,5 @@
-/** One load of the gift product list: the page and every filter it was asked with. */
-export interface ProductQuery {
-  page: number;
-  categoryIds: string;
-  name: string;
-  giftBrandId: string;
-  sortByPrice?: number;
-  fromSellPrice?: number;
-  toSellPrice?: number;
-}
+import type { GiftItems } from '../../../models/data/gift_items_data';
+import type { GiftItemsPresenter } from '../../../models/presenter/gift_items_presenter';
 
 export const PRICE_RANGE_MIN = 0;
 export const PRICE_RANGE_MAX = 8_000_000;
@@ -17,27 +9,53 @@ export const PRICE_RANGE_STEP = 250;
 export type PriceRange = readonly [start: number, end: number];
 export const FULL_PRICE_RANGE: PriceRange = [PRICE_RANGE_MIN, PRICE_RANGE_MAX];
 
-/**
- * Whether an answer belongs to the load asked for last. Every reload starts again at page 1 and
- * the next page follows the same filters, so an answer for any other page or filters (a next
- * page overtaken by a new filter, a filter changed while its first page was on its way) is stale.
- */
-export function isAnswerTo(latest: ProductQuery | undefined, answer: ProductQuery): boolean {
-  return (
-    latest !== undefined &&
-    latest.page === answer.page &&
-    latest.categoryIds === answer.categoryIds &&
-    latest.name === answer.name &&
-    latest.giftBrandId === answer.giftBrandId &&
-    latest.sortByPrice === answer.sortByPrice &&
-    latest.fromSellPrice === answer.fromSellPrice &&
-    latest.toSellPrice === answer.toSellPrice
-  );
-}
-
 /** The price bounds a load sends: the range rounded to whole dinars. */
 export function priceBounds(range: PriceRange): { fromSellPrice: number; toSellPrice: number } {
   return { fromSellPrice: Math.round(range[0]), toSellPrice: Math.round(range[1]) };
+}
+
+/** What the product list is filtered by; every page of one filter is asked with the same. */
+export interface ProductFilter {
+  categoryId: string;
+  searchName: string;
+  giftBrandId: string;
+  /** Absent for no order, 0 for low to high, 1 for high to low. */
+  sortByPrice: number | undefined;
+  priceRange: PriceRange;
+}
+
+/** The filter the list opens with: its arguments, no order and the whole price range. */
+export function productFilterOf(args: {
+  categoryId: string;
+  searchName: string;
+  giftBrandId?: string;
+}): ProductFilter {
+  return {
+    categoryId: args.categoryId,
+    searchName: args.searchName,
+    giftBrandId: args.giftBrandId ?? '',
+    sortByPrice: undefined,
+    priceRange: FULL_PRICE_RANGE,
+  };
+}
+
+/** Loads a page under a filter; `withPrices: false` leaves out the order and the price bounds. */
+export function loadProducts(
+  presenter: Pick<GiftItemsPresenter, 'loadGiftItems'>,
+  page: number,
+  filter: ProductFilter,
+  { withPrices }: { withPrices: boolean },
+): Promise<GiftItems[]> {
+  const bounds = withPrices ? priceBounds(filter.priceRange) : undefined;
+  return presenter.loadGiftItems(
+    page,
+    filter.categoryId,
+    filter.searchName,
+    filter.giftBrandId,
+    withPrices ? filter.sortByPrice : undefined,
+    bounds?.fromSellPrice,
+    bounds?.toSellPrice,
+  );
 }
 
 /** The list's title: "Products", then the search text and the brand, when there are. */

@@ -11,9 +11,8 @@ import {
   GIFT_STATUS_FILTERS,
   valueText,
 } from '../../../services/logic/order_statuses';
-import { usePagedList } from '../../../services/logic/paged_list';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
-import { useScreenView } from '../../../services/logic/screen_hooks';
+import { usePresenter, useScreenView } from '../../../services/logic/screen_hooks';
 import { AppText } from '../../../services/widgets/app_text';
 import { giftStatusColor } from '../../../services/widgets/order_header';
 import {
@@ -21,6 +20,7 @@ import {
   OrdersListFrame,
   StatusFilterBar,
   useOrderCardActions,
+  useOrdersList,
   type OrderCardActions,
 } from '../../../services/widgets/order_list';
 import { GIFT_STACK, StackedWidgets } from '../../../services/widgets/stacked_pictures';
@@ -121,13 +121,10 @@ const openRating = (order: GiftOrders) =>
 /** The gift orders, tab 3 of the gift shell. */
 export function GiftsOrdersPage() {
   const { t } = useLocalizer();
-  // One presenter per request, so that a failure is known to be that page's.
-  const paged = usePagedList<GiftOrders>(
-    (onPageLoaded, onPageFailed) => (page, status) =>
-      new GiftOrderPresenter({
-        onLoadGiftOrderComplete: onPageLoaded,
-        onLoadError: (error) => onPageFailed(error, page, status),
-      }).loadGiftOrder(page, status),
+  const presenter = usePresenter(() => new GiftOrderPresenter());
+  const { paged, selectStatus } = useOrdersList<GiftOrders>(
+    (page, status) => presenter.loadGiftOrder(page, status),
+    AppColors.orange,
   );
 
   useScreenView(SCREEN_NAME);
@@ -149,15 +146,14 @@ export function GiftsOrdersPage() {
       renderCard={renderCard}
       emptyImage="assets/images/no_data_2.png"
       emptyText={t('no_data')}
-      color={AppColors.orange}
       listStyle={styles.list}
       testID="GiftsOrdersPage"
       listTestID="gift-orders-list"
       statusBar={
         <StatusFilterBar
           filters={GIFT_STATUS_FILTERS}
-          selectedStatus={paged.selectedStatus}
-          onSelect={paged.selectStatus}
+          selectedStatus={paged.filter}
+          onSelect={selectStatus}
           testIDPrefix="gift-orders"
           style={styles.statusBar}
           contentContainerStyle={styles.statusTabs}

@@ -1,5 +1,4 @@
 import { AppColors } from '../../../../theme/colors';
-import { isAtListEnd } from '../tickets';
 import { fitWithin } from '../picture_picker';
 import {
   attachmentUrls,
@@ -70,23 +69,5 @@ describe('scaling a picture to fit 1080 × 1920', () => {
     [0, 0, undefined],
   ])('%i × %i becomes %j', (width, height, expected) => {
     expect(fitWithin(width, height)).toEqual(expected);
-  });
-});
-
-describe('the end of the tickets list', () => {
-  const at = (offset: number, content = 2000, layout = 800) => ({
-    contentOffset: { x: 0, y: offset },
-    contentSize: { width: 390, height: content },
-    layoutMeasurement: { width: 390, height: layout },
-  });
-  test.each([
-    ['at the maximum extent counts', at(1200), true],
-    ['half a pixel short of it counts', at(1199.5), true],
-    ['above it does not count', at(900), false],
-    ['bouncing past it does not count', at(1260), false],
-    ['a short list at rest counts', at(0, 500), true],
-    ['a short list pulled down does not count', at(-40, 500), false],
-  ])('%s', (_, event, expected) => {
-    expect(isAtListEnd(event)).toBe(expected);
   });
 });

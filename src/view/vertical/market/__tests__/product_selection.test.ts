@@ -1,4 +1,3 @@
-import { isAnswerTo, type ProductQuery } from '../product_query';
 import {
   chosenDifference,
   groupOptions,
@@ -79,27 +78,5 @@ describe('option groups and the choice', () => {
     ['12:05', '12:05 PM'],
   ])('the window time %s reads %s', (time, shown) => {
     expect(twelveHourTime(time, ['AM', 'PM'])).toBe(shown);
-  });
-});
-
-describe('which answer the product list shows', () => {
-  const asked: ProductQuery = {
-    page: 1,
-    categoryIds: 'c1',
-    name: '',
-    giftBrandId: '',
-    sortByPrice: 0,
-    fromSellPrice: 250,
-    toSellPrice: 1_000_000,
-  };
-  test.each([
-    ['the load asked for last', {}, true],
-    ['another page', { page: 2 }, false],
-    ['another category', { categoryIds: 'c2' }, false],
-    ['another order', { sortByPrice: 1 }, false],
-    ['another price range', { toSellPrice: 8_000_000 }, false],
-    ['no price range', { fromSellPrice: undefined, toSellPrice: undefined }, false],
-  ])('%s', (_, change, shown) => {
-    expect(isAnswerTo(asked, { ...asked, ...change })).toBe(shown);
   });
 });

@@ -116,6 +116,30 @@ describe('the product list', () => {
     );
   });
 
+  test('only the load "Clear" starts goes without prices: its next page and a refresh carry them', async () => {
+    await openList({ categoryId: '', searchName: '', selectedIndex: 0 });
+    await listShown();
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('gift-filter-clear'));
+    await waitFor(() => expect(pagePaths()).toHaveLength(2));
+    await waitFor(() => expect(shownNames()[0]).toBe(items()[0].nameEn));
+    await fireEvent.scroll(screen.getByTestId('product-grid'), {
+      nativeEvent: {
+        contentOffset: { y: 5000 },
+        contentSize: { height: 5800 },
+        layoutMeasurement: { height: 800 },
+      },
+    });
+    await waitFor(() => expect(pagePaths()).toHaveLength(3));
+    await pullToRefresh('product-grid');
+    await waitFor(() => expect(pagePaths()).toHaveLength(4));
+    expect(pagePaths().slice(1)).toEqual([
+      `${LIST}1?pageSize=25&name=`,
+      `${LIST}2?pageSize=25&name=&fromSellPrice=0&toSellPrice=8000000`,
+      `${LIST}1?pageSize=25&name=&fromSellPrice=0&toSellPrice=8000000`,
+    ]);
+  });
+
   test('a late answer for an earlier filter is dropped', async () => {
     await openList({ categoryId: '', searchName: '', selectedIndex: 0 });
     await listShown();
@@ -183,6 +207,22 @@ describe('the product list', () => {
     await waitMs(100);
     expect(pagePaths()).toHaveLength(2);
     expect(screen.getByTestId('product-grid').props.data).toHaveLength(25);
+  });
+
+  test('a failed first page says why under the chips and the filter button; retry loads it', async () => {
+    sim.ctx.faults.add({ path: `${LIST}1`, status: 500, times: 'once' });
+    await openList({ categoryId: '', searchName: '', selectedIndex: 0 });
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(/could not load/);
+    expect(screen.queryByTestId('skelton-loading')).toBeNull();
+    expect(screen.queryByTestId('product-grid')).toBeNull();
+    expect(screen.getByTestId('gift-filter')).toBeTruthy();
+    await chipsShown();
+    await fireEvent.press(screen.getByTestId('empty-data-retry'));
+    await waitFor(() => expect(shownNames()[0]).toBe(items()[0].nameEn));
+    expect(pagePaths()).toEqual([
+      `${LIST}1?pageSize=25&name=&fromSellPrice=0&toSellPrice=8000000`,
+      `${LIST}1?pageSize=25&name=&fromSellPrice=0&toSellPrice=8000000`,
+    ]);
   });
 
   test('the chip of the category in use lists everything and drops the search text', async () => {
