@@ -188,7 +188,7 @@ describe('the product list', () => {
     expect(pagePaths()).toHaveLength(pages + 1);
   });
 
-  test('a failed next page keeps its spinner and asks for nothing more', async () => {
+  test('a failed next page ends its spinner, and the next scroll asks for it again', async () => {
     await openList({ categoryId: '', searchName: '', selectedIndex: 0 });
     await listShown();
     sim.ctx.faults.add({ path: `${LIST}2`, status: 500, times: 'once' });
@@ -201,12 +201,12 @@ describe('the product list', () => {
     };
     await fireEvent.scroll(screen.getByTestId('product-grid'), scroll);
     await waitFor(() => expect(pagePaths()).toHaveLength(2));
-    await waitMs(100);
-    expect(screen.getByTestId('load-more-spinner')).toBeTruthy();
-    await fireEvent.scroll(screen.getByTestId('product-grid'), scroll);
-    await waitMs(100);
-    expect(pagePaths()).toHaveLength(2);
+    await waitFor(() => expect(screen.queryByTestId('load-more-spinner')).toBeNull());
     expect(screen.getByTestId('product-grid').props.data).toHaveLength(25);
+    await fireEvent.scroll(screen.getByTestId('product-grid'), scroll);
+    await waitFor(() => expect(pagePaths()).toHaveLength(3));
+    expect(pagePaths()[2]).toBe(pagePaths()[1]);
+    await waitFor(() => expect(screen.getByTestId('product-grid').props.data).toHaveLength(50));
   });
 
   test('a failed first page says why under the chips and the filter button; retry loads it', async () => {
