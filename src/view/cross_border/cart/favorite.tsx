@@ -10,6 +10,7 @@ import {
   removeFavourite,
 } from '../../../models/repository/favorite_actions';
 import { useIndicatorProvider } from '../../../provider/indicator_provider';
+import { isUncertain } from '../../../services/logic/actions';
 import { DataConverter } from '../../../services/logic/data_converter';
 import {
   productDetailLines,
@@ -247,7 +248,8 @@ export function FavoritePage() {
   const clearAllFavorite = () =>
     runAction(async () => {
       const outcome = await clearFavourites({ errorTitle: t('favorite') });
-      if (outcome.ok) reload();
+      // Without a readable answer the list may or may not have been cleared: it shows which.
+      if (outcome.ok || isUncertain(outcome)) reload();
     });
 
   const { refreshControl } = usePullToRefresh(reload);

@@ -427,7 +427,7 @@ describe('nothing is sent twice', () => {
     expect(isCartEmpty).toBe(true);
   });
 
-  test('an order that lost its connection and did not go through can be placed again after the reload', async () => {
+  test('an order that lost its connection is asked about before it goes again, with the same key', async () => {
     fiftyDollarCart(80);
     await openCart();
     sim.ctx.faults.add({ path: 'api/cart/order', drop: true, times: 'once' });
@@ -437,11 +437,21 @@ describe('nothing is sent twice', () => {
     // Until the reload shows what became of the order, checkout is not offered.
     await fireEvent.press(screen.getByTestId('confirm-start'));
     expect(screen.queryByTestId('confirm-accept')).toBeNull();
+    // The reload shows the cart still full: that proves nothing, and no sheet opens again.
     await waitFor(() =>
       expect(screen.getByTestId('cart-checkout').props.pointerEvents).toBe('auto'),
     );
-    await fireEvent.press((await openSheet()).getByTestId('place-order'));
+    expect(cartLoads()).toBe(2);
+    expect(screen.getByTestId('order-outcome-unknown')).toBeTruthy();
+    await checkout();
+    expect(await screen.findByTestId('dialog')).toHaveTextContent(
+      /the first one may still go through/,
+    );
+    expect(screen.queryByTestId('checkout-sheet')).toBeNull();
+    await fireEvent.press(screen.getByTestId('dialog-confirm'));
     await ordersTabShown();
+    const [first, repeat] = orders().map((request) => request.headers['idempotency-key']);
+    expect(repeat).toBe(first);
     expect(orders()).toHaveLength(2);
   });
 

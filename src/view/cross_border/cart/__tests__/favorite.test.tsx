@@ -202,7 +202,7 @@ describe('the wish list', () => {
     expect(sim.ctx.state.emails[0].body).toContain('"Message":"Disk full"');
   });
 
-  test('a 200 whose body is no JSON object counts as done: the list reloads, without a word', async () => {
+  test('a 200 whose body is no JSON object is no success: the status line shows, the list reloads', async () => {
     await openWishList();
     sim.ctx.faults.add({
       path: 'api/favourite/clearfavourite',
@@ -215,12 +215,13 @@ describe('the wish list', () => {
       await screen.findByTestId('menu-item-1', { includeHiddenElements: true }),
     );
     await waitFor(() => expect(received(sim, 'api/favourite/clearfavourite')).toHaveLength(1));
-    // The service accepted the change: the list shows what it now holds.
+    expect(await screen.findByTestId('dialog')).toHaveTextContent(/200 - OK/);
+    await fireEvent.press(screen.getByTestId('dialog-button'));
+    // Nothing tells what the service did: the list shows what it now holds.
     await waitFor(() => expect(loads()).toBe(2));
     await listSettled();
     expect(screen.getAllByTestId('favorite-row')).toHaveLength(favourites().length);
     expect(screen.queryByTestId('toast-text')).toBeNull();
-    expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
   test('clearing asks nothing, sends at once and reloads into the empty page', async () => {
