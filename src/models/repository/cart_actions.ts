@@ -80,11 +80,16 @@ export function addPromoCode(name: string): Promise<ActionOutcome> {
 }
 
 export function requestCartReview(): Promise<ActionOutcome> {
-  return sendAction({ method: 'POST', path: 'api/cart/requestreview', body: {} }, cartOptions());
+  return sendAction(
+    { method: 'POST', path: 'api/cart/requestreview', body: {} },
+    cartOptions({ reportPayload: 'answer' }),
+  );
 }
 
-/** Places the order the wallet pays for: an action sent as a GET. */
-/** Places the order; a repeat of one intended order carries its key, so it is placed once. */
+/**
+ * Places the order the wallet pays for: an action sent as a GET. A repeat of one intended order
+ * carries its key, so it is placed once.
+ */
 export function createOrder(idempotencyKey?: string): Promise<ActionOutcome> {
   return sendAction(
     { method: 'GET', path: 'api/cart/order' },

@@ -51,6 +51,10 @@ export function removeGiftCartItem(
       path: `${CART_ITEM_PATH}/${encodeURIComponent(giftItemId)}`,
       body: { giftItemOptionIds: [...giftItemOptionIds] },
     },
-    { successToast: true, errorTitle: Localizer.translate('shopping_cart') },
+    {
+      successToast: true,
+      errorTitle: Localizer.translate('shopping_cart'),
+      reportPayload: 'answer',
+    },
   );
 }

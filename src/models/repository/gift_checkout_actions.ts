@@ -57,7 +57,7 @@ export function removeGiftCartLine(
       path: 'api/giftcartitem/' + encodeURIComponent(giftItemId),
       body: { giftItemOptionIds: [...optionIds] },
     },
-    { successToast: true, errorTitle: cartErrorTitle() },
+    { successToast: true, errorTitle: cartErrorTitle(), reportPayload: 'answer' },
   );
 }
 
@@ -65,7 +65,7 @@ export function removeGiftCartLine(
 export function clearGiftCart(): Promise<ActionOutcome> {
   return sendAction(
     { method: 'PUT', path: 'api/giftcart/cleargiftcart', body: {} },
-    { successToast: true, errorTitle: cartErrorTitle() },
+    { successToast: true, errorTitle: cartErrorTitle(), reportPayload: 'answer' },
   );
 }
 
@@ -85,7 +85,11 @@ const addressPath = (id: string) => 'api/giftreceiveraddress/' + encodeURICompon
 export function createReceiverAddress(body: ReceiverAddressBody): Promise<ActionOutcome> {
   return sendAction(
     { method: 'POST', path: 'api/giftreceiveraddress', body: { ...body } },
-    { successToast: true, errorTitle: Localizer.translate('create_address_failed') },
+    {
+      successToast: true,
+      errorTitle: Localizer.translate('create_address_failed'),
+      reportPayload: 'answer',
+    },
   );
 }
 
@@ -96,7 +100,7 @@ export function updateReceiverAddress(
 ): Promise<ActionOutcome> {
   return sendAction(
     { method: 'PUT', path: addressPath(id), body: { ...body } },
-    { successToast: true, errorTitle },
+    { successToast: true, errorTitle, reportPayload: 'answer' },
   );
 }
 
@@ -161,6 +165,12 @@ export function createGiftOrder(
 ): Promise<ActionOutcome> {
   return sendAction(
     { method: 'POST', path: 'api/giftorder', body: { ...body } },
-    { successToast: true, errorTitle: Localizer.translate('order_failed'), idempotencyKey },
+    {
+      successToast: true,
+      errorTitle: Localizer.translate('order_failed'),
+      idempotencyKey,
+      // The report tells what the service said, not the receiver's name and phone.
+      reportPayload: 'answer',
+    },
   );
 }

@@ -26,14 +26,22 @@ const toMap = (body: GiftEventBody) => ({
 export function createGiftEvent(body: GiftEventBody): Promise<ActionOutcome> {
   return sendAction(
     { method: 'POST', path: EVENTS_PATH, body: toMap(body) },
-    { successToast: true, errorTitle: Localizer.translate('create_event_failed') },
+    {
+      successToast: true,
+      errorTitle: Localizer.translate('create_event_failed'),
+      reportPayload: 'answer',
+    },
   );
 }
 
 export function updateGiftEvent(id: string, body: GiftEventBody): Promise<ActionOutcome> {
   return sendAction(
     { method: 'PUT', path: eventPath(id), body: toMap(body) },
-    { successToast: true, errorTitle: Localizer.translate('update_event_failed') },
+    {
+      successToast: true,
+      errorTitle: Localizer.translate('update_event_failed'),
+      reportPayload: 'answer',
+    },
   );
 }
 

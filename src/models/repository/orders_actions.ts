@@ -75,7 +75,7 @@ export function cancelOrder(orderId: string, reasonId: string): Promise<ActionOu
       path: `api/order/cancel/${pathSegment(orderId)}/${pathSegment(reasonId)}`,
       body: {},
     },
-    { errorToastMs: CANCEL_ERROR_TOAST_MS, successToast: true },
+    { errorToastMs: CANCEL_ERROR_TOAST_MS, successToast: true, reportPayload: 'answer' },
   );
 }
 

@@ -60,6 +60,12 @@ export interface ActionOptions {
    * top-up), so that the service applies a repeat of it once, whatever became of the first.
    */
   idempotencyKey?: string;
+  /**
+   * What a 500's error report carries: the request's body, or the decoded answer (the actions
+   * whose reports describe what the service said rather than what was sent). Without it, the
+   * request's body when there is one, else the answer.
+   */
+  reportPayload?: 'request' | 'answer';
 }
 
 export interface ActionRequest {
@@ -180,7 +186,8 @@ export async function sendAction(
   if (response.status === 500) {
     const message = serverErrorMessage(response, answer);
     if (!options.quietRefusal) {
-      reportServerFailure(response, answer, request.path, request.body, {
+      const reported = options.reportPayload === 'answer' ? undefined : request.body;
+      reportServerFailure(response, answer, request.path, reported, {
         withoutReport: options.withoutReport,
       });
     }
