@@ -70,17 +70,20 @@ test('the agent request shows its message and never orders later', async ({ app,
   expect(app.requests('api/cart/order')).toHaveLength(0);
 });
 
-test('Switch in dinars: the quote shows what is charged and its fee; the checkout sends it in cents', async ({
+test('Switch in dinars: the missing 30 dollars are quoted in dinars; the fee dialog shows each figure in dinars', async ({
   app,
   page,
 }) => {
   await openCheckout(app, page);
   await page.getByTestId('payment-method-switch_iqd').click();
   const dialog = page.getByTestId('dialog');
-  await expect(dialog).toContainText('You will pay (30.46) which includes the gateway fee (0.46)');
+  // 30 dollars at the cart's rate of 1310 dinars.
+  await expect(dialog).toContainText(
+    'You will pay (39897.36 IQD) which includes the gateway fee (597.36 IQD)',
+  );
   await expect(dialog).toContainText('Your card is charged in Iraqi dinars.');
   expect(app.requests('api/wallet/switchtotalfees')[0].body).toEqual({
-    amount: 30,
+    amount: 39300,
     currency: 'IQD',
   });
   await page.waitForTimeout(1500);
@@ -88,10 +91,15 @@ test('Switch in dinars: the quote shows what is charged and its fee; the checkou
   await page.getByTestId('dialog-button').click();
   await expect(page.getByTestId('WebViewBrowserPage')).toBeVisible();
   expect(app.requests('api/wallet/generateswitchcheckoutid')[0].body).toEqual({
-    amount: 30.46,
+    amount: 39897.36,
     currency: 'IQD',
   });
   await expect(page.getByTestId('app-bar-title')).toHaveText('SWITCH (IRAQI DINAR)');
+  // Paid at the gateway, the wallet gets the 30 dollars and the order follows by itself.
+  await pressOnGateway(page, 'Pay');
+  await expect(page.getByTestId('tab-page-3')).toBeVisible();
+  expect(app.requests('api/cart/order', 'GET')).toHaveLength(1);
+  expect(balance(app)).toBe(0);
 });
 
 test('Tasdid sends 30.0, never 30', async ({ app, page }) => {

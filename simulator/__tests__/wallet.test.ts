@@ -106,22 +106,37 @@ describe('gateway top-ups', () => {
     expect((await call('POST', path, {})).status).toBe(400);
   });
 
-  test('Switch: the quote keeps its decimals; the checkout takes cents and credits without the fee', async () => {
-    const quote = await call('POST', 'api/wallet/switchtotalfees', { amount: 30, currency: 'IQD' });
-    expect(quote.body.data).toMatchObject({ subtotal: 30.456, switchFees: 0.456 });
-    const tooPrecise = await call('POST', 'api/wallet/generateswitchcheckoutid', {
-      amount: 30.456,
-      currency: 'IQD',
-    });
-    expect(tooPrecise.status).toBe(400);
-    const checkout = await call('POST', 'api/wallet/generateswitchcheckoutid', {
-      amount: 30.46,
-      currency: 'IQD',
-    });
-    const before = balance()!;
-    await payAt(String((checkout.body.data as { redirectUrl: string }).redirectUrl));
-    expect(balance()).toBe(before + 30);
-  });
+  test.each([
+    ['in dollars', 'USD', 30, { subtotal: 30.75, switchFees: 0.75 }, 30.745, 30.75, 30],
+    // Dinars at the service's rate of 1310 to the dollar.
+    [
+      'in dinars',
+      'IQD',
+      39300,
+      { subtotal: 39897.36, switchFees: 597.36 },
+      39897.356,
+      39897.36,
+      30,
+    ],
+  ])(
+    'Switch %s: the quote keeps its decimals; the checkout takes cents and credits dollars without the fee',
+    async (_, currency, amount, quoted, tooPreciseAmount, charged, credited) => {
+      const quote = await call('POST', 'api/wallet/switchtotalfees', { amount, currency });
+      expect(quote.body.data).toMatchObject(quoted);
+      const tooPrecise = await call('POST', 'api/wallet/generateswitchcheckoutid', {
+        amount: tooPreciseAmount,
+        currency,
+      });
+      expect(tooPrecise.status).toBe(400);
+      const checkout = await call('POST', 'api/wallet/generateswitchcheckoutid', {
+        amount: charged,
+        currency,
+      });
+      const before = balance()!;
+      await payAt(String((checkout.body.data as { redirectUrl: string }).redirectUrl));
+      expect(balance()).toBe(before + credited);
+    },
+  );
 
   test('the agent request is kept and answered with a message only', async () => {
     const answer = await call('POST', 'api/agentrequest', { amount: 30 });

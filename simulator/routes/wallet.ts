@@ -83,8 +83,11 @@ export function registerWalletRoutes(ctx: SimContext): void {
     if (currency !== 'USD' && currency !== 'IQD') {
       return fail(reply, 400, say(request, 'Unknown currency', 'عملة غير معروفة'));
     }
-    // The wallet gets the amount without the gateway's fee.
-    const credit = Math.round((amount / (1 + SWITCH_FEE_RATE[currency])) * 100) / 100;
+    // The wallet gets the amount without the gateway's fee, in dollars: a dinar payment is
+    // changed at the service's rate.
+    const paid = amount / (1 + SWITCH_FEE_RATE[currency]);
+    const dollars = currency === 'IQD' ? paid / ctx.state.cartCheckout.exchangeRate : paid;
+    const credit = Math.round(dollars * 100) / 100;
     const session = ctx.state.startGatewaySession('switch', user.id, credit);
     return ok(reply, {
       checkoutId: session.id,

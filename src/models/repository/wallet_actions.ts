@@ -19,10 +19,25 @@ import { notify } from '../../services/logic/user_notifier';
 
 /** Dollars rounded to whole cents, the way a person rounds (1.005 gives 1.01). */
 export function roundToCents(value: number): number {
+  // Half a cent goes away from zero.
+  return toCents(value, Math.round);
+}
+
+/**
+ * A top-up amount in whole cents, rounded up: a wallet topped up with it is never a fraction of
+ * a cent short of what the order needs (38.164 tops up 38.17).
+ */
+export function ceilToCents(value: number): number {
+  return toCents(value, value < 0 ? Math.floor : Math.ceil);
+}
+
+/** `value` in whole cents, `roundSize` choosing the whole number of cents of its size. */
+function toCents(value: number, roundSize: (cents: number) => number): number {
   if (!Number.isFinite(value)) return value;
-  // Shifting the decimal point in the text keeps 1.005 from turning into 100.49999... cents.
+  // Shifting the decimal point in the text keeps 1.005 from turning into 100.49999... cents, and
+  // 30.46 from turning into 3046.0000000000005.
   const [mantissa, exponent = '0'] = String(Math.abs(value)).split('e');
-  const cents = Math.round(Number(`${mantissa}e${Number(exponent) + 2}`));
+  const cents = roundSize(Number(`${mantissa}e${Number(exponent) + 2}`));
   const rounded = cents / 100;
   return value < 0 && rounded !== 0 ? -rounded : rounded;
 }
@@ -110,7 +125,7 @@ export function switchTotalFees(amount: number, currency: SwitchCurrency): Promi
     {
       method: 'POST',
       path: 'api/wallet/switchtotalfees',
-      body: { amount: roundToCents(amount), currency },
+      body: { amount: ceilToCents(amount), currency },
     },
     { errorToastMs: 1500 },
   );
@@ -125,7 +140,7 @@ export async function stripeTotalFees(amount: number): Promise<ActionOutcome> {
     {
       method: 'POST',
       path: 'api/wallet/stripe/totalfees',
-      body: { amount: roundToCents(amount), currency: 'usd' },
+      body: { amount: ceilToCents(amount), currency: 'usd' },
     },
     { quietRefusal: true },
   );
@@ -150,8 +165,8 @@ function sessionCustomer(): TopupCustomer {
 }
 
 /**
- * The request of one top-up method: path and body. The amount is rounded to cents and written
- * as the service reads it ("30.0"); the customer's name and phone go percent-encoded.
+ * The request of one top-up method: path and body. The amount is rounded up to whole cents and
+ * written as the service reads it ("30.0"); the customer's name and phone go percent-encoded.
  */
 export function topupRequestFor(
   method: PaymentMethod,
@@ -159,7 +174,7 @@ export function topupRequestFor(
   currencyType: SwitchCurrency = 'USD',
   customer: TopupCustomer = sessionCustomer(),
 ): ActionRequest {
-  const sent = roundToCents(amount);
+  const sent = ceilToCents(amount);
   const text = amountText(sent);
   switch (method) {
     case PaymentMethod.ZAINCASH:
@@ -256,7 +271,7 @@ export async function generateStripeClientSecret(amount: number): Promise<Action
     {
       method: 'POST',
       path: 'api/wallet/stripe/generateclientsecret',
-      body: { amount: roundToCents(amount) },
+      body: { amount: ceilToCents(amount) },
     },
     { quietRefusal: true },
   );

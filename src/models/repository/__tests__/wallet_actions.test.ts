@@ -1,6 +1,7 @@
 import { PaymentMethod } from '../../../services/logic/payment_method';
 import {
   amountText,
+  ceilToCents,
   centsText,
   isAllowedPaymentAddress,
   roundToCents,
@@ -28,6 +29,16 @@ describe('amounts', () => {
     ['negative amounts round away from zero', -2.345, -2.35],
   ])('%s: %p gives %p', (_, value, rounded) => {
     expect(roundToCents(value)).toBe(rounded);
+  });
+
+  test.each([
+    ['a gift total of 38.164 tops up 38.17, never 38.16', 38.164, 38.17],
+    ['whole cents stay, float noise or not', 30.46, 30.46],
+    ['a sum with float noise stays its cents', 33.6 + 1.03, 34.63],
+    ['a tenth of a cent over is a cent more', 10.001, 10.01],
+    ['a whole amount stays', 30, 30],
+  ])('a top-up amount: %s', (_, value, sent) => {
+    expect(ceilToCents(value)).toBe(sent);
   });
 
   test('amount plus fee is shown and sent in whole cents', () => {
@@ -71,6 +82,10 @@ describe('the top-up requests', () => {
       amount: 10.46,
       currency: 'USD',
     });
+    // Never a fraction of a cent short of what the order needs.
+    expect(topupRequestFor(PaymentMethod.FASTPAY, 38.164, 'USD', customer).path).toBe(
+      'api/wallet/fastpay/generate?amount=38.17',
+    );
   });
 
   test.each([

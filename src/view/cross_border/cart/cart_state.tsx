@@ -406,6 +406,13 @@ export class CartPageActions {
   }
 }
 
+/** The cart's missing dollars in dinars at its exchange rate; undefined without a rate. */
+export function dinarsOf(cart: LoadedCart | undefined): number | undefined {
+  const missing = numberOf(cart?.neededBalance);
+  const rate = cart?.exchangeRate ?? 0;
+  return missing === undefined || !(rate > 0) ? undefined : missing * rate;
+}
+
 function orderPlaced(cart: LoadedCart | undefined, by: PlacedBy): void {
   setIsCartEmpty(true);
   globalBotomNavBarKey.current?.onTap(ORDERS_TAB);
@@ -443,6 +450,8 @@ export function useCartPageState() {
     topup: {
       listNumber: 1,
       amount: () => numberOf(latestCart.current?.neededBalance),
+      // The missing dollars at the cart's exchange rate.
+      amountInDinars: () => dinarsOf(latestCart.current),
       errorTitle: () => Localizer.translate('shopping_cart'),
     },
     reload: cartLoad.reload,

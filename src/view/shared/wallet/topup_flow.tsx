@@ -9,7 +9,7 @@ import {
   isAllowedPaymentAddress,
   methodKey,
   numberOf,
-  roundToCents,
+  ceilToCents,
   sendTopupRequest,
   stripeTotalFees,
   switchTotalFees,
@@ -55,8 +55,8 @@ export interface TopupFlowOptions {
   /** Dollars to top up, read when a method is chosen. */
   amount: () => number | undefined;
   /**
-   * The same amount in dinars, for a checkout that knows it: the Switch gateway in dinars is
-   * then quoted this figure in "IQD", never the dollar figure as if it were dinars.
+   * The same amount in dinars: the Switch gateway in dinars is quoted this figure in "IQD", never
+   * the dollar figure as if it were dinars. Without it that gateway asks for an amount first.
    */
   amountInDinars?: () => number | undefined;
   /** The user is back from a gateway's payment page or the card screen, however it closed. */
@@ -109,18 +109,23 @@ export function paymentPageTitle(method: PaymentMethod, currencyType: SwitchCurr
   }
 }
 
-/** The Switch quote's message: what is charged, its fee, and the currency the card pays in. */
+/**
+ * The Switch quote's message: what is charged and its fee, each in the quote's currency, and the
+ * currency the card pays in.
+ */
 export function switchQuoteMessage(
   subtotal: number,
   switchFees: number | undefined,
   currency: SwitchCurrency,
 ): string {
   const t = Localizer.translate;
-  const fee = switchFees === undefined ? 'null' : centsText(switchFees);
+  const fee = switchFees === undefined ? 'null' : centsText(switchFees) + ' ' + currency;
   return (
     t('credit_card_1') +
     ' (' +
     centsText(subtotal) +
+    ' ' +
+    currency +
     ') ' +
     t('credit_card_2') +
     ' (' +
@@ -284,7 +289,12 @@ export class TopupFlow {
         this.run(() => this.quoteSwitch('USD', amount));
         break;
       case 'switch_iqd': {
-        const dinars = this.options().amountInDinars?.() ?? amount;
+        // Dinars are quoted in dinars: never the dollar figure as if it were dinars.
+        const dinars = this.options().amountInDinars?.();
+        if (dinars === undefined || !(dinars > 0)) {
+          notify.toast(Localizer.translate('add_amount_first'), { isError: true, timeMS: 2000 });
+          return;
+        }
         this.run(() => this.quoteSwitch('IQD', dinars));
         break;
       }
@@ -376,8 +386,8 @@ export class TopupFlow {
       showErrorDialog(Localizer.translate('payment_page_missing'), Localizer.translate('switch'));
       return;
     }
-    // What the dialog shows is what is sent: the subtotal in whole cents.
-    const charged = roundToCents(subtotal);
+    // What the dialog shows is what is sent: the subtotal in whole cents, never a fraction short.
+    const charged = ceilToCents(subtotal);
     const t = Localizer.translate;
     PopupDialog.info(
       switchQuoteMessage(charged, numberOf(quote.switchFees), currency),

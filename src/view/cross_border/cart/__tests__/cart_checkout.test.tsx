@@ -283,19 +283,25 @@ describe('top-ups and the order that follows', () => {
     });
   });
 
+  // The dinar gateway is quoted the missing 30 dollars at the cart's rate of 1310: 39,300.
   test.each([
-    ['switch', 'USD', 'Switch (US dollar)', 30.75, '0.75', /charged in US dollars/],
-    ['switch_iqd', 'IQD', 'Switch (Iraqi dinar)', 30.46, '0.46', /charged in Iraqi dinars/],
+    ['switch', 'USD', 'Switch (US dollar)', 30, 30.75, '0.75', /charged in US dollars/],
+    ['switch_iqd', 'IQD', 'Switch (Iraqi dinar)', 39300, 39897.36, '597.36', /in Iraqi dinars/],
   ])(
     '%s: the quote shows what is charged, rounded to cents, and that amount is sent',
-    async (method, currency, title, charged, fee, gatewayNote) => {
+    async (method, currency, title, quoted, charged, fee, gatewayNote) => {
       fiftyDollarCart();
       await openCart();
       await choose(method, { confirm: false });
       const dialog = await screen.findByTestId('dialog');
-      expect(received(sim, 'api/wallet/switchtotalfees')[0].body).toEqual({ amount: 30, currency });
+      expect(received(sim, 'api/wallet/switchtotalfees')[0].body).toEqual({
+        amount: quoted,
+        currency,
+      });
       expect(dialog).toHaveTextContent(
-        new RegExp(`You will pay \\(${charged}\\) which includes the gateway fee \\(${fee}\\)`),
+        new RegExp(
+          `You will pay \\(${charged} ${currency}\\) which includes the gateway fee \\(${fee} ${currency}\\)`,
+        ),
       );
       expect(dialog).toHaveTextContent(gatewayNote);
       await fireEvent.press(screen.getByTestId('dialog-button'));

@@ -1,0 +1,28 @@
+import { openGiftSheet, openPayment, paymentFor, top } from './checkout_helpers';
+import { expect, test } from './fixtures';
+
+test('a gift total of 38.164 dollars tops the wallet up with 38.17, never 38.16', async ({
+  app,
+  page,
+}) => {
+  await openPayment(app, { balance: 0 });
+  // The service totals this cart at 50,000 dinars, 38.164 dollars at its rate.
+  const totals = app.sim.ctx.state.requests.find((request) =>
+    request.path.startsWith('api/giftcart/gettotalamount/'),
+  )!;
+  app.sim.ctx.faults.add({
+    path: totals.path,
+    method: 'GET',
+    status: 200,
+    body: { data: { totalAmountInIQD: 50000, totalAmountInUSD: 38.164 }, message: 'Success' },
+    times: 'always',
+  });
+  await app.push('PaymentPage', paymentFor(app));
+  await expect(top(page, 'payment-total')).toContainText('50,000');
+  await openGiftSheet(page);
+  await page.getByTestId('payment-method-fastpay').click();
+  await page.getByTestId('dialog-button').click();
+  await expect(page.getByTestId('WebViewBrowserPage')).toBeVisible();
+  const [topup] = app.requests('api/wallet/fastpay/generate', 'POST');
+  expect(topup.path).toBe('api/wallet/fastpay/generate?amount=38.17');
+});
