@@ -54,6 +54,8 @@ import {
 } from './cart_costs';
 
 export const SCREEN_NAME = 'cart'.toUpperCase();
+/** Follows the vendor's name in the toast of a deactivated vendor, the same in both languages. */
+const VENDOR_DEACTIVATED = ' is deactivated';
 const ORDERS_TAB = 3;
 
 /** A change of one line under way, and the tap that came while it was. */
@@ -209,7 +211,7 @@ export class CartPageActions {
       const vendor = vendors.find((candidate) => valueText(candidate.vendorName) === name);
       if (!vendor || valueText(vendor.vendorName) === '') return;
       if (vendor.isActive !== true) {
-        notify.toast(valueText(vendor.vendorName) + Localizer.translate('is_deactivated'), {
+        notify.toast(valueText(vendor.vendorName) + VENDOR_DEACTIVATED, {
           isError: true,
           timeMS: 3000,
         });

@@ -31,6 +31,9 @@ import {
 } from './pending_card_credit';
 import { reverseGeocode } from '../../../services/sdk/reverse_geocode';
 
+/** The title of the card service's refusals, the same in both languages. */
+export const PAYMENT_ERROR_TITLE = 'PAYMENT ERROR';
+
 export const SCREEN_NAME = 'stripe'.toUpperCase();
 export const FIELD_MAX_LENGTH = 40;
 const NO_PAYMENT_METHOD = 'null_paymentMethod_id';
@@ -260,12 +263,13 @@ export class CardTopupState {
     return true;
   }
 
+  /** The card service's own refusal, under its fixed title in both languages. */
   private showPaymentError(error: CardPaymentError): void {
     PopupDialog.error(
       error.message + '\n' + String(error.declineCode ?? null),
       Localizer.translate('retry'),
       closeDialog,
-      Localizer.translate('card_payment_error_title'),
+      PAYMENT_ERROR_TITLE,
     );
   }
 

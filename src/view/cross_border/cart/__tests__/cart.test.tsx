@@ -263,37 +263,43 @@ describe('the stepper and the line actions', () => {
     await waitFor(() => expect(cartLoads()).toBe(2));
   });
 
-  test('view on a line of an inactive vendor opens nothing and says so for 3 s', async () => {
-    sim.ctx.state.crossBorder.carts.get(userId())!.lines[0] = {
-      id: 'desert-line',
-      product: '',
-      quantity: 1,
-      captured: {
-        vendorId: sim.ctx.state.storefront.vendors.find((v) => v.name === 'DesertHome')!.id,
-        name: 'Palm lamp',
-        imageUrl: '{origin}/sim-assets/tiles/product-palm-lamp.svg',
-        price: '$30.00',
-        localPrice: '',
-        productUrl: '{origin}/vendor-sites/deserthome/products/palm-lamp',
-        size: '',
-        color: '',
-        style: '',
-        quantity: '1',
-        weight: '1 kg',
-        dimensions: '',
-        dangerousGoods: '',
-        shippingCost: '$3.00',
-        deliveryDate: '',
-        stockStatus: 'In stock',
-        vendorName: 'DesertHome',
-        region: 'AG',
-      },
-    };
-    await openCart();
-    await fireEvent.press(lineNamed('Palm lamp').getByTestId('cart-line-view'));
-    expect(await screen.findByTestId('toast-error')).toHaveTextContent(/DesertHome is deactivated/);
-    expect(currentRoute().name).not.toBe('VendorsWebViewPage');
-  });
+  test.each(['en', 'ar'])(
+    'view on a line of an inactive vendor opens nothing and says so for 3 s (%s)',
+    async (languageCode) => {
+      sim.ctx.state.crossBorder.carts.get(userId())!.lines[0] = {
+        id: 'desert-line',
+        product: '',
+        quantity: 1,
+        captured: {
+          vendorId: sim.ctx.state.storefront.vendors.find((v) => v.name === 'DesertHome')!.id,
+          name: 'Palm lamp',
+          imageUrl: '{origin}/sim-assets/tiles/product-palm-lamp.svg',
+          price: '$30.00',
+          localPrice: '',
+          productUrl: '{origin}/vendor-sites/deserthome/products/palm-lamp',
+          size: '',
+          color: '',
+          style: '',
+          quantity: '1',
+          weight: '1 kg',
+          dimensions: '',
+          dangerousGoods: '',
+          shippingCost: '$3.00',
+          deliveryDate: '',
+          stockStatus: 'In stock',
+          vendorName: 'DesertHome',
+          region: 'AG',
+        },
+      };
+      await openCart(languageCode);
+      await fireEvent.press(lineNamed('Palm lamp').getByTestId('cart-line-view'));
+      // The same words in both languages.
+      const toast = await screen.findByTestId('toast-error');
+      expect(toast).toHaveTextContent(/DesertHome is deactivated/);
+      expect(toast).not.toHaveTextContent(/غير مفعّل/);
+      expect(currentRoute().name).not.toBe('VendorsWebViewPage');
+    },
+  );
 });
 
 describe('clearing the cart', () => {

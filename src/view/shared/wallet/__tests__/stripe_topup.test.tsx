@@ -116,8 +116,12 @@ beforeEach(() => {
 });
 afterEach(() => overlayService.dismiss());
 
-async function openCardScreen(amount = '25.0', fee = '1.03', { signIn = true } = {}) {
-  if (signIn) await signInAs(sim, 0, 'en');
+async function openCardScreen(
+  amount = '25.0',
+  fee = '1.03',
+  { signIn = true, languageCode = 'en' } = {},
+) {
+  if (signIn) await signInAs(sim, 0, languageCode);
   await renderApp();
   await landingPageLoaded();
   await openScreen('StripeTopupPage', { amount, fee });
@@ -304,18 +308,21 @@ describe('location', () => {
 });
 
 describe('never two charges', () => {
-  test('a card refused while its payment method is made: the SDK message and code, nothing sent', async () => {
-    jest.mocked(createPaymentMethod).mockResolvedValue({
-      error: { code: 'Failed', message: 'Your card number is incorrect.' },
-    } as never);
-    await openCardScreen();
-    await fillForm();
-    await pay();
-    const dialog = await screen.findByTestId('dialog');
-    expect(dialog).toHaveTextContent(/PAYMENT ERROR/);
-    expect(dialog).toHaveTextContent(/Your card number is incorrect\.\s+null/);
-    expect(secretRequests()).toHaveLength(0);
-  });
+  test.each(['en', 'ar'])(
+    'a card refused while its payment method is made: the SDK message and code, nothing sent (%s)',
+    async (languageCode) => {
+      jest.mocked(createPaymentMethod).mockResolvedValue({
+        error: { code: 'Failed', message: 'Your card number is incorrect.' },
+      } as never);
+      await openCardScreen('25.0', '1.03', { languageCode });
+      await fillForm();
+      await pay();
+      const dialog = await screen.findByTestId('dialog');
+      expect(dialog).toHaveTextContent(/PAYMENT ERROR/);
+      expect(dialog).toHaveTextContent(/Your card number is incorrect\.\s+null/);
+      expect(secretRequests()).toHaveLength(0);
+    },
+  );
 
   test('a declined card at confirmation; another card then pays on the same intent', async () => {
     jest.mocked(confirmPayment).mockResolvedValueOnce({
