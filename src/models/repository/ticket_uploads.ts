@@ -35,7 +35,8 @@ export interface UploadablePicture {
 }
 
 export type UploadOutcome =
-  | { ok: true; id: string; url: string }
+  /** Stored: its id, and where the service serves it when the answer says (relative). */
+  | { ok: true; id: string; url: string | undefined }
   | { ok: false; reason: 'refused'; status: number; message: string }
   | { ok: false; reason: 'connection' | 'timeout' };
 
@@ -151,8 +152,9 @@ export async function uploadPicture(
 
   const answer = tryDecodeJson(response.body);
   const data = isJsonMap(answer) && isJsonMap(answer.data) ? answer.data : undefined;
-  if (response.status === 200 && typeof data?.id === 'string' && typeof data.url === 'string') {
-    return { ok: true, id: data.id, url: data.url };
+  // The id is what the ticket or comment needs; the address is only for showing it.
+  if (response.status === 200 && typeof data?.id === 'string') {
+    return { ok: true, id: data.id, url: typeof data.url === 'string' ? data.url : undefined };
   }
   debugLog('Upload failed: ', response.reasonPhrase);
   // A 200 without an attachment in it is as much a failure as a refusal.

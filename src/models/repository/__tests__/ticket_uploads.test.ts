@@ -196,6 +196,23 @@ describe('uploads reaching the ticket service', () => {
     expect(errorDialog).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    [
+      'its id and address',
+      { id: 'a1', url: 'uploads/a1/x.png' },
+      { id: 'a1', url: 'uploads/a1/x.png' },
+    ],
+    ['only its id', { id: 'a2' }, { id: 'a2', url: undefined }],
+  ])('an upload answered with %s is done', async (_, data, stored) => {
+    sim.ctx.faults.add({
+      path: 'ticket-service/api/ticket/attachment',
+      status: 200,
+      body: { data, message: 'Success' },
+      times: 'once',
+    });
+    expect(await uploadTicketAttachment(chosen('a.png'))).toEqual({ ok: true, ...stored });
+  });
+
   test('a lost connection shows the connection dialog', async () => {
     const infoDialog = jest.spyOn(notify, 'infoDialog');
     sim.ctx.faults.add({

@@ -59,7 +59,8 @@ type ImageSource = 0 | 1 | 3;
 /** An attachment the service accepted: its id goes with the ticket, its address is shown. */
 interface UploadedAttachment {
   id: string;
-  url: string;
+  /** Where it is shown from: the service's copy, or the picture picked when no address came. */
+  address: string;
 }
 
 function text(value: unknown): string {
@@ -304,12 +305,14 @@ export function CreateTicketPage() {
             if (outcome.ok) {
               if (!mounted.current) return;
               setAttachments((list) => {
-                const next = [...list, { id: outcome.id, url: outcome.url }];
+                const address =
+                  outcome.url !== undefined ? ticketFileUrl(outcome.url) : picture.uri;
+                const next = [...list, { id: outcome.id, address }];
                 debugLog(
                   'selectedImagesId: ',
                   next.map((entry) => entry.id),
                   ' --- selectedImagesURL: ',
-                  next.map((entry) => entry.url),
+                  next.map((entry) => entry.address),
                 );
                 return next;
               });
@@ -507,12 +510,12 @@ export function CreateTicketPage() {
                     ]}
                     onSelected={(value) => {
                       closeKeyboard();
-                      if (value === 1) imageViewer(ticketFileUrl(attachment.url));
+                      if (value === 1) imageViewer(attachment.address);
                       else removeAttachment(attachment);
                     }}
                   >
                     <CachedImageWidget
-                      url={ticketFileUrl(attachment.url)}
+                      url={attachment.address}
                       fit="cover"
                       width="100%"
                       height="100%"
