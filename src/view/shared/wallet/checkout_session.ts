@@ -172,7 +172,10 @@ export class CheckoutSession<Cart> {
    * loading or no checkout is offered. While an order's outcome is unknown it says so instead
    * and offers to send that order again.
    */
-  openCheckout(render: (entries: PaymentMethodEntry[]) => ReactNode): void {
+  openCheckout(
+    render: (entries: PaymentMethodEntry[]) => ReactNode,
+    sheet: { isActivePadding?: boolean } = {},
+  ): void {
     if (this.isAskingAgain()) {
       askToSendAgain('order_outcome_unknown', () => this.createOrder(this.lastPayment, true));
       return;
@@ -183,7 +186,7 @@ export class CheckoutSession<Cart> {
       try {
         const entries = await this.flow.loadMethods();
         if (!entries || this.closed) return;
-        this.flow.openSheet(() => render(entries));
+        this.flow.openSheet(() => render(entries), sheet);
       } finally {
         this.loadingMethods = false;
       }

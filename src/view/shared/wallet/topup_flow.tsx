@@ -84,6 +84,8 @@ const sameTopup = (a: TopupIntent, b: TopupIntent): boolean =>
 
 interface OpenSheet {
   render: () => ReactNode;
+  /** The sheet's side inset (the gift checkout's sheet has none). */
+  isActivePadding: boolean;
   handle: DialogHandle | undefined;
   /** False once the sheet is closed for good (by the user or by the checkout). */
   open: boolean;
@@ -178,15 +180,18 @@ export class TopupFlow {
   // --- the sheet the methods are offered in ----------------------------------------------
 
   /** Opens the scroll-controlled method sheet with the checkout's content. */
-  openSheet(render: () => ReactNode): void {
+  openSheet(render: () => ReactNode, { isActivePadding = true } = {}): void {
     this.closeSheet();
-    const sheet: OpenSheet = { render, handle: undefined, open: true };
+    const sheet: OpenSheet = { render, isActivePadding, handle: undefined, open: true };
     this.sheet = sheet;
     this.showSheet(sheet);
   }
 
   private showSheet(sheet: OpenSheet): void {
-    const handle = PopupDialog.bottomSheet(() => sheet.render(), { isActiveScroll: true });
+    const handle = PopupDialog.bottomSheet(() => sheet.render(), {
+      isActiveScroll: true,
+      isActivePadding: sheet.isActivePadding,
+    });
     sheet.handle = handle;
     void handle.closed.then(() => {
       // Closed by the user (or by the checkout), not hidden under a page: closed for good.

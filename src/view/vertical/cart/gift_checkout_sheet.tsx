@@ -72,7 +72,8 @@ export function GiftCheckoutSheet({
     },
     {
       key: 'delivery',
-      label: label('gift_delivery_cost'),
+      // The sheet's own words: no colon in English.
+      label: isEnglish ? 'Delivery cost' : 'سعر التوصيل:',
       value: figures.deliveryPrice,
       color: AppColors.darkText,
     },

@@ -113,13 +113,14 @@ export class GiftPaymentActions {
         const outcome = await applyGiftPromoCode(name);
         if (outcome.ok) {
           dialog.close();
+          const before = this.screen.payment()?.cart;
           const payment = await session.reloadCart();
-          // What the promo events carry is known once the cart with the code is in.
-          const code = payment?.cart.promoCode ?? '';
-          if (code !== '') {
-            FirebaseAnalyticsSDK.setPromocode(code);
-            AdjustSDK.setPromocode(String(payment?.cart.totalDiscount ?? 0), code);
-          }
+          // Every code the service took is reported, a removal too. The reloaded cart tells the
+          // code and discount it now has; without it, the code sent and the discount as it was.
+          const cart = payment?.cart;
+          const code = cart ? (cart.promoCode ?? '') : name;
+          FirebaseAnalyticsSDK.setPromocode(code);
+          AdjustSDK.setPromocode(String(cart?.totalDiscount ?? before?.totalDiscount ?? 0), code);
         } else if (!isServerError(outcome)) {
           // The cart says which code it holds now; the typed code stays in the field unless the
           // service answered about it.
@@ -135,22 +136,25 @@ export class GiftPaymentActions {
 
   getCartPaymentMethods(): void {
     const { session, params } = this.screen;
-    session.openCheckout((entries) => {
-      const figures = sheetFigures(params, this.screen.payment());
-      return (
-        <GiftCheckoutSheet
-          figures={figures}
-          paymentData={entries}
-          flow={session.flow}
-          isCashOnDeliveryEnabled={this.isCashOnDeliveryEnabled}
-          onPlaceOrder={() => {
-            session.flow.closeSheet();
-            session.createOrder();
-          }}
-          onMethod={(entry) => this.tapMethod(entry, figures)}
-        />
-      );
-    });
+    session.openCheckout(
+      (entries) => {
+        const figures = sheetFigures(params, this.screen.payment());
+        return (
+          <GiftCheckoutSheet
+            figures={figures}
+            paymentData={entries}
+            flow={session.flow}
+            isCashOnDeliveryEnabled={this.isCashOnDeliveryEnabled}
+            onPlaceOrder={() => {
+              session.flow.closeSheet();
+              session.createOrder();
+            }}
+            onMethod={(entry) => this.tapMethod(entry, figures)}
+          />
+        );
+      },
+      { isActivePadding: false },
+    );
   }
 
   tapMethod(entry: PaymentMethodEntry, figures: GiftSheetFigures): void {

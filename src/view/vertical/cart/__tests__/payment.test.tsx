@@ -122,6 +122,25 @@ describe('the payment screen', () => {
     await fireEvent.press(await screen.findByTestId('gift-promo-remove'));
     await waitFor(() => expect(screen.queryByTestId('payment-discount')).toBeNull());
     expect(received(sim, 'api/giftcart/promocode', 'PUT')[1].body).toEqual({ name: '' });
+    // The removal is reported too.
+    await waitFor(() => expect(promoEvents).toHaveBeenLastCalledWith(''));
+  });
+
+  test('a code the service took is reported even when the reload after it fails', async () => {
+    const promoEvents = jest.spyOn(FirebaseAnalyticsSDK, 'setPromocode');
+    const adjustEvents = jest.spyOn(AdjustSDK, 'setPromocode');
+    await openPayment();
+    sim.ctx.faults.add({
+      path: 'api/giftcart/personal',
+      method: 'GET',
+      status: 500,
+      times: 'once',
+    });
+    await fireEvent.press(screen.getByTestId('payment-promo'));
+    await fireEvent.changeText(await screen.findByTestId('gift-promo-input'), 'GIFT10');
+    await fireEvent.press(screen.getByTestId('gift-promo-confirm'));
+    await waitFor(() => expect(promoEvents).toHaveBeenCalledWith('GIFT10'));
+    expect(adjustEvents).toHaveBeenCalledWith('0', 'GIFT10');
   });
 
   test('an unknown promo code shows the promo error over its dialog, which stays', async () => {

@@ -26,3 +26,22 @@ test('a gift total of 38.164 dollars tops the wallet up with 38.17, never 38.16'
   const [topup] = app.requests('api/wallet/fastpay/generate', 'POST');
   expect(topup.path).toBe('api/wallet/fastpay/generate?amount=38.17');
 });
+
+for (const [languageCode, label] of [
+  ['en', 'Delivery cost'],
+  ['ar', 'سعر التوصيل:'],
+] as const) {
+  test(`the gift checkout sheet spans the screen and reads "${label}" (${languageCode})`, async ({
+    app,
+    page,
+  }) => {
+    await openPayment(app, { balance: 0, languageCode });
+    await openGiftSheet(page);
+    const row = page.getByTestId('gift-sheet-row-delivery');
+    await expect(row).toContainText(label);
+    if (languageCode === 'en') await expect(row).not.toContainText(':');
+    // No side inset: the sheet's content starts at the screen's edges.
+    const sheet = await page.getByTestId('gift-checkout-sheet').boundingBox();
+    expect(sheet).toMatchObject({ x: 0, width: 390 });
+  });
+}
