@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer, type TranslationKey } from '../../../locale/app_localizations';
@@ -19,8 +19,9 @@ import {
 import { openVendorProduct } from '../../../services/logic/product_viewer';
 import { runAction } from '../../../services/logic/requests';
 import {
-  usePresenterList,
+  usePresenter,
   usePullToRefresh,
+  useScreenLoad,
   useScreenView,
 } from '../../../services/logic/screen_hooks';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
@@ -196,28 +197,15 @@ const FavoriteRow = memo(function FavoriteRow({
 export function FavoritePage() {
   const { t } = useLocalizer();
   const indicatorProvider = useIndicatorProvider();
+  const presenter = usePresenter(() => new FavoritePresenter());
+  useScreenView(SCREEN_NAME);
   const {
-    rows: favoriteData,
+    value: favoriteData,
     isLoadingData,
     loadFailure,
     retry,
-    presenter,
-  } = usePresenterList<Favorite, FavoritePresenter>(
-    (show, failed) =>
-      new FavoritePresenter({
-        onLoadFavoriteComplete: show,
-        onLoadError: failed,
-      }),
-    (loader) => loader.loadFavorite(),
-  );
-
-  useScreenView(SCREEN_NAME);
-
-  useEffect(() => {
-    void presenter.loadFavorite();
-  }, [presenter]);
-
-  const reload = useCallback(() => presenter.loadFavorite(), [presenter]);
+    reload,
+  } = useScreenLoad<Favorite[]>(() => presenter.loadFavorite(), []);
 
   const rowActions = useMemo(
     (): RowActions => ({
@@ -229,7 +217,7 @@ export function FavoritePage() {
             errorTitle: t('favorite'),
             errorButtonLabel: t('continue'),
           });
-          if (outcome.ok) reload();
+          if (outcome.ok) void reload();
         }),
       addToCart: (item) =>
         runAction(async () => {
@@ -247,10 +235,10 @@ export function FavoritePage() {
   const clearAllFavorite = () =>
     runAction(async () => {
       const outcome = await clearFavourites({ errorTitle: t('favorite') });
-      if (outcome.ok) reload();
+      if (outcome.ok) void reload();
     });
 
-  const { refreshControl } = usePullToRefresh(reload);
+  const { refreshControl } = usePullToRefresh(() => void reload());
 
   return (
     <View style={styles.page} testID="FavoritePage">
