@@ -208,11 +208,7 @@ export class ScreenLoadModel<T> {
     }
     if (this.closed) return undefined;
     if (token !== this.latest) return this.latestRequest;
-    this.set({
-      isLoadingData: false,
-      loadFailure: this.shown ? undefined : loadFailureOf(error),
-      isUpToDate: false,
-    });
+    this.set({ isLoadingData: false, loadFailure: this.shown ? undefined : loadFailureOf(error) });
     return undefined;
   }
 
