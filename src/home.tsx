@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,9 +10,9 @@ import { fetchGeneralSettings } from './models/repository/general_settings_repos
 import { useIndicatorProvider } from './provider/indicator_provider';
 import { AppCache } from './services/logic/cache_data';
 import { debugLog } from './services/logic/debug_log';
-import { isJsonMap, SocketException, type JsonMap } from './services/logic/http_client';
+import { isJsonMap, type JsonMap } from './services/logic/http_client';
 import { pushAndRemoveAll, replaceRoute } from './services/logic/navigation';
-import { usePullToRefresh, useScreenView, type LoadFailure } from './services/logic/screen_hooks';
+import { usePullToRefresh, useScreenLoad, useScreenView } from './services/logic/screen_hooks';
 import { useMountedRef } from './services/logic/use_mounted';
 import { AdjustSDK } from './services/sdk/adjust';
 import { FacebookSDK } from './services/sdk/facebook';
@@ -96,65 +96,47 @@ export function HomePage() {
   const { t, isEnglish } = useLocalizer();
   const indicatorProvider = useIndicatorProvider();
   const mounted = useMountedRef();
-  const [isLoadingData, setIsLoadingData] = useState(true);
-  const [isLoadingGeneralSettings, setIsLoadingGeneralSettings] = useState(true);
-  const [topBanners, setTopBanners] = useState<JsonMap[]>([]);
-  const [generalSettings, setGeneralSettings] = useState<JsonMap>({});
+  const [indicatorsSettled, setIndicatorsSettled] = useState(false);
 
-  const [settingsFailure, setSettingsFailure] = useState<LoadFailure | undefined>(undefined);
+  // The load itself ends the session on 401, 403 or 426; a server error, a maintenance page or a
+  // lost connection leaves the user signed in, without top banners.
+  const banners = useScreenLoad<unknown[]>(fetchLandingBanners, [], {
+    start: 'delayed',
+    failureLog: 'Banners failed: ',
+    onShow: (shown) => debugLog(shown),
+  });
+  const topBanners = useMemo(() => selectTopBanners(banners.value), [banners.value]);
+  // The first spinner goes once the badge counts have settled or the banners have arrived.
+  const bannersArrived = !banners.isLoadingData && banners.loadFailure === undefined;
+  const isLoadingData = !indicatorsSettled && !bannersArrived;
 
-  const getBannerImages = useCallback(async () => {
-    try {
-      const banners = await fetchLandingBanners();
-      if (!mounted.current) return;
-      setTopBanners(selectTopBanners(banners));
-      setIsLoadingData(false);
-      debugLog(banners);
-    } catch (error) {
-      // The load itself ends the session on 401, 403 or 426; a server error, a maintenance page
-      // or a lost connection leaves the user signed in, without top banners.
-      debugLog('Banners failed: ', error);
-    }
-  }, [mounted]);
-
-  const getGeneralSettings = useCallback(async () => {
-    try {
-      const settings = await fetchGeneralSettings();
-      if (!mounted.current) return;
-      setGeneralSettings(settings);
-      setSettingsFailure(undefined);
-      setIsLoadingGeneralSettings(false);
-      debugLog(settings);
-    } catch (error) {
-      // Without the switches the page cannot tell which modes are on: it says so and offers to
-      // load again, rather than greying out both (the session ends only as the load says).
-      debugLog('General settings failed: ', error);
-      if (!mounted.current) return;
-      setSettingsFailure(error instanceof SocketException ? 'connection' : 'answer');
-      setIsLoadingGeneralSettings(false);
-    }
-  }, [mounted]);
+  // Without the switches the page cannot tell which modes are on: it says so and offers to load
+  // again, rather than greying out both (the session ends only as the load says).
+  const settings = useScreenLoad<JsonMap>(
+    fetchGeneralSettings,
+    {},
+    {
+      start: 'delayed',
+      failureLog: 'General settings failed: ',
+      onShow: (shown) => debugLog(shown),
+    },
+  );
+  const generalSettings = settings.value;
+  const isLoadingGeneralSettings = settings.isLoadingData;
+  const settingsFailure = settings.loadFailure;
 
   const retrySettings = () => {
-    setSettingsFailure(undefined);
-    setIsLoadingGeneralSettings(true);
-    void getGeneralSettings();
-    if (topBanners.length === 0) void getBannerImages();
+    settings.retry();
+    if (topBanners.length === 0) void banners.reload();
   };
 
   useEffect(() => {
-    const bannerTimer = setTimeout(() => void getBannerImages(), 300);
-    const settingsTimer = setTimeout(() => void getGeneralSettings(), 300);
     initSDKs();
     // The first build loads the badge counts; either their end or the banners end the spinner.
     debugLog('getProvider_1: false');
     void indicatorProvider.getIndicators().finally(() => {
-      if (mounted.current) setIsLoadingData(false);
+      if (mounted.current) setIndicatorsSettled(true);
     });
-    return () => {
-      clearTimeout(bannerTimer);
-      clearTimeout(settingsTimer);
-    };
     // Runs once per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -162,8 +144,8 @@ export function HomePage() {
   useScreenView(SCREEN_NAME);
 
   const { refreshControl } = usePullToRefresh(() => {
-    void getBannerImages();
-    void getGeneralSettings();
+    void banners.reload();
+    void settings.reload();
   });
 
   const giftEnabled = isModeEnabled(generalSettings, 'gift_app');

@@ -15,6 +15,7 @@ import { AppColors } from '../../theme/colors';
 import { logLoadError } from '../../models/core/presenter';
 import { AdjustSDK } from '../sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../sdk/firebase_analytics';
+import { debugLog } from './debug_log';
 import { SocketException } from './http_client';
 import { AppRefreshControl } from './refresh_control';
 import { useMountedRef } from './use_mounted';
@@ -84,82 +85,6 @@ export function loadFailureOf(error: unknown): LoadFailure {
   return error instanceof SocketException ? 'connection' : 'answer';
 }
 
-/**
- * Data loaded through a presenter. `create` builds the presenter once, wiring its completion
- * callback to `show` and its error callback to `failed`; each answer replaces the data and ends
- * the first-load skeleton. A failure (any status, a lost connection, a record that cannot be read)
- * also ends the skeleton: while nothing has been shown yet it sets `loadFailure`, so the page can
- * say so and offer `retry`; a page that has shown data keeps it. Answers arriving after the
- * page closed are dropped.
- */
-export function usePresenterLoad<T, P>(
-  initial: T,
-  create: (show: (value: T) => void, failed: (error: unknown) => void) => P,
-  reload: (presenter: P) => void,
-): {
-  value: T;
-  setValue: (value: T) => void;
-  isLoadingData: boolean;
-  setIsLoadingData: (loading: boolean) => void;
-  loadFailure: LoadFailure | undefined;
-  /** Shows the skeleton again and loads again. */
-  retry: () => void;
-  presenter: P;
-} {
-  const mounted = useMountedRef();
-  const [value, setValue] = useState<T>(initial);
-  const [isLoadingData, setIsLoadingData] = useState(true);
-  const [loadFailure, setLoadFailure] = useState<LoadFailure | undefined>(undefined);
-  // Whether any answer has been shown: a later failure then leaves the page as it is.
-  const shown = useRef(false);
-  const [presenter] = useState(() =>
-    create(
-      (next) => {
-        if (!mounted.current) return;
-        shown.current = true;
-        setValue(next);
-        setLoadFailure(undefined);
-        setIsLoadingData(false);
-      },
-      (error) => {
-        logLoadError(error);
-        if (!mounted.current) return;
-        if (!shown.current) setLoadFailure(loadFailureOf(error));
-        setIsLoadingData(false);
-      },
-    ),
-  );
-  const latestReload = useRef(reload);
-  useEffect(() => {
-    latestReload.current = reload;
-  }, [reload]);
-  const retry = useCallback(() => {
-    setLoadFailure(undefined);
-    setIsLoadingData(true);
-    latestReload.current(presenter);
-  }, [presenter]);
-  return { value, setValue, isLoadingData, setIsLoadingData, loadFailure, retry, presenter };
-}
-
-/** A list loaded through a presenter (see `usePresenterLoad`); it starts empty. */
-export function usePresenterList<Row, P>(
-  create: (show: (rows: Row[]) => void, failed: (error: unknown) => void) => P,
-  reload: (presenter: P) => void,
-): {
-  rows: Row[];
-  setRows: (rows: Row[]) => void;
-  isLoadingData: boolean;
-  setIsLoadingData: (loading: boolean) => void;
-  loadFailure: LoadFailure | undefined;
-  retry: () => void;
-  presenter: P;
-} {
-  const { value, setValue, ...rest } = usePresenterLoad<Row[], P>(EMPTY, create, reload);
-  return { rows: value, setRows: setValue, ...rest };
-}
-
-const EMPTY: never[] = [];
-
 /** What a screen's read shows; a new object after every change. */
 export interface ScreenLoadSnapshot<T> {
   readonly value: T;
@@ -167,6 +92,42 @@ export interface ScreenLoadSnapshot<T> {
   readonly isLoadingData: boolean;
   /** Why nothing could be shown; undefined once an answer has been. */
   readonly loadFailure: LoadFailure | undefined;
+  /**
+   * The value is the answer to the load sent last: false before the first answer, while a load
+   * is on its way (with or without the skeleton) and after the latest load failed.
+   */
+  readonly isUpToDate: boolean;
+}
+
+/**
+ * What a read fails with when it answered nothing it could show: the read itself has already
+ * said why (a toast, or its own debug line), so no other line is logged for it.
+ */
+export class NothingToShow extends Error {
+  constructor(what = 'nothing to show') {
+    super(what);
+    this.name = 'NothingToShow';
+  }
+}
+
+/**
+ * For the reads that answer undefined when nothing readable came (the action layer's reads):
+ * their undefined is a failed load, so the screen keeps what it shows.
+ */
+export async function shownOrFailed<T>(answer: Promise<T | undefined>): Promise<T> {
+  const value = await answer;
+  if (value === undefined) throw new NothingToShow();
+  return value;
+}
+
+export interface ScreenLoadCallbacks<T> {
+  /**
+   * Runs with each answer the screen is about to show, for the state it derives from it (a
+   * selection, a dump to the debug log). When it throws, the load counts as failed.
+   */
+  onShow?: (value: T) => void;
+  /** The debug line of a failed load; "Exception on Load: " unless the screen has its own. */
+  failureLog?: string;
 }
 
 /**
@@ -189,8 +150,9 @@ export class ScreenLoadModel<T> {
   constructor(
     private readonly load: () => Promise<T>,
     initial: T,
+    private readonly callbacks: ScreenLoadCallbacks<T> = {},
   ) {
-    this.state = { value: initial, isLoadingData: true, loadFailure: undefined };
+    this.state = { value: initial, isLoadingData: true, loadFailure: undefined, isUpToDate: false };
   }
 
   snapshot = (): ScreenLoadSnapshot<T> => this.state;
@@ -215,28 +177,39 @@ export class ScreenLoadModel<T> {
   reload({ blank = false }: { blank?: boolean } = {}): Promise<T | undefined> {
     if (this.closed) return Promise.resolve(undefined);
     const token = ++this.latest;
-    if (blank) this.set({ isLoadingData: true, loadFailure: undefined });
+    if (blank) this.set({ isLoadingData: true, loadFailure: undefined, isUpToDate: false });
+    else if (this.state.isUpToDate) this.set({ isUpToDate: false });
     const request = new Promise<T>((resolve) => resolve(this.load())).then(
-      (value): T | Promise<T | undefined> | undefined => {
-        if (this.closed) return undefined;
-        if (token !== this.latest) return this.latestRequest;
-        this.shown = true;
-        this.set({ value, isLoadingData: false, loadFailure: undefined });
-        return value;
-      },
-      (error: unknown): Promise<T | undefined> | undefined => {
-        logLoadError(error);
-        if (this.closed) return undefined;
-        if (token !== this.latest) return this.latestRequest;
-        this.set({
-          isLoadingData: false,
-          loadFailure: this.shown ? undefined : loadFailureOf(error),
-        });
-        return undefined;
-      },
+      (value) => this.answered(token, value),
+      (error: unknown) => this.failed(token, error),
     );
     this.latestRequest = request;
     return request;
+  }
+
+  private answered(token: number, value: T): T | Promise<T | undefined> | undefined {
+    if (this.closed) return undefined;
+    if (token !== this.latest) return this.latestRequest;
+    try {
+      this.callbacks.onShow?.(value);
+    } catch (error) {
+      return this.failed(token, error);
+    }
+    this.shown = true;
+    this.set({ value, isLoadingData: false, loadFailure: undefined, isUpToDate: true });
+    return value;
+  }
+
+  private failed(token: number, error: unknown): Promise<T | undefined> | undefined {
+    if (!(error instanceof NothingToShow)) {
+      const label = this.callbacks.failureLog;
+      if (label === undefined) logLoadError(error);
+      else debugLog(label, error);
+    }
+    if (this.closed) return undefined;
+    if (token !== this.latest) return this.latestRequest;
+    this.set({ isLoadingData: false, loadFailure: this.shown ? undefined : loadFailureOf(error) });
+    return undefined;
   }
 
   /** After a failure: the skeleton and the load again. */
@@ -262,7 +235,7 @@ export interface ScreenLoad<T> extends ScreenLoadSnapshot<T> {
   setValue: (value: T) => void;
 }
 
-export interface ScreenLoadOptions {
+export interface ScreenLoadOptions<T> extends ScreenLoadCallbacks<T> {
   /**
    * When the first load goes: as the screen starts, after the screens' usual 300 ms delay, or
    * only when the screen calls `reload`.
@@ -272,16 +245,23 @@ export interface ScreenLoadOptions {
 
 /**
  * A screen's read through its presenter (or, for a load no presenter serves, its repository):
- * `load` is called for every load, the latest one handed in. One model per mount.
+ * `load` and `onShow` are called for every load, the latest ones handed in. One model per mount.
  */
 export function useScreenLoad<T>(
   load: () => Promise<T>,
   initial: T,
-  { start = 'mount' }: ScreenLoadOptions = {},
+  { start = 'mount', ...callbacks }: ScreenLoadOptions<T> = {},
 ): ScreenLoad<T> {
-  const [latestLoad] = useState(() => ({ current: load }));
-  latestLoad.current = load;
-  const [model] = useState(() => new ScreenLoadModel<T>(() => latestLoad.current(), initial));
+  const [latest] = useState(() => ({ load, callbacks }));
+  latest.load = load;
+  latest.callbacks = callbacks;
+  const [model] = useState(
+    () =>
+      new ScreenLoadModel<T>(() => latest.load(), initial, {
+        onShow: (value) => latest.callbacks.onShow?.(value),
+        failureLog: callbacks.failureLog,
+      }),
+  );
   const snapshot = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
 
   useEffect(() => {

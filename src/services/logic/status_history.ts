@@ -1,40 +1,26 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { debugLog } from './debug_log';
 import type { JsonMap } from './http_client';
-import { runAction } from './requests';
-import { useMountedRef } from './use_mounted';
+import { shownOrFailed, useScreenLoad } from './screen_hooks';
 
 /**
- * An order's status history for a tracking screen, loaded when the screen starts. `load` is the
- * one it was first given (a screen's history path does not change). `reload` shows the skeleton
- * again until the next answer; a failed load leaves everything as it was, the skeleton included.
+ * An order's status history for a tracking screen, loaded when the screen starts. `reload` shows
+ * the skeleton again until the next answer; a history that could not be read (its toast has been
+ * shown) leaves the skeleton up when nothing was shown before.
  */
 export function useStatusHistory(
   load: () => Promise<JsonMap[] | undefined>,
   logLabel: string,
 ): { isLoadingData: boolean; histories: JsonMap[]; reload: () => void } {
-  const mounted = useMountedRef();
-  const [isLoadingData, setIsLoadingData] = useState(true);
-  const [histories, setHistories] = useState<JsonMap[]>([]);
-  const loader = useRef({ load, logLabel });
-
-  const fetchStatusHistories = useCallback(() => {
-    runAction(async () => {
-      const entries = await loader.current.load();
-      if (entries === undefined || !mounted.current) return;
-      setHistories(entries);
-      setIsLoadingData(false);
-      debugLog(loader.current.logLabel, entries);
-    });
-  }, [mounted]);
-
-  useEffect(() => fetchStatusHistories(), [fetchStatusHistories]);
-
-  const reload = useCallback(() => {
-    setIsLoadingData(true);
-    fetchStatusHistories();
-  }, [fetchStatusHistories]);
-
-  return { isLoadingData, histories, reload };
+  const history = useScreenLoad<JsonMap[]>(() => shownOrFailed(load()), [], {
+    onShow: (entries) => debugLog(logLabel, entries),
+  });
+  const { reload: reloadHistory } = history;
+  const reload = useCallback(() => void reloadHistory({ blank: true }), [reloadHistory]);
+  return {
+    isLoadingData: history.isLoadingData || history.loadFailure !== undefined,
+    histories: history.value,
+    reload,
+  };
 }

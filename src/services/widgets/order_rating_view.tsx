@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { useLocalizer } from '../../locale/app_localizations';
@@ -18,6 +18,7 @@ import {
 } from '../logic/order_rating';
 import { dateText } from '../logic/order_statuses';
 import { runAction } from '../logic/requests';
+import { shownOrFailed, useScreenLoad } from '../logic/screen_hooks';
 import { useMountedRef } from '../logic/use_mounted';
 import { AnimationView } from './animation_view';
 import { AppBarWidget } from './app_bar';
@@ -28,8 +29,6 @@ import { Glyphs, Icon } from './icon';
 import { OrderNumberChip } from './order_number_chip';
 import { SkeltonLoading } from './skelton';
 
-/** The questions load 300 ms after the screen starts. */
-export const RATING_LOAD_DELAY_MS = 300;
 const STAR_SIZE = 40;
 const STAR_GAP = 4;
 /** Grey at alpha 50 of 255. */
@@ -121,25 +120,17 @@ export function OrderRatingView({
   const { t, isEnglish } = useLocalizer();
   const navigation = useNavigation();
   const mounted = useMountedRef();
-  const [isLoadingData, setIsLoadingData] = useState(true);
-  const [ratingQuestions, setRatingQuestions] = useState<JsonMap[]>([]);
   const [rates, setRates] = useState<RateEntry[]>([]);
   const sending = useRef(false);
-  const latestLoad = useRef(loadQuestions);
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      runAction(async () => {
-        const questions = await latestLoad.current();
-        if (!mounted.current || questions === undefined) return;
-        setRatingQuestions(questions);
-        setRates(initialRates(questions));
-        setIsLoadingData(false);
-        debugLog('fetchRatingQuestions: ', questions);
-      });
-    }, RATING_LOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [mounted]);
+  const questions = useScreenLoad<JsonMap[]>(() => shownOrFailed(loadQuestions()), [], {
+    start: 'delayed',
+    onShow: (shown) => {
+      setRates(initialRates(shown));
+      debugLog('fetchRatingQuestions: ', shown);
+    },
+  });
+  const ratingQuestions = questions.value;
+  const isLoadingData = questions.isLoadingData || questions.loadFailure !== undefined;
 
   const saveRatingQuestions = () => {
     if (!allRated(rates)) {

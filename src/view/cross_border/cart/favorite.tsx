@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer, type TranslationKey } from '../../../locale/app_localizations';
@@ -20,8 +20,9 @@ import {
 import { openVendorProduct } from '../../../services/logic/product_viewer';
 import { runAction } from '../../../services/logic/requests';
 import {
-  usePresenterList,
+  usePresenter,
   usePullToRefresh,
+  useScreenLoad,
   useScreenView,
 } from '../../../services/logic/screen_hooks';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
@@ -197,28 +198,15 @@ const FavoriteRow = memo(function FavoriteRow({
 export function FavoritePage() {
   const { t } = useLocalizer();
   const indicatorProvider = useIndicatorProvider();
+  const presenter = usePresenter(() => new FavoritePresenter());
+  useScreenView(SCREEN_NAME);
   const {
-    rows: favoriteData,
+    value: favoriteData,
     isLoadingData,
     loadFailure,
     retry,
-    presenter,
-  } = usePresenterList<Favorite, FavoritePresenter>(
-    (show, failed) =>
-      new FavoritePresenter({
-        onLoadFavoriteComplete: show,
-        onLoadError: failed,
-      }),
-    (loader) => loader.loadFavorite(),
-  );
-
-  useScreenView(SCREEN_NAME);
-
-  useEffect(() => {
-    void presenter.loadFavorite();
-  }, [presenter]);
-
-  const reload = useCallback(() => presenter.loadFavorite(), [presenter]);
+    reload,
+  } = useScreenLoad<Favorite[]>(() => presenter.loadFavorite(), []);
 
   const rowActions = useMemo(
     (): RowActions => ({
@@ -230,7 +218,7 @@ export function FavoritePage() {
             errorTitle: t('favorite'),
             errorButtonLabel: t('continue'),
           });
-          if (outcome.ok) reload();
+          if (outcome.ok) void reload();
         }),
       addToCart: (item) =>
         runAction(async () => {
@@ -249,10 +237,10 @@ export function FavoritePage() {
     runAction(async () => {
       const outcome = await clearFavourites({ errorTitle: t('favorite') });
       // Without a readable answer the list may or may not have been cleared: it shows which.
-      if (outcome.ok || isUncertain(outcome)) reload();
+      if (outcome.ok || isUncertain(outcome)) void reload();
     });
 
-  const { refreshControl } = usePullToRefresh(reload);
+  const { refreshControl } = usePullToRefresh(() => void reload());
 
   return (
     <View style={styles.page} testID="FavoritePage">

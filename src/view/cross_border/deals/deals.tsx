@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
@@ -10,8 +10,9 @@ import type {
 import { DealsItemsPresenter } from '../../../models/presenter/deals_presenter';
 import { pushRoute } from '../../../services/logic/navigation';
 import {
-  usePresenterLoad,
+  usePresenter,
   usePullToRefresh,
+  useScreenLoad,
   useScreenView,
 } from '../../../services/logic/screen_hooks';
 import { AppText } from '../../../services/widgets/app_text';
@@ -129,34 +130,24 @@ const NO_DEALS: DealsContent = {
 export function DealsPage() {
   const { t } = useLocalizer();
   const { width } = useWindowDimensions();
+  const presenter = usePresenter(() => new DealsItemsPresenter());
+  useScreenView(SCREEN_NAME);
   const {
     value: { dealsItemsData, vendorsImagesData, promotedItemsImagesData },
     isLoadingData,
     loadFailure,
     retry,
-    presenter,
-  } = usePresenterLoad<DealsContent, DealsItemsPresenter>(
-    NO_DEALS,
-    (show, failed) =>
-      new DealsItemsPresenter({
-        onLoadDealsItemsComplete: (deals, vendorInfo, promotedItemInfo) =>
-          show({
-            dealsItemsData: deals,
-            vendorsImagesData: vendorInfo,
-            promotedItemsImagesData: promotedItemInfo,
-          }),
-        onLoadError: failed,
-      }),
-    (loader) => loader.loadDealsItems(),
-  );
+    reload,
+  } = useScreenLoad<DealsContent>(async () => {
+    const { deals, vendorInfo, promotedItemInfo } = await presenter.loadDealsItems();
+    return {
+      dealsItemsData: deals,
+      vendorsImagesData: vendorInfo,
+      promotedItemsImagesData: promotedItemInfo,
+    };
+  }, NO_DEALS);
 
-  useScreenView(SCREEN_NAME);
-
-  useEffect(() => {
-    void presenter.loadDealsItems();
-  }, [presenter]);
-
-  const { refreshControl } = usePullToRefresh(() => presenter.loadDealsItems());
+  const { refreshControl } = usePullToRefresh(() => void reload());
 
   if (isLoadingData) return <SkeltonLoading color={AppColors.white} />;
   if (loadFailure) return <LoadFailedWidget failure={loadFailure} onRetry={retry} />;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
@@ -9,11 +9,11 @@ import { DataConverter } from '../../../services/logic/data_converter';
 import { debugLog } from '../../../services/logic/debug_log';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
 import {
-  usePresenterList,
+  usePresenter,
   usePullToRefresh,
+  useScreenLoad,
   useScreenView,
 } from '../../../services/logic/screen_hooks';
-import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
@@ -131,42 +131,26 @@ const PromotedItemCard = memo(function PromotedItemCard({
 /** The promoted products; a tap opens the product at its vendor. */
 export function DiscountsPage() {
   const { t } = useLocalizer();
-  const mounted = useMountedRef();
+  const presenter = usePresenter(() => new PromotedItemsPresenter());
+  useScreenView(SCREEN_NAME);
   const {
-    rows: promotedItemsData,
+    value: promotedItemsData,
     isLoadingData,
-    setIsLoadingData,
     loadFailure,
     retry,
-    presenter,
-  } = usePresenterList<PromotedItems, PromotedItemsPresenter>(
-    (show, failed) =>
-      new PromotedItemsPresenter({
-        onLoadPromotedItemsComplete: show,
-        onLoadError: failed,
-      }),
-    (loader) => loader.loadPromotedItems(),
-  );
+    reload,
+  } = useScreenLoad<PromotedItems[]>(() => presenter.loadPromotedItems(), []);
 
-  useScreenView(SCREEN_NAME);
-
-  useEffect(() => {
-    void presenter.loadPromotedItems();
-  }, [presenter]);
-
-  const { refreshControl } = usePullToRefresh(() => {
-    setIsLoadingData(true);
-    presenter.loadPromotedItems();
-  });
+  const { refreshControl } = usePullToRefresh(() => void reload({ blank: true }));
 
   const onOpen = useCallback(
     (item: PromotedItems) => {
       void openPromotedItem(item).then((outcome) => {
         // Back from the browser, the list is fetched again behind the rows it shows.
-        if (outcome === 'opened' && mounted.current) presenter.loadPromotedItems();
+        if (outcome === 'opened') void reload();
       });
     },
-    [mounted, presenter],
+    [reload],
   );
 
   return (

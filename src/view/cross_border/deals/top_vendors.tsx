@@ -1,17 +1,17 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { Vendor } from '../../../models/data/vendors_data';
 import { VendorPresenter } from '../../../models/presenter/vendors_presenter';
-import { debugLog } from '../../../services/logic/debug_log';
 import type { JsonMap } from '../../../services/logic/http_client';
 import {
-  usePresenterList,
+  shownOrFailed,
+  usePresenter,
   usePullToRefresh,
+  useScreenLoad,
   useScreenView,
 } from '../../../services/logic/screen_hooks';
-import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
@@ -73,43 +73,29 @@ const VendorTile = memo(function VendorTile({
 export function TopVendorsPage({ categoryId: pageCategoryId }: { categoryId?: string }) {
   const { t } = useLocalizer();
   const { width, height } = useWindowDimensions();
-  const mounted = useMountedRef();
   const [categoryId] = useState(pageCategoryId ?? '');
-  const [topBanners, setTopBanners] = useState<JsonMap[]>([]);
-
+  const presenter = usePresenter(() => new VendorPresenter());
+  useScreenView(SCREEN_NAME);
   const {
-    rows: vendorData,
+    value: vendorData,
     isLoadingData,
     loadFailure,
     retry,
-    presenter,
-  } = usePresenterList<Vendor, VendorPresenter>(
-    (show, failed) =>
-      new VendorPresenter({
-        onLoadVendorComplete: (vendors) => show(activeVendors(vendors)),
-        onLoadError: failed,
-      }),
-    (loader) => loader.loadVendor(categoryId),
+    reload,
+  } = useScreenLoad<Vendor[]>(
+    async () => activeVendors(await presenter.loadVendor(categoryId)),
+    [],
   );
-  useScreenView(SCREEN_NAME);
 
-  const getBannerImages = useCallback(async () => {
-    const banners = await loadStoreBanners();
-    if (banners && mounted.current) setTopBanners(banners.topBanners);
-  }, [mounted]);
-
-  useEffect(() => {
-    const timer = setTimeout(
-      () => getBannerImages().catch((error: unknown) => debugLog('Banners failed: ', error)),
-      300,
-    );
-    presenter.loadVendor(categoryId);
-    return () => clearTimeout(timer);
-  }, [categoryId, getBannerImages, presenter]);
+  const { value: topBanners, reload: reloadBanners } = useScreenLoad<JsonMap[]>(
+    async () => (await shownOrFailed(loadStoreBanners())).topBanners,
+    [],
+    { start: 'delayed', failureLog: 'Banners failed: ' },
+  );
 
   const { refreshControl } = usePullToRefresh(() => {
-    getBannerImages().catch((error: unknown) => debugLog('Banners failed: ', error));
-    presenter.loadVendor(categoryId);
+    void reloadBanners();
+    void reload();
   });
 
   const onVendorTap = useCallback(
@@ -117,7 +103,7 @@ export function TopVendorsPage({ categoryId: pageCategoryId }: { categoryId?: st
       const vendor = vendorData[index];
       void openVendorAfterDisclaimer(vendorData, index).then((opened) => {
         // Back from the browser, the same category is fetched again behind the grid.
-        if (opened && mounted.current) presenter.loadVendor(categoryId);
+        if (opened) void reload();
       });
       logVendorClick({
         id: vendor.id,
@@ -126,7 +112,7 @@ export function TopVendorsPage({ categoryId: pageCategoryId }: { categoryId?: st
         url: vendor.websiteUrl,
       });
     },
-    [categoryId, mounted, presenter, vendorData],
+    [reload, vendorData],
   );
 
   const tileWidth = (width - 2 * PADDING - 2 * SPACING) / 3;

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -19,7 +19,7 @@ import { createExternalItem } from '../../../models/repository/external_item_act
 import { DataConverter } from '../../../services/logic/data_converter';
 import { debugLog } from '../../../services/logic/debug_log';
 import { runAction } from '../../../services/logic/requests';
-import { usePresenterList } from '../../../services/logic/screen_hooks';
+import { usePresenter, useScreenLoad } from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
@@ -115,32 +115,25 @@ export function CreateExternalItemPage() {
   const { width } = useWindowDimensions();
   const navigation = useNavigation();
   const mounted = useMountedRef();
+  const presenter = usePresenter(() => new VendorPresenter());
   // A failed vendors load leaves the form usable, with an empty strip.
   const {
-    rows: wsmVendors,
+    value: wsmVendors,
     isLoadingData,
-    presenter,
-  } = usePresenterList<Vendor, VendorPresenter>(
-    (show, failed) =>
-      new VendorPresenter({
-        onLoadVendorComplete: (vendors) => show(wsmVendorsOf(activeVendors(vendors))),
-        onLoadError: failed,
-      }),
-    (loader) => loader.loadVendor(''),
+    reload,
+  } = useScreenLoad<Vendor[]>(
+    async () => wsmVendorsOf(activeVendors(await presenter.loadVendor(''))),
+    [],
   );
   const [fields, setFields] = useState<Fields>({ url: '', quantity: '', description: '' });
   const title = t('add_product_via_link');
-
-  useEffect(() => {
-    void presenter.loadVendor('');
-  }, [presenter]);
 
   const setField = (key: keyof Fields) => (value: string) =>
     setFields((current) => ({ ...current, [key]: value }));
 
   const openVendor = (index: number) => {
     void openVendorAfterDisclaimer(wsmVendors, index).then((opened) => {
-      if (opened && mounted.current) presenter.loadVendor('');
+      if (opened) void reload();
     });
   };
 

@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { FlatList, Pressable, Share, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
@@ -8,8 +8,11 @@ import { DataConverter } from '../../../services/logic/data_converter';
 import { debugLog } from '../../../services/logic/debug_log';
 import { UrlLauncher } from '../../../services/logic/links_launcher';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
-import { usePresenterList, usePullToRefresh } from '../../../services/logic/screen_hooks';
-import { useMountedRef } from '../../../services/logic/use_mounted';
+import {
+  usePresenter,
+  usePullToRefresh,
+  useScreenLoad,
+} from '../../../services/logic/screen_hooks';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
@@ -135,33 +138,20 @@ const ExternalItemCard = memo(function ExternalItemCard({ item }: { item: Extern
 /** The customer's requests for items by link, and the way to a new one. */
 export function ExternalItemPage() {
   const { t } = useLocalizer();
-  const mounted = useMountedRef();
+  const presenter = usePresenter(() => new ExternalItemPresenter());
   const {
-    rows: externalItemData,
+    value: externalItemData,
     isLoadingData,
     loadFailure,
     retry,
-    presenter,
-  } = usePresenterList<ExternalItem, ExternalItemPresenter>(
-    (show, failed) =>
-      new ExternalItemPresenter({
-        onLoadExternalItemComplete: show,
-        onLoadError: failed,
-      }),
-    (loader) => loader.loadExternalItem(),
-  );
+    reload,
+  } = useScreenLoad<ExternalItem[]>(() => presenter.loadExternalItem(), []);
 
-  useEffect(() => {
-    void presenter.loadExternalItem();
-  }, [presenter]);
-
-  const { refreshControl } = usePullToRefresh(() => presenter.loadExternalItem());
+  const { refreshControl } = usePullToRefresh(() => void reload());
 
   const openForm = () => {
     // The list behind the form is fetched again when the form closes, however it closed.
-    void pushAndWaitForClose('CreateExternalItemPage').then(() => {
-      if (mounted.current) presenter.loadExternalItem();
-    });
+    void pushAndWaitForClose('CreateExternalItemPage').then(() => reload());
   };
 
   const title = t('add_product_via_link');

@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
@@ -9,11 +9,11 @@ import { isServerError, isUncertain } from '../../../services/logic/actions';
 import { DataConverter } from '../../../services/logic/data_converter';
 import { runAction } from '../../../services/logic/requests';
 import {
-  usePresenterList,
+  usePresenter,
   usePullToRefresh,
+  useScreenLoad,
   useScreenView,
 } from '../../../services/logic/screen_hooks';
-import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
@@ -64,27 +64,16 @@ const NotificationRow = memo(function NotificationRow({ item }: { item: Notifica
 /** The customer's personal notifications. */
 export function NotificationPage() {
   const { t } = useLocalizer();
-  const mounted = useMountedRef();
+  const presenter = usePresenter(() => new NotificationSignalPresenter());
+  useScreenView(SCREEN_NAME);
   const {
-    rows: notificationSignalData,
+    value: notificationSignalData,
     isLoadingData,
     loadFailure,
     retry,
-    presenter,
-  } = usePresenterList<NotificationSignal, NotificationSignalPresenter>(
-    (show, failed) =>
-      new NotificationSignalPresenter({
-        onLoadNotificationSignalComplete: show,
-        onLoadError: failed,
-      }),
-    (loader) => loader.loadNotificationSignal(),
-  );
-  const { refreshControl } = usePullToRefresh(() => presenter.loadNotificationSignal());
-  useScreenView(SCREEN_NAME);
-
-  useEffect(() => {
-    void presenter.loadNotificationSignal();
-  }, [presenter]);
+    reload,
+  } = useScreenLoad<NotificationSignal[]>(() => presenter.loadNotificationSignal(), []);
+  const { refreshControl } = usePullToRefresh(() => void reload());
 
   const markAsReadAll = () =>
     runAction(async () => {
@@ -92,7 +81,7 @@ export function NotificationPage() {
       // Accepted or refused, the list shows what the service now holds; a server error or no
       // answer at all leaves it as it was.
       const answered = !isUncertain(outcome) && !isServerError(outcome);
-      if (answered && mounted.current) presenter.loadNotificationSignal();
+      if (answered) void reload();
     });
 
   return (

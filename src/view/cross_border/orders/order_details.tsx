@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 
 import { useLocalizer, type TranslationKey } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { OrderDetail } from '../../../models/data/order_details_data';
 import { OrderDetailPresenter } from '../../../models/presenter/order_details_presenter';
 import {
@@ -37,7 +36,12 @@ import {
 } from '../../../services/logic/item_details';
 import { openVendorProduct } from '../../../services/logic/product_viewer';
 import { runAction } from '../../../services/logic/requests';
-import { usePullToRefresh, useScreenView } from '../../../services/logic/screen_hooks';
+import {
+  usePresenter,
+  usePullToRefresh,
+  useScreenLoad,
+  useScreenView,
+} from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AnimationView } from '../../../services/widgets/animation_view';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
@@ -359,31 +363,21 @@ const ItemCard = memo(function ItemCard({
 export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
   const { t, isEnglish } = useLocalizer();
   const mounted = useMountedRef();
-  const [orderDetailData, setOrderDetailData] = useState<OrderDetail | undefined>(undefined);
-  const [isLoadingData, setIsLoadingData] = useState(true);
   const [expandedItems, setExpandedItems] = useState<Record<number, boolean>>({});
   const cancelling = useRef(false);
-  const [presenter] = useState(
-    () =>
-      new OrderDetailPresenter({
-        onLoadOrderDetailComplete: (order) => {
-          if (!mounted.current) return;
-          setOrderDetailData(order);
-          setIsLoadingData(false);
-          setExpandedItems(
-            Object.fromEntries((order.items ?? []).map((_, index) => [index, false])),
-          );
-        },
-        onLoadError: logLoadError,
-      }),
-  );
-
-  useEffect(() => {
-    void presenter.loadOrderDetail(orderId);
-  }, [presenter, orderId]);
+  const presenter = usePresenter(() => new OrderDetailPresenter());
+  const {
+    value: orderDetailData,
+    isLoadingData,
+    reload: reloadOrder,
+  } = useScreenLoad<OrderDetail | undefined>(() => presenter.loadOrderDetail(orderId), undefined, {
+    // Every answer shows its lines folded.
+    onShow: (order) =>
+      setExpandedItems(Object.fromEntries((order?.items ?? []).map((_, index) => [index, false]))),
+  });
   useScreenView(SCREEN_NAME);
 
-  const reload = useCallback(() => presenter.loadOrderDetail(orderId), [presenter, orderId]);
+  const reload = useCallback(() => void reloadOrder(), [reloadOrder]);
   const { refreshControl } = usePullToRefresh(reload);
 
   const openTracking = (url: string) => {
@@ -412,7 +406,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
         if (!outcome.ok || !mounted.current) return;
         // The old order stays on screen until the cancelled one arrives.
         sheet()?.close();
-        presenter.loadOrderDetail(orderId);
+        reload();
       } finally {
         cancelling.current = false;
       }

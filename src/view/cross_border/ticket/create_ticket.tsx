@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -26,6 +26,7 @@ import { uploadTicketAttachment } from '../../../models/repository/ticket_upload
 import { DataConverter } from '../../../services/logic/data_converter';
 import { debugLog } from '../../../services/logic/debug_log';
 import { runAction } from '../../../services/logic/requests';
+import { shownOrFailed, useScreenLoad } from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
@@ -244,7 +245,11 @@ export function CreateTicketPage() {
   const mounted = useMountedRef();
   const { height: screenHeight } = useWindowDimensions();
 
-  const [categoryData, setCategoryData] = useState<TicketCategory[]>([]);
+  // A refused list leaves the grid empty (its toast has been shown).
+  const { value: categoryData } = useScreenLoad<TicketCategory[]>(
+    () => shownOrFailed(fetchTicketCategories()),
+    [],
+  );
   const [selectedCategoryId, setSelectedCategoryId] = useState(0);
   const [description, setDescription] = useState('');
   const [descriptionFocused, setDescriptionFocused] = useState(false);
@@ -259,13 +264,6 @@ export function CreateTicketPage() {
   const [isSubmitting, setIsSubmitting] = useState(false);
   const submitting = useRef(false);
   const isUploading = uploadRuns > 0;
-
-  useEffect(() => {
-    runAction(async () => {
-      const categories = await fetchTicketCategories();
-      if (categories !== undefined && mounted.current) setCategoryData(categories);
-    });
-  }, [mounted]);
 
   const closeKeyboard = () => Keyboard.dismiss();
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,7 +17,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Global } from '../../../global';
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { TicketDetails } from '../../../models/data/ticket_details_data';
 import { TicketDetailsPresenter } from '../../../models/presenter/ticket_details_presenter';
 import { postTicketComment } from '../../../models/repository/ticket_actions';
@@ -26,7 +25,11 @@ import { debugLog } from '../../../services/logic/debug_log';
 import { isJsonMap, type JsonMap } from '../../../services/logic/http_client';
 import { pushRoute, replaceRoute } from '../../../services/logic/navigation';
 import { runAction } from '../../../services/logic/requests';
-import { usePullToRefresh } from '../../../services/logic/screen_hooks';
+import {
+  usePresenter,
+  usePullToRefresh,
+  useScreenLoad,
+} from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
@@ -221,8 +224,6 @@ export function TicketDetailsPage({ ticketId }: { ticketId: string }) {
   const { t } = useLocalizer();
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
-  const [ticketDetailsData, setTicketDetailsData] = useState<TicketDetails | undefined>();
-  const [isLoadingData, setIsLoadingData] = useState(true);
   const [commentText, setCommentText] = useState('');
   const [selectedImages, setSelectedImages] = useState<PickedPicture[]>([]);
   // The ids of the pictures uploaded for the comment being sent; every attempt starts afresh.
@@ -230,24 +231,16 @@ export function TicketDetailsPage({ ticketId }: { ticketId: string }) {
   const [isSending, setIsSending] = useState(false);
   const sending = useRef(false);
 
-  const [presenter] = useState(
-    () =>
-      new TicketDetailsPresenter({
-        onLoadTicketDetailsComplete: (ticket) => {
-          if (!mounted.current) return;
-          setTicketDetailsData(ticket);
-          setIsLoadingData(false);
-        },
-        onLoadError: logLoadError,
-      }),
+  const presenter = usePresenter(() => new TicketDetailsPresenter());
+  const {
+    value: ticketDetailsData,
+    isLoadingData,
+    reload,
+  } = useScreenLoad<TicketDetails | undefined>(
+    () => presenter.loadTicketDetails(ticketId),
+    undefined,
   );
-
-  useEffect(() => {
-    presenter.loadTicketDetails(ticketId);
-  }, [presenter, ticketId]);
-
-  const reload = useCallback(() => presenter.loadTicketDetails(ticketId), [presenter, ticketId]);
-  const { refreshControl } = usePullToRefresh(reload);
+  const { refreshControl } = usePullToRefresh(() => void reload());
 
   const attach = (value: number) => {
     Keyboard.dismiss();
@@ -305,7 +298,7 @@ export function TicketDetailsPage({ ticketId }: { ticketId: string }) {
         setSelectedImages([]);
         attachmentIds.current = [];
         InstantDialog.onRequestCompleteTost(t('send_comment'));
-        presenter.loadTicketDetails(String(ticket.id ?? ticketId));
+        void reload();
       } finally {
         sending.current = false;
         if (mounted.current) setIsSending(false);

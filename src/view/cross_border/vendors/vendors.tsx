@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
@@ -15,11 +15,12 @@ import { UrlLauncher } from '../../../services/logic/links_launcher';
 import { pushRoute } from '../../../services/logic/navigation';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
 import {
-  usePresenterList,
+  shownOrFailed,
+  usePresenter,
   usePullToRefresh,
+  useScreenLoad,
   useScreenView,
 } from '../../../services/logic/screen_hooks';
-import { useMountedRef } from '../../../services/logic/use_mounted';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { AppText } from '../../../services/widgets/app_text';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
@@ -42,61 +43,39 @@ const text = (value: unknown): string => String(value ?? null);
 export function VendorsPage() {
   const { t } = useLocalizer();
   const { width } = useWindowDimensions();
-  const mounted = useMountedRef();
-  const [vendorCategoryData, setVendorCategoryData] = useState<JsonMap[]>([]);
-  const [vendorData, setVendorData] = useState<JsonMap[]>([]);
-  const [topBanners, setTopBanners] = useState<JsonMap[]>([]);
   const [selectedCategoryId, setSelectedCategoryId] = useState('');
-  // Only the answer to the latest vendors load is shown, so the strip matches the selection.
-  const vendorLoad = useRef(0);
+  // The category whose vendors the strip loads; set before the load is asked for.
+  const vendorsCategoryId = useRef('');
+  const presenter = usePresenter(() => new HomeItemsPresenter());
+  useScreenView(SCREEN_NAME);
 
   const {
-    rows: homeItemsData,
+    value: homeItemsData,
     isLoadingData,
     loadFailure,
     retry,
-    presenter,
-  } = usePresenterList<HomeItems, HomeItemsPresenter>(
-    (show, failed) =>
-      new HomeItemsPresenter({ onLoadHomeItemsComplete: show, onLoadError: failed }),
-    (loader) => loader.loadHomeItems(),
+    reload: reloadHomeItems,
+  } = useScreenLoad<HomeItems[]>(() => presenter.loadHomeItems(), []);
+
+  const { value: topBanners, reload: reloadBanners } = useScreenLoad<JsonMap[]>(
+    async () => (await shownOrFailed(loadStoreBanners())).topBanners,
+    [],
+    { start: 'delayed', failureLog: 'Banners failed: ' },
   );
-  useScreenView(SCREEN_NAME);
-
-  const getBannerImages = useCallback(async () => {
-    const banners = await loadStoreBanners();
-    if (banners && mounted.current) setTopBanners(banners.topBanners);
-  }, [mounted]);
-
-  const getVendorCategoryList = useCallback(async () => {
-    const data = await fetchVendorCategories();
-    if (mounted.current) setVendorCategoryData(data);
-  }, [mounted]);
-
-  const getVendorListProduct = useCallback(
-    async (categoryId: string) => {
-      const load = ++vendorLoad.current;
-      const data = await fetchVendorsOfCategory(categoryId);
-      if (!mounted.current || load !== vendorLoad.current) return;
-      setVendorData(data);
-    },
-    [mounted],
+  // Only the answer to the latest vendors load is shown, so the strip matches the selection.
+  const { value: vendorData, reload: reloadVendors } = useScreenLoad<JsonMap[]>(
+    () => fetchVendorsOfCategory(vendorsCategoryId.current),
+    [],
+    { start: 'delayed', failureLog: 'Vendors failed: ' },
   );
-
-  useEffect(() => {
-    const quiet = (what: string) => (error: unknown) => debugLog(what, error);
-    const timers = [
-      setTimeout(() => getBannerImages().catch(quiet('Banners failed: ')), 300),
-      setTimeout(() => getVendorListProduct('').catch(quiet('Vendors failed: ')), 300),
-      setTimeout(() => getVendorCategoryList().catch(quiet('Categories failed: ')), 300),
-    ];
-    presenter.loadHomeItems();
-    return () => timers.forEach(clearTimeout);
-  }, [getBannerImages, getVendorCategoryList, getVendorListProduct, presenter]);
+  const { value: vendorCategoryData } = useScreenLoad<JsonMap[]>(fetchVendorCategories, [], {
+    start: 'delayed',
+    failureLog: 'Categories failed: ',
+  });
 
   const { refreshControl } = usePullToRefresh(() => {
-    getBannerImages().catch((error: unknown) => debugLog('Banners failed: ', error));
-    presenter.loadHomeItems();
+    void reloadBanners();
+    void reloadHomeItems();
   });
 
   const onCategoryTap = useCallback(
@@ -105,22 +84,23 @@ export function VendorsPage() {
       // Tapping the selected category again goes back to every vendor.
       const next = id === selectedCategoryId ? '' : id;
       setSelectedCategoryId(next);
-      getVendorListProduct(next).catch((error: unknown) => debugLog('Vendors failed: ', error));
+      vendorsCategoryId.current = next;
+      void reloadVendors();
     },
-    [getVendorListProduct, selectedCategoryId],
+    [reloadVendors, selectedCategoryId],
   );
 
   const onQuickOption = useCallback(
     (option: QuickOption) => {
       switch (option) {
         case 'wsm_stores':
-          void pushAndWaitForClose('ExternalItemPage').then(() => presenter.loadHomeItems());
+          void pushAndWaitForClose('ExternalItemPage').then(() => reloadHomeItems());
           return;
         case 'link_finder':
           openLinkFinder();
           return;
         case 'submit_ticket_service':
-          void pushAndWaitForClose('TicketsPage').then(() => presenter.loadHomeItems());
+          void pushAndWaitForClose('TicketsPage').then(() => reloadHomeItems());
           return;
         case 'chat_support':
           void contactUs('telegramLink')
@@ -130,7 +110,7 @@ export function VendorsPage() {
           return;
       }
     },
-    [presenter],
+    [reloadHomeItems],
   );
 
   const onVendorTap = useCallback(
@@ -142,7 +122,7 @@ export function VendorsPage() {
         isFromThirdStackPage: false,
         activeTranslation:
           typeof vendor.activeTranslation === 'boolean' ? vendor.activeTranslation : undefined,
-      }).then(() => presenter.loadHomeItems());
+      }).then(() => reloadHomeItems());
       logVendorClick({
         id: vendor.id,
         name: vendor.name,
@@ -150,7 +130,7 @@ export function VendorsPage() {
         url: vendor.websiteUrl,
       });
     },
-    [presenter],
+    [reloadHomeItems],
   );
 
   const onTopVendors = useCallback(

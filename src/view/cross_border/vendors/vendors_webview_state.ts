@@ -2,12 +2,8 @@ import { buildSettings } from '../../../config/build_settings';
 import { analytics } from '../../../firebase_options';
 import { globalBotomNavBarKey } from '../../../global';
 import { Localizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import { VendorProductDetail, type VendorDetail } from '../../../models/data/vendor_details_data';
-import {
-  VendorDetailPresenter,
-  type VendorDetailView,
-} from '../../../models/presenter/vendor_details_presenter';
+import { VendorDetailPresenter } from '../../../models/presenter/vendor_details_presenter';
 import type { IndicatorProvider } from '../../../provider/indicator_provider';
 import {
   addCapturedItem,
@@ -17,6 +13,7 @@ import {
 import { DataConverter } from '../../../services/logic/data_converter';
 import { debugLog } from '../../../services/logic/debug_log';
 import { EmailService } from '../../../services/logic/email_reporter';
+import { ScreenLoadModel } from '../../../services/logic/screen_hooks';
 import { AppSystemSettings } from '../../../services/logic/system_settings';
 import { AdjustSDK } from '../../../services/sdk/adjust';
 import { facebookAppEvents } from '../../../services/sdk/facebook';
@@ -90,8 +87,8 @@ export interface VendorBrowserHost {
  * The screen component creates one per visit, starts it when it mounts and disposes it when it
  * unmounts; everything that arrives after that is dropped.
  */
-export class VendorsWebViewPageState implements VendorDetailView {
-  readonly presenter = new VendorDetailPresenter(this);
+export class VendorsWebViewPageState {
+  readonly presenter = new VendorDetailPresenter();
   readonly screenName = 'VENDOR WEBVIEW';
   productData = new ProductData();
   vendorProductDetail: VendorProductDetail = VendorProductDetail.empty();
@@ -119,6 +116,8 @@ export class VendorsWebViewPageState implements VendorDetailView {
 
   private mounted = false;
   private loadingDialog: DialogHandle | undefined;
+  /** The vendor detail's loads of this visit: the latest one's answer is the one taken. */
+  private detailLoad: ScreenLoadModel<VendorDetail | undefined> | undefined;
 
   constructor(
     readonly args: VendorsWebViewPageArgs,
@@ -139,13 +138,19 @@ export class VendorsWebViewPageState implements VendorDetailView {
     this.vendorProductDetail = VendorProductDetail.empty();
     // The browser's bar is always shown, so its white bars with dark icons are what shows.
     AppSystemSettings.setSystemOverlay();
-    this.presenter.loadVendorDetail(this.vendorId);
+    this.detailLoad = new ScreenLoadModel<VendorDetail | undefined>(
+      () => this.presenter.loadVendorDetail(this.vendorId),
+      undefined,
+      { onShow: (detail) => detail && this.showVendorDetail(detail) },
+    );
+    void this.detailLoad.reload();
     AdjustSDK.screen(this.screenName);
     FirebaseAnalyticsSDK.setScreen(this.screenName);
   }
 
   dispose(): void {
     this.mounted = false;
+    this.detailLoad?.close();
     // The adding dialog belongs to this screen: it never outlives it.
     this.closeLoadingDialog();
   }
@@ -163,7 +168,8 @@ export class VendorsWebViewPageState implements VendorDetailView {
   // ----------------------------------------------------------------------------------------------
   // Vendor detail
 
-  onLoadVendorDetailComplete(detail: VendorDetail): void {
+  /** Takes the latest load's detail; a configuration that cannot be read fails the load. */
+  private showVendorDetail(detail: VendorDetail): void {
     if (!this.mounted) return;
     // Read the configuration before changing anything: a refused one leaves the state as it was.
     const configuration = VendorProductDetail.copyFrom(detail.properties);
@@ -173,10 +179,6 @@ export class VendorsWebViewPageState implements VendorDetailView {
       this.setVendorPropertyValues(configuration, globalQuery);
       this.isLoadingData = false;
     });
-  }
-
-  onLoadError(error: unknown): void {
-    logLoadError(error);
   }
 
   setVendorPropertyValues(configuration: VendorProductDetail, globalQuery: string[]): void {
@@ -361,7 +363,7 @@ export class VendorsWebViewPageState implements VendorDetailView {
 
   /** The refresh action: the configuration is loaded again and the page reloaded. */
   refresh(): void {
-    this.presenter.loadVendorDetail(this.vendorId);
+    void this.detailLoad?.reload();
     this.webViewController?.reload();
   }
 

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppType, currentAppType } from '../../../global';
@@ -7,8 +6,9 @@ import { faqTypeFor, type FAQ } from '../../../models/data/faq_data';
 import { FAQPresenter } from '../../../models/presenter/faq_presenter';
 import { pushRoute } from '../../../services/logic/navigation';
 import {
-  usePresenterList,
+  usePresenter,
   usePullToRefresh,
+  useScreenLoad,
   useScreenView,
 } from '../../../services/logic/screen_hooks';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
@@ -64,25 +64,17 @@ function FAQRow({ entry, last }: { entry: FAQ; last: boolean }) {
 
 /** The frequently asked questions of the current shopping mode. */
 export function FAQPage() {
+  const presenter = usePresenter(() => new FAQPresenter());
+  useScreenView(SCREEN_NAME);
   const {
-    rows: faqData,
+    value: faqData,
     isLoadingData,
     loadFailure,
     retry,
-    presenter,
-  } = usePresenterList<FAQ, FAQPresenter>(
-    (show, failed) => new FAQPresenter({ onLoadFAQComplete: show, onLoadError: failed }),
-    (loader) => loader.loadFAQ(faqTypeFor(currentAppType)),
-  );
-  useScreenView(SCREEN_NAME);
-  useEffect(() => {
-    void presenter.loadFAQ(faqTypeFor(currentAppType));
-  }, [presenter]);
+    reload,
+  } = useScreenLoad<FAQ[]>(() => presenter.loadFAQ(faqTypeFor(currentAppType)), []);
 
-  const { refreshControl } = usePullToRefresh(
-    () => presenter.loadFAQ(faqTypeFor(currentAppType)),
-    brandColor(),
-  );
+  const { refreshControl } = usePullToRefresh(() => void reload(), brandColor());
 
   return (
     <View style={styles.page} testID="FAQPage">

@@ -1,23 +1,23 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppType, currentAppType } from '../../../global';
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { Profile } from '../../../models/data/profile_data';
 import { ProfilePresenter } from '../../../models/presenter/profile_presenter';
 import { fetchReferralSummary } from '../../../models/repository/refer_repository';
 import { DataConverter } from '../../../services/logic/data_converter';
 import type { JsonMap } from '../../../services/logic/http_client';
-import { usePullToRefresh, useScreenView } from '../../../services/logic/screen_hooks';
-import { useMountedRef } from '../../../services/logic/use_mounted';
+import {
+  usePresenter,
+  usePullToRefresh,
+  useScreenLoad,
+  useScreenView,
+} from '../../../services/logic/screen_hooks';
 import { AppText } from '../../../services/widgets/app_text';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors, brandColor } from '../../../theme/colors';
 import { cashbackText } from './profile_rules';
-
-/** When the referral data is asked for, after the profile. */
-export const REFERRAL_DELAY_MS = 300;
 
 /** The referral data while it loads, once read, or when it could not be read. */
 export type ReferralState =
@@ -35,36 +35,25 @@ export function useProfileLoads(): {
   isLoadingData: boolean;
   loadProfile: () => void;
 } {
-  const mounted = useMountedRef();
-  const [profileData, setProfileData] = useState<Profile | undefined>(undefined);
-  const [referral, setReferral] = useState<ReferralState>({ status: 'loading' });
-  const [presenter] = useState(
-    () =>
-      new ProfilePresenter({
-        onLoadProfileComplete: (profile) => {
-          if (mounted.current) setProfileData(profile);
-        },
-        onLoadProfileError: logLoadError,
-      }),
+  const presenter = usePresenter(() => new ProfilePresenter());
+  const { value: profileData, reload } = useScreenLoad<Profile | undefined>(
+    () => presenter.loadProfile(),
+    undefined,
+  );
+  const summary = useScreenLoad<JsonMap | undefined>(fetchReferralSummary, undefined, {
+    start: 'delayed',
+  });
+  const referral = useMemo(
+    (): ReferralState =>
+      summary.value !== undefined
+        ? { status: 'loaded', data: summary.value }
+        : summary.isLoadingData
+          ? { status: 'loading' }
+          : { status: 'failed' },
+    [summary.value, summary.isLoadingData],
   );
 
-  useEffect(() => {
-    presenter.loadProfile();
-    const timer = setTimeout(() => {
-      fetchReferralSummary().then(
-        (data) => {
-          if (mounted.current) setReferral({ status: 'loaded', data });
-        },
-        (error: unknown) => {
-          logLoadError(error);
-          if (mounted.current) setReferral({ status: 'failed' });
-        },
-      );
-    }, REFERRAL_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [presenter, mounted]);
-
-  const loadProfile = useCallback(() => presenter.loadProfile(), [presenter]);
+  const loadProfile = useCallback(() => void reload(), [reload]);
   return {
     profileData,
     referral,

@@ -1,6 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,15 +11,13 @@ import {
 } from 'react-native';
 
 import { Localizer, useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { ReferFriend } from '../../../models/data/refer_data';
 import { ReferFriendPresenter } from '../../../models/presenter/refer_presenter';
 import { contactUs } from '../../../services/logic/app_globle_strings';
 import { DataConverter } from '../../../services/logic/data_converter';
 import { debugLog } from '../../../services/logic/debug_log';
 import { runAction } from '../../../services/logic/requests';
-import { useScreenView } from '../../../services/logic/screen_hooks';
-import { useMountedRef } from '../../../services/logic/use_mounted';
+import { usePresenter, useScreenLoad, useScreenView } from '../../../services/logic/screen_hooks';
 import { notify } from '../../../services/logic/user_notifier';
 import { AdjustSDK } from '../../../services/sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
@@ -84,21 +81,13 @@ function ActionBox({
 export function ReferFriendPage() {
   const { t } = useLocalizer();
   const { width } = useWindowDimensions();
-  const mounted = useMountedRef();
-  const [referFriendData, setReferFriendData] = useState<ReferFriend | undefined>(undefined);
-  const [presenter] = useState(
-    () =>
-      new ReferFriendPresenter({
-        onLoadReferFriendComplete: (referral) => {
-          if (mounted.current) setReferFriendData(referral);
-        },
-        onLoadError: logLoadError,
-      }),
-  );
+  const presenter = usePresenter(() => new ReferFriendPresenter());
   useScreenView(SCREEN_NAME);
-  useEffect(() => {
-    void presenter.loadReferFriend();
-  }, [presenter]);
+  // Until the referral is in (and after a failed load) the code's place shows a spinner.
+  const { value: referFriendData } = useScreenLoad<ReferFriend | undefined>(
+    () => presenter.loadReferFriend(),
+    undefined,
+  );
 
   const reward =
     referFriendData === undefined

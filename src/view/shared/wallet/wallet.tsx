@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Localizer, useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { Wallet } from '../../../models/data/wallet_data';
 import { WalletPresenter } from '../../../models/presenter/wallet_presenter';
 import {
@@ -13,7 +12,13 @@ import {
   type PaymentMethodEntry,
 } from '../../../models/repository/wallet_actions';
 import { DataConverter } from '../../../services/logic/data_converter';
-import { usePullToRefresh, useScreenView } from '../../../services/logic/screen_hooks';
+import {
+  shownOrFailed,
+  usePresenter,
+  usePullToRefresh,
+  useScreenLoad,
+  useScreenView,
+} from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { notify } from '../../../services/logic/user_notifier';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
@@ -31,7 +36,6 @@ export interface WalletPageProps {
 }
 
 const SCREEN_NAME = 'wallet'.toUpperCase();
-const SIDE_LOADS_DELAY_MS = 300;
 
 /** The wallet list's methods: the cart's cash on delivery is not a way to top up. */
 export function walletMethods(entries: readonly PaymentMethodEntry[]): PaymentMethodEntry[] {
@@ -42,35 +46,29 @@ export function walletMethods(entries: readonly PaymentMethodEntry[]): PaymentMe
 export function WalletPage(_props: WalletPageProps) {
   const { t } = useLocalizer();
   const mounted = useMountedRef();
-  const [walletData, setWalletData] = useState<Wallet | undefined>(undefined);
-  const [isLoadingData, setIsLoadingData] = useState(true);
-  const [paymentData, setPaymentData] = useState<PaymentMethodEntry[]>([]);
-  const [exchangeRateData, setExchangeRateData] = useState(0);
+  const presenter = usePresenter(() => new WalletPresenter());
+  const { value: walletData, reload: reloadWallet } = useScreenLoad<Wallet | undefined>(
+    () => presenter.loadWallet(),
+    undefined,
+  );
+  // The balance and the methods wait for the wallet; a failed first load leaves them waiting.
+  const isLoadingData = walletData === undefined;
+  const { value: paymentData, reload: reloadPaymentMethods } = useScreenLoad<PaymentMethodEntry[]>(
+    async () => walletMethods(await shownOrFailed(getPaymentMethods(0, { quiet: true }))),
+    [],
+    {
+      start: 'delayed',
+    },
+  );
+  // A refused or unreadable rate keeps the one shown.
+  const { value: exchangeRateData, reload: reloadExchangeRate } = useScreenLoad<number>(
+    () => shownOrFailed(getExchangeRate()),
+    0,
+    { start: 'delayed' },
+  );
   /** A card charge from an earlier visit that the service has yet to credit. */
   const [creditAwaiting, setCreditAwaiting] = useState(false);
   const [creditingCharge, setCreditingCharge] = useState(false);
-  const [presenter] = useState(
-    () =>
-      new WalletPresenter({
-        onLoadWalletComplete: (wallet) => {
-          if (!mounted.current) return;
-          setWalletData(wallet);
-          setIsLoadingData(false);
-        },
-        onLoadError: logLoadError,
-      }),
-  );
-
-  const loadPaymentMethods = useCallback(async () => {
-    const entries = await getPaymentMethods(0, { quiet: true });
-    if (entries && mounted.current) setPaymentData(walletMethods(entries));
-  }, [mounted]);
-
-  const loadExchangeRate = useCallback(async () => {
-    // A refused or unreadable rate keeps the one shown.
-    const rate = await getExchangeRate();
-    if (rate !== undefined && mounted.current) setExchangeRateData(rate);
-  }, [mounted]);
 
   // A card charge left awaiting its credit is credited before anything else: the balance then
   // shows it, and the user is told.
@@ -81,7 +79,7 @@ export function WalletPage(_props: WalletPageProps) {
     setCreditingCharge(false);
     setCreditAwaiting(outcome === 'unresolved');
     if (outcome !== 'credited') return;
-    presenter.loadWallet();
+    void reloadWallet();
     const translate = Localizer.translate;
     PopupDialog.info(
       translate('card_credit_recovered'),
@@ -89,7 +87,7 @@ export function WalletPage(_props: WalletPageProps) {
       closeDialog,
       translate('stripe'),
     );
-  }, [mounted, presenter]);
+  }, [mounted, reloadWallet]);
 
   useScreenView(SCREEN_NAME);
 
@@ -97,22 +95,11 @@ export function WalletPage(_props: WalletPageProps) {
     void creditEarlierCharge();
   }, [creditEarlierCharge]);
 
-  useEffect(() => {
-    presenter.loadWallet();
-    const timer = setTimeout(() => {
-      void loadPaymentMethods();
-      void loadExchangeRate();
-    }, SIDE_LOADS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [presenter, loadPaymentMethods, loadExchangeRate]);
-
-  const { refreshControl } = usePullToRefresh(
-    useCallback(() => {
-      void loadPaymentMethods();
-      void loadExchangeRate();
-      presenter.loadWallet();
-    }, [loadPaymentMethods, loadExchangeRate, presenter]),
-  );
+  const { refreshControl } = usePullToRefresh(() => {
+    void reloadPaymentMethods();
+    void reloadExchangeRate();
+    void reloadWallet();
+  });
 
   const balance = isLoadingData
     ? '$0.00'

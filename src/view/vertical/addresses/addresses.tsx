@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
@@ -12,7 +12,11 @@ import type { AddressFormPageParams } from '../../../routes/gift_checkout_params
 import type { JsonMap } from '../../../services/logic/http_client';
 import { runAction } from '../../../services/logic/requests';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
-import { PULL_TO_REFRESH_DELAY_MS } from '../../../services/logic/screen_hooks';
+import {
+  PULL_TO_REFRESH_DELAY_MS,
+  shownOrFailed,
+  useScreenLoad,
+} from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { notify } from '../../../services/logic/user_notifier';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
@@ -25,7 +29,8 @@ import { CircleCheckbox, OrangeButton } from '../cart/gift_form';
 import { addressLine } from '../cart/receiver_choice';
 import { updateFormParams } from './address_types';
 
-const LOAD_DELAY_MS = 300;
+/** Back from the form, the list loads again after this long. */
+const RETURN_LOAD_DELAY_MS = 300;
 
 const ADD_FORM: AddressFormPageParams = {
   mode: 'add',
@@ -45,45 +50,30 @@ export function AddressesPage() {
   const { t, isEnglish } = useLocalizer();
   const navigation = useNavigation();
   const mounted = useMountedRef();
-  const [isLoadingData, setIsLoadingData] = useState(true);
-  const [addresses, setAddresses] = useState<JsonMap[]>([]);
   const [selectedAddress, setSelectedAddress] = useState<JsonMap>({});
   const [refreshing, setRefreshing] = useState(false);
   const sending = useRef(false);
-  const latestLoad = useRef(0);
-
-  const getPersonalAddressesList = useCallback(() => {
-    const load = ++latestLoad.current;
-    void fetchReceiverAddresses().then((list) => {
-      if (!mounted.current || load !== latestLoad.current || list === undefined) return;
-      setAddresses(list);
-      setSelectedAddress(activeReceiverAddress(list) ?? {});
-      setIsLoadingData(false);
-    });
-  }, [mounted]);
-
-  useEffect(() => {
-    const timer = setTimeout(getPersonalAddressesList, LOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [getPersonalAddressesList]);
+  // Each answer ticks the address the service marks active; a refused list keeps the one shown.
+  const list = useScreenLoad<JsonMap[]>(() => shownOrFailed(fetchReceiverAddresses()), [], {
+    start: 'delayed',
+    onShow: (shown) => setSelectedAddress(activeReceiverAddress(shown) ?? {}),
+  });
+  const addresses = list.value;
+  const isLoadingData = list.isLoadingData || list.loadFailure !== undefined;
 
   const refresh = () => {
     setRefreshing(true);
     setTimeout(() => {
       if (!mounted.current) return;
       setRefreshing(false);
-      setIsLoadingData(true);
-      getPersonalAddressesList();
+      void list.reload({ blank: true });
     }, PULL_TO_REFRESH_DELAY_MS);
   };
 
   /** The form has closed (saved, deleted or left): the list loads again, with no skeleton. */
   const openForm = (params: AddressFormPageParams) => {
     void pushAndWaitForClose('AddressFormPage', params).then(() => {
-      if (!mounted.current) return;
-      setTimeout(() => {
-        if (mounted.current) getPersonalAddressesList();
-      }, LOAD_DELAY_MS);
+      setTimeout(() => void list.reload(), RETURN_LOAD_DELAY_MS);
     });
   };
 

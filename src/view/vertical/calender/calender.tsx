@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
@@ -6,7 +6,11 @@ import type { GiftEvents } from '../../../models/data/gift_events_data';
 import { GiftEventsPresenter } from '../../../models/presenter/gift_events_presenter';
 import type { RootStackParamList } from '../../../routes/route_params';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
-import { usePresenterList, usePullToRefresh } from '../../../services/logic/screen_hooks';
+import {
+  usePresenter,
+  usePullToRefresh,
+  useScreenLoad,
+} from '../../../services/logic/screen_hooks';
 import { AppText } from '../../../services/widgets/app_text';
 import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
@@ -69,34 +73,23 @@ const EventRow = memo(function EventRow({
 /** Tab 1 of the gift shell: the user's occasions, kept on the service only. */
 export function CalenderPage() {
   const { t } = useLocalizer();
+  const presenter = usePresenter(() => new GiftEventsPresenter());
   const {
-    rows: eventsData,
+    value: eventsData,
     isLoadingData,
-    setIsLoadingData,
     loadFailure,
     retry,
-    presenter,
-  } = usePresenterList<GiftEvents, GiftEventsPresenter>(
-    (show, failed) =>
-      new GiftEventsPresenter({ onLoadGiftEventsComplete: show, onLoadError: failed }),
-    (loader) => loader.loadGiftEvents(),
-  );
+    reload,
+  } = useScreenLoad<GiftEvents[]>(() => presenter.loadGiftEvents(), []);
 
-  useEffect(() => {
-    void presenter.loadGiftEvents();
-  }, [presenter]);
-
-  const { refreshControl } = usePullToRefresh(() => {
-    setIsLoadingData(true);
-    presenter.loadGiftEvents();
-  }, AppColors.orange);
+  const { refreshControl } = usePullToRefresh(() => void reload({ blank: true }), AppColors.orange);
 
   /** However the form closes, the list loads again in place (no placeholder). */
   const openForm = useCallback(
     (params: RootStackParamList['CalenderFormPage']) => {
-      void pushAndWaitForClose('CalenderFormPage', params).then(() => presenter.loadGiftEvents());
+      void pushAndWaitForClose('CalenderFormPage', params).then(() => reload());
     },
-    [presenter],
+    [reload],
   );
 
   const openEvent = useCallback(

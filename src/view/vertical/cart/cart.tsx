@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { GiftCart } from '../../../models/data/gifts_cart_data';
 import { GiftCartItem } from '../../../models/data/gifts_cart_data';
 import { GiftCartPresenter } from '../../../models/presenter/gifts_cart_presenter';
@@ -21,11 +20,15 @@ import {
 import { fetchSuggestedGiftItems } from '../../../models/repository/gift_storefront_repository';
 import { useIndicatorProvider } from '../../../provider/indicator_provider';
 import type { ActionOutcome } from '../../../services/logic/actions';
-import { debugLog } from '../../../services/logic/debug_log';
 import { isJsonMap, type JsonMap } from '../../../services/logic/http_client';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
 import { runAction } from '../../../services/logic/requests';
-import { PULL_TO_REFRESH_DELAY_MS, useScreenView } from '../../../services/logic/screen_hooks';
+import {
+  PULL_TO_REFRESH_DELAY_MS,
+  usePresenter,
+  useScreenLoad,
+  useScreenView,
+} from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { notify } from '../../../services/logic/user_notifier';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
@@ -49,7 +52,6 @@ import {
 } from './gift_cart_lines';
 
 const SCREEN_NAME = 'CART';
-const SUGGESTIONS_DELAY_MS = 300;
 const PICTURE_WIDTH = 110;
 const PICTURE_HEIGHT = 135;
 const LIST_PADDING = 10;
@@ -257,74 +259,45 @@ export function CartPage() {
   const { t } = useLocalizer();
   const mounted = useMountedRef();
   const indicatorProvider = useIndicatorProvider();
-  const [cartData, setCartData] = useState<GiftCart | undefined>(undefined);
-  const [lines, setLines] = useState<JsonMap[]>([]);
-  const [suggestions, setSuggestions] = useState<JsonMap[]>([]);
-  const [isLoadingData, setIsLoadingData] = useState(true);
-  const [isLoadingSuggestedData, setIsLoadingSuggestedData] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   // One cart request at a time: a second tap while one is on its way sends nothing.
   const sending = useRef(false);
   useState(() => new GiftCartItem());
 
-  const [presenter] = useState(
-    () =>
-      new GiftCartPresenter({
-        onLoadGiftCartComplete: (cart) => {
-          if (!mounted.current) return;
-          setCartData(cart);
-          setLines((cart.giftCartItemByIdDtos ?? []).filter(isJsonMap));
-          setIsLoadingData(false);
-        },
-        onLoadError: logLoadError,
-      }),
-  );
-
-  const getSuggestedItems = useCallback(() => {
-    fetchSuggestedGiftItems({ withOverlay: true })
-      .then((items) => {
-        if (!mounted.current) return;
-        setSuggestions(items);
-        setIsLoadingSuggestedData(false);
-      })
-      .catch((error: unknown) => {
-        debugLog('Exception on Load: ', error);
-        // The cart does not wait for suggestions that cannot be had: it shows without them.
-        if (!mounted.current) return;
-        setSuggestions([]);
-        setIsLoadingSuggestedData(false);
-      });
-  }, [mounted]);
-
+  const presenter = usePresenter(() => new GiftCartPresenter());
   useScreenView(SCREEN_NAME);
-
-  useEffect(() => {
-    presenter.loadGiftCart();
-    const timer = setTimeout(getSuggestedItems, SUGGESTIONS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [presenter, getSuggestedItems]);
+  const {
+    value: cartData,
+    isLoadingData,
+    reload: reloadCart,
+  } = useScreenLoad<GiftCart | undefined>(() => presenter.loadGiftCart(), undefined);
+  const lines = useMemo(() => (cartData?.giftCartItemByIdDtos ?? []).filter(isJsonMap), [cartData]);
+  // The cart does not wait for suggestions that cannot be had: it shows without them.
+  const {
+    value: suggestions,
+    isLoadingData: isLoadingSuggestedData,
+    reload: reloadSuggestions,
+  } = useScreenLoad<JsonMap[]>(() => fetchSuggestedGiftItems({ withOverlay: true }), [], {
+    start: 'delayed',
+  });
+  const loadGiftCart = useCallback(() => void reloadCart(), [reloadCart]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
     setTimeout(() => {
       if (!mounted.current) return;
       setRefreshing(false);
-      setIsLoadingData(true);
-      getSuggestedItems();
-      presenter.loadGiftCart();
+      void reloadSuggestions();
+      void reloadCart({ blank: true });
     }, PULL_TO_REFRESH_DELAY_MS);
-  }, [mounted, getSuggestedItems, presenter]);
+  }, [mounted, reloadSuggestions, reloadCart]);
 
   /** A screen opened from here has closed: the cart shows its skeleton and loads again. */
   const openAndReload = useCallback(
     (opened: Promise<void>) => {
-      void opened.then(() => {
-        if (!mounted.current) return;
-        setIsLoadingData(true);
-        presenter.loadGiftCart();
-      });
+      void opened.then(() => reloadCart({ blank: true }));
     },
-    [mounted, presenter],
+    [reloadCart],
   );
 
   const send = useCallback(
@@ -347,9 +320,9 @@ export function CartPage() {
       if (!outcome.ok) return;
       FirebaseAnalyticsSDK.removeFromCart();
       void indicatorProvider.getIndicators();
-      if (mounted.current) presenter.loadGiftCart();
+      loadGiftCart();
     },
-    [indicatorProvider, mounted, presenter],
+    [indicatorProvider, loadGiftCart],
   );
 
   const lineActions: LineActions = {
@@ -372,7 +345,7 @@ export function CartPage() {
       send(
         () => changeGiftCartQuantity(itemId, optionIds, next),
         (outcome) => {
-          if (outcome.ok && mounted.current) presenter.loadGiftCart();
+          if (outcome.ok) loadGiftCart();
         },
       );
     },
@@ -390,7 +363,7 @@ export function CartPage() {
       }
       if (!outcome.ok) return;
       void indicatorProvider.getIndicators();
-      if (mounted.current) presenter.loadGiftCart();
+      loadGiftCart();
     });
   };
 
@@ -401,7 +374,7 @@ export function CartPage() {
 
   const favouritesCount = String(cartData?.favouritesGiftItemCount ?? 0);
 
-  if (isLoadingData || isLoadingSuggestedData) {
+  if (isLoadingData || cartData === undefined || isLoadingSuggestedData) {
     return (
       <View style={styles.page} testID="CartPage">
         <SkeltonLoading color={AppColors.white} />

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -18,7 +18,11 @@ import {
 import { debugLog } from '../../../services/logic/debug_log';
 import type { JsonMap } from '../../../services/logic/http_client';
 import { pushRoute } from '../../../services/logic/navigation';
-import { PULL_TO_REFRESH_DELAY_MS } from '../../../services/logic/screen_hooks';
+import {
+  PULL_TO_REFRESH_DELAY_MS,
+  shownOrFailed,
+  useScreenLoad,
+} from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { notify } from '../../../services/logic/user_notifier';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
@@ -28,7 +32,6 @@ import { AppColors } from '../../../theme/colors';
 import { CircleCheckbox, GiftHeading, GiftTextField, OrangeButton } from './gift_form';
 import { CARD_MESSAGE_MAX_LENGTH, limitCardMessage, packagingOutcome } from './packaging_choice';
 
-const LISTS_DELAY_MS = 300;
 const TILE_WIDTH = 120;
 
 const text = (value: unknown): string => String(value ?? null);
@@ -89,9 +92,19 @@ export function PackagingPage() {
   const { t } = useLocalizer();
   const mounted = useMountedRef();
   const senderName = Global.instance.data.userName;
-  const [isLoadingData, setIsLoadingData] = useState(true);
-  const [wishCards, setWishCards] = useState<JsonMap[]>([]);
-  const [wrappingTypes, setWrappingTypes] = useState<JsonMap[]>([]);
+  // Refused lists keep what is shown (their debug line has been written).
+  const cards = useScreenLoad<JsonMap[]>(() => shownOrFailed(fetchGiftWishCards()), [], {
+    start: 'delayed',
+    onShow: (list) => debugLog('giftWishCardData: ', list),
+  });
+  const wrappings = useScreenLoad<JsonMap[]>(() => shownOrFailed(fetchGiftWrappingTypes()), [], {
+    start: 'delayed',
+    onShow: (list) => debugLog('giftWrappingTypes: ', list),
+  });
+  const wishCards = cards.value;
+  const wrappingTypes = wrappings.value;
+  // The page shows as soon as either list's latest load is in; while neither is, the skeleton.
+  const isLoadingData = !cards.isUpToDate && !wrappings.isUpToDate;
   const [wrap, setWrap] = useState(false);
   const [message, setMessage] = useState('');
   const [wishCardId, setWishCardId] = useState('');
@@ -99,41 +112,13 @@ export function PackagingPage() {
   const [messageError, setMessageError] = useState<string | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
 
-  const getGiftCardTypes = useCallback(() => {
-    void fetchGiftWishCards().then((list) => {
-      if (!mounted.current || list === undefined) return;
-      debugLog('giftWishCardData: ', list);
-      setWishCards(list);
-      setIsLoadingData(false);
-    });
-  }, [mounted]);
-
-  const getGiftWrappingTypes = useCallback(() => {
-    void fetchGiftWrappingTypes().then((list) => {
-      if (!mounted.current || list === undefined) return;
-      debugLog('giftWrappingTypes: ', list);
-      setWrappingTypes(list);
-      setIsLoadingData(false);
-    });
-  }, [mounted]);
-
-  useEffect(() => {
-    const cards = setTimeout(getGiftCardTypes, LISTS_DELAY_MS);
-    const wrappings = setTimeout(getGiftWrappingTypes, LISTS_DELAY_MS);
-    return () => {
-      clearTimeout(cards);
-      clearTimeout(wrappings);
-    };
-  }, [getGiftCardTypes, getGiftWrappingTypes]);
-
   const refresh = () => {
     setRefreshing(true);
     setTimeout(() => {
       if (!mounted.current) return;
       setRefreshing(false);
-      setIsLoadingData(true);
-      getGiftCardTypes();
-      getGiftWrappingTypes();
+      void cards.reload({ blank: true });
+      void wrappings.reload({ blank: true });
     }, PULL_TO_REFRESH_DELAY_MS);
   };
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { Global } from '../../../global';
@@ -11,6 +11,7 @@ import {
 import type { ReceiverInfoPageParams } from '../../../routes/gift_checkout_params';
 import type { JsonMap } from '../../../services/logic/http_client';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
+import { NothingToShow, shownOrFailed, useScreenLoad } from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { notify } from '../../../services/logic/user_notifier';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
@@ -43,7 +44,6 @@ import {
   type DeliveryType,
 } from './receiver_choice';
 
-const LOADS_DELAY_MS = 300;
 const LAST_DELIVERY_DAY = new Date(3000, 0, 1);
 /** The frame of the delivery card that is not chosen. */
 const UNCHOSEN_FRAME = withOpacity(AppColors.grey, 0x4b / 0xff);
@@ -114,58 +114,25 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
   const [isSendToAnotherPerson, setIsSendToAnotherPerson] = useState(false);
   const [askReceiver, setAskReceiver] = useState(false);
   const [deliveryType, setDeliveryType] = useState<DeliveryType>(0);
-  const [selectedAddress, setSelectedAddress] = useState<JsonMap>(blankAddress);
-  const [settings, setSettings] = useState<DeliverySettings | undefined>(undefined);
-  const [isLoadingDataAddresses, setIsLoadingDataAddresses] = useState(true);
-  const [isLoadingDataDelivery, setIsLoadingDataDelivery] = useState(true);
-  const [errors, setErrors] = useState<FieldErrors>({});
-  // What Continue waits for; a reload after another screen closed runs without the skeleton.
-  const addressesLoading = useRef(true);
-  const deliveryLoading = useRef(true);
-  // Only the latest load of each kind is applied: an older answer arriving late is dropped.
-  const addressesLoad = useRef(0);
-  const deliveryLoad = useRef(0);
-
-  const getPersonalAddressesList = useCallback(
-    ({ showSkeleton }: { showSkeleton: boolean }) => {
-      const load = ++addressesLoad.current;
-      addressesLoading.current = true;
-      if (showSkeleton) setIsLoadingDataAddresses(true);
-      void fetchReceiverAddresses().then((addresses) => {
-        if (!mounted.current || load !== addressesLoad.current || addresses === undefined) return;
-        setSelectedAddress(activeReceiverAddress(addresses) ?? {});
-        addressesLoading.current = false;
-        setIsLoadingDataAddresses(false);
-      });
-    },
-    [mounted],
+  // The active address of the latest answer; a refused list keeps the one shown.
+  const addresses = useScreenLoad<JsonMap>(
+    async () => activeReceiverAddress(await shownOrFailed(fetchReceiverAddresses())) ?? {},
+    blankAddress(),
+    { start: 'delayed' },
   );
-
-  const getDeliveryInformation = useCallback(() => {
-    const load = ++deliveryLoad.current;
-    deliveryLoading.current = true;
-    void fetchDeliverySettings().then((entries) => {
-      if (!mounted.current || load !== deliveryLoad.current || entries === undefined) return;
-      const read = readDeliverySettings(entries);
-      // Settings the screen cannot read leave it waiting, as an unanswered load does.
-      if (read === undefined) return;
-      setSettings(read);
-      deliveryLoading.current = false;
-      setIsLoadingDataDelivery(false);
-    });
-  }, [mounted]);
-
-  useEffect(() => {
-    const addresses = setTimeout(
-      () => getPersonalAddressesList({ showSkeleton: false }),
-      LOADS_DELAY_MS,
-    );
-    const delivery = setTimeout(getDeliveryInformation, LOADS_DELAY_MS);
-    return () => {
-      clearTimeout(addresses);
-      clearTimeout(delivery);
-    };
-  }, [getPersonalAddressesList, getDeliveryInformation]);
+  // Settings the screen cannot read leave it waiting, as an unanswered load does.
+  const delivery = useScreenLoad<DeliverySettings | undefined>(
+    async () => {
+      const read = readDeliverySettings(await shownOrFailed(fetchDeliverySettings()));
+      if (read === undefined) throw new NothingToShow('delivery settings not readable');
+      return read;
+    },
+    undefined,
+    { start: 'delayed' },
+  );
+  const selectedAddress = addresses.value;
+  const settings = delivery.value;
+  const [errors, setErrors] = useState<FieldErrors>({});
 
   const isBaghdad = isBaghdadAddress(selectedAddress);
   const addressShown = hasAddress(selectedAddress);
@@ -184,13 +151,13 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
 
   const openAddresses = () => {
     void pushAndWaitForClose('AddressesPage').then(() => {
-      if (mounted.current) getPersonalAddressesList({ showSkeleton: false });
+      void addresses.reload();
     });
   };
 
   const editAddress = () => {
     void pushAndWaitForClose('AddressFormPage', updateFormParams(selectedAddress)).then(() => {
-      if (mounted.current) getPersonalAddressesList({ showSkeleton: true });
+      void addresses.reload({ blank: true });
     });
   };
 
@@ -224,8 +191,9 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
       Object.keys(selectedAddress).length > 0 &&
       hasAddress(selectedAddress) &&
       settings !== undefined &&
-      !addressesLoading.current &&
-      !deliveryLoading.current;
+      // Continue waits for the latest answer of both loads.
+      addresses.isUpToDate &&
+      delivery.isUpToDate;
     if (!ready || settings === undefined) {
       notify.toast(t('please_choose_an_address'), { isError: true, timeMS: 2000 });
       return;
@@ -240,8 +208,8 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
     void pushAndWaitForClose('PaymentPage', params).then(() => {
       // Back from the payment screen (not after an order, which leaves this screen too).
       if (!mounted.current) return;
-      getPersonalAddressesList({ showSkeleton: false });
-      getDeliveryInformation();
+      void addresses.reload();
+      void delivery.reload();
     });
   };
 
@@ -265,7 +233,7 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
         titleColor={AppColors.white}
         backButtonColor={AppColors.white}
       />
-      {isLoadingDataAddresses || isLoadingDataDelivery || settings === undefined ? (
+      {addresses.isLoadingData || addresses.loadFailure || delivery.isLoadingData || !settings ? (
         <SkeltonLoading color={AppColors.white} />
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled">

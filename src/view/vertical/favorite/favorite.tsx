@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
@@ -9,8 +9,9 @@ import { isJsonMap } from '../../../services/logic/http_client';
 import { pushRoute } from '../../../services/logic/navigation';
 import { runAction } from '../../../services/logic/requests';
 import {
-  usePresenterList,
+  usePresenter,
   usePullToRefresh,
+  useScreenLoad,
   useScreenView,
 } from '../../../services/logic/screen_hooks';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
@@ -120,25 +121,17 @@ const FavoriteCard = memo(function FavoriteCard({
 /** The gifts the user keeps for later: open one, or take it off the list at once. */
 export function GiftFavoritePage() {
   const { t } = useLocalizer();
+  const presenter = usePresenter(() => new GiftFavoritePresenter());
   const {
-    rows: favoriteData,
+    value: favoriteData,
     isLoadingData,
     loadFailure,
     retry,
-    presenter,
-  } = usePresenterList<GiftFavorite, GiftFavoritePresenter>(
-    (show, failed) =>
-      new GiftFavoritePresenter({ onLoadGiftFavoriteComplete: show, onLoadError: failed }),
-    (loader) => loader.loadGiftFavorite(),
-  );
-
-  useEffect(() => {
-    void presenter.loadGiftFavorite();
-  }, [presenter]);
+    reload,
+  } = useScreenLoad<GiftFavorite[]>(() => presenter.loadGiftFavorite(), []);
   useScreenView(SCREEN_NAME);
 
-  const reload = useCallback(() => presenter.loadGiftFavorite(), [presenter]);
-  const { refreshControl } = usePullToRefresh(reload, AppColors.orange);
+  const { refreshControl } = usePullToRefresh(() => void reload(), AppColors.orange);
 
   const actions = useMemo(
     () => ({
@@ -147,7 +140,7 @@ export function GiftFavoritePage() {
       remove: (favoriteId: string) =>
         runAction(async () => {
           const outcome = await removeGiftFavourite(favoriteId);
-          if (outcome.ok) reload();
+          if (outcome.ok) void reload();
         }),
     }),
     [reload],

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { GiftsCategory } from '../../../models/data/gifts_category_data';
 import { GiftsCategoryPresenter } from '../../../models/presenter/gifts_category_presenter';
 import {
@@ -22,11 +21,11 @@ import type { RootStackParamList } from '../../../routes/route_params';
 import type { JsonMap } from '../../../services/logic/http_client';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
 import {
-  usePresenterList,
+  usePresenter,
   usePullToRefresh,
+  useScreenLoad,
   useScreenView,
 } from '../../../services/logic/screen_hooks';
-import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppText } from '../../../services/widgets/app_text';
 import { BannerSlider } from '../../../services/widgets/banner_slider';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
@@ -38,8 +37,6 @@ import { fontFamily } from '../../../theme/fonts';
 import { SuggestionTile, text } from './gift_tiles';
 
 const SCREEN_NAME = 'vendors'.toUpperCase();
-/** The banners and then the suggestions load this long after the tab opens. */
-export const MARKET_DELAYED_LOAD_MS = 300;
 const GRID_PADDING = 12;
 const SEARCH_HEIGHT = 48;
 
@@ -110,67 +107,42 @@ const CategoryTile = memo(function CategoryTile({
 export function MarketPage() {
   const { t, isEnglish, isRTL } = useLocalizer();
   const { width } = useWindowDimensions();
-  const mounted = useMountedRef();
-  const [topBannerData, setTopBannerData] = useState<JsonMap[]>([]);
-  const [suggestedItems, setSuggestedItems] = useState<JsonMap[]>([]);
-  const [isLoadingSuggestedData, setIsLoadingSuggestedData] = useState(true);
   const [search, setSearch] = useState('');
+  const presenter = usePresenter(() => new GiftsCategoryPresenter());
   const {
-    rows: giftCategoryData,
+    value: giftCategoryData,
     isLoadingData,
-    setIsLoadingData,
     loadFailure,
     retry,
-    presenter,
-  } = usePresenterList<GiftsCategory, GiftsCategoryPresenter>(
-    (show, failed) =>
-      new GiftsCategoryPresenter({ onLoadGiftsCategoryComplete: show, onLoadError: failed }),
-    (loader) => loader.loadGiftsCategory(),
+    reload: reloadCategories,
+  } = useScreenLoad<GiftsCategory[]>(() => presenter.loadGiftsCategory(), []);
+  const { value: topBannerData, reload: reloadBanners } = useScreenLoad<JsonMap[]>(
+    async () => (await fetchGiftBanners()).filter((banner) => banner.isTop === true),
+    [],
+    { start: 'delayed' },
   );
-
-  const getBannerImages = useCallback(() => {
-    fetchGiftBanners()
-      .then((banners) => {
-        if (mounted.current) setTopBannerData(banners.filter((banner) => banner.isTop === true));
-      })
-      .catch(logLoadError);
-  }, [mounted]);
-
-  const getSuggestedItems = useCallback(() => {
-    fetchSuggestedGiftItems()
-      .then((items) => {
-        if (!mounted.current) return;
-        setSuggestedItems(items);
-        setIsLoadingSuggestedData(false);
-      })
-      .catch(logLoadError);
-  }, [mounted]);
-
-  useEffect(() => {
-    presenter.loadGiftsCategory();
-    const bannerTimer = setTimeout(getBannerImages, MARKET_DELAYED_LOAD_MS);
-    const suggestionsTimer = setTimeout(getSuggestedItems, MARKET_DELAYED_LOAD_MS);
-    return () => {
-      clearTimeout(bannerTimer);
-      clearTimeout(suggestionsTimer);
-    };
-  }, [presenter, getBannerImages, getSuggestedItems]);
+  const {
+    value: suggestedItems,
+    isLoadingData: suggestionsLoading,
+    loadFailure: suggestionsFailure,
+    reload: reloadSuggestions,
+  } = useScreenLoad<JsonMap[]>(fetchSuggestedGiftItems, [], { start: 'delayed' });
+  // Suggestions that could not be had leave the page on its skeleton.
+  const isLoadingSuggestedData = suggestionsLoading || suggestionsFailure !== undefined;
   useScreenView(SCREEN_NAME);
 
   const { refreshControl } = usePullToRefresh(() => {
-    getBannerImages();
-    getSuggestedItems();
-    presenter.loadGiftsCategory();
+    void reloadBanners();
+    void reloadSuggestions();
+    void reloadCategories();
   }, AppColors.orange);
 
   /** Back from a product list or a product: the search is emptied and the lists load again. */
   const reloadAfterReturn = useCallback(() => {
-    if (!mounted.current) return;
-    setIsLoadingData(true);
     setSearch('');
-    getSuggestedItems();
-    presenter.loadGiftsCategory();
-  }, [mounted, setIsLoadingData, getSuggestedItems, presenter]);
+    void reloadSuggestions();
+    void reloadCategories({ blank: true });
+  }, [reloadSuggestions, reloadCategories]);
 
   const openProducts = useCallback(
     (params: RootStackParamList['ProductsPage']) => {

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
+import { RecordTypeError } from '../../../models/core/record_reader';
 import type { GiftItemDetails } from '../../../models/data/gift_item_details_data';
 import { GiftItemDetailsPresenter } from '../../../models/presenter/gift_item_details_presenter';
 import {
@@ -17,7 +17,11 @@ import { isJsonMap, type JsonMap } from '../../../services/logic/http_client';
 import { pushRoute } from '../../../services/logic/navigation';
 import { runAction } from '../../../services/logic/requests';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
-import { usePullToRefresh } from '../../../services/logic/screen_hooks';
+import {
+  usePresenter,
+  usePullToRefresh,
+  useScreenLoad,
+} from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
@@ -46,8 +50,6 @@ import {
 
 export type ProductsDetailsPageProps = RootStackParamList['ProductsDetailsPage'];
 
-/** The suggestions load this long after the details. */
-export const SUGGESTIONS_DELAY_MS = 300;
 const SELECT_OPTIONS_TOAST_MS = 2000;
 const CART_TAB = 0;
 
@@ -157,66 +159,57 @@ export function ProductsDetailsPage({ itemId, cartItem }: ProductsDetailsPagePro
   const { width, height } = useWindowDimensions();
   const mounted = useMountedRef();
   const indicatorProvider = useIndicatorProvider();
-  const [giftItemDetailsData, setGiftItemDetailsData] = useState<GiftItemDetails>();
-  const [isLoadingData, setIsLoadingData] = useState(true);
-  const [isLoadingSuggestedData, setIsLoadingSuggestedData] = useState(true);
   const [selectedOptions, setSelectedOptions] = useState<Selection>(NO_SELECTION);
   const [quantity, setQuantity] = useState(0);
   const [isInCart, setIsInCart] = useState(false);
-  const [suggestedItemsData, setSuggestedItemsData] = useState<JsonMap[]>([]);
   const quantityRef = useRef(0);
   const cartBusy = useRef(false);
   const latestCartItem = useRef(cartItem);
 
-  const [presenter] = useState(
-    () =>
-      new GiftItemDetailsPresenter({
-        onLoadGiftItemDetailsComplete: (record) => {
-          if (!mounted.current) return;
-          // A record without its option list, or without its cart lines where those are the
-          // source, cannot be shown: the load counts as failed.
-          if (!Array.isArray(record.giftItemOptions)) return logLoadError('no "giftItemOptions"');
-          if (latestCartItem.current === undefined && !Array.isArray(record.cartInfo))
-            return logLoadError('no "cartInfo"');
-          const source = selectionSource(latestCartItem.current, record.cartInfo);
-          setGiftItemDetailsData(record);
-          if (source) {
-            setSelectedOptions((current) => withSource(current, source));
-            if (quantityRef.current <= source.quantity) {
-              quantityRef.current = source.quantity;
-              setQuantity(source.quantity);
-            }
-            if (source.quantity > 0) setIsInCart(true);
-          }
-          setIsLoadingData(false);
-        },
-        onLoadError: logLoadError,
-      }),
+  const presenter = usePresenter(() => new GiftItemDetailsPresenter());
+  const {
+    value: giftItemDetailsData,
+    isLoadingData,
+    reload: reloadDetails,
+  } = useScreenLoad<GiftItemDetails | undefined>(
+    async () => {
+      const record = await presenter.loadGiftItemDetails(itemId);
+      // A record without its option list, or without its cart lines where those are the
+      // source, cannot be shown: the load counts as failed.
+      if (!Array.isArray(record.giftItemOptions)) throw new RecordTypeError('no "giftItemOptions"');
+      if (latestCartItem.current === undefined && !Array.isArray(record.cartInfo))
+        throw new RecordTypeError('no "cartInfo"');
+      return record;
+    },
+    undefined,
+    {
+      onShow: (record) => {
+        const source = selectionSource(latestCartItem.current, record?.cartInfo);
+        if (!source) return;
+        setSelectedOptions((current) => withSource(current, source));
+        if (quantityRef.current <= source.quantity) {
+          quantityRef.current = source.quantity;
+          setQuantity(source.quantity);
+        }
+        if (source.quantity > 0) setIsInCart(true);
+      },
+    },
   );
-
-  const getSuggestedItems = useCallback(() => {
-    fetchSuggestedGiftItems({ withOverlay: true })
-      .then((items) => {
-        if (!mounted.current) return;
-        setSuggestedItemsData(items);
-        setIsLoadingSuggestedData(false);
-      })
-      .catch(logLoadError);
-  }, [mounted]);
-
-  const loadDetails = useCallback(() => presenter.loadGiftItemDetails(itemId), [presenter, itemId]);
-
-  useEffect(() => {
-    loadDetails();
-    const timer = setTimeout(getSuggestedItems, SUGGESTIONS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [loadDetails, getSuggestedItems]);
+  const {
+    value: suggestedItemsData,
+    isLoadingData: suggestionsLoading,
+    loadFailure: suggestionsFailure,
+    reload: reloadSuggestions,
+  } = useScreenLoad<JsonMap[]>(() => fetchSuggestedGiftItems({ withOverlay: true }), [], {
+    start: 'delayed',
+  });
+  // Suggestions that could not be had leave the page on its skeleton.
+  const isLoadingSuggestedData = suggestionsLoading || suggestionsFailure !== undefined;
 
   const { refreshControl } = usePullToRefresh(() => {
-    setIsLoadingData(true);
-    getSuggestedItems();
+    void reloadSuggestions();
     setSelectedOptions(NO_SELECTION);
-    loadDetails();
+    void reloadDetails({ blank: true });
   }, AppColors.orange);
 
   const groups: OptionGroup[] = giftItemDetailsData
@@ -295,16 +288,12 @@ export function ProductsDetailsPage({ itemId, cartItem }: ProductsDetailsPagePro
   const onFavourite = () => {
     if (!giftItemDetailsData) return;
     if (giftItemDetailsData.isFavourited === true) {
-      void pushAndWaitForClose('GiftFavoritePage').then(() => {
-        if (!mounted.current) return;
-        setIsLoadingData(true);
-        loadDetails();
-      });
+      void pushAndWaitForClose('GiftFavoritePage').then(() => reloadDetails({ blank: true }));
       return;
     }
     runAction(async () => {
       const outcome = await addGiftFavourite(text(giftItemDetailsData.id));
-      if (outcome.ok && mounted.current) loadDetails();
+      if (outcome.ok) void reloadDetails();
     });
   };
 
@@ -316,11 +305,8 @@ export function ProductsDetailsPage({ itemId, cartItem }: ProductsDetailsPagePro
       brandName,
       selectedIndex: 0,
     }).then(() => {
-      if (!mounted.current) return;
-      setIsLoadingData(true);
-      setIsLoadingSuggestedData(true);
-      getSuggestedItems();
-      loadDetails();
+      void reloadSuggestions({ blank: true });
+      void reloadDetails({ blank: true });
     });
   };
 

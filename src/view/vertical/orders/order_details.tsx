@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizer, type TranslationKey } from '../../../locale/app_localizations';
-import { logLoadError } from '../../../models/core/presenter';
 import type { GiftOrdersDetails } from '../../../models/data/gift_order_details_data';
 import { GiftOrderDetailsPresenter } from '../../../models/presenter/gift_order_details_presenter';
 import { giftStatusHistoryPath } from '../../../models/repository/gift_orders_actions';
@@ -16,8 +15,12 @@ import {
   showsCodAmounts,
   valueText,
 } from '../../../services/logic/order_statuses';
-import { usePullToRefresh, useScreenView } from '../../../services/logic/screen_hooks';
-import { useMountedRef } from '../../../services/logic/use_mounted';
+import {
+  usePresenter,
+  usePullToRefresh,
+  useScreenLoad,
+  useScreenView,
+} from '../../../services/logic/screen_hooks';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
@@ -274,28 +277,18 @@ export function GiftsOrderDetailsPage({ orderId }: GiftsOrderDetailsPageProps) {
   const { t, isEnglish } = useLocalizer();
   // Dinars read in the interface's direction, the unit after the number.
   const direction = { writingDirection: isEnglish ? 'ltr' : 'rtl' } as const;
-  const mounted = useMountedRef();
-  const [orderDetailData, setOrderDetailData] = useState<GiftOrdersDetails | undefined>(undefined);
-  const [isLoadingData, setIsLoadingData] = useState(true);
-  const [presenter] = useState(
-    () =>
-      new GiftOrderDetailsPresenter({
-        onLoadGiftOrderDetailsComplete: (order) => {
-          if (!mounted.current) return;
-          setOrderDetailData(order);
-          setIsLoadingData(false);
-        },
-        onLoadError: logLoadError,
-      }),
+  const presenter = usePresenter(() => new GiftOrderDetailsPresenter());
+  const {
+    value: orderDetailData,
+    isLoadingData,
+    reload,
+  } = useScreenLoad<GiftOrdersDetails | undefined>(
+    () => presenter.loadGiftOrderDetails(orderId),
+    undefined,
   );
-
-  useEffect(() => {
-    void presenter.loadGiftOrderDetails(orderId);
-  }, [presenter, orderId]);
   useScreenView(SCREEN_NAME);
 
-  const reload = useCallback(() => presenter.loadGiftOrderDetails(orderId), [presenter, orderId]);
-  const { refreshControl } = usePullToRefresh(reload, AppColors.orange);
+  const { refreshControl } = usePullToRefresh(() => void reload(), AppColors.orange);
 
   const order = orderDetailData;
   const openTracking = () => {

@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +6,11 @@ import type { Guest } from '../../../../models/data/guest_data';
 import { GuestPresenter } from '../../../../models/presenter/guest_presenter';
 import { useLocalizer } from '../../../../locale/app_localizations';
 import { DataConverter } from '../../../../services/logic/data_converter';
-import { usePresenterList, usePullToRefresh } from '../../../../services/logic/screen_hooks';
+import {
+  usePresenter,
+  usePullToRefresh,
+  useScreenLoad,
+} from '../../../../services/logic/screen_hooks';
 import { AppBarWidget } from '../../../../services/widgets/app_bar';
 import { AppText } from '../../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../../services/widgets/cached_image';
@@ -53,22 +56,16 @@ function GuestCard({ item, onAdd }: { item: Guest; onAdd: () => void }) {
 /** The guest showcase: sample products to look at; adding one asks the guest to log in. */
 export function GuestsPage() {
   const { t, isEnglish } = useLocalizer();
+  const presenter = usePresenter(() => new GuestPresenter());
   const {
-    rows: guestProductData,
+    value: guestProductData,
     isLoadingData,
     loadFailure,
     retry,
-    presenter,
-  } = usePresenterList<Guest, GuestPresenter>(
-    (show, failed) => new GuestPresenter({ onLoadGuestComplete: show, onLoadError: failed }),
-    (loader) => loader.loadGuest(),
-  );
+    reload,
+  } = useScreenLoad<Guest[]>(() => presenter.loadGuest(), []);
 
-  useEffect(() => {
-    void presenter.loadGuest();
-  }, [presenter]);
-
-  const { refreshControl } = usePullToRefresh(() => presenter.loadGuest());
+  const { refreshControl } = usePullToRefresh(() => void reload());
 
   const onAdd = () =>
     InstantDialog.onRequestCompleteTost(t('login_to_add'), { isError: true, timeMS: 3000 });
