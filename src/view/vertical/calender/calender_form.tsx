@@ -135,7 +135,7 @@ export function CalenderFormPage({
   date,
   isAnnually,
 }: CalenderFormPageProps) {
-  const { t } = useLocalizer();
+  const { t, isEnglish } = useLocalizer();
   const navigation = useNavigation();
   const mounted = useMountedRef();
   const [nameText, setNameText] = useState(name);
@@ -242,7 +242,7 @@ export function CalenderFormPage({
             testID="gift-event-save"
           >
             <AppText weight="bold" size={16} color={AppColors.white}>
-              {mode === 'add' ? t('add') : t('update')}
+              {mode === 'add' ? (isEnglish ? 'Add' : 'اضافة') : isEnglish ? 'Update' : 'تحديث'}
             </AppText>
           </Pressable>
           {mode === 'update' ? (

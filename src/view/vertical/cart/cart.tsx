@@ -66,12 +66,15 @@ interface LineActions {
 
 /** The amber mark of a gift that cannot be had right now, with its hours in a tooltip. */
 function AvailabilityMark({ line }: { line: JsonMap }) {
-  const { t } = useLocalizer();
+  const { t, isEnglish } = useLocalizer();
   const hint = availabilityHint(line);
   if (hint === undefined) return null;
+  // The hours read as the cart has always written them (the Arabic text opens with two blanks).
   const message =
     hint.kind === 'hours'
-      ? `${t('available_from')} ${hint.start} ${t('available_to')} ${hint.end}`
+      ? isEnglish
+        ? `product is available from ${hint.start} to ${hint.end}`
+        : `  المنتج متوفر من ${hint.start} الى ${hint.end}`
       : t('not_available_today');
   return (
     <TooltipWidget

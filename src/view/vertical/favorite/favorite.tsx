@@ -23,6 +23,8 @@ import { AppColors } from '../../../theme/colors';
 import { dinars, firstPictureUrl, GiftPicture, priceDirection, text } from '../market/gift_tiles';
 
 const SCREEN_NAME = 'gift favorite'.toUpperCase();
+/** The wish list's title, the same in both languages. */
+const SCREEN_TITLE = 'GIFT FAVORITE';
 const PICTURE_SIZE = 110;
 /** Everything beside a card's texts: the list's and the card's padding, its border, the picture. */
 const TEXT_INSET = 2 * 12 + 2 * 10 + 2 + PICTURE_SIZE + 12;
@@ -106,7 +108,7 @@ const FavoriteCard = memo(function FavoriteCard({
         <Pressable
           onPress={() => onRemove(text(favorite.id))}
           accessibilityRole="button"
-          style={[styles.button, { backgroundColor: AppColors.redAccent }]}
+          style={[styles.button, { backgroundColor: AppColors.redOrange }]}
           testID="gift-favorite-remove"
         >
           <AppText weight="bold" color={AppColors.white}>
@@ -148,7 +150,7 @@ export function GiftFavoritePage() {
 
   return (
     <View style={styles.page} testID="GiftFavoritePage">
-      <AppBarWidget title={t('gift_favorite')} titleColor={AppColors.orange} />
+      <AppBarWidget title={SCREEN_TITLE} titleColor={AppColors.orange} />
       {isLoadingData ? (
         <SkeltonLoading color={AppColors.white} />
       ) : loadFailure ? (

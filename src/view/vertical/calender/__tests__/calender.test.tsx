@@ -131,6 +131,18 @@ describe('the occasions calendar', () => {
 });
 
 describe('the occasion form', () => {
+  test.each([
+    ['en', 'gift-event-add', 'Add'],
+    ['ar', 'gift-event-add', 'اضافة'],
+  ])(
+    'the save button of a new occasion reads as written (%s)',
+    async (languageCode, open, label) => {
+      await openCalendar(languageCode);
+      await openForm(() => fireEvent.press(screen.getByTestId(open)));
+      expect(screen.getByTestId('gift-event-save')).toHaveTextContent(label);
+    },
+  );
+
   test('adds an occasion with the picked day and a blank after it; the list shows it', async () => {
     const picker = jest.spyOn(datePicker, 'showDatePickerWidget');
     await openCalendar();

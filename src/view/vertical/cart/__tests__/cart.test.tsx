@@ -218,9 +218,13 @@ describe('the gift cart', () => {
     const card = cardOf(roses.itemId);
     await fireEvent.press(within(card).getByTestId('cart-line-availability'));
     // The bubble is drawn above the whole screen, not inside the card.
-    expect(await screen.findByTestId('tooltip-bubble')).toHaveTextContent(
-      'المنتج متوفر من 09:00 AM الى 09:30 PM',
-    );
+    // Written as the Arabic cart has always written it: two blanks first.
+    const bubble = await screen.findByTestId('tooltip-bubble');
+    expect(
+      within(bubble).getByText('  المنتج متوفر من 09:00 AM الى 09:30 PM', {
+        normalizer: (text) => text,
+      }),
+    ).toBeTruthy();
     expect(within(card).getByTestId('cart-line-total')).toHaveTextContent(/دينار$/);
   });
 });

@@ -5,6 +5,7 @@ import { openGiftShell } from '../../../../../jest/gift';
 import { currentRoute, received, waitMs } from '../../../../../jest/shell';
 import { pushRoute } from '../../../../services/logic/navigation';
 import { FirebaseAnalyticsSDK } from '../../../../services/sdk/firebase_analytics';
+import { AppColors } from '../../../../theme/colors';
 
 const sim = withAppAndSimulator();
 
@@ -34,6 +35,17 @@ describe('the gift wish list', () => {
       new Intl.NumberFormat('en-US').format(first.sellPrice) + ' IQD',
     );
   });
+
+  test.each(['en', 'ar'])(
+    'the title reads "GIFT FAVORITE" and Remove is red-orange (%s)',
+    async (languageCode) => {
+      await openWishList(languageCode);
+      expect(screen.getByTestId('app-bar-title')).toHaveTextContent('GIFT FAVORITE');
+      expect(screen.getAllByTestId('gift-favorite-remove')[0]).toHaveStyle({
+        backgroundColor: AppColors.redOrange,
+      });
+    },
+  );
 
   test('no favourites: the empty page, without pull-to-refresh', async () => {
     sim.ctx.state.gifts.favourites.set(userId(), []);
