@@ -1,6 +1,7 @@
 import { useCallback, useMemo, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   View,
   type ListRenderItemInfo,
@@ -116,6 +117,7 @@ export function PagedListFrame<Row>({
           ListFooterComponent={footer}
           onScroll={onScroll}
           scrollEventThrottle={scrollEventThrottle}
+          style={NO_SCROLL_ANCHORING}
           alwaysBounceVertical
           refreshControl={refreshControl}
         />
@@ -126,4 +128,14 @@ export function PagedListFrame<Row>({
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+});
+
+/**
+ * Browsers keep what is in view anchored when content lands above it: at the end of a list that
+ * is the spinner row, so each page appended would carry the list on to its new end, and on to the
+ * next page, by itself. The lists here never anchor.
+ */
+const NO_SCROLL_ANCHORING = Platform.select<StyleProp<ViewStyle>>({
+  web: { overflowAnchor: 'none' } as ViewStyle,
+  default: undefined,
 });
