@@ -12,6 +12,9 @@ import { AgentCustomer } from '../data/agent_tools_data';
  * unreadable is ever sent.
  */
 
+/** What the agent screens say when something they load cannot be had; the same in both languages. */
+export const FETCH_ERROR_TEXT = 'Error fetching data';
+
 /** A decimal number in Latin digits, as the amount field holds it once normalised. */
 const DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/;
 
@@ -85,7 +88,7 @@ export async function lookUpCustomer(
     if (customer.id === undefined || customer.id === '') throw new TypeError('no customer id');
     return { kind: 'found', customer };
   } catch {
-    notify.toast(Localizer.translate('error_fetching_data'), { isError: true, timeMS: 2000 });
+    notify.toast(FETCH_ERROR_TEXT, { isError: true, timeMS: 2000 });
     return { kind: 'failed' };
   }
 }

@@ -81,7 +81,9 @@ function Divider() {
 export function TransferMoneyPage({ phone, amount }: RootStackParamList['TransferMoneyPage']) {
   const { t, isEnglish } = useLocalizer();
   const mounted = useMountedRef();
-  const { userBalance, exchangeRateData, getWalletBalance, getExchangeRate } = useAgentBalances();
+  const { userBalance, exchangeRateData, getWalletBalance, getExchangeRate } = useAgentBalances({
+    withOverlay: true,
+  });
 
   const [phoneText, setPhoneText] = useState('');
   const [amountText, setAmountText] = useState('');
@@ -238,8 +240,8 @@ export function TransferMoneyPage({ phone, amount }: RootStackParamList['Transfe
       setIsDepositing(false);
       if (outcome.ok) {
         void getUserByPhone(phoneRef.current, { afterTransfer: true });
-        void getWalletBalance();
-        void getExchangeRate();
+        void getWalletBalance({ withoutOverlay: true });
+        void getExchangeRate({ withoutOverlay: true });
         setAmountText('');
         setTransferred(DataConverter.priceConverter(String(dollars)));
       } else if (outcome.reason !== 'refused') {
