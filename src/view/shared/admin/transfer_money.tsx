@@ -26,8 +26,8 @@ import { AgentBalanceRows, AgentPanel } from './agent_header';
 import {
   customerRows,
   dinarsToDollars,
+  editPhoneField,
   filterAmountInput,
-  filterPhoneInput,
   PHONE_LENGTH,
   transferPreview,
 } from './transfer_rules';
@@ -155,8 +155,16 @@ export function TransferMoneyPage({ phone, amount }: RootStackParamList['Transfe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const sayPhoneNotValid = () =>
+    InstantDialog.onRequestCompleteTost(t('transfer_phone_not_valid'), {
+      isError: true,
+      timeMS: 3000,
+    });
+
   const onPhoneEdited = (typed: string) => {
-    const next = filterPhoneInput(typed);
+    const edit = editPhoneField(phoneRef.current, typed);
+    if (edit.tooLong) sayPhoneNotValid();
+    const next = edit.text;
     if (next === phoneRef.current) return;
     phoneRef.current = next;
     setPhoneText(next);
@@ -168,7 +176,10 @@ export function TransferMoneyPage({ phone, amount }: RootStackParamList['Transfe
   };
 
   const search = () => {
-    if (phoneText.length !== PHONE_LENGTH) return;
+    if (phoneText.length !== PHONE_LENGTH) {
+      sayPhoneNotValid();
+      return;
+    }
     Keyboard.dismiss();
     if (isUnconfirmed) void reloadUnconfirmed();
     else void getUserByPhone(phoneText);
@@ -208,12 +219,9 @@ export function TransferMoneyPage({ phone, amount }: RootStackParamList['Transfe
   const walletDeposit = () => {
     const customer = usersData;
     if (!canTransfer || customer?.id === undefined) return;
-    if (amountText === '') {
-      setAmountError(true);
-      return;
-    }
     const dollars = readDepositAmount(amountText);
     if (dollars === undefined) {
+      // Nothing, 0 or no amount of money: the field says where, the toast what it needs.
       setAmountError(true);
       InstantDialog.onRequestCompleteTost(t('invalid_transfer_amount'), {
         isError: true,
@@ -271,12 +279,12 @@ export function TransferMoneyPage({ phone, amount }: RootStackParamList['Transfe
       <View style={styles.header}>
         <View style={styles.searchField}>
           <Icon glyph={Glyphs.searchField} size={22} color={AppColors.grey} />
+          {/* No maxLength: it would cut a pasted number before its blanks and dial code go. */}
           <TextInput
             testID="transfer-phone"
             value={phoneText}
             onChangeText={onPhoneEdited}
             keyboardType="number-pad"
-            maxLength={PHONE_LENGTH}
             placeholder={t('phone_search_hint')}
             placeholderTextColor={AppColors.grey}
             style={styles.phoneInput}

@@ -16,6 +16,8 @@ const lookUps = () =>
     .filter((request) => request.path.startsWith('api/user/getbyphone/'))
     .map((request) => request.path.slice('api/user/getbyphone/'.length));
 const deposits = () => bodiesSentTo(sim, 'api/wallet/deposit');
+const PHONE_REFUSED = /11 digits, like 07701234567/;
+const AMOUNT_REFUSED = /greater than 0/;
 
 async function openTransfer(
   params: RootStackParamList['TransferMoneyPage'] = {},
@@ -82,12 +84,16 @@ describe('the look-up', () => {
     expect(lookUps()).toEqual(['7701234567']);
   });
 
-  test('a search with fewer than eleven digits sends nothing', async () => {
-    await openTransfer();
-    await search('0770123456');
-    await waitMs(100);
-    expect(lookUps()).toEqual([]);
-  });
+  test.each(['0770123456', ''])(
+    'a search with %j, not eleven digits, says so and sends nothing',
+    async (typed) => {
+      await openTransfer();
+      await search(typed);
+      expect(await screen.findByTestId('toast-error')).toHaveTextContent(PHONE_REFUSED);
+      await waitMs(100);
+      expect(lookUps()).toEqual([]);
+    },
+  );
 
   test('only digits reach the field, and so the path', async () => {
     await openTransfer();
@@ -95,6 +101,27 @@ describe('the look-up', () => {
     expect(value('transfer-phone')).toBe('077012345');
     await typeInto('transfer-phone', '077012345/67');
     expect(value('transfer-phone')).toBe('07701234567');
+  });
+
+  test.each(['0780 123 4567', '0780-123-4567', '+9647801234567'])(
+    'a pasted %j is looked up as 07801234567',
+    async (pasted) => {
+      await openTransfer();
+      await typeInto('transfer-phone', pasted);
+      expect(value('transfer-phone')).toBe('07801234567');
+      await tap('transfer-search');
+      await customerShown('Ali Jassim');
+      expect(lookUps()).toEqual(['7801234567']);
+    },
+  );
+
+  test('a number too long for the field is refused whole, with a message', async () => {
+    await openTransfer({ phone: '07701234567', amount: '25.0' });
+    await customerShown('Ahmed Al-Bayati');
+    await typeInto('transfer-phone', '0780 123 4567 8');
+    expect(await screen.findByTestId('toast-error')).toHaveTextContent(PHONE_REFUSED);
+    expect(value('transfer-phone')).toBe('07701234567');
+    expect(screen.getByTestId('customer-name')).toHaveTextContent('Ahmed Al-Bayati');
   });
 
   test('a prefilled number that is not digits is refused with a message and never sent', async () => {
@@ -162,19 +189,39 @@ describe('the amount', () => {
     ['an empty field', ''],
     ['an unreadable amount', '1.2.3'],
     ['zero', '0'],
+    ['zero with cents', '0.00'],
     ['a fraction of a cent', '1.234'],
-  ])('%s is refused and nothing is sent', async (_, typed) => {
+  ])('%s is refused with its message and nothing is sent', async (_, typed) => {
     await openTransfer({ phone: '07701234567', amount: '25.0' });
     await customerShown('Ahmed Al-Bayati');
     await typeInto('transfer-amount', typed);
+    expect(screen.getByTestId('transfer-amount')).not.toHaveStyle({ borderColor: '#F44336' });
     await confirmTransfer();
-    if (typed !== '') {
-      expect(await screen.findByTestId('toast-error')).toHaveTextContent(/greater than 0/);
-    }
+    expect(await screen.findByTestId('toast-error')).toHaveTextContent(AMOUNT_REFUSED);
     await waitMs(100);
     expect(deposits()).toEqual([]);
     expect(screen.getByTestId('transfer-amount')).toHaveStyle({ borderColor: '#F44336' });
+    // The next edit takes the red away.
+    await typeInto('transfer-amount', '5');
+    expect(screen.getByTestId('transfer-amount')).not.toHaveStyle({ borderColor: '#F44336' });
   });
+
+  test.each(['', '0'])(
+    'the converter makes %j dinars "0.00" dollars, which the transfer refuses',
+    async (dinars) => {
+      await openTransfer({ phone: '07701234567', amount: '25.0' });
+      await customerShown('Ahmed Al-Bayati');
+      await tap('transfer-convert');
+      await typeInto('dialog-input', dinars);
+      await tap('dialog-submit');
+      expect(value('transfer-amount')).toBe('0.00');
+      await confirmTransfer();
+      expect(await screen.findByTestId('toast-error')).toHaveTextContent(AMOUNT_REFUSED);
+      expect(screen.getByTestId('transfer-amount')).toHaveStyle({ borderColor: '#F44336' });
+      await waitMs(100);
+      expect(deposits()).toEqual([]);
+    },
+  );
 
   test('Arabic-Indic digits with the Arabic decimal sign are sent as a number', async () => {
     await openTransfer({ phone: '07701234567', amount: '25.0' });
