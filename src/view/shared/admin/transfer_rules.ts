@@ -47,6 +47,20 @@ export function editPhoneField(held: string, typed: string): { text: string; too
   return text.length > PHONE_LENGTH ? { text: held, tooLong: true } : { text, tooLong: false };
 }
 
+/**
+ * Whether a customer's balance shows a deposit: it moved by exactly the amount since before it
+ * was sent. Counted in cents, as the service keeps balances.
+ */
+export function depositLanded(
+  balanceBefore: number | undefined,
+  amount: number,
+  balanceNow: number | undefined,
+): boolean {
+  if (balanceBefore === undefined || balanceNow === undefined) return false;
+  const cents = (value: number) => Math.round(value * 100);
+  return cents(balanceNow) === cents(balanceBefore) + cents(amount);
+}
+
 export interface TransferPreview {
   currentBalance: string;
   requestedBalance: string;

@@ -5,6 +5,7 @@ import {
   readDepositAmount,
 } from '../../../../models/repository/agent_actions';
 import {
+  depositLanded,
   dinarsToDollars,
   editPhoneField,
   filterAmountInput,
@@ -97,6 +98,23 @@ describe('the phone number', () => {
       held === undefined ? { text: '0770', tooLong: true } : { text: held, tooLong: false },
     );
     if (held !== undefined) expect(normalisePhoneInput(typed)).toBe(held);
+  });
+});
+
+describe('whether a deposit shows in the balance', () => {
+  test.each([
+    // before, amount, now, landed
+    [86.4, 5, 91.4, true],
+    [86.4, 38.17, 124.57, true],
+    // Balances are cents: 0.1 + 0.2 is 0.3 there.
+    [0.1, 0.2, 0.3, true],
+    [86.4, 5, 86.4, false],
+    [86.4, 5, 96.4, false],
+    [86.4, 5, 81.4, false],
+    [undefined, 5, 91.4, false],
+    [86.4, 5, undefined, false],
+  ])('from %j by %j to %j: %j', (before, amount, now, landed) => {
+    expect(depositLanded(before, amount, now)).toBe(landed);
   });
 });
 
