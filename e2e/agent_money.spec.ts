@@ -218,6 +218,9 @@ for (const languageCode of ['en', 'ar']) {
     await expect.poll(() => app.requests(rate).length).toBe(rateLoads + 1);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(page.getByTestId('toast-text')).toHaveText(FETCH_ERROR);
+    // The rate's refusal comes last, and says the same.
+    await expect.poll(() => app.sim.ctx.faults.delaysRunning).toBe(0);
+    await expect(page.getByTestId('toast-text')).toHaveText(FETCH_ERROR);
     await expect(panel.getByTestId('agent-balance')).toHaveText('$1250');
     await expect(panel.getByTestId('agent-rate')).toHaveText('1310');
     await expectOnTop(panel.getByTestId('status-chip-0'));
