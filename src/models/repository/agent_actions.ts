@@ -1,7 +1,9 @@
 import { Localizer } from '../../locale/app_localizations';
 import { sendAction, type ActionOutcome } from '../../services/logic/actions';
 import { DataConverter } from '../../services/logic/data_converter';
-import { isJsonMap } from '../../services/logic/http_client';
+import { debugLog } from '../../services/logic/debug_log';
+import { decodeJsonMap, isJsonMap } from '../../services/logic/http_client';
+import { HttpWebRequest } from '../../services/logic/requests';
 import { notify } from '../../services/logic/user_notifier';
 import { AgentCustomer } from '../data/agent_tools_data';
 
@@ -11,6 +13,9 @@ import { AgentCustomer } from '../data/agent_tools_data';
  * so the texts the agent typed are checked here, where the request is built, and nothing
  * unreadable is ever sent.
  */
+
+/** What the agent screens say when something they load cannot be had; the same in both languages. */
+export const FETCH_ERROR_TEXT = 'Error fetching data';
 
 /** A decimal number in Latin digits, as the amount field holds it once normalised. */
 const DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/;
@@ -60,6 +65,15 @@ export type CustomerLookup =
   /** Refused, unanswered or unreadable; the user has already been told. */
   | { kind: 'failed' };
 
+/** The customer record of a look-up's "data"; throws when it is none, or has no id. */
+function customerOf(data: unknown): AgentCustomer {
+  if (!isJsonMap(data)) throw new TypeError('the customer is not an object');
+  const customer = AgentCustomer.fromMap(data);
+  // Without an id there is nobody to send money to.
+  if (customer.id === undefined || customer.id === '') throw new TypeError('no customer id');
+  return customer;
+}
+
 /**
  * Looks up the customer who owns a phone number (as typed; normalised here). A reload that
  * follows a transfer goes without the loading overlay, which would take the transfer's toast away.
@@ -79,22 +93,48 @@ export async function lookUpCustomer(
   const data = outcome.answer.data;
   if (data === undefined || data === null) return { kind: 'none' };
   try {
-    if (!isJsonMap(data)) throw new TypeError('the customer is not an object');
-    const customer = AgentCustomer.fromMap(data);
-    // Without an id there is nobody to send money to.
-    if (customer.id === undefined || customer.id === '') throw new TypeError('no customer id');
-    return { kind: 'found', customer };
+    return { kind: 'found', customer: customerOf(data) };
   } catch {
-    notify.toast(Localizer.translate('error_fetching_data'), { isError: true, timeMS: 2000 });
+    notify.toast(FETCH_ERROR_TEXT, { isError: true, timeMS: 2000 });
     return { kind: 'failed' };
   }
 }
 
-/** Credits a customer's wallet with dollars the agent collected in cash. */
-export function depositToWallet(userId: string, amount: DepositAmount): Promise<ActionOutcome> {
+/**
+ * Looks a customer up again while a deposit's outcome is unknown, every few seconds: without the
+ * overlay, a time limit or any message, since nobody asked for it. Undefined unless the service
+ * answered with the customer.
+ */
+export async function checkCustomer(phone: string): Promise<AgentCustomer | undefined> {
+  const digits = readCustomerPhone(phone);
+  if (digits === undefined) return undefined;
+  try {
+    const response = await HttpWebRequest.get('api/user/getbyphone/' + encodeURIComponent(digits), {
+      isHideInstantIndicator: true,
+    });
+    if (response.status !== 200) return undefined;
+    return customerOf(decodeJsonMap(response.body).data);
+  } catch (error) {
+    debugLog('Customer check failed: ', error);
+    return undefined;
+  }
+}
+
+/**
+ * Credits a customer's wallet with dollars the agent collected in cash. The key is the intended
+ * deposit's: a repeat of a deposit whose answer never came carries the first one's key, so that
+ * the service makes it once.
+ */
+export function depositToWallet(
+  userId: string,
+  amount: DepositAmount,
+  idempotencyKey: string,
+): Promise<ActionOutcome> {
+  const body = { userId, amount };
+  debugLog('Deposit: ', body);
   return sendAction(
-    { method: 'POST', path: 'api/wallet/deposit', body: { userId, amount } },
-    { successToast: true, errorTitle: Localizer.translate('transfer_money') },
+    { method: 'POST', path: 'api/wallet/deposit', body },
+    { successToast: true, errorTitle: Localizer.translate('transfer_money'), idempotencyKey },
   );
 }
 

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 're
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { AgentCustomer } from '../../../models/data/agent_tools_data';
 import {
+  checkCustomer,
   depositToWallet,
   lookUpCustomer,
   readDepositAmount,
@@ -11,7 +12,6 @@ import {
 import type { RootStackParamList } from '../../../routes/route_params';
 import { DataConverter } from '../../../services/logic/data_converter';
 import { debugLog } from '../../../services/logic/debug_log';
-import { runAction } from '../../../services/logic/requests';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
@@ -23,11 +23,12 @@ import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import { showFetchError, useAgentBalances } from './agent_balances';
 import { AgentBalanceRows, AgentPanel } from './agent_header';
+import { useDepositSession, type DepositIntent } from './deposit_session';
 import {
   customerRows,
   dinarsToDollars,
+  editPhoneField,
   filterAmountInput,
-  filterPhoneInput,
   PHONE_LENGTH,
   transferPreview,
 } from './transfer_rules';
@@ -81,7 +82,9 @@ function Divider() {
 export function TransferMoneyPage({ phone, amount }: RootStackParamList['TransferMoneyPage']) {
   const { t, isEnglish } = useLocalizer();
   const mounted = useMountedRef();
-  const { userBalance, exchangeRateData, getWalletBalance, getExchangeRate } = useAgentBalances();
+  const { userBalance, exchangeRateData, getWalletBalance, getExchangeRate } = useAgentBalances({
+    withOverlay: true,
+  });
 
   const [phoneText, setPhoneText] = useState('');
   const [amountText, setAmountText] = useState('');
@@ -91,14 +94,13 @@ export function TransferMoneyPage({ phone, amount }: RootStackParamList['Transfe
   const [isLookingUp, setIsLookingUp] = useState(false);
   /** What the last successful transfer sent, shown in the success line until the next look-up. */
   const [transferred, setTransferred] = useState<string | undefined>(undefined);
-  /** A transfer got no answer: it may have gone through, so balances are reloaded first. */
-  const [isUnconfirmed, setIsUnconfirmed] = useState(false);
-  const [isDepositing, setIsDepositing] = useState(false);
 
   const [iqdController] = useState(() => new TextEditingController());
   const [formKeys] = useState(() => [new FormKey(), new FormKey()]);
   const phoneRef = useRef('');
   const lookup = useRef(0);
+  /** Reaches the deposits from the look-ups, which the deposits in turn call. */
+  const observeCustomer = useRef<(customer: AgentCustomer) => void>(() => undefined);
 
   /** Looks up the phone's customer; true when a customer was found and is now shown. */
   const getUserByPhone = useCallback(
@@ -123,19 +125,36 @@ export function TransferMoneyPage({ phone, amount }: RootStackParamList['Transfe
           timeMS: 3000,
         });
       }
+      if (result.kind === 'found') observeCustomer.current(result.customer);
       return result.kind === 'found';
     },
     [mounted, t],
   );
 
-  /** After a transfer without an answer: the agent's balance and the customer, both afresh. */
-  const reloadUnconfirmed = useCallback(async () => {
-    const [balance, customer] = await Promise.all([
-      getWalletBalance(),
-      getUserByPhone(phoneRef.current),
-    ]);
-    if (balance && customer && mounted.current) setIsUnconfirmed(false);
-  }, [getUserByPhone, getWalletBalance, mounted]);
+  const deposits = useDepositSession({
+    send: (intent, key) => depositToWallet(intent.userId, intent.amount, key),
+    reloadAfterNoAnswer: () =>
+      Promise.all([getWalletBalance({ withoutOverlay: true }), getUserByPhone(phoneRef.current)]),
+    recheckCustomer: async (text) => {
+      const ticket = lookup.current;
+      const customer = await checkCustomer(text);
+      // Still the number in the field, and no look-up of the user's since: show it afresh.
+      if (customer && mounted.current && ticket === lookup.current && phoneRef.current === text) {
+        setUsersData(customer);
+      }
+      return customer;
+    },
+    onDeposited: (intent) => {
+      if (!mounted.current) return;
+      // The customer is loaded again and shows the new balance.
+      void getUserByPhone(phoneRef.current, { afterTransfer: true });
+      void getWalletBalance({ withoutOverlay: true });
+      void getExchangeRate({ withoutOverlay: true });
+      setAmountText('');
+      setTransferred(DataConverter.priceConverter(String(intent.amount)));
+    },
+  });
+  observeCustomer.current = (customer) => deposits.session.observe(customer);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -153,8 +172,16 @@ export function TransferMoneyPage({ phone, amount }: RootStackParamList['Transfe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const sayPhoneNotValid = () =>
+    InstantDialog.onRequestCompleteTost(t('transfer_phone_not_valid'), {
+      isError: true,
+      timeMS: 3000,
+    });
+
   const onPhoneEdited = (typed: string) => {
-    const next = filterPhoneInput(typed);
+    const edit = editPhoneField(phoneRef.current, typed);
+    if (edit.tooLong) sayPhoneNotValid();
+    const next = edit.text;
     if (next === phoneRef.current) return;
     phoneRef.current = next;
     setPhoneText(next);
@@ -166,10 +193,12 @@ export function TransferMoneyPage({ phone, amount }: RootStackParamList['Transfe
   };
 
   const search = () => {
-    if (phoneText.length !== PHONE_LENGTH) return;
+    if (phoneText.length !== PHONE_LENGTH) {
+      sayPhoneNotValid();
+      return;
+    }
     Keyboard.dismiss();
-    if (isUnconfirmed) void reloadUnconfirmed();
-    else void getUserByPhone(phoneText);
+    void getUserByPhone(phoneText);
   };
 
   const onAmountEdited = (typed: string) => {
@@ -201,17 +230,22 @@ export function TransferMoneyPage({ phone, amount }: RootStackParamList['Transfe
     );
   };
 
-  const canTransfer = usersData !== undefined && !isLookingUp && !isUnconfirmed && !isDepositing;
+  const dollars = readDepositAmount(amountText);
+  /** The deposit the screen shows: to the customer shown, of the amount typed. */
+  const intent: DepositIntent | undefined =
+    usersData?.id !== undefined && dollars !== undefined
+      ? { userId: usersData.id, amount: dollars }
+      : undefined;
+  const outcomeUnknown = deposits.unknown !== undefined;
+  // While a deposit's outcome is unknown only that same deposit is offered, and it asks first.
+  const canTransfer =
+    usersData !== undefined && !isLookingUp && deposits.session.canConfirm(intent);
 
   const walletDeposit = () => {
     const customer = usersData;
     if (!canTransfer || customer?.id === undefined) return;
-    if (amountText === '') {
-      setAmountError(true);
-      return;
-    }
-    const dollars = readDepositAmount(amountText);
     if (dollars === undefined) {
+      // Nothing, 0 or no amount of money: the field says where, the toast what it needs.
       setAmountError(true);
       InstantDialog.onRequestCompleteTost(t('invalid_transfer_amount'), {
         isError: true,
@@ -219,35 +253,10 @@ export function TransferMoneyPage({ phone, amount }: RootStackParamList['Transfe
       });
       return;
     }
-    const userId = customer.id;
-    runAction(async () => {
-      setIsDepositing(true);
-      let outcome: Awaited<ReturnType<typeof depositToWallet>>;
-      try {
-        outcome = await depositToWallet(userId, dollars);
-      } catch (error) {
-        // Whatever went wrong, the money may have moved: check before anything else goes out.
-        if (mounted.current) {
-          setIsDepositing(false);
-          setIsUnconfirmed(true);
-          void reloadUnconfirmed();
-        }
-        throw error;
-      }
-      if (!mounted.current) return;
-      setIsDepositing(false);
-      if (outcome.ok) {
-        void getUserByPhone(phoneRef.current, { afterTransfer: true });
-        void getWalletBalance();
-        void getExchangeRate();
-        setAmountText('');
-        setTransferred(DataConverter.priceConverter(String(dollars)));
-      } else if (outcome.reason !== 'refused') {
-        // No answer: the money may have moved. Nothing more goes out until the balances are in.
-        setIsUnconfirmed(true);
-        void reloadUnconfirmed();
-      }
-    });
+    deposits.session.confirm(
+      { userId: customer.id, amount: dollars },
+      { phone: phoneRef.current, balanceBefore: customer.balance },
+    );
   };
 
   const preview = usersData ? transferPreview(usersData, amountText, exchangeRateData) : undefined;
@@ -269,12 +278,12 @@ export function TransferMoneyPage({ phone, amount }: RootStackParamList['Transfe
       <View style={styles.header}>
         <View style={styles.searchField}>
           <Icon glyph={Glyphs.searchField} size={22} color={AppColors.grey} />
+          {/* No maxLength: it would cut a pasted number before its blanks and dial code go. */}
           <TextInput
             testID="transfer-phone"
             value={phoneText}
             onChangeText={onPhoneEdited}
             keyboardType="number-pad"
-            maxLength={PHONE_LENGTH}
             placeholder={t('phone_search_hint')}
             placeholderTextColor={AppColors.grey}
             style={styles.phoneInput}
@@ -361,19 +370,19 @@ export function TransferMoneyPage({ phone, amount }: RootStackParamList['Transfe
                 </View>
               </View>
               <Divider />
-              {isUnconfirmed ? (
+              {outcomeUnknown ? (
                 <AppText
                   size={13}
                   color={AppColors.materialRed}
                   align="center"
                   style={styles.notice}
-                  testID="transfer-unconfirmed"
+                  testID="transfer-outcome-unknown"
                 >
-                  {t('transfer_unconfirmed')}
+                  {t('transfer_outcome_checking')}
                 </AppText>
               ) : null}
               <View
-                style={canTransfer ? null : styles.disabled}
+                style={canTransfer && !outcomeUnknown ? null : styles.disabled}
                 pointerEvents={canTransfer ? 'auto' : 'none'}
                 accessibilityState={{ disabled: !canTransfer }}
                 testID="transfer-confirm"

@@ -5,9 +5,11 @@ import {
   readDepositAmount,
 } from '../../../../models/repository/agent_actions';
 import {
+  depositLanded,
   dinarsToDollars,
+  editPhoneField,
   filterAmountInput,
-  filterPhoneInput,
+  normalisePhoneInput,
   transferPreview,
 } from '../transfer_rules';
 
@@ -67,10 +69,52 @@ describe('the phone number', () => {
     expect(readCustomerPhone(typed)).toBe(looked);
   });
 
-  test('the phone field keeps digits only, eleven at most', () => {
-    expect(filterPhoneInput('0770-123 4567')).toBe('07701234567');
-    expect(filterPhoneInput('٠٧٧٠١٢٣٤٥٦٧٨')).toBe('٠٧٧٠١٢٣٤٥٦٧');
-    expect(filterPhoneInput('+964 770')).toBe('964770');
+  test.each([
+    // typed or pasted, what the field holds then (undefined: refused, the field keeps its text)
+    ['07701234567', '07701234567'],
+    ['0770-123 4567', '07701234567'],
+    ['0780 123 4567', '07801234567'],
+    ['0780-123-4567', '07801234567'],
+    ['0780\u00a0123\u20114567', '07801234567'],
+    ['\u200e0780 123 4567\u200e', '07801234567'],
+    ['+9647801234567', '07801234567'],
+    ['+964 780-123-4567', '07801234567'],
+    ['+964 0780 123 4567', '07801234567'],
+    ['+964 770', '0770'],
+    ['+٩٦٤ ٧٨٠ ١٢٣ ٤٥٦٧', '٠٧٨٠١٢٣٤٥٦٧'],
+    ['٠٧٧٠١٢٣٤٥٦٧', '٠٧٧٠١٢٣٤٥٦٧'],
+    ['0770/../123?45', '077012345'],
+    // "+964" counts only as the number's start; elsewhere a plus is just dropped.
+    ['0770+964', '0770964'],
+    ['abc', ''],
+    ['', ''],
+    // Too long to be a number: never cut to another one.
+    ['٠٧٧٠١٢٣٤٥٦٧٨', undefined],
+    ['0780 123 4567 8', undefined],
+    ['9647801234567', undefined],
+  ])('%j is held as %j', (typed, held) => {
+    const edit = editPhoneField('0770', typed);
+    expect(edit).toEqual(
+      held === undefined ? { text: '0770', tooLong: true } : { text: held, tooLong: false },
+    );
+    if (held !== undefined) expect(normalisePhoneInput(typed)).toBe(held);
+  });
+});
+
+describe('whether a deposit shows in the balance', () => {
+  test.each([
+    // before, amount, now, landed
+    [86.4, 5, 91.4, true],
+    [86.4, 38.17, 124.57, true],
+    // Balances are cents: 0.1 + 0.2 is 0.3 there.
+    [0.1, 0.2, 0.3, true],
+    [86.4, 5, 86.4, false],
+    [86.4, 5, 96.4, false],
+    [86.4, 5, 81.4, false],
+    [undefined, 5, 91.4, false],
+    [86.4, 5, undefined, false],
+  ])('from %j by %j to %j: %j', (before, amount, now, landed) => {
+    expect(depositLanded(before, amount, now)).toBe(landed);
   });
 });
 
