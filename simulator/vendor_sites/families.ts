@@ -10,7 +10,7 @@
  * - "moda": a Turkish marketplace layout, prices like "$54.90 USD", a campaign banner and an
  *   app-install link.
  */
-import type { SiteProduct } from './products';
+import type { SiteProduct } from './site_product';
 
 export type SiteFamily = 'shopfront' | 'electro' | 'moda';
 

@@ -1,35 +1,8 @@
 /** The products on the fake vendor sites: a few with a story of their own, the rest from the seed. */
 import { daysAhead } from '../seed/ids';
+import type { SiteProduct } from './site_product';
 import { productLine } from '../seed/cross_border';
 import { HOME_ITEMS, PROMOTED_ITEM_LINES } from '../seed/storefront';
-
-export interface SiteProduct {
-  slug: string;
-  /** Absent: the page carries no product title at all. */
-  name?: string;
-  /** In dollars. */
-  price: number;
-  /** The price exactly as the page writes it, when not in the site's own dollar format. */
-  priceLabel?: string;
-  /** The price before the sale, in dollars. */
-  compareAt?: number;
-  hasImage: boolean;
-  sizes: { label: string; soldOut?: boolean }[];
-  colors: string[];
-  /** A second option (storage, fit); the site names it. */
-  variants: string[];
-  inStock: boolean;
-  weight: string;
-  dimensions: string;
-  /** A battery or a liquid, as the site notes it. */
-  dangerousGoods?: string;
-  shippingCost: number;
-  /** ISO date of the expected delivery to the vendor's warehouse. */
-  deliveryDate: string;
-  description: string;
-  /** The price widget draws this long after the page; it then says so on the console. */
-  latePriceMs?: number;
-}
 
 function product(slug: string, fields: Partial<SiteProduct> & { price: number }): SiteProduct {
   return {

@@ -1,9 +1,5 @@
-import { debugLog } from '../../services/logic/debug_log';
-
 /** What every view contract's error callback does: one debug line, nothing on screen. */
-export function logLoadError(error: unknown): void {
-  debugLog('Exception on Load: ', error);
-}
+export { logLoadError } from '../../services/logic/debug_log';
 
 /**
  * The presenter half of every feature: it starts a load, tells its view (when it was given one)

@@ -14,6 +14,11 @@ export function debugLog(...parts: unknown[]): void {
   sink(parts.map((part) => (typeof part === 'string' ? part : safeStringify(part))).join(''));
 }
 
+/** What a failed load does on its own: one debug line, nothing on screen. */
+export function logLoadError(error: unknown): void {
+  debugLog('Exception on Load: ', error);
+}
+
 export function setLogSink(next: LogSink): void {
   sink = next;
 }

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps } from 'react-native';
 import type { ReactElement } from 'react';
 
-import { logLoadError } from '../../models/core/presenter';
-import { debugLog } from './debug_log';
+import { debugLog, logLoadError } from './debug_log';
 import { loadFailureOf, usePullToRefresh, type LoadFailure } from './screen_hooks';
 
 /** Loads one page (counting from 1) under a filter; a failure is the promise's rejection. */

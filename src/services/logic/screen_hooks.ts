@@ -12,10 +12,9 @@ import type { RefreshControlProps } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
 
-import { logLoadError } from '../../models/core/presenter';
 import { AdjustSDK } from '../sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../sdk/firebase_analytics';
-import { debugLog } from './debug_log';
+import { debugLog, logLoadError } from './debug_log';
 import { SocketException } from './http_client';
 import { AppRefreshControl } from './refresh_control';
 import { useMountedRef } from './use_mounted';
