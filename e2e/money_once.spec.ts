@@ -29,19 +29,27 @@ const afterTheHold = (page: Page) => page.waitForTimeout(HOLD_MS + 1500);
 const keysOf = (app: AppDriver, path: string, method: string) =>
   app.requests(path, method).map((request) => request.headers['idempotency-key']);
 
+/**
+ * The cross-border cart's order, held by the service past the app's limit: the app has given up
+ * on it. Returns how many orders the service has made since.
+ */
+async function orderGivenUp(app: AppDriver, page: Page): Promise<() => number> {
+  await page.clock.install();
+  const orders = () => app.sim.ctx.state.crossBorder.orders.get(userId(app))!.length;
+  const before = orders();
+  holdOnce(app, 'api/cart/order', 'GET');
+  await openCheckout(app, page, { wallet: 60 });
+  await page.getByTestId('place-order').click();
+  await giveUp(page, 'api/cart/order', 'GET', app);
+  return () => orders() - before;
+}
+
 test.describe('an order whose answer never came', () => {
   test('cross-border: checkout stays closed, a tap says why, and sending again places one order', async ({
     app,
     page,
   }) => {
-    await page.clock.install();
-    const orders = () => app.sim.ctx.state.crossBorder.orders.get(userId(app))!.length;
-    const before = orders();
-    holdOnce(app, 'api/cart/order', 'GET');
-    await openCheckout(app, page, { wallet: 60 });
-    await page.getByTestId('place-order').click();
-    await giveUp(page, 'api/cart/order', 'GET', app);
-
+    const ordersMade = await orderGivenUp(app, page);
     await expect(page.getByTestId('order-outcome-unknown')).toHaveText(
       'Checking whether your order went through…',
     );
@@ -57,7 +65,7 @@ test.describe('an order whose answer never came', () => {
     const [first, repeat] = keysOf(app, 'api/cart/order', 'GET');
     expect(first).toMatch(/^[0-9a-f-]{36}$/);
     expect(repeat).toBe(first);
-    expect(orders() - before).toBe(1);
+    expect(ordersMade()).toBe(1);
     expect(balance(app)).toBe(10);
   });
 
@@ -65,20 +73,14 @@ test.describe('an order whose answer never came', () => {
     app,
     page,
   }) => {
-    await page.clock.install();
-    const orders = () => app.sim.ctx.state.crossBorder.orders.get(userId(app))!.length;
-    const before = orders();
-    holdOnce(app, 'api/cart/order', 'GET');
-    await openCheckout(app, page, { wallet: 60 });
-    await page.getByTestId('place-order').click();
-    await giveUp(page, 'api/cart/order', 'GET', app);
+    const ordersMade = await orderGivenUp(app, page);
     await expect(page.getByTestId('order-outcome-unknown')).toBeVisible();
     // Nothing more is sent while the service is still working on the first.
     await page.waitForTimeout(2000);
     expect(app.requests('api/cart/order', 'GET')).toHaveLength(1);
     await expect(page.getByTestId('tab-page-3')).toBeVisible({ timeout: HOLD_MS + 10_000 });
     expect(app.requests('api/cart/order', 'GET')).toHaveLength(1);
-    expect(orders() - before).toBe(1);
+    expect(ordersMade()).toBe(1);
   });
 
   test('gift: a repeat after no answer carries the same key; the service places one gift order', async ({
