@@ -1,51 +1,16 @@
-import { startSimulator, type Simulator } from '../server';
+import { simulatorApi, type Json } from '../../jest/sim_api';
 import { UNKNOWN_CUSTOMER_PHONE } from '../seed/agent';
 
-let sim: Simulator;
-// Node's own fetch, kept by the test environment.
-const nodeFetch: typeof fetch = (input, init) => globalThis.__nodeFetch(input, init);
+const { sim, call, data, signInAs } = simulatorApi();
+// These are the agent's routes: the agent asks unless a test signs the customer in.
+beforeEach(() => signInAs(1));
 
-beforeAll(async () => {
-  sim = await startSimulator({ log: () => undefined });
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.ctx.state.reset());
-
-const users = () => sim.ctx.state.users;
+const users = () => sim().ctx.state.users;
 const customer = () => users()[0];
 const agent = () => users()[1];
-const balanceOf = (id: string) => sim.ctx.state.accounts.balances.get(id);
+const balanceOf = (id: string) => sim().ctx.state.accounts.balances.get(id);
 
-async function call(
-  path: string,
-  {
-    method = 'GET',
-    body,
-    as = 1,
-    language = 'en',
-  }: {
-    method?: string;
-    body?: unknown;
-    as?: number;
-    language?: string;
-  } = {},
-) {
-  const token = await sim.ctx.tokens.issue(users()[as]);
-  const response = await nodeFetch(sim.url + path, {
-    method,
-    headers: {
-      'Content-Type': 'application/json-patch+json',
-      Authorization: 'Bearer ' + token,
-      'Accept-Language': language,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : undefined };
-}
-
-const deposit = (body: unknown, as = 1) =>
-  call('/api/wallet/deposit', { method: 'POST', body, as });
+const deposit = (body: object) => call('POST', '/api/wallet/deposit', body);
 
 describe('a deposit', () => {
   test("moves the amount from the agent's wallet into the customer's, to the cent", async () => {
@@ -59,9 +24,11 @@ describe('a deposit', () => {
 
   test('appears at the top of both histories, money out for the agent and in for the customer', async () => {
     await deposit({ userId: customer().id, amount: 10 });
-    const top = (as: number, id: string) =>
-      call(`/api/transaction/${id}/1`, { as }).then((answer) => answer.body.data.data[0]);
-    const [agentSide, customerSide] = [await top(1, agent().id), await top(0, customer().id)];
+    const top = async (id: string) =>
+      (await data<{ data: Json[] }>(`/api/transaction/${id}/1`)).data[0];
+    const agentSide = await top(agent().id);
+    await signInAs(0);
+    const customerSide = await top(customer().id);
     expect(agentSide).toMatchObject({ amount: 10, type: 2, reason: 4 });
     expect(customerSide).toMatchObject({ amount: 10, type: 1, reason: 4 });
     expect(customerSide.from).toMatchObject({
@@ -72,9 +39,9 @@ describe('a deposit', () => {
   });
 
   test('credits a customer who has no login of their own', async () => {
-    const { body } = await call('/api/user/getbyphone/7801234567');
-    await deposit({ userId: body.data.id, amount: 7.5 });
-    expect(balanceOf(body.data.id)).toBe(20);
+    const { id } = await data<{ id: string }>('/api/user/getbyphone/7801234567');
+    await deposit({ userId: id, amount: 7.5 });
+    expect(balanceOf(id)).toBe(20);
   });
 
   test.each([
@@ -86,22 +53,24 @@ describe('a deposit', () => {
     ['more than the agent holds', { amount: 5000 }, 400],
     ['an unknown customer', { amount: 5, userId: 'nobody' }, 404],
   ])('is refused for %s, and no money moves', async (_, fields, status) => {
-    const before = [...sim.ctx.state.accounts.balances.entries()];
+    const before = [...sim().ctx.state.accounts.balances.entries()];
     const answer = await deposit({ userId: customer().id, ...fields });
     expect(answer.status).toBe(status);
     expect(typeof answer.body.message).toBe('string');
-    expect([...sim.ctx.state.accounts.balances.entries()]).toEqual(before);
+    expect([...sim().ctx.state.accounts.balances.entries()]).toEqual(before);
   });
 
   test('is for agents only, and never into their own wallet', async () => {
-    expect((await deposit({ userId: agent().id, amount: 5 }, 0)).status).toBe(403);
+    await signInAs(0);
+    expect((await deposit({ userId: agent().id, amount: 5 })).status).toBe(403);
+    await signInAs(1);
     expect((await deposit({ userId: agent().id, amount: 5 })).status).toBe(400);
   });
 });
 
 describe('the phone look-up', () => {
   test("finds a user with a login, with the wallet's balance and the profile's place", async () => {
-    const { status, body } = await call('/api/user/getbyphone/7701234567');
+    const { status, body } = await call('GET', '/api/user/getbyphone/7701234567');
     expect(status).toBe(200);
     expect(body.data).toMatchObject({
       id: customer().id,
@@ -115,49 +84,54 @@ describe('the phone look-up', () => {
   });
 
   test('answers without a customer for a number nobody has', async () => {
-    const { status, body } = await call(`/api/user/getbyphone/${UNKNOWN_CUSTOMER_PHONE}`);
+    const { status, body } = await call('GET', `/api/user/getbyphone/${UNKNOWN_CUSTOMER_PHONE}`);
     expect(status).toBe(200);
     expect(body.data).toBeNull();
   });
 
   test('refuses anything but digits, and anyone but an agent', async () => {
-    expect((await call('/api/user/getbyphone/770%3B1')).status).toBe(400);
-    expect((await call('/api/user/getbyphone/7701234567', { as: 0 })).status).toBe(403);
+    expect((await call('GET', '/api/user/getbyphone/770%3B1')).status).toBe(400);
+    await signInAs(0);
+    expect((await call('GET', '/api/user/getbyphone/7701234567')).status).toBe(403);
   });
 });
 
 describe('assigned requests', () => {
-  const page = (n: number, status = '') =>
-    call(`/api/agentrequest/getallassigned/${n}?status=${status}&pageSize=10`);
+  type Assigned = { id: string; status: number; statusString: string };
+  const page = async (n: number, status = '') =>
+    (
+      await data<{ data: Assigned[] }>(
+        `/api/agentrequest/getallassigned/${n}?status=${status}&pageSize=10`,
+      )
+    ).data;
 
   test('come in every status and page by ten', async () => {
-    const all = sim.ctx.state.agent.requests.get(agent().id) ?? [];
+    const all = sim().ctx.state.agent.requests.get(agent().id) ?? [];
     expect(new Set(all.map((entry) => entry.status))).toEqual(new Set([0, 1, 2, 3, 4]));
     const sizes = [];
-    for (let n = 1; n <= 4; n += 1) sizes.push((await page(n)).body.data.data.length);
+    for (let n = 1; n <= 4; n += 1) sizes.push((await page(n)).length);
     expect(sizes).toEqual([10, 10, 4, 0]);
-    const news = (await page(1, '0')).body.data.data;
-    expect(news.every((entry: { status: number }) => entry.status === 0)).toBe(true);
+    const news = await page(1, '0');
+    expect(news.every((entry) => entry.status === 0)).toBe(true);
   });
 
   test("carry the status's text in the caller's language", async () => {
-    const [en] = (await page(1, '2')).body.data.data;
+    const [en] = await page(1, '2');
     const [ar] = (
-      await call('/api/agentrequest/getallassigned/1?status=2&pageSize=10', { language: 'ar' })
-    ).body.data.data;
+      await data<{ data: Assigned[] }>('/api/agentrequest/getallassigned/1?status=2&pageSize=10', {
+        language: 'ar',
+      })
+    ).data;
     expect(en.statusString).toBe('Completed');
     expect(ar.statusString).toBe('تم الإيداع');
   });
 
   test('change status, and the next load shows it', async () => {
-    const [open] = (await page(1, '0')).body.data.data;
-    const answer = await call('/api/agentrequest/changestatus', {
-      method: 'PUT',
-      body: { id: open.id, status: 2 },
-    });
+    const [open] = await page(1, '0');
+    const answer = await call('PUT', '/api/agentrequest/changestatus', { id: open.id, status: 2 });
     expect(answer.status).toBe(200);
-    const completed = (await page(1, '2')).body.data.data;
-    expect(completed.map((entry: { id: string }) => entry.id)).toContain(open.id);
+    const completed = await page(1, '2');
+    expect(completed.map((entry) => entry.id)).toContain(open.id);
   });
 
   test.each([
@@ -165,23 +139,24 @@ describe('assigned requests', () => {
     ['a cancelled request is never completed', 3, 2, 400],
     ['a cancelled request may be rescheduled', 3, 4, 200],
   ])('%s', async (_, from, to, status) => {
-    const [entry] = (await page(1, String(from))).body.data.data;
-    const answer = await call('/api/agentrequest/changestatus', {
-      method: 'PUT',
-      body: { id: entry.id, status: to },
+    const [entry] = await page(1, String(from));
+    const answer = await call('PUT', '/api/agentrequest/changestatus', {
+      id: entry.id,
+      status: to,
     });
     expect(answer.status).toBe(status);
   });
 
   test('cities are listed for the agent asking about themself only', async () => {
-    const mine = await call(`/api/agentcityconfig/list?agentId=${agent().id}`);
-    expect(mine.body.data.length).toBeGreaterThan(3);
-    expect(mine.body.data[0]).toMatchObject({ cityNameUS: 'Al-Ashar', cityNameAR: 'العشار' });
-    expect((await call(`/api/agentcityconfig/list?agentId=${customer().id}`)).status).toBe(403);
+    const mine = await data(`/api/agentcityconfig/list?agentId=${agent().id}`);
+    expect(mine.length).toBeGreaterThan(3);
+    expect(mine[0]).toMatchObject({ cityNameUS: 'Al-Ashar', cityNameAR: 'العشار' });
+    expect((await call('GET', `/api/agentcityconfig/list?agentId=${customer().id}`)).status).toBe(
+      403,
+    );
   });
 
   test('the exchange rate is a whole number of dinars', async () => {
-    const { body } = await call('/api/exchangerate/getprice');
-    expect(Number.isInteger(body.data)).toBe(true);
+    expect(Number.isInteger(await data<number>('/api/exchangerate/getprice'))).toBe(true);
   });
 });

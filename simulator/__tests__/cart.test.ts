@@ -1,48 +1,21 @@
-import { startSimulator, type Simulator } from '../server';
+import { simulatorApi } from '../../jest/sim_api';
 import type { SimCapturedProduct } from '../seed/captured';
 import type { SimCart } from '../seed/cross_border';
 import { VENDORS } from '../seed/storefront';
 
-let sim: Simulator;
-let token: string;
-const nodeFetch: typeof fetch = (input, init) => globalThis.__nodeFetch(input, init);
+const { sim, call } = simulatorApi();
 
-beforeAll(async () => {
-  sim = await startSimulator({ log: () => undefined });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await nodeFetch(sim.url + '/__sim/reset', { method: 'POST' });
-  token = await sim.ctx.tokens.issue(sim.ctx.state.users[0]);
-});
-
-type Answer = { status: number; body: Record<string, unknown> };
-
-async function call(method: string, path: string, body?: object, language = 'en'): Promise<Answer> {
-  const response = await nodeFetch(sim.url + '/' + path, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      'Content-Type': 'application/json-patch+json',
-      'Accept-Language': language,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : {} };
-}
-
-const userId = () => sim.ctx.state.users[0].id;
+const userId = () => sim().ctx.state.users[0].id;
 
 /** A product as the vendor browser captures it. */
 function capturedProduct(price: string): SimCapturedProduct {
   return {
     vendorId: VENDORS[0].id,
     name: 'Socks',
-    imageUrl: sim.url + '/sim-assets/tiles/product-socks.svg',
+    imageUrl: sim().url + '/sim-assets/tiles/product-socks.svg',
     price,
     localPrice: '',
-    productUrl: sim.url + '/vendor-sites/stylebay/products/socks',
+    productUrl: sim().url + '/vendor-sites/stylebay/products/socks',
     size: 'M',
     color: 'Grey',
     style: '',
@@ -62,7 +35,7 @@ const items = async () => (await cart()).items as Record<string, unknown>[];
 
 /** A cart of seeded products, reviewed, without options unless given. */
 function setCart(lines: [product: string, quantity: number][], options: Partial<SimCart> = {}) {
-  sim.ctx.state.crossBorder.carts.set(userId(), {
+  sim().ctx.state.crossBorder.carts.set(userId(), {
     lines: lines.map(([product, quantity], index) => ({
       id: `line-${index + 1}`,
       product,
@@ -164,10 +137,10 @@ describe('the cart as the service prices it', () => {
 
   test('the exchange rate and the balance come with the cart; the needed balance is the rest', async () => {
     setCart([['linen-summer-shirt', 2]]);
-    sim.ctx.state.accounts.balances.set(userId(), 20);
-    sim.ctx.state.cartCheckout.exchangeRate = 1500;
+    sim().ctx.state.accounts.balances.set(userId(), 20);
+    sim().ctx.state.cartCheckout.exchangeRate = 1500;
     expect(await cart()).toMatchObject({ balance: 20, neededBalance: 45.48, exchangeRate: 1500 });
-    sim.ctx.state.accounts.balances.set(userId(), 100);
+    sim().ctx.state.accounts.balances.set(userId(), 100);
     expect((await cart()).neededBalance).toBe(0);
   });
 
@@ -199,24 +172,24 @@ describe('changing the cart', () => {
       ['vitamin-c-serum', 1],
       ['modest-maxi-dress', 1],
     ]);
-    const favourites = () => sim.ctx.state.crossBorder.favourites.get(userId()) ?? [];
+    const favourites = () => sim().ctx.state.crossBorder.favourites.get(userId()) ?? [];
     const before = favourites().length;
     expect((await call('DELETE', 'api/cart/removeitem/line-1', {})).status).toBe(200);
     expect((await call('POST', 'api/favourite/additem', { itemId: 'line-3' })).status).toBe(200);
     expect((await items()).map((line) => line.id)).toEqual(['line-2']);
     expect(favourites()[0]).toMatchObject({ name: 'Modest maxi dress' });
     expect(favourites()).toHaveLength(before + 1);
-    expect(sim.ctx.state.indicatorsFor(userId()).cartItems).toBe(1);
+    expect(sim().ctx.state.indicatorsFor(userId()).cartItems).toBe(1);
     expect((await call('DELETE', 'api/cart/clearcart', {})).status).toBe(200);
     expect(await items()).toEqual([]);
-    expect(sim.ctx.state.indicatorsFor(userId()).cartItems).toBe(0);
+    expect(sim().ctx.state.indicatorsFor(userId()).cartItems).toBe(0);
   });
 
   test.each<[string, (n: number) => Promise<void>, () => string[], (id: string) => Promise<void>]>([
     [
       'captured products added to the cart',
       (n) => call('POST', 'api/cart/addnewitem', capturedProduct(`$${n}.00`)).then(() => undefined),
-      () => (sim.ctx.state.crossBorder.carts.get(userId())?.lines ?? []).map((line) => line.id),
+      () => (sim().ctx.state.crossBorder.carts.get(userId())?.lines ?? []).map((line) => line.id),
       (id) => call('DELETE', 'api/cart/removeitem/' + id, {}).then(() => undefined),
     ],
     [
@@ -224,24 +197,26 @@ describe('changing the cart', () => {
       (n) =>
         call('POST', 'api/favourite/addnewitem', {
           ...capturedProduct(`$${n}.00`),
-          productUrl: `${sim.url}/vendor-sites/stylebay/products/socks-${n}`,
+          productUrl: `${sim().url}/vendor-sites/stylebay/products/socks-${n}`,
         }).then(() => undefined),
       () =>
-        (sim.ctx.state.crossBorder.favourites.get(userId()) ?? []).map((entry) => String(entry.id)),
+        (sim().ctx.state.crossBorder.favourites.get(userId()) ?? []).map((entry) =>
+          String(entry.id),
+        ),
       (id) => call('DELETE', 'api/favourite/removeitem/' + id, {}).then(() => undefined),
     ],
     [
       'wish-list entries moved to the cart and back',
       async () => {
-        const favourites = sim.ctx.state.crossBorder.favourites.get(userId()) ?? [];
-        const lines = sim.ctx.state.crossBorder.carts.get(userId())?.lines ?? [];
+        const favourites = sim().ctx.state.crossBorder.favourites.get(userId()) ?? [];
+        const lines = sim().ctx.state.crossBorder.carts.get(userId())?.lines ?? [];
         const inCart = new Set(lines.map((line) => line.product));
         const entry = favourites.find(
           (candidate) => !inCart.has(String(candidate.productUrl).split('/').pop() ?? ''),
         )!;
         expect((await call('POST', 'api/cart/addItem', { itemId: entry.id })).status).toBe(200);
       },
-      () => (sim.ctx.state.crossBorder.carts.get(userId())?.lines ?? []).map((line) => line.id),
+      () => (sim().ctx.state.crossBorder.carts.get(userId())?.lines ?? []).map((line) => line.id),
       async (id) => {
         // Back to the wish list: the line leaves the cart and its product can be added again.
         expect((await call('POST', 'api/favourite/additem', { itemId: id })).status).toBe(200);
@@ -296,7 +271,12 @@ describe('changing the cart', () => {
     setCart([['linen-summer-shirt', 2]], { promoCode: 'WELCOME10' });
     expect((await call('PUT', 'api/cart/addpromocode', { name: '' })).status).toBe(200);
     expect((await cart()).promoCode).toBeNull();
-    const arabic = await call('PUT', 'api/cart/addpromocode', { name: 'RAMADAN15' }, 'ar');
+    const arabic = await call(
+      'PUT',
+      'api/cart/addpromocode',
+      { name: 'RAMADAN15' },
+      { language: 'ar' },
+    );
     expect(arabic.body.message).toBe('انتهت صلاحية رمز الخصم');
   });
 
@@ -306,7 +286,7 @@ describe('changing the cart', () => {
     expect((await call('POST', 'api/cart/requestreview', {})).status).toBe(200);
     expect(await cart()).toMatchObject({ reviewAt: null, isNeedReview: true });
     expect((await cart()).needReviewAt).toEqual(expect.any(String));
-    sim.ctx.state.cartCheckout.reviewRequests.set(userId(), Date.now() - 60_000);
+    sim().ctx.state.cartCheckout.reviewRequests.set(userId(), Date.now() - 60_000);
     expect(await cart()).toMatchObject({ reviewer: 'Hiba Saleh', isNeedReview: false });
   });
 });
@@ -314,7 +294,7 @@ describe('changing the cart', () => {
 describe('placing the order', () => {
   test('the wallet must cover the cart', async () => {
     setCart([['linen-summer-shirt', 2]]);
-    sim.ctx.state.accounts.balances.set(userId(), 65.47);
+    sim().ctx.state.accounts.balances.set(userId(), 65.47);
     const refused = await call('GET', 'api/cart/order');
     expect(refused).toMatchObject({
       status: 400,
@@ -325,13 +305,13 @@ describe('placing the order', () => {
 
   test('a covered cart becomes the newest order; the cart empties and the wallet pays', async () => {
     setCart([['linen-summer-shirt', 2]]);
-    sim.ctx.state.accounts.balances.set(userId(), 70);
+    sim().ctx.state.accounts.balances.set(userId(), 70);
     const placed = await call('GET', 'api/cart/order');
     expect(placed.status).toBe(200);
     expect(String(placed.body.message)).toMatch(/^Your order KV-\d+ was placed$/);
     expect(await items()).toEqual([]);
-    expect(sim.ctx.state.accounts.balances.get(userId())).toBe(4.52);
-    expect(sim.ctx.state.indicatorsFor(userId()).cartItems).toBe(0);
+    expect(sim().ctx.state.accounts.balances.get(userId())).toBe(4.52);
+    expect(sim().ctx.state.indicatorsFor(userId()).cartItems).toBe(0);
     const orders = (await call('GET', 'api/order/1?status=')).body.data as {
       data: Record<string, unknown>[];
     };
@@ -340,13 +320,13 @@ describe('placing the order', () => {
   });
 
   test('a cart below the minimum or waiting for its review is refused', async () => {
-    sim.ctx.state.accounts.balances.set(userId(), 1000);
+    sim().ctx.state.accounts.balances.set(userId(), 1000);
     setCart([['linen-summer-shirt', 2]], { reviewAt: null });
     expect((await call('GET', 'api/cart/order')).body.message).toBe(
       'Your cart needs a review first',
     );
     setCart([]);
-    const cheap = sim.ctx.state.crossBorder.carts.get(userId())!;
+    const cheap = sim().ctx.state.crossBorder.carts.get(userId())!;
     cheap.lines.push({ id: 'cheap', product: '', quantity: 1, captured: capturedProduct('$4.99') });
     expect(await cart()).toMatchObject({ minOrderAmount: true, subTotal: 4.99 });
     expect((await call('GET', 'api/cart/order')).body.message).toBe(

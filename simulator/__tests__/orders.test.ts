@@ -1,43 +1,12 @@
-import { startSimulator, type Simulator } from '../server';
+import { simulatorApi } from '../../jest/sim_api';
 import { RATING_QUESTIONS } from '../seed/orders';
 
-let sim: Simulator;
-let token: string;
-const nodeFetch: typeof fetch = (input, init) => globalThis.__nodeFetch(input, init);
-
-beforeAll(async () => {
-  sim = await startSimulator({ log: () => undefined });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await nodeFetch(sim.url + '/__sim/reset', { method: 'POST' });
-  token = await sim.ctx.tokens.issue(sim.ctx.state.users[0]);
-});
-
-type Answer = { status: number; body: { data?: unknown; message?: string } };
-
-async function call(
-  method: string,
-  path: string,
-  { body, language = 'en' }: { body?: object; language?: string } = {},
-): Promise<Answer> {
-  const response = await nodeFetch(sim.url + '/' + path, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      'Content-Type': 'application/json-patch+json',
-      'Accept-Language': language,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : {} };
-}
+const { sim, call, data } = simulatorApi();
 
 type Row = Record<string, unknown>;
 const page = async (path: string) => ((await call('GET', path)).body.data as { data: Row[] }).data;
-const orders = () => sim.ctx.state.crossBorder.orders.get(sim.ctx.state.users[0].id)!;
-const giftOrders = () => sim.ctx.state.gifts.orders.get(sim.ctx.state.users[0].id)!;
+const orders = () => sim().ctx.state.crossBorder.orders.get(sim().ctx.state.users[0].id)!;
+const giftOrders = () => sim().ctx.state.gifts.orders.get(sim().ctx.state.users[0].id)!;
 const orderWith = (status: number) => orders().find((order) => order.statusNumber === status)!;
 const answers = (type: 0 | 1, rate = 4) =>
   RATING_QUESTIONS[type].map((question) => ({ ratingQuestionId: question.id, rate }));
@@ -70,37 +39,28 @@ describe('the seeded orders', () => {
 });
 
 describe('texts in the language asked for', () => {
-  const record = async (path: string, language: string) =>
-    (await call('GET', path, { language })).body.data as Row;
-  const userId = () => sim.ctx.state.users[0].id;
+  const record = (path: string, language: string) => data<Row>(path, { language });
+  const userId = () => sim().ctx.state.users[0].id;
 
   test.each([
     ['en', 'Delivered', 'Delivered', 'Order payment', 'Wallet'],
     ['ar', 'تم التوصيل', 'تم الاستلام', 'دفع طلب', 'المحفظة'],
   ])('%s: order and gift statuses, a reason, a payment type', async (language, ...texts) => {
     const [orderStatus, giftStatus, reason, paymentType] = texts;
-    const order = (
-      (await call('GET', 'api/order/1?status=2', { language })).body.data as { data: Row[] }
-    ).data[0];
+    const order = (await data<{ data: Row[] }>('api/order/1?status=2', { language })).data[0];
     expect(order.status).toBe(orderStatus);
     const details = await record(`api/order/getorderdetails/${String(order.id)}`, language);
     expect(details.status).toBe(orderStatus);
     expect((details.items as Row[])[0].itemStatusString).toBe(orderStatus);
-    const gift = (
-      (await call('GET', 'api/giftorder/personal/1?status=5', { language })).body.data as {
-        data: Row[];
-      }
-    ).data[0];
+    const gift = (await data<{ data: Row[] }>('api/giftorder/personal/1?status=5', { language }))
+      .data[0];
     expect(gift.status).toBe(giftStatus);
     const wallet = giftOrders().find((entry) => entry.paymentTypeId === 0)!;
     expect(
       (await record(`api/giftorder/getbyidforcustomer/${wallet.id}`, language)).paymentType,
     ).toBe(paymentType);
-    const history = (
-      (await call('GET', `api/transaction/${userId()}/1`, { language })).body.data as {
-        data: Row[];
-      }
-    ).data;
+    const history = (await data<{ data: Row[] }>(`api/transaction/${userId()}/1`, { language }))
+      .data;
     expect(history.find((entry) => entry.reason === 1)?.reasonString).toBe(reason);
   });
 });
@@ -112,7 +72,7 @@ describe('cancelling an order', () => {
     expect(reasons.length).toBeGreaterThan(0);
     const reason = reasons[0];
 
-    const answer = await call('DELETE', `api/order/cancel/${order.id}/${reason.id}`, { body: {} });
+    const answer = await call('DELETE', `api/order/cancel/${order.id}/${reason.id}`, {});
     expect(answer).toEqual({
       status: 200,
       body: { data: null, message: 'Your order was cancelled' },
@@ -143,7 +103,7 @@ describe('cancelling an order', () => {
     ['an order of nobody', () => 'no-such-order', '1', 404, 'Order not found'],
   ])('refuses %s', async (_, id, reason, status, message) => {
     const before = JSON.stringify(orders());
-    const answer = await call('DELETE', `api/order/cancel/${id()}/${reason}`, { body: {} });
+    const answer = await call('DELETE', `api/order/cancel/${id()}/${reason}`, {});
     expect(answer).toEqual({ status, body: { message } });
     expect(JSON.stringify(orders())).toBe(before);
   });
@@ -152,7 +112,7 @@ describe('cancelling an order', () => {
 describe('status histories', () => {
   test('newest first, in the language asked for; a line only paid has none yet', async () => {
     const delivered = orderWith(2);
-    const arabic = await call('GET', `api/order/statushistories/${delivered.id}`, {
+    const arabic = await call('GET', `api/order/statushistories/${delivered.id}`, undefined, {
       language: 'ar',
     });
     const entries = arabic.body.data as Row[];
@@ -194,18 +154,21 @@ describe('rating an order', () => {
     const order = orderWith(2);
     order.isRated = false;
     const body = { rates: answers(0), isGiftOrder: false, orderId: order.id };
-    expect((await call('POST', 'api/orderrating', { body })).status).toBe(200);
+    expect((await call('POST', 'api/orderrating', body)).status).toBe(200);
     expect(order.isRated).toBe(true);
-    expect(await call('POST', 'api/orderrating', { body })).toEqual({
+    expect(await call('POST', 'api/orderrating', body)).toEqual({
       status: 400,
       body: { message: 'This order has already been rated' },
     });
 
     const gift = giftOrders().find((entry) => !entry.isRated)!;
     const giftBody = { rates: answers(1, 5), isGiftOrder: true, orderId: gift.id };
-    expect((await call('POST', 'api/orderrating', { body: giftBody })).status).toBe(200);
+    expect((await call('POST', 'api/orderrating', giftBody)).status).toBe(200);
     expect(gift.isRated).toBe(true);
-    expect(sim.ctx.state.orders.ratings.map((rating) => rating.isGiftOrder)).toEqual([false, true]);
+    expect(sim().ctx.state.orders.ratings.map((rating) => rating.isGiftOrder)).toEqual([
+      false,
+      true,
+    ]);
   });
 
   test.each([
@@ -217,7 +180,9 @@ describe('rating an order', () => {
   ])('refuses %s', async (_, rates) => {
     const order = orders().find((entry) => !entry.isRated)!;
     const answer = await call('POST', 'api/orderrating', {
-      body: { rates, isGiftOrder: false, orderId: order.id },
+      rates,
+      isGiftOrder: false,
+      orderId: order.id,
     });
     expect(answer.status).toBe(400);
     expect(order.isRated).toBe(false);

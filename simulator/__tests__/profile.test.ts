@@ -1,42 +1,17 @@
+import { simulatorApi, type Json } from '../../jest/sim_api';
 import { storedBirthDate } from '../routes/profile';
-import { startSimulator, type Simulator } from '../server';
 
-let sim: Simulator;
-const nodeFetch: typeof fetch = (input, init) => globalThis.__nodeFetch(input, init);
+const { sim, call, data } = simulatorApi();
 
-beforeAll(async () => {
-  sim = await startSimulator({ log: () => undefined });
-});
-afterAll(() => sim.close());
-beforeEach(() => nodeFetch(sim.url + '/__sim/reset', { method: 'POST' }));
-
-const ahmed = () => sim.ctx.state.users[0];
-
-async function call(
-  method: string,
-  path: string,
-  { body, token, language = 'en' }: { body?: unknown; token?: string; language?: string } = {},
-) {
-  const response = await nodeFetch(sim.url + path, {
-    method,
-    headers: {
-      'Content-Type': 'application/json-patch+json',
-      'App-Version': '5.0.3',
-      'Accept-Language': language,
-      ...(token ? { Authorization: 'Bearer ' + token } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : undefined };
-}
-
-const tokenOf = (index = 0) => sim.ctx.tokens.issue(sim.ctx.state.users[index]);
+const ahmed = () => sim().ctx.state.users[0];
 
 const login = (password: string) =>
-  call('POST', '/api/auth/login', {
-    body: { phoneNumber: ahmed().phoneNumber, password, countryCode: '+964', host: '', ip: '' },
-  });
+  call(
+    'POST',
+    '/api/auth/login',
+    { phoneNumber: ahmed().phoneNumber, password, countryCode: '+964', host: '', ip: '' },
+    { signedIn: false },
+  );
 
 const update = (change: Record<string, unknown> = {}) => ({
   id: ahmed().id,
@@ -53,14 +28,12 @@ const update = (change: Record<string, unknown> = {}) => ({
 
 describe('the profile update', () => {
   test('changes what the next profile load returns, the place named from the city alone', async () => {
-    const token = await tokenOf();
-    const answer = await call('PUT', '/api/user/update', { token, body: update() });
+    const answer = await call('PUT', '/api/user/update', update());
     expect(answer).toMatchObject({
       status: 200,
       body: { message: 'Your information has been updated' },
     });
-    const { body } = await call('GET', '/api/user/getbytoken', { token });
-    expect(body.data).toMatchObject({
+    expect(await data<Json>('/api/user/getbytoken')).toMatchObject({
       firstName: 'Ahmad',
       secondName: 'K.',
       lastName: 'Bayati',
@@ -88,18 +61,15 @@ describe('the profile update', () => {
     ['a birth date that is no day', { birthDate: '1990-02-30' }, 400],
     ['a birth date in the future', { birthDate: '2999-01-01' }, 400],
   ])('refuses %s and keeps the profile', async (_, change, status) => {
-    const token = await tokenOf();
-    const before = structuredClone(sim.ctx.state.accounts.profiles.get(ahmed().id));
-    const answer = await call('PUT', '/api/user/update', { token, body: update(change) });
+    const before = structuredClone(sim().ctx.state.accounts.profiles.get(ahmed().id));
+    const answer = await call('PUT', '/api/user/update', update(change));
     expect(answer.status).toBe(status);
     expect(typeof answer.body.message).toBe('string');
-    expect(sim.ctx.state.accounts.profiles.get(ahmed().id)).toEqual(before);
+    expect(sim().ctx.state.accounts.profiles.get(ahmed().id)).toEqual(before);
   });
 
   test('answers in the language of the request', async () => {
-    const answer = await call('PUT', '/api/user/update', {
-      token: await tokenOf(),
-      body: update({ addressId: 'x' }),
+    const answer = await call('PUT', '/api/user/update', update({ addressId: 'x' }), {
       language: 'ar',
     });
     expect(answer.body.message).toBe('المدينة غير صحيحة');
@@ -120,8 +90,8 @@ describe('the profile update', () => {
 describe('the password change', () => {
   test('the next login needs the new password', async () => {
     const answer = await call('PUT', '/api/user/changepassword', {
-      token: await tokenOf(),
-      body: { oldPassword: 'Test@1234', newPassword: 'NewPass#99' },
+      oldPassword: 'Test@1234',
+      newPassword: 'NewPass#99',
     });
     expect(answer.status).toBe(200);
     expect((await login('Test@1234')).status).toBe(400);
@@ -132,7 +102,7 @@ describe('the password change', () => {
     ['a wrong current password', { oldPassword: 'nope', newPassword: 'NewPass#99' }],
     ['a new password of 7 characters', { oldPassword: 'Test@1234', newPassword: '1234567' }],
   ])('refuses %s and keeps the old one', async (_, body) => {
-    const answer = await call('PUT', '/api/user/changepassword', { token: await tokenOf(), body });
+    const answer = await call('PUT', '/api/user/changepassword', body);
     expect(answer.status).toBe(400);
     expect((await login('Test@1234')).status).toBe(200);
   });
@@ -140,24 +110,26 @@ describe('the password change', () => {
 
 describe('the deactivation', () => {
   test('the account can no longer log in nor use its tokens; other accounts still can', async () => {
-    const token = await tokenOf();
-    const answer = await call('POST', '/api/User/Deactivate', { token, body: {} });
+    const answer = await call('POST', '/api/User/Deactivate', {});
     expect(answer.status).toBe(200);
-    expect((await call('GET', '/api/user/getbytoken', { token })).status).toBe(401);
+    expect((await call('GET', '/api/user/getbytoken')).status).toBe(401);
     const refused = await login('Test@1234');
     expect(refused).toMatchObject({
       status: 400,
       body: { message: 'This account has been deactivated' },
     });
-    const zainab = sim.ctx.state.users[1];
-    const other = await call('POST', '/api/auth/login', {
-      body: { phoneNumber: zainab.phoneNumber, password: 'Agent@1234', countryCode: '+964' },
-    });
+    const zainab = sim().ctx.state.users[1];
+    const other = await call(
+      'POST',
+      '/api/auth/login',
+      { phoneNumber: zainab.phoneNumber, password: 'Agent@1234', countryCode: '+964' },
+      { signedIn: false },
+    );
     expect(other.status).toBe(200);
   });
 
   test('a wrong password to a deactivated account still reads as a wrong password', async () => {
-    await call('POST', '/api/User/Deactivate', { token: await tokenOf(), body: {} });
+    await call('POST', '/api/User/Deactivate', {});
     expect((await login('wrong')).body.message).toBe('The phone number or password is incorrect');
   });
 });
@@ -165,14 +137,11 @@ describe('the deactivation', () => {
 describe('bug reports', () => {
   test('are recorded with their sender', async () => {
     const answer = await call('POST', '/api/email/reportbycustomer', {
-      token: await tokenOf(),
-      body: {
-        subject: '[] BUG REPORT By Customer - ',
-        body: 'UserId: x\n\nReport Contents:\nIt broke',
-      },
+      subject: '[] BUG REPORT By Customer - ',
+      body: 'UserId: x\n\nReport Contents:\nIt broke',
     });
     expect(answer.status).toBe(200);
-    expect(sim.ctx.state.profile.bugReports).toEqual([
+    expect(sim().ctx.state.profile.bugReports).toEqual([
       expect.objectContaining({
         subject: '[] BUG REPORT By Customer - ',
         body: 'UserId: x\n\nReport Contents:\nIt broke',
@@ -182,12 +151,9 @@ describe('bug reports', () => {
   });
 
   test('without a body are refused', async () => {
-    const answer = await call('POST', '/api/email/reportbycustomer', {
-      token: await tokenOf(),
-      body: { subject: 'x' },
-    });
+    const answer = await call('POST', '/api/email/reportbycustomer', { subject: 'x' });
     expect(answer.status).toBe(400);
-    expect(sim.ctx.state.profile.bugReports).toEqual([]);
+    expect(sim().ctx.state.profile.bugReports).toEqual([]);
   });
 });
 
@@ -197,15 +163,14 @@ test.each([
   ['POST', '/api/User/Deactivate'],
   ['POST', '/api/email/reportbycustomer'],
 ])('%s %s needs a session', async (method, path) => {
-  expect((await call(method, path, { body: {} })).status).toBe(401);
+  expect((await call(method, path, {}, { signedIn: false })).status).toBe(401);
 });
 
 test('the FAQ is asked for by mode', async () => {
-  const token = await tokenOf();
-  const crossBorder = await call('GET', '/api/faq?type=0', { token });
-  const gifts = await call('GET', '/api/faq?type=1', { token });
-  expect(crossBorder.body.data.length).toBeGreaterThan(0);
-  expect(gifts.body.data.length).toBeGreaterThan(0);
-  expect(crossBorder.body.data[0].questionEn).not.toBe(gifts.body.data[0].questionEn);
-  expect(crossBorder.body.data[0]).not.toHaveProperty('type');
+  const crossBorder = await data('/api/faq?type=0');
+  const gifts = await data('/api/faq?type=1');
+  expect(crossBorder.length).toBeGreaterThan(0);
+  expect(gifts.length).toBeGreaterThan(0);
+  expect(crossBorder[0].questionEn).not.toBe(gifts[0].questionEn);
+  expect(crossBorder[0]).not.toHaveProperty('type');
 });

@@ -1,30 +1,23 @@
-import { startSimulator, type Simulator } from '../server';
+import { simulatorApi, type Json } from '../../jest/sim_api';
+import { startSimulator } from '../server';
 
-let sim: Simulator;
-// Node's own fetch, kept by the test environment.
-const nodeFetch: typeof fetch = (input, init) => globalThis.__nodeFetch(input, init);
+const { sim, call, data, load } = simulatorApi();
 
-beforeAll(async () => {
-  sim = await startSimulator({ log: () => undefined });
+/** A login as the app sends it, signed out. */
+function login(phoneNumber = '7701234567', password = 'Test@1234', appVersion = '5.0.3') {
+  return call(
+    'POST',
+    '/api/auth/login',
+    { phoneNumber, password, host: 'Android', ip: '', countryCode: '+964' },
+    { signedIn: false, headers: { 'App-Version': appVersion } },
+  );
+}
+
+/** The given token instead of the session's. */
+const bearer = (token: string) => ({
+  signedIn: false,
+  headers: { Authorization: `Bearer ${token}` },
 });
-afterAll(() => sim.close());
-beforeEach(() => nodeFetch(sim.url + '/__sim/reset', { method: 'POST' }));
-
-const JSON_PATCH = { 'Content-Type': 'application/json-patch+json', 'App-Version': '5.0.3' };
-
-async function call(path: string, init: RequestInit = {}) {
-  const response = await nodeFetch(sim.url + path, init);
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : undefined };
-}
-
-async function login(phoneNumber = '7701234567', password = 'Test@1234', appVersion = '5.0.3') {
-  return call('/api/auth/login', {
-    method: 'POST',
-    headers: { ...JSON_PATCH, 'App-Version': appVersion },
-    body: JSON.stringify({ phoneNumber, password, host: 'Android', ip: '', countryCode: '+964' }),
-  });
-}
 
 /** Waits until a condition on the simulator's state holds. */
 async function until(done: () => boolean): Promise<void> {
@@ -39,7 +32,7 @@ describe('login', () => {
   test('a seeded user gets a signed token with the claims the app reads', async () => {
     const { status, body } = await login();
     expect(status).toBe(200);
-    expect(claimsOf(body.data)).toMatchObject({
+    expect(claimsOf(String(body.data))).toMatchObject({
       Id: '3f6c2a9e-1b7d-4c5e-8a21-5d9e0b7c4a11',
       Name: 'Ahmed Kareem',
       PhoneNumber: '7701234567',
@@ -66,14 +59,14 @@ describe('signed-in routes', () => {
     ['a token signed with another key', 'Bearer eyJhbGciOiJIUzI1NiJ9.eyJJZCI6IngifQ.c2lnbmF0dXJl'],
   ])('answer 401 for %s', async (_, authorization) => {
     const headers: Record<string, string> = authorization ? { Authorization: authorization } : {};
-    expect((await call('/api/user/indicators', { headers })).status).toBe(401);
+    expect(
+      (await call('GET', '/api/user/indicators', undefined, { signedIn: false, headers })).status,
+    ).toBe(401);
   });
 
   test('answer with a valid token', async () => {
-    const token = (await login()).body.data;
-    const answer = await call('/api/user/indicators', {
-      headers: { Authorization: `Bearer ${token}` },
-    });
+    const token = String((await login()).body.data);
+    const answer = await call('GET', '/api/user/indicators', undefined, bearer(token));
     expect(answer).toEqual({
       status: 200,
       body: { data: { notifications: 3, cartItems: 2 }, message: 'Success' },
@@ -81,29 +74,22 @@ describe('signed-in routes', () => {
   });
 
   test('an expired token is refused', async () => {
-    const token = await sim.ctx.tokens.issue(sim.ctx.state.users[0], -10);
-    expect(
-      (await call('/api/user/indicators', { headers: { Authorization: `Bearer ${token}` } }))
-        .status,
-    ).toBe(401);
+    const token = await sim().ctx.tokens.issue(sim().ctx.state.users[0], -10);
+    expect((await call('GET', '/api/user/indicators', undefined, bearer(token))).status).toBe(401);
   });
 });
 
 describe('test routes', () => {
   const fault = (body: object) =>
-    call('/__sim/fault', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+    call('POST', '/__sim/fault', body, { headers: { 'Content-Type': 'application/json' } });
 
   test('a one-off status answers once, then the route is back', async () => {
     await fault({ path: 'api/contactinfo/getallformobile', status: 500 });
-    expect(await call('/api/contactinfo/getallformobile')).toEqual({
+    expect(await call('GET', '/api/contactinfo/getallformobile')).toEqual({
       status: 500,
       body: { Message: 'Simulated server failure' },
     });
-    expect((await call('/api/contactinfo/getallformobile')).status).toBe(200);
+    expect((await call('GET', '/api/contactinfo/getallformobile')).status).toBe(200);
   });
 
   test('an "always" fault stays until cleared, and matches the path with a query', async () => {
@@ -113,36 +99,38 @@ describe('test routes', () => {
       body: { message: 'down' },
       times: 'always',
     });
-    expect((await call('/api/contactinfo/getallformobile?x=1')).body).toEqual({ message: 'down' });
-    expect((await call('/api/contactinfo/getallformobile')).status).toBe(503);
-    await call('/__sim/fault', { method: 'DELETE' });
-    expect((await call('/api/contactinfo/getallformobile')).status).toBe(200);
+    expect((await call('GET', '/api/contactinfo/getallformobile?x=1')).body).toEqual({
+      message: 'down',
+    });
+    expect((await call('GET', '/api/contactinfo/getallformobile')).status).toBe(503);
+    await call('DELETE', '/__sim/fault');
+    expect((await call('GET', '/api/contactinfo/getallformobile')).status).toBe(200);
   });
 
   test('a delay holds the answer back', async () => {
     await fault({ path: 'api/contactinfo/getallformobile', delayMs: 300 });
     const started = Date.now();
-    expect((await call('/api/contactinfo/getallformobile')).status).toBe(200);
+    expect((await call('GET', '/api/contactinfo/getallformobile')).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
   });
 
   test('a held answer waits until it is let go, then carries the fault', async () => {
-    const release = sim.ctx.faults.hold({
+    const release = sim().ctx.faults.hold({
       path: 'api/contactinfo/getallformobile',
       status: 503,
       times: 'once',
     });
     let status: number | undefined;
-    const answer = call('/api/contactinfo/getallformobile').then(
+    const answer = call('GET', '/api/contactinfo/getallformobile').then(
       (reply) => (status = reply.status),
     );
-    await until(() => sim.ctx.faults.delaysRunning === 1);
+    await until(() => sim().ctx.faults.delaysRunning === 1);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(status).toBeUndefined();
     release();
     await answer;
     expect(status).toBe(503);
-    expect((await call('/api/contactinfo/getallformobile')).status).toBe(200);
+    expect((await call('GET', '/api/contactinfo/getallformobile')).status).toBe(200);
   });
 
   test('a delay outlives a caller that hangs up, and closing the simulator waits for none', async () => {
@@ -151,7 +139,7 @@ describe('test routes', () => {
     const held = 30_000;
     own.ctx.faults.add({ path, delayMs: held, times: 'always' });
     const abort = new AbortController();
-    const hungUp = nodeFetch(own.url + path, { signal: abort.signal }).catch((error) => error);
+    const hungUp = load(own.url + path, { signal: abort.signal }).catch((error: unknown) => error);
     await until(() => own.ctx.faults.delaysRunning === 1);
     abort.abort();
     expect(await hungUp).toMatchObject({ name: 'AbortError' });
@@ -159,7 +147,7 @@ describe('test routes', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(own.ctx.faults.delaysRunning).toBe(1);
 
-    const answer = nodeFetch(own.url + path).then((response) => response.status);
+    const answer = load(own.url + path).then((response) => response.status);
     await until(() => own.ctx.faults.delaysRunning === 2);
     const closing = Date.now();
     await own.close();
@@ -184,7 +172,7 @@ describe('test routes', () => {
       body: text,
       contentType: type,
     });
-    const response = await nodeFetch(sim.url + '/api/contactinfo/getallformobile');
+    const response = await load('/api/contactinfo/getallformobile');
     expect(response.status).toBe(502);
     expect(response.headers.get('content-type')).toBe(type);
     expect(await response.text()).toBe(text);
@@ -197,32 +185,27 @@ describe('test routes', () => {
 
   test('the request log has method, path, headers and body; reset empties it', async () => {
     await login();
-    const [entry] = (await call('/__sim/requests?path=api/auth/login')).body;
+    const [entry] = (await call<Json[]>('GET', '/__sim/requests?path=api/auth/login')).body;
     expect(entry).toMatchObject({
       method: 'POST',
       path: 'api/auth/login',
       headers: { 'content-type': 'application/json-patch+json', 'app-version': '5.0.3' },
       body: { phoneNumber: '7701234567', host: 'Android' },
     });
-    await call('/__sim/reset', { method: 'POST' });
-    expect((await call('/__sim/requests')).body).toEqual([]);
+    await call('POST', '/__sim/reset');
+    expect((await call('GET', '/__sim/requests')).body).toEqual([]);
   });
 
   test('reports sent to "api/email" are kept', async () => {
-    await call('/api/email', {
-      method: 'POST',
-      headers: JSON_PATCH,
-      body: JSON.stringify({ subject: 's', body: 'b' }),
-    });
-    expect((await call('/__sim/emails')).body).toEqual([{ subject: 's', body: 'b' }]);
+    await call('POST', '/api/email', { subject: 's', body: 'b' }, { signedIn: false });
+    expect((await call('GET', '/__sim/emails')).body).toEqual([{ subject: 's', body: 'b' }]);
   });
 });
 
 describe('registration and password reset', () => {
-  const post = (path: string, body: object) =>
-    call(path, { method: 'POST', headers: JSON_PATCH, body: JSON.stringify(body) });
+  const post = (path: string, body: object) => call('POST', path, body, { signedIn: false });
   const codeFor = async (phoneNumber: string) =>
-    (await call(`/__sim/otp/${phoneNumber}`)).body.code as string;
+    (await call('GET', `/__sim/otp/${phoneNumber}`)).body.code as string;
   const profile = {
     password: 'Secret@123',
     firstName: 'Sara',
@@ -239,11 +222,12 @@ describe('registration and password reset', () => {
     const lines: string[] = [];
     const logged = await startSimulator({ log: (line) => lines.push(line) });
     try {
-      const answer = await nodeFetch(logged.url + '/api/auth/registerphone', {
-        method: 'POST',
-        headers: JSON_PATCH,
-        body: JSON.stringify({ phoneNumber: '7812345678', countryCode: '+964' }),
-      });
+      const answer = await call(
+        'POST',
+        logged.url + '/api/auth/registerphone',
+        { phoneNumber: '7812345678', countryCode: '+964' },
+        { signedIn: false },
+      );
       expect(answer.status).toBe(200);
       const code = logged.ctx.state.sentCodes.get('7812345678') ?? '';
       expect(code).toMatch(/^\d{6}$/);
@@ -284,7 +268,7 @@ describe('registration and password reset', () => {
       (await post('/api/auth/completeregistration', { phoneNumber: '7812345678', ...profile }))
         .status,
     ).toBe(200);
-    expect(sim.ctx.state.users.at(-1)).toMatchObject({
+    expect(sim().ctx.state.users.at(-1)).toMatchObject({
       name: 'Sara Jawad',
       phoneNumber: '7812345678',
       gender: 1,
@@ -307,7 +291,7 @@ describe('registration and password reset', () => {
     ] as const) {
       expect((await post(path, body)).status).toBe(200);
     }
-    expect(sim.ctx.state.registrations.get('+964 7812345678')?.code).toBe(
+    expect(sim().ctx.state.registrations.get('+964 7812345678')?.code).toBe(
       await codeFor('7812345678'),
     );
     expect((await post('/api/auth/registerphonebysms', { phoneNumber: '7000000001' })).status).toBe(
@@ -371,17 +355,13 @@ describe('registration and password reset', () => {
   });
 
   test('the code route answers 404 for a number that got none', async () => {
-    expect((await call('/__sim/otp/7000000001')).status).toBe(404);
+    expect((await call('GET', '/__sim/otp/7000000001')).status).toBe(404);
   });
 });
 
 describe('answers in the asked language', () => {
   const post = (path: string, language: string, body: object) =>
-    call(path, {
-      method: 'POST',
-      headers: { ...JSON_PATCH, 'Accept-Language': language },
-      body: JSON.stringify(body),
-    });
+    call('POST', path, body, { signedIn: false, language });
 
   test.each([
     [
@@ -425,13 +405,12 @@ describe('answers in the asked language', () => {
   });
 
   test('vendor disclaimers come in the reader language', async () => {
-    const token = (await login()).body.data as string;
-    const vendors = async (language: string) =>
-      (
-        await call('/api/vendor/alllist?categoryId=', {
-          headers: { Authorization: 'Bearer ' + token, 'Accept-Language': language },
-        })
-      ).body.data as { name: string; disclaimer: string; showDisclaimer: boolean }[];
+    const token = String((await login()).body.data);
+    const vendors = (language: string) =>
+      data<{ name: string; disclaimer: string; showDisclaimer: boolean }[]>(
+        '/api/vendor/alllist?categoryId=',
+        { ...bearer(token), language },
+      );
     const [english, arabic] = [await vendors('en'), await vendors('ar')];
     const shown = english.findIndex((vendor) => vendor.showDisclaimer);
     expect(shown).toBeGreaterThanOrEqual(0);

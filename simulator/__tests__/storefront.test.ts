@@ -1,35 +1,6 @@
-import { startSimulator, type Simulator } from '../server';
+import { simulatorApi } from '../../jest/sim_api';
 
-let sim: Simulator;
-let token: string;
-const nodeFetch: typeof fetch = (input, init) => globalThis.__nodeFetch(input, init);
-
-beforeAll(async () => {
-  sim = await startSimulator({ log: () => undefined });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await nodeFetch(sim.url + '/__sim/reset', { method: 'POST' });
-  token = await sim.ctx.tokens.issue(sim.ctx.state.users[0]);
-});
-
-type Answer = {
-  status: number;
-  body: { data?: unknown; message?: string } & Record<string, unknown>;
-};
-
-async function call(method: string, path: string, body?: object): Promise<Answer> {
-  const response = await nodeFetch(sim.url + '/' + path, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      'Content-Type': 'application/json-patch+json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : {} };
-}
+const { sim, call } = simulatorApi();
 
 const list = async (path: string) =>
   (await call('GET', path)).body.data as Record<string, unknown>[];
@@ -61,11 +32,11 @@ describe('the storefront catalogue', () => {
     expect(addresses.length).toBeGreaterThan(50);
     // The simulator's own, vendor sites on their own port.
     const home = (address: string) =>
-      address.includes('/vendor-sites/') ? sim.vendorUrl + '/' : sim.url + '/';
+      address.includes('/vendor-sites/') ? sim().vendorUrl + '/' : sim().url + '/';
     expect(addresses.filter((address) => !address.startsWith(home(address)))).toEqual([]);
-    expect(addresses.filter((address) => address.startsWith(sim.vendorUrl)).length).toBeGreaterThan(
-      20,
-    );
+    expect(
+      addresses.filter((address) => address.startsWith(sim().vendorUrl)).length,
+    ).toBeGreaterThan(20);
   });
 
   test('deals come with and without pictures, so the tab can alternate them', async () => {
@@ -86,7 +57,7 @@ describe('the storefront catalogue', () => {
 });
 
 describe('requests for items by link', () => {
-  const link = () => sim.url + '/vendor-sites/levantmart/products/rose-water';
+  const link = () => sim().url + '/vendor-sites/levantmart/products/rose-water';
 
   test('a valid request is listed first, pending', async () => {
     const answer = await call('POST', 'api/externalitem/create', {
@@ -156,7 +127,7 @@ describe('wish-list actions', () => {
     );
     expect((await call('DELETE', 'api/favourite/clearfavourite', {})).status).toBe(200);
     expect(await favourites()).toEqual([]);
-    await nodeFetch(sim.url + '/__sim/reset', { method: 'POST' });
+    await call('POST', '__sim/reset');
     expect(await favourites()).toEqual(seeded);
   });
 });
@@ -178,6 +149,7 @@ test.each([
   ['DELETE', 'api/favourite/clearfavourite'],
   ['PUT', 'api/notification/setallasread'],
 ])('%s %s needs a session', async (method, path) => {
-  token = 'nope';
-  expect((await call(method, path, {})).status).toBe(401);
+  expect((await call(method, path, {}, { headers: { Authorization: 'Bearer nope' } })).status).toBe(
+    401,
+  );
 });

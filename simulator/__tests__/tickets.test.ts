@@ -1,51 +1,16 @@
 import { Blob as NodeBlob } from 'node:buffer';
 
+import { simulatorApi, type CallOptions } from '../../jest/sim_api';
 import { multipartBoundary, parseMultipart, sniffPictureType } from '../multipart';
-import { startSimulator, type Simulator } from '../server';
 import { ORDER_CATEGORY_ID } from '../seed/tickets';
 
-let sim: Simulator;
-let token: string;
-const nodeFetch: typeof fetch = (input, init) => globalThis.__nodeFetch(input, init);
-
-beforeAll(async () => {
-  sim = await startSimulator({ log: () => undefined });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await nodeFetch(sim.url + '/__sim/reset', { method: 'POST' });
-  token = await sim.ctx.tokens.issue(sim.ctx.state.users[0]);
-});
+const { sim, call, load, signInAs, token } = simulatorApi();
 
 const PNG = Buffer.concat([
   Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
   Buffer.from('IHDR the rest of a tiny picture'),
 ]);
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('jfif body')]);
-
-type Answer = {
-  status: number;
-  body: { data?: unknown; message?: string } & Record<string, unknown>;
-};
-
-async function answer(response: Response): Promise<Answer> {
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : {} };
-}
-
-async function call(method: string, path: string, body?: object, language = 'en'): Promise<Answer> {
-  return answer(
-    await nodeFetch(`${sim.url}/${path}`, {
-      method,
-      headers: {
-        Authorization: `Bearer ${token}`,
-        'Content-Type': 'application/json-patch+json',
-        'Accept-Language': language,
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  );
-}
 
 interface Part {
   name: string;
@@ -73,22 +38,13 @@ function multipart(parts: Part[], boundary = BOUNDARY): Buffer {
   return Buffer.concat(chunks);
 }
 
-async function upload(
+const MULTIPART = { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` };
+
+const upload = (
   kind: 'ticket' | 'ticketcomment',
   body: Buffer | FormData | string,
-  headers: Record<string, string> = {
-    Authorization: `Bearer ${token}`,
-    'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`,
-  },
-): Promise<Answer> {
-  return answer(
-    await nodeFetch(`${sim.url}/ticket-service/api/${kind}/attachment`, {
-      method: 'POST',
-      headers,
-      body: Buffer.isBuffer(body) ? new Uint8Array(body) : body,
-    }),
-  );
-}
+  options: CallOptions = { headers: MULTIPART },
+) => call('POST', `ticket-service/api/${kind}/attachment`, body, options);
 
 const picture = (content: Buffer = PNG, fileName = 'shirt.png') =>
   multipart([{ name: 'file', fileName, contentType: 'application/octet-stream', content }]);
@@ -170,11 +126,11 @@ describe('picture uploads', () => {
     expect(result.status).toBe(200);
     const data = result.body.data as { id: string; url: string };
     expect(data.url).toBe(`uploads/${data.id}/IMG_0001.jpg`);
-    const served = await nodeFetch(`${sim.url}/ticket-service/${data.url}`);
+    const served = await load(`ticket-service/${data.url}`);
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await served.arrayBuffer()).equals(JPEG)).toBe(true);
-    expect(sim.ctx.state.ticketService.uploads).toEqual([
+    expect(sim().ctx.state.ticketService.uploads).toEqual([
       expect.objectContaining({
         kind: 'ticket',
         status: 200,
@@ -187,7 +143,7 @@ describe('picture uploads', () => {
             size: JPEG.length,
           },
         ],
-        headers: expect.objectContaining({ authorization: `Bearer ${token}` }),
+        headers: expect.objectContaining({ authorization: `Bearer ${token()}` }),
       }),
     ]);
   });
@@ -199,16 +155,17 @@ describe('picture uploads', () => {
       new NodeBlob([PNG], { type: 'application/octet-stream' }) as unknown as Blob,
       'from-form.png',
     );
-    const result = await upload('ticketcomment', form, { Authorization: `Bearer ${token}` });
+    // The form brings its own multipart type and boundary.
+    const result = await upload('ticketcomment', form, {});
     expect(result.status).toBe(200);
-    const [record] = sim.ctx.state.ticketService.uploads;
+    const [record] = sim().ctx.state.ticketService.uploads;
     expect(record.kind).toBe('comment');
     expect(record.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(record.files[0]).toMatchObject({ fileName: 'from-form.png', size: PNG.length });
   });
 
   test.each([
-    ['no session', picture(), { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` }, 401],
+    ['no session', picture(), MULTIPART, 401],
     ['a JSON body', '{}', { 'Content-Type': 'application/json-patch+json' }, 415],
     [
       'a multipart type without its boundary',
@@ -234,23 +191,18 @@ describe('picture uploads', () => {
     ['an empty file', picture(Buffer.alloc(0)), undefined, 400],
     ['a file that is no picture', picture(Buffer.from('%PDF-1.7 ...'), 'bill.pdf'), undefined, 415],
   ])('refuses %s', async (_, body, headers, status) => {
-    const result = await upload(
-      'ticket',
-      body,
-      headers === undefined
-        ? undefined
-        : status === 401
-          ? headers
-          : { Authorization: `Bearer ${token}`, ...headers },
-    );
+    const result = await upload('ticket', body, {
+      signedIn: status !== 401,
+      headers: headers ?? MULTIPART,
+    });
     expect(result.status).toBe(status);
     expect(typeof result.body.message).toBe('string');
-    expect(sim.ctx.state.ticketService.attachments.size).toBe(0);
-    expect(sim.ctx.state.ticketService.uploads.at(-1)?.status).toBe(status);
+    expect(sim().ctx.state.ticketService.attachments.size).toBe(0);
+    expect(sim().ctx.state.ticketService.uploads.at(-1)?.status).toBe(status);
   });
 
   test('a picture over the size limit is refused with the limit in the message', async () => {
-    sim.ctx.state.ticketService.maxUploadBytes = 1024 * 1024;
+    sim().ctx.state.ticketService.maxUploadBytes = 1024 * 1024;
     const big = Buffer.concat([PNG, Buffer.alloc(1024 * 1024)]);
     const result = await upload('ticket', picture(big));
     expect(result).toMatchObject({
@@ -282,12 +234,12 @@ describe('tickets', () => {
   test('a new ticket comes first in the list with its pictures in the order sent', async () => {
     const first = await uploaded('ticket');
     const second = await uploaded('ticket', JPEG);
-    const before = sim.ctx.state.accounts.tickets.get(sim.ctx.state.users[0].id)!.length;
+    const before = sim().ctx.state.accounts.tickets.get(sim().ctx.state.users[0].id)!.length;
     const created = await call(
       'POST',
       'ticket-service/api/ticket',
       newTicket({ attachmentIds: [second, first] }),
-      'ar',
+      { language: 'ar' },
     );
     expect(created.status).toBe(200);
     expect(created.body).toMatchObject({
@@ -332,7 +284,7 @@ describe('tickets', () => {
   });
 
   test('an order ticket keeps its order; a comment picture cannot go on a ticket', async () => {
-    const [order] = sim.ctx.state.crossBorder.orders.get(sim.ctx.state.users[0].id)!;
+    const [order] = sim().ctx.state.crossBorder.orders.get(sim().ctx.state.users[0].id)!;
     const created = await call(
       'POST',
       'ticket-service/api/ticket',
@@ -374,7 +326,7 @@ describe('tickets', () => {
       unknown
     >[];
     expect(orders).toHaveLength(
-      sim.ctx.state.crossBorder.orders.get(sim.ctx.state.users[0].id)!.length,
+      sim().ctx.state.crossBorder.orders.get(sim().ctx.state.users[0].id)!.length,
     );
     for (const key of [
       'id',
@@ -391,10 +343,12 @@ describe('tickets', () => {
 });
 
 describe('comments', () => {
-  const ticketWithStatus = (status: number) =>
-    sim.ctx.state.accounts.tickets
-      .get(sim.ctx.state.users[0].id)!
+  const ticketWithStatus = (status: number) => {
+    const { state } = sim().ctx;
+    return state.accounts.tickets
+      .get(state.users[0].id)!
       .find((ticket) => ticket.status === status)!;
+  };
 
   test('a comment with pictures joins the thread, in the order of its ids', async () => {
     const ticket = ticketWithStatus(2);
@@ -411,7 +365,10 @@ describe('comments', () => {
       comments: { content: string; userId: string; attachments: { id: string }[] }[];
     };
     const last = details.comments.at(-1)!;
-    expect(last).toMatchObject({ content: 'الصورتان مرفقتان', userId: sim.ctx.state.users[0].id });
+    expect(last).toMatchObject({
+      content: 'الصورتان مرفقتان',
+      userId: sim().ctx.state.users[0].id,
+    });
     expect(last.attachments.map((attachment) => attachment.id)).toEqual([first, second]);
   });
 
@@ -429,7 +386,7 @@ describe('comments', () => {
   });
 
   test("another user's ticket is not found", async () => {
-    token = await sim.ctx.tokens.issue(sim.ctx.state.users[1]);
+    await signInAs(1);
     const result = await call('POST', 'ticket-service/api/ticketcomment', {
       ticketId: ticketWithStatus(2).id,
       attachmentIds: [],

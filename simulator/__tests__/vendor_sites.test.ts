@@ -1,30 +1,17 @@
 import { JSDOM } from 'jsdom';
 
+import { simulatorApi, type Json } from '../../jest/sim_api';
 import { VendorProductDetail } from '../../src/models/data/vendor_details_data';
-import { startSimulator, type Simulator } from '../server';
 import { vendorByName, VENDORS } from '../seed/storefront';
 
-let sim: Simulator;
-let token: string;
-// Node's own fetch, kept by the test environment.
-const fetch: typeof globalThis.fetch = (input, init) => globalThis.__nodeFetch(input, init);
-
-beforeAll(async () => {
-  sim = await startSimulator({ log: () => undefined });
-  token = await sim.ctx.tokens.issue(sim.ctx.state.users[0]);
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.ctx.state.reset();
-  sim.ctx.faults.clear();
-});
+const { sim, call, data, load } = simulatorApi();
 
 /** A vendor's page in a browser-like document, with its own scripts run. */
 async function openPage(path: string): Promise<JSDOM> {
-  const response = await fetch(sim.vendorUrl + path);
+  const response = await load(path, { site: 'vendor' });
   expect(response.status).toBe(200);
   const dom = new JSDOM(await response.text(), {
-    url: sim.vendorUrl + path,
+    url: sim().vendorUrl + path,
     runScripts: 'dangerously',
   });
   // The document model here has no layout, so no innerText: its text is the same on these pages.
@@ -66,16 +53,6 @@ function capture(dom: JSDOM, vendorName: string): Record<string, string | undefi
     stock: stock.filter((value) => typeof value === 'string' && value !== '').join(' | '),
   };
 }
-
-const post = (path: string, body: unknown, authorised = true) =>
-  fetch(sim.url + path, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json-patch+json',
-      ...(authorised ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
 
 describe('capture configurations', () => {
   test.each(VENDORS.map((vendor) => [vendor.name, vendor] as const))(
@@ -166,13 +143,13 @@ describe('vendor sites', () => {
   });
 
   test('the headphones draw their price late, then say so on the console', async () => {
-    const response = await fetch(
-      sim.vendorUrl + '/vendor-sites/novatech/products/studio-headphones',
-    );
+    const response = await load('/vendor-sites/novatech/products/studio-headphones', {
+      site: 'vendor',
+    });
     const html = await response.text();
     const lines: string[] = [];
     const dom = new JSDOM(html, {
-      url: sim.vendorUrl + '/vendor-sites/novatech/products/studio-headphones',
+      url: sim().vendorUrl + '/vendor-sites/novatech/products/studio-headphones',
       runScripts: 'dangerously',
       beforeParse(window) {
         window.console.log = (...parts: unknown[]) => lines.push(parts.join(' '));
@@ -224,7 +201,7 @@ describe('vendor sites', () => {
     ['a product the seed only names', '/vendor-sites/pixelpoint/products/usb-c-hub', 200],
     ['an unknown vendor', '/vendor-sites/nowhere/', 404],
   ])('%s (%s) answers %i', async (_name, path, status) => {
-    const response = await fetch(sim.vendorUrl + path);
+    const response = await load(path, { site: 'vendor' });
     expect(response.status).toBe(status);
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
   });
@@ -243,23 +220,23 @@ describe('vendor sites', () => {
 describe('the vendor sites have an origin of their own', () => {
   const bridgeOrigins = (html: string) =>
     JSON.parse(/var APP_ORIGINS = (\[[^\]]*\]);/.exec(html)?.[1] ?? 'null') as string[] | null;
-  const appPort = () => new URL(sim.url).port;
+  const appPort = () => new URL(sim().url).port;
 
   test('its port serves the sites and their pictures, and nothing of the app or the service', async () => {
-    expect(new URL(sim.vendorUrl).port).not.toBe(appPort());
+    expect(new URL(sim().vendorUrl).port).not.toBe(appPort());
     const ok = [
       '/vendor-sites/stylebay/',
       '/vendor-sites/__hostile/',
       '/sim-assets/tiles/product-premium-wool-coat.svg',
     ];
     for (const path of ok) {
-      expect({ path, status: (await fetch(sim.vendorUrl + path)).status }).toEqual({
+      expect({ path, status: (await load(path, { site: 'vendor' })).status }).toEqual({
         path,
         status: 200,
       });
     }
     for (const path of ['/', '/api/vendor/alllist?categoryId=', '/__sim/requests', '/gateways/']) {
-      expect({ path, status: (await fetch(sim.vendorUrl + path)).status }).toEqual({
+      expect({ path, status: (await load(path, { site: 'vendor' })).status }).toEqual({
         path,
         status: 404,
       });
@@ -268,18 +245,17 @@ describe('the vendor sites have an origin of their own', () => {
 
   test("the app's port sends a vendor-site address on to it", async () => {
     const path = '/vendor-sites/stylebay/products/premium-wool-coat?variant=2';
-    const response = await fetch(sim.url + path, { redirect: 'manual' });
+    const response = await load(path, { redirect: 'manual' });
     expect(response.status).toBe(302);
-    expect(response.headers.get('location')).toBe(sim.vendorUrl + path);
+    expect(response.headers.get('location')).toBe(sim().vendorUrl + path);
   });
 
   test('answers name vendor-site addresses on it, and nothing else', async () => {
-    const response = await fetch(sim.url + '/api/vendor/alllist?categoryId=', {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    const body = (await response.json()) as { data: { websiteUrl: string; logoUrl: string }[] };
-    expect(body.data[0].websiteUrl).toBe(`${sim.vendorUrl}/vendor-sites/stylebay/`);
-    expect(body.data[0].logoUrl.startsWith(sim.url + '/')).toBe(true);
+    const vendors = await data<{ websiteUrl: string; logoUrl: string }[]>(
+      '/api/vendor/alllist?categoryId=',
+    );
+    expect(vendors[0].websiteUrl).toBe(`${sim().vendorUrl}/vendor-sites/stylebay/`);
+    expect(vendors[0].logoUrl.startsWith(sim().url + '/')).toBe(true);
   });
 
   test.each([
@@ -288,7 +264,7 @@ describe('the vendor sites have an origin of their own', () => {
     ['the hostile test page', '/vendor-sites/__hostile/'],
     ['a missing page', '/vendor-sites/nowhere/'],
   ])('%s starts with the bridge, which answers the app alone', async (_name, path) => {
-    const html = await (await fetch(sim.vendorUrl + path)).text();
+    const html = await (await load(path, { site: 'vendor' })).text();
     const scripts = [...html.matchAll(/<script>/g)].map((match) => match.index);
     expect(html.indexOf('__kavestaFrameBridge')).toBeGreaterThan(scripts[0] ?? -1);
     expect(html.indexOf('__kavestaFrameBridge')).toBeLessThan(scripts[1] ?? Infinity);
@@ -299,16 +275,15 @@ describe('the vendor sites have an origin of their own', () => {
   });
 
   test('the gateway pages carry the bridge too; the ZainCash answer is the whole page text', async () => {
-    const session = await (
-      await fetch(sim.url + '/__sim/gateway/session', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ method: 'zaincash' }),
-      })
-    ).json();
-    const pay = await (await fetch(session.url)).text();
+    const { body: session } = await call<{ id: string; url: string }>(
+      'POST',
+      '/__sim/gateway/session',
+      { method: 'zaincash' },
+      { headers: { 'Content-Type': 'application/json' } },
+    );
+    const pay = await (await load(session.url)).text();
     expect(bridgeOrigins(pay)).toContain(`http://localhost:${appPort()}`);
-    const confirm = await fetch(`${sim.url}/gateways/zaincash/confirm/${session.id}?outcome=fail`);
+    const confirm = await load(`/gateways/zaincash/confirm/${session.id}?outcome=fail`);
     expect(confirm.headers.get('content-type')).toMatch(/^text\/html/);
     const dom = new JSDOM(await confirm.text());
     expect(JSON.parse(dom.window.document.body.textContent ?? '')).toEqual({
@@ -342,17 +317,16 @@ describe('adding a captured product', () => {
     vendorName: 'StyleBay',
     region: 'US',
   };
-  const get = async (path: string) =>
-    (await (await fetch(sim.url + path, { headers: { Authorization: `Bearer ${token}` } })).json())
-      .data;
+  const cartCount = async () =>
+    (await data<{ cartItems: number }>('/api/user/indicators')).cartItems;
 
   test('to the cart: a new line, priced from the texts, and the count goes up by one', async () => {
-    const before = (await get('/api/user/indicators')).cartItems as number;
-    const response = await post('/api/cart/addnewitem', product);
-    expect(response.status).toBe(200);
-    expect((await response.json()).message).toBe('The product was added to your cart');
-    expect((await get('/api/user/indicators')).cartItems).toBe(before + 1);
-    const cart = await get('/api/cart');
+    const before = await cartCount();
+    const answer = await call('POST', '/api/cart/addnewitem', product);
+    expect(answer.status).toBe(200);
+    expect(answer.body.message).toBe('The product was added to your cart');
+    expect(await cartCount()).toBe(before + 1);
+    const cart = await data<{ items: Json[] }>('/api/cart');
     expect(cart.items.at(-1)).toMatchObject({
       name: product.name,
       price: 1299,
@@ -366,12 +340,12 @@ describe('adding a captured product', () => {
   });
 
   test('to the wish list: the entry comes first and the cart is untouched', async () => {
-    const before = (await get('/api/user/indicators')).cartItems as number;
-    const response = await post('/api/favourite/addnewitem', { ...product, size: '' });
-    expect(response.status).toBe(200);
-    const list = await get('/api/favourite');
+    const before = await cartCount();
+    const answer = await call('POST', '/api/favourite/addnewitem', { ...product, size: '' });
+    expect(answer.status).toBe(200);
+    const list = await data<{ items: Json[] }>('/api/favourite');
     expect(list.items[0]).toMatchObject({ name: product.name, price: 1299, size: '' });
-    expect((await get('/api/user/indicators')).cartItems).toBe(before);
+    expect(await cartCount()).toBe(before);
   });
 
   test.each([
@@ -380,12 +354,14 @@ describe('adding a captured product', () => {
     ['a missing field', { size: undefined }, 400],
     ['an unknown vendor', { vendorId: 'nobody' }, 400],
   ])('%s is refused', async (_name, change, status) => {
-    const response = await post('/api/cart/addnewitem', { ...product, ...change });
-    expect(response.status).toBe(status);
-    expect(typeof (await response.json()).message).toBe('string');
+    const answer = await call('POST', '/api/cart/addnewitem', { ...product, ...change });
+    expect(answer.status).toBe(status);
+    expect(typeof answer.body.message).toBe('string');
   });
 
   test('without a session the answer is 401', async () => {
-    expect((await post('/api/cart/addnewitem', product, false)).status).toBe(401);
+    expect((await call('POST', '/api/cart/addnewitem', product, { signedIn: false })).status).toBe(
+      401,
+    );
   });
 });

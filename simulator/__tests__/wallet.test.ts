@@ -1,53 +1,21 @@
-import { startSimulator, type Simulator } from '../server';
+import { simulatorApi, type Answer } from '../../jest/sim_api';
 
-let sim: Simulator;
-let token: string;
-const nodeFetch: typeof fetch = (input, init) => globalThis.__nodeFetch(input, init);
+const { sim, call, load } = simulatorApi();
 
-beforeAll(async () => {
-  sim = await startSimulator({ log: () => undefined });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await nodeFetch(sim.url + '/__sim/reset', { method: 'POST' });
-  token = await sim.ctx.tokens.issue(sim.ctx.state.users[0]);
-});
-
-type Answer = { status: number; body: Record<string, unknown> };
-
-async function call(
-  method: string,
-  path: string,
-  body?: object,
-  headers: Record<string, string> = {},
-): Promise<Answer> {
-  const response = await nodeFetch(sim.url + '/' + path, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      'Content-Type': 'application/json-patch+json',
-      ...headers,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : {} };
-}
-
+// The card processor's requests carry its publishable key instead of the session.
 const card = (method: string, path: string, body?: object) =>
   call(method, 'card-service/v1/' + path, body, {
-    Authorization: 'Bearer pk_test_simulator',
-    'Content-Type': 'application/json',
+    headers: { Authorization: 'Bearer pk_test_simulator', 'Content-Type': 'application/json' },
   });
 
-const userId = () => sim.ctx.state.users[0].id;
-const balance = () => sim.ctx.state.accounts.balances.get(userId());
+const userId = () => sim().ctx.state.users[0].id;
+const balance = () => sim().ctx.state.accounts.balances.get(userId());
 
 /** Pays a gateway session the way its page's "Pay" link does. */
 async function payAt(address: string) {
   const id = address.split('/').pop();
   const method = address.split('/gateways/')[1].split('/')[0];
-  await nodeFetch(`${sim.url}/gateways/${method}/confirm/${id}?outcome=success`);
+  await load(`gateways/${method}/confirm/${id}?outcome=success`);
 }
 
 describe('payment-method lists', () => {
@@ -64,7 +32,7 @@ describe('payment-method lists', () => {
     >[];
     for (const entry of gift) expect(entry).toHaveProperty('provinces');
     expect(gift[0]).toMatchObject({ name: 'cash_on_delivery', isPersonal: true });
-    expect(String(gift[0].logo)).toMatch(new RegExp('^' + sim.url));
+    expect(String(gift[0].logo)).toMatch(new RegExp('^' + sim().url));
     expect((await call('GET', 'api/epaymentmethod/getall/7')).status).toBe(404);
   });
 
@@ -88,7 +56,7 @@ describe('gateway top-ups', () => {
     const answer = await call('POST', path, body);
     expect(answer.status).toBe(200);
     const address = String(page(answer.body));
-    expect(address).toMatch(new RegExp(`^${sim.url}/gateways/\\w+/pay/TOPUP\\d+$`));
+    expect(address).toMatch(new RegExp(`^${sim().url}/gateways/\\w+/pay/TOPUP\\d+$`));
     expect(balance()).toBe(before);
     await payAt(address);
     expect(balance()).toBe(before + 30);
@@ -141,7 +109,7 @@ describe('gateway top-ups', () => {
   test('the agent request is kept and answered with a message only', async () => {
     const answer = await call('POST', 'api/agentrequest', { amount: 30 });
     expect(answer.body).toMatchObject({ data: null, message: expect.stringContaining('agent') });
-    expect(sim.ctx.state.cartCheckout.agentRequests).toMatchObject([
+    expect(sim().ctx.state.cartCheckout.agentRequests).toMatchObject([
       { userId: userId(), amount: 30 },
     ]);
   });
@@ -185,13 +153,13 @@ describe('the card top-up and the card processor', () => {
       mandate_data: { customer_acceptance: { online: { ip_address: '10.0.0.1' } } },
     });
     expect(confirmed.body.status).toBe('succeeded');
-    expect(sim.ctx.state.cartCheckout.intents.get(intent.id)?.mandateIp).toBe('10.0.0.1');
+    expect(sim().ctx.state.cartCheckout.intents.get(intent.id)?.mandateIp).toBe('10.0.0.1');
     const again = await card('POST', `payment_intents/${intent.id}/confirm`, {
       client_secret: intent.client_secret,
       payment_method: method,
     });
     expect(again.body.error).toMatchObject({ code: 'payment_intent_unexpected_state' });
-    expect(sim.ctx.state.cartCheckout.charges).toEqual([intent.id]);
+    expect(sim().ctx.state.cartCheckout.charges).toEqual([intent.id]);
 
     const before = balance()!;
     for (let attempt = 0; attempt < 2; attempt += 1) {
@@ -222,7 +190,7 @@ describe('the card top-up and the card processor', () => {
       payment_method: (await paymentMethod('4242424242424242')).body.id,
     });
     expect(retried.body.status).toBe('succeeded');
-    expect(sim.ctx.state.cartCheckout.charges).toHaveLength(1);
+    expect(sim().ctx.state.cartCheckout.charges).toHaveLength(1);
   });
 
   test('a card that needs a second confirmation is charged only when it is given', async () => {
@@ -232,13 +200,13 @@ describe('the card top-up and the card processor', () => {
       payment_method: (await paymentMethod('4000002500003155')).body.id,
     });
     expect(first.body).toMatchObject({ status: 'requires_action' });
-    expect(sim.ctx.state.cartCheckout.charges).toHaveLength(0);
+    expect(sim().ctx.state.cartCheckout.charges).toHaveLength(0);
     const done = await card('POST', `payment_intents/${intent.id}/authenticate`, {
       client_secret: intent.client_secret,
       outcome: 'complete',
     });
     expect(done.body.status).toBe('succeeded');
-    expect(sim.ctx.state.cartCheckout.charges).toEqual([intent.id]);
+    expect(sim().ctx.state.cartCheckout.charges).toEqual([intent.id]);
     const looked = await card(
       'GET',
       `payment_intents/${intent.id}?client_secret=${encodeURIComponent(intent.client_secret)}`,
@@ -259,10 +227,7 @@ describe('the card top-up and the card processor', () => {
       'POST',
       'card-service/v1/payment_methods',
       {},
-      {
-        Authorization: '',
-        'Content-Type': 'application/json',
-      },
+      { headers: { Authorization: '', 'Content-Type': 'application/json' } },
     );
     expect(keyless.status).toBe(401);
     const wrong = await card('POST', `payment_intents/${intent.id}/confirm`, {
@@ -272,7 +237,7 @@ describe('the card top-up and the card processor', () => {
   });
 
   test('the reverse geocoder answers near a city and nothing elsewhere', async () => {
-    const near = await nodeFetch(`${sim.url}/geocode/reverse?lat=33.3&lon=44.4`);
+    const near = await load('geocode/reverse?lat=33.3&lon=44.4');
     expect(await near.json()).toEqual({
       results: [
         expect.objectContaining({
@@ -282,7 +247,7 @@ describe('the card top-up and the card processor', () => {
         }),
       ],
     });
-    const far = await nodeFetch(`${sim.url}/geocode/reverse?lat=0&lon=0`);
+    const far = await load('geocode/reverse?lat=0&lon=0');
     expect(await far.json()).toEqual({ results: [] });
   });
 });
