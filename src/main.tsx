@@ -17,6 +17,7 @@ import {
   type AppLocale,
 } from './locale/app_localizations';
 import { registerLocaleSetter, switchAppLocale } from './locale/locale_switch';
+import { DEFAULT_LANGUAGE, loadTable } from './locale/translation_tables';
 import { IndicatorContext, IndicatorProvider } from './provider/indicator_provider';
 import { RootStateContext } from './routes/root_state';
 import type { RootStackParamList } from './routes/route_params';
@@ -59,8 +60,15 @@ export function KavestaApp() {
       if (prefs.containsKey(SessionKeys.accessToken)) setIsLoggedIn(true);
     });
     const restore = AppCache.setCacheVersion();
-    const fetchLocale = openPreferences().then((prefs) => {
-      setLocaleState({ languageCode: prefs.getString(SessionKeys.languageCode) ?? 'ar' });
+    // A stored language other than the default has its table loaded before the first screen.
+    const fetchLocale = openPreferences().then(async (prefs) => {
+      const languageCode = prefs.getString(SessionKeys.languageCode) ?? DEFAULT_LANGUAGE;
+      try {
+        await loadTable(languageCode);
+        setLocaleState({ languageCode });
+      } catch (error) {
+        debugLog('Translations not loaded: ', error);
+      }
     });
     void Promise.allSettled([checkLoginAccess, restore, fetchLocale]).then(() =>
       setPreferencesRead(true),
