@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { InteractionManager, StyleSheet, View } from 'react-native';
 
+import { debugLog } from '../services/logic/debug_log';
 import type { RootStackParamList, RouteName } from './route_params';
 import { AppColors } from '../theme/colors';
 
@@ -18,33 +19,89 @@ function RouteFallback() {
   return <View style={styles.page} testID="route-loading" />;
 }
 
+/** A screen whose code is loaded on first use, or ahead of it with `preload`. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Loads the screen's code (once; a failed load is tried again on the next call). */
+  preload(): Promise<void>;
+};
+
 /**
- * A screen whose module is imported when it is first shown, so that it stays out of the start
- * bundle; a blank page stands in for the moment of the import.
+ * A screen whose module is imported when it is first shown (or preloaded), so that it stays out of
+ * the start bundle. A blank page stands in while the import runs; a screen whose code is already in
+ * is drawn at once, without passing through Suspense (which holds content back for a while once
+ * its fallback has shown).
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
-  function LazyScreen(props: P) {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const loadOnce = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Suspended = lazy(() => loadOnce().then((component) => ({ default: component })));
+  function LazyRouteScreen(props: P) {
+    // Decided once per mount: switching between the two trees later would remount the screen.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<RouteFallback />}>
-        <Screen {...props} />
+        <Suspended {...props} />
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyRouteScreen, {
+    preload: () => loadOnce().then(() => undefined),
+  });
+}
+
+// The lazy routes' loaders by route name, for loading screens ahead of their first open.
+const preloaders = new Map<RouteName, () => Promise<void>>();
+
+/** Loads the code of these routes' screens now (those that are lazy); a failure is only logged. */
+export function preloadRoutes(names: readonly RouteName[]): Promise<void> {
+  return Promise.all(
+    names.map((name) =>
+      (preloaders.get(name)?.() ?? Promise.resolve()).catch((error: unknown) =>
+        debugLog(`Screen ${name} not preloaded: `, error),
+      ),
+    ),
+  ).then(() => undefined);
+}
+
+/**
+ * Loads the code of the screens this screen opens, once it has drawn and the first work after it
+ * is done, so that their first open does not wait for it.
+ */
+export function usePreloadRoutes(names: readonly RouteName[]): void {
+  const key = names.join(' ');
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => {
+      void preloadRoutes(key.split(' ') as RouteName[]);
+    });
+    return () => task.cancel();
+  }, [key]);
 }
 
 /** A route whose screen takes the route's arguments as its props, loaded on first use. */
 export function lazyRoute<N extends RouteName>(
   name: N,
-  load: () => Promise<ComponentType<ScreenProps<N>>>,
+  load: (() => Promise<ComponentType<ScreenProps<N>>>) | LazyScreen<ScreenProps<N>>,
 ): RouteEntry {
-  return eagerRoute(name, lazyScreen(load));
+  const Screen = 'preload' in load ? load : lazyScreen(load);
+  preloaders.set(name, Screen.preload);
+  return eagerRoute(name, Screen);
 }
 
-/** A route whose screen is part of the start bundle (the first screens a user can see). */
+/**
+ * A route that draws this component as it is: a screen of the start bundle (the first screens a
+ * user can see), or a start-bundle wrapper around a lazy one.
+ */
 export function eagerRoute<N extends RouteName>(
   name: N,
   Screen: ComponentType<ScreenProps<N>>,

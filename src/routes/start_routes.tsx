@@ -1,26 +1,53 @@
 import { useContext } from 'react';
 
 import { Global, isGiftOnlyAccount } from '../global';
-import { HomePage } from '../home';
 import { InitialPage } from '../view/shared/auth/initial_page';
+import { GiftShell } from './gift_routes';
 import { RootStateContext } from './root_state';
-import { eagerRoute, lazyRoute, lazyScreen, type RouteEntry } from './route_screen';
+import type { RouteName } from './route_params';
+import {
+  eagerRoute,
+  lazyRoute,
+  lazyScreen,
+  usePreloadRoutes,
+  type RouteEntry,
+} from './route_screen';
 
-const VerticalHomePage = lazyScreen(() =>
-  import('../view/vertical/home/home').then((m) => m.VerticalHomePage),
-);
+// Signed out, the onboarding is the first screen: the landing page's code stays out of the start.
+const LandingPage = lazyScreen(() => import('./entries/landing_page').then((m) => m.HomePage));
+
+// The shells the landing page opens, loaded while it shows so that their first open is instant.
+const LANDING_OPENS: readonly RouteName[] = ['CrossHomePage', 'VerticalHomePage'];
+
+function LandingRoute() {
+  usePreloadRoutes(LANDING_OPENS);
+  return <LandingPage />;
+}
+
+function isGiftOnlySession(): boolean {
+  return isGiftOnlyAccount(Global.instance.data.userId);
+}
 
 /** The start route "/": onboarding, the gift shell for gift-only accounts, or the landing page. */
 function StartScreen() {
   const { isLoggedIn } = useContext(RootStateContext);
   if (!isLoggedIn) return <InitialPage />;
-  if (isGiftOnlyAccount(Global.instance.data.userId))
-    return <VerticalHomePage selectedIndex={2} getProvider={false} />;
-  return <HomePage />;
+  if (isGiftOnlySession()) return <GiftShell selectedIndex={2} getProvider={false} />;
+  return <LandingRoute />;
 }
 
 function GiftShellRoute() {
-  return <VerticalHomePage selectedIndex={2} getProvider={false} />;
+  return <GiftShell selectedIndex={2} getProvider={false} />;
+}
+
+/**
+ * Loads the code of the first screen a restored session shows (the landing page, or the gift
+ * shell of a gift-only account), so the root can wait for it behind the splash instead of
+ * drawing a blank page. Signed out, the first screen is in the start bundle.
+ */
+export function preloadFirstScreen(isLoggedIn: boolean): Promise<void> {
+  if (!isLoggedIn) return Promise.resolve();
+  return (isGiftOnlySession() ? GiftShell : LandingPage).preload();
 }
 
 // The sign-in screens load together (see sign_in_flow).
@@ -33,7 +60,7 @@ export const startRoutes: RouteEntry[] = [
   eagerRoute('/landing', InitialPage),
   lazyRoute('/login', loginPage),
   eagerRoute('/homevertical', GiftShellRoute),
-  eagerRoute('HomePage', HomePage),
+  eagerRoute('HomePage', LandingRoute),
   lazyRoute('LoginPage', loginPage),
   lazyRoute('AuthSelectionPage', () => signIn().then((m) => m.AuthSelectionPage)),
   lazyRoute('GuestsPage', () => signIn().then((m) => m.GuestsPage)),
