@@ -6,6 +6,8 @@
 //   node tools/measure_heap.mjs [--dist DIR] [--cycles 20] [--from 5] [--tabs N] [--snapshots DIR]
 //
 // --snapshots writes a heap snapshot after round --from and after the last (for DevTools).
+// --interpreted runs scripts without the optimising compilers, whose code for functions that
+// grow hot adds to the heap for a while: what remains is what the app keeps.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -22,9 +24,12 @@ const cycles = Number(option('--cycles', '20'));
 const from = Number(option('--from', '5'));
 const tabSwitches = Number(option('--tabs', '0'));
 const snapshots = option('--snapshots', undefined);
+const interpreted = process.argv.includes('--interpreted');
 
 const sim = await startSimulatorFor(dist);
-const { browser, page, cdp } = await launchPhone();
+const { browser, page, cdp } = await launchPhone({
+  jsFlags: interpreted ? ['--no-opt', '--no-maglev', '--no-sparkplug'] : [],
+});
 
 /** Used heap in KB after the collector has run until it frees nothing more. */
 async function heapKB() {
@@ -103,11 +108,19 @@ try {
       if (done % every === 0) {
         await settle();
         series.push(await heapKB());
+        if (done === every * 2) await snapshot(`switch-${done}`);
       }
     }
+    await snapshot(`switch-${tabSwitches}`);
     const perSwitch = slope(series, 1) / every;
     console.log(
-      JSON.stringify({ tabSwitches, everyKB: series, perSwitchKB: Number(perSwitch.toFixed(2)) }),
+      JSON.stringify({
+        tabSwitches,
+        everyKB: series,
+        perSwitchKB: Number(perSwitch.toFixed(2)),
+        interpreted,
+        dist,
+      }),
     );
   } else {
     for (let round = 1; round <= cycles; round += 1) {
@@ -121,6 +134,7 @@ try {
         roundsKB: series,
         perRoundKB: Number(slope(series, from).toFixed(1)),
         fromRound: from,
+        interpreted,
         dist,
       }),
     );

@@ -22,10 +22,10 @@ export function distOption() {
 }
 
 /** A fresh browser profile at the browser tests' phone viewport. */
-export async function launchPhone({ cpu = 1 } = {}) {
+export async function launchPhone({ cpu = 1, jsFlags = [] } = {}) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'],
+    args: [...CHROMIUM_ARGS, ...(jsFlags.length ? [`--js-flags=${jsFlags.join(' ')}`] : [])],
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
