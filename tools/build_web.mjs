@@ -33,6 +33,7 @@ const INPUTS = [
   'tools/build_web.mjs',
   'tools/web_fonts.mjs',
   'tools/web_html.mjs',
+  'tools/repo.mjs',
 ];
 
 function newestChange(path) {

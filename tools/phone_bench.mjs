@@ -1,14 +1,13 @@
 // What the measuring scripts share: their options, a phone-sized Chromium (Debian's, through
 // playwright-core) and a simulator serving the web build under test, with a stored session.
 import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, resolve } from 'node:path';
+
+import { requireTs, ROOT } from './repo.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
 const { CHROMIUM_ARGS, findChromium } = require('./chromium.cjs');
-
-export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The value after `name` on the command line, or the fallback. */
 export function option(name, fallback) {
@@ -40,20 +39,15 @@ export async function launchPhone({ cpu = 1, jsFlags = [] } = {}) {
   return { browser, context, page, cdp };
 }
 
-/** A TypeScript module of the repo (the simulator, shared keys), loaded through tsx. */
-export function requireTs(path) {
-  return require('tsx/cjs/api').require(path, import.meta.url);
-}
-
 /** A simulator of its own on a free port, serving `dist`. */
 export async function startSimulatorFor(dist) {
-  const { startSimulator } = requireTs('../simulator/server.ts');
+  const { startSimulator } = requireTs('simulator/server.ts');
   return startSimulator({ distDir: dist, log: () => undefined });
 }
 
 /** Stores the session a login of the seeded user leaves, before the app's first start. */
 export async function storeSession(page, sim, userIndex = 0, languageCode = 'ar') {
-  const { SessionKeys } = requireTs('../src/services/logic/preference_keys.ts');
+  const { SessionKeys } = requireTs('src/services/logic/preference_keys.ts');
   const user = sim.ctx.state.users[userIndex];
   const stored = {
     [SessionKeys.accessToken]: await sim.ctx.tokens.issue(user),

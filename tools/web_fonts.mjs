@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { requireTs, ROOT } from './phone_bench.mjs';
+import { requireTs, ROOT } from './repo.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -45,7 +45,7 @@ export const WEB_FONTS = [
 
 /** The code points of the app's glyph table. */
 export function glyphCodePoints() {
-  const { Glyphs } = requireTs('../src/services/widgets/glyphs.ts');
+  const { Glyphs } = requireTs('src/services/widgets/glyphs.ts');
   return [...new Set(Object.values(Glyphs))].sort((a, b) => a - b);
 }
 
