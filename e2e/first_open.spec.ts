@@ -87,3 +87,19 @@ test('a restored session starts on the landing page without a blank page before 
   await expect(page.getByTestId('HomePage')).toBeVisible();
   expect(await blankPages(page)).toBe(0);
 });
+
+test('a login ends on the landing page without a blank page: its code came while the form showed', async ({
+  app,
+  page,
+}) => {
+  const arrived = arrivingScripts(page);
+  await app.open();
+  await app.push('LoginPage');
+  await expect.poll(() => count(arrived, 'landing_page')).toBe(1);
+  await watchLoading(page);
+  await page.getByTestId('phone-field').fill('07701234567');
+  await page.getByTestId('password-field').fill(app.sim.ctx.state.users[0].password);
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  expect(await blankPages(page)).toBe(0);
+});

@@ -88,6 +88,18 @@ export function usePreloadRoutes(names: readonly RouteName[]): void {
   }, [key]);
 }
 
+/** A lazy screen that, once drawn, loads the code of the screens it opens (`usePreloadRoutes`). */
+export function withPreloads<P extends object>(
+  Screen: LazyScreen<P>,
+  opens: readonly RouteName[],
+): LazyScreen<P> {
+  function PreloadingScreen(props: P) {
+    usePreloadRoutes(opens);
+    return <Screen {...props} />;
+  }
+  return Object.assign(PreloadingScreen, { preload: Screen.preload });
+}
+
 /** A route whose screen takes the route's arguments as its props, loaded on first use. */
 export function lazyRoute<N extends RouteName>(
   name: N,
