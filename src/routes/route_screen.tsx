@@ -1,8 +1,9 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../services/logic/debug_log';
 import type { RootStackParamList, RouteName } from './route_params';
+import { registerPreload } from './route_preloads';
+import { usePreloadRoutes } from './use_preload_routes';
 import { AppColors } from '../theme/colors';
 
 /** One named route of the app's stack and the screen it shows. */
@@ -60,34 +61,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   });
 }
 
-// The lazy routes' loaders by route name, for loading screens ahead of their first open.
-const preloaders = new Map<RouteName, () => Promise<void>>();
-
-/** Loads the code of these routes' screens now (those that are lazy); a failure is only logged. */
-export function preloadRoutes(names: readonly RouteName[]): Promise<void> {
-  return Promise.all(
-    names.map((name) =>
-      (preloaders.get(name)?.() ?? Promise.resolve()).catch((error: unknown) =>
-        debugLog(`Screen ${name} not preloaded: `, error),
-      ),
-    ),
-  ).then(() => undefined);
-}
-
-/**
- * Loads the code of the screens this screen opens, once it has drawn and the first work after it
- * is done, so that their first open does not wait for it.
- */
-export function usePreloadRoutes(names: readonly RouteName[]): void {
-  const key = names.join(' ');
-  useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
-      void preloadRoutes(key.split(' ') as RouteName[]);
-    });
-    return () => task.cancel();
-  }, [key]);
-}
-
 /** A lazy screen that, once drawn, loads the code of the screens it opens (`usePreloadRoutes`). */
 export function withPreloads<P extends object>(
   Screen: LazyScreen<P>,
@@ -106,7 +79,7 @@ export function lazyRoute<N extends RouteName>(
   load: (() => Promise<ComponentType<ScreenProps<N>>>) | LazyScreen<ScreenProps<N>>,
 ): RouteEntry {
   const Screen = 'preload' in load ? load : lazyScreen(load);
-  preloaders.set(name, Screen.preload);
+  registerPreload(name, Screen.preload);
   return eagerRoute(name, Screen);
 }
 

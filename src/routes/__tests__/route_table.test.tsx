@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { eagerRoute, lazyRoute, lazyScreen, preloadRoutes } from '../route_screen';
+import { eagerRoute, lazyRoute, lazyScreen } from '../route_screen';
+import { preloadRoutes } from '../route_preloads';
 import { routeTable } from '../route_table';
 
 type RouteComponent = ComponentType<{ route?: { params?: object } }>;

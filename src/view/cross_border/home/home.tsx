@@ -6,7 +6,7 @@ import { initSDKs } from '../../../home';
 import { useLocalizer, type TranslationKey } from '../../../locale/app_localizations';
 import { useIndicatorProvider } from '../../../provider/indicator_provider';
 import type { RouteName } from '../../../routes/route_params';
-import { usePreloadRoutes } from '../../../routes/route_screen';
+import { usePreloadRoutes } from '../../../routes/use_preload_routes';
 import { debugLog } from '../../../services/logic/debug_log';
 import { pushRoute, replaceRoute } from '../../../services/logic/navigation';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Global, isGiftOnlyAccount } from '../../../global';
 import { useLocalizer, type TranslationKey } from '../../../locale/app_localizations';
 import type { RouteName } from '../../../routes/route_params';
-import { usePreloadRoutes } from '../../../routes/route_screen';
+import { usePreloadRoutes } from '../../../routes/use_preload_routes';
 import { useIndicatorProvider } from '../../../provider/indicator_provider';
 import { pushRoute, replaceRoute } from '../../../services/logic/navigation';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
