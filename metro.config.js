@@ -1,8 +1,7 @@
-// The default Expo config, plus web fonts as assets (the icon font ships as woff2 on
-// the web, a third of its TrueType size).
+// The default Expo config. (The web build's fonts are served by the page, not bundled: see
+// tools/web_fonts.mjs.)
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('woff2');
 
 module.exports = config;

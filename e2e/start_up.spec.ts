@@ -21,21 +21,27 @@ test('the first screen loads only what it shows: WOFF2 fonts, no later screens, 
   await expect(page.getByTestId('onboarding-text')).toBeVisible();
   await firstPictureShown;
 
-  // Fonts come compressed; none of the three TrueType faces is fetched.
+  // Fonts come compressed; none of the TrueType faces is fetched. The first screen's faces (two
+  // Rubik weights and the icons) are asked for by the page itself, before its main script.
   const fonts = requested.filter((path) => /\.(ttf|woff2?)$/.test(path));
-  expect(fonts.length).toBeGreaterThanOrEqual(4);
   expect(fonts.every((path) => path.endsWith('.woff2'))).toBe(true);
+  const mainScript = requested.findIndex((path) => /\/index-[0-9a-f]+\.js$/.test(path));
+  expect(mainScript).toBeGreaterThan(0);
+  for (const family of ['Rubik_400Regular', 'Rubik_700Bold', 'remixicon']) {
+    const font = requested.findIndex((path) => path.includes(`/fonts/${family}.`));
+    expect(font).toBeGreaterThanOrEqual(0);
+    expect(font).toBeLessThan(mainScript);
+  }
 
-  // Scripts: the runtime, the shared chunk and the main one; no screen behind the onboarding,
-  // no country table.
+  // Scripts: the runtime and the main one; no screen behind the onboarding, none of the modules
+  // that later screens share, no country table.
   const scripts = requested
     .filter((path) => path.endsWith('.js'))
     .map((path) => path.split('/').pop()!);
   expect(scripts.map((name) => name.replace(/-[0-9a-f]+\.js$/, ''))).toEqual(
     expect.arrayContaining(['index']),
   );
-  for (const name of scripts)
-    expect(name).toMatch(/^(index|__common|__expo-metro-runtime|lottie_player)-/);
+  for (const name of scripts) expect(name).toMatch(/^(index|__expo-metro-runtime|lottie_player)-/);
 
   // The later pictures are asked for only once the first one is in (the browser itself may
   // hold the third back until it comes near the screen).

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Native modules that do not exist under Jest, mocked once for every test.
+import { registerTable } from '../src/locale/translation_tables';
 import { setLogSink } from '../src/services/logic/debug_log';
 import { setHttpFetch } from '../src/services/logic/http_client';
 import { noteOutgoing } from './outgoing';
@@ -28,6 +29,10 @@ setHttpFetch(async (input, init) => {
     throw error;
   }
 });
+
+// Tests read both languages synchronously; the app loads the second table when it first shows it
+// (src/locale/__tests__/translation_tables.test.ts loads it the app's way).
+registerTable('en', require('../assets/lang/en.json'));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,8 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -17,21 +15,25 @@ import {
   type AppLocale,
 } from './locale/app_localizations';
 import { registerLocaleSetter, switchAppLocale } from './locale/locale_switch';
+import { DEFAULT_LANGUAGE, loadTable } from './locale/translation_tables';
 import { IndicatorContext, IndicatorProvider } from './provider/indicator_provider';
 import { RootStateContext } from './routes/root_state';
 import type { RootStackParamList } from './routes/route_params';
 import { routeTable } from './routes/route_table';
+import { preloadFirstScreen } from './routes/start_routes';
 import { AppCache } from './services/logic/cache_data';
 import { debugLog } from './services/logic/debug_log';
+import { lockPortrait } from './services/logic/portrait_lock';
 import { openPreferences } from './services/logic/preferences';
 import { AppSystemSettings } from './services/logic/system_settings';
 import { installTestHooks } from './services/logic/test_hooks';
 import { initializeFirebaseCore } from './services/sdk/firebase_core';
 import { AppErrorBoundary } from './services/widgets/app_error_boundary';
 import { DialogHost } from './services/widgets/dialog_host';
-import { fontAssets } from './theme/fonts';
+import { useAppFonts } from './theme/app_fonts';
 import { AppColors } from './theme/colors';
 import { SessionKeys } from './services/logic/preference_keys';
+import { loadSharedScriptsWithLazyOnes } from './services/logic/shared_scripts_setup';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -49,22 +51,34 @@ export function KavestaApp() {
   const [isLoggedIn, setIsLoggedIn] = useState(false);
   const [preferencesRead, setPreferencesRead] = useState(false);
   const indicatorProvider = useMemo(() => new IndicatorProvider(), []);
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     const unregisterLocale = registerLocaleSetter(setLocaleState);
     // The three start tasks share the one opening of the preferences store; the session is
     // restored into the session record before the root is rebuilt as signed in.
     const checkLoginAccess = openPreferences().then((prefs) => {
-      if (prefs.containsKey(SessionKeys.accessToken)) setIsLoggedIn(true);
+      const signedIn = prefs.containsKey(SessionKeys.accessToken);
+      if (signedIn) setIsLoggedIn(true);
+      return signedIn;
     });
     const restore = AppCache.setCacheVersion();
-    const fetchLocale = openPreferences().then((prefs) => {
-      setLocaleState({ languageCode: prefs.getString(SessionKeys.languageCode) ?? 'ar' });
+    // A stored language other than the default has its table loaded before the first screen.
+    const fetchLocale = openPreferences().then(async (prefs) => {
+      const languageCode = prefs.getString(SessionKeys.languageCode) ?? DEFAULT_LANGUAGE;
+      try {
+        await loadTable(languageCode);
+        setLocaleState({ languageCode });
+      } catch (error) {
+        debugLog('Translations not loaded: ', error);
+      }
     });
-    void Promise.allSettled([checkLoginAccess, restore, fetchLocale]).then(() =>
-      setPreferencesRead(true),
-    );
+    // The first screen's code comes before the splash goes (a restored session's first screen
+    // is lazy); a failed load leaves it to the screen's own loading.
+    void Promise.allSettled([checkLoginAccess, restore, fetchLocale])
+      .then(() => checkLoginAccess.then(preloadFirstScreen))
+      .catch((error: unknown) => debugLog('First screen not preloaded: ', error))
+      .finally(() => setPreferencesRead(true));
     return unregisterLocale;
   }, []);
 
@@ -80,8 +94,9 @@ export function KavestaApp() {
   }, [rtl, resolved.languageCode]);
 
   const rootState = useMemo(() => ({ isLoggedIn }), [isLoggedIn]);
-  // Until the store and the fonts are in, the splash stays: the first screen is then the right one.
-  const ready = preferencesRead && (fontsLoaded || fontError !== null);
+  // Until the store is read (and on a phone the fonts are in), the splash stays: the first screen
+  // is then the right one.
+  const ready = preferencesRead && fontsReady;
 
   return (
     <View style={styles.root}>
@@ -139,7 +154,7 @@ async function startUp(): Promise<void> {
   }
   AppSystemSettings.setSystemOverlay();
   AppSystemSettings.disableLogsInRelease();
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  lockPortrait().catch(() => undefined);
   installTestHooks();
 }
 
@@ -153,6 +168,7 @@ function AppEntry() {
 
 /** The program entry. */
 export function main(): void {
+  loadSharedScriptsWithLazyOnes();
   registerRootComponent(AppEntry);
 }
 

@@ -1,6 +1,7 @@
 // The web build's fonts: Rubik's three weights compressed to WOFF2 (browsers take it; a third of
-// the TrueType size), written to assets/fonts/. Phones keep the TrueType files of the font
-// package. Run again after upgrading @expo-google-fonts/rubik:
+// the TrueType size), written to assets/fonts/, which the web build's page serves (web_fonts.mjs).
+// Phones keep the TrueType files of the font package. Run again after upgrading
+// @expo-google-fonts/rubik:
 //   node tools/make_web_fonts.mjs
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';

@@ -5,22 +5,15 @@
 //   node tools/measure_start.mjs [--dist DIR] [--cpu N] [--net fast3g|4g|none]
 //
 // --cpu slows the processor N times and --net the connection, as a phone on the road would be.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
-import { dirname, extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
+
+import { distOption, firstTextTime, option, serveBuild, watchFirstText } from './phone_bench.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
 const { CHROMIUM_ARGS, findChromium } = require('./chromium.cjs');
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const option = (name, fallback) => {
-  const index = process.argv.indexOf(name);
-  return index >= 0 ? process.argv[index + 1] : fallback;
-};
-const dist = option('--dist', join(ROOT, 'dist'));
+const dist = distOption();
 const cpu = Number(option('--cpu', '1'));
 const net = option('--net', 'none');
 const NETWORKS = {
@@ -37,32 +30,8 @@ const NETWORKS = {
     uploadThroughput: (1.5 * 1024 * 1024) / 8,
   },
 };
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
 
-// The build alone, as a static host serves it; the onboarding needs no API.
-const server = createServer((request, response) => {
-  const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
-  let file = join(dist, path);
-  if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
-    file = join(dist, 'index.html');
-  response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
-});
-await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const url = `http://127.0.0.1:${server.address().port}/`;
-
+const server = await serveBuild(dist);
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
   const context = await browser.newContext({
@@ -78,24 +47,9 @@ try {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORKS[net] });
   }
-  // The moment the first slide's text is in the document, on the page's own clock (0 is the
-  // navigation's start).
-  await page.addInitScript(() => {
-    const seen = () => {
-      const text = document.querySelector('[data-testid="onboarding-text"]');
-      if (!text || !text.textContent) return false;
-      window.__firstText = performance.now();
-      return true;
-    };
-    new MutationObserver((_, observer) => {
-      if (seen()) observer.disconnect();
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-  await page.goto(url);
-  await page.waitForFunction(() => typeof window.__firstText === 'number', null, {
-    timeout: 120_000,
-  });
-  const ms = await page.evaluate(() => window.__firstText);
+  await watchFirstText(page);
+  await page.goto(server.url);
+  const ms = await firstTextTime(page);
   console.log(JSON.stringify({ ms: Math.round(ms), dist, cpu, net }));
 } finally {
   await browser.close();

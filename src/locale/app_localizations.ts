@@ -1,7 +1,14 @@
 import { createContext, useContext } from 'react';
 
-import arTable from '../../assets/lang/ar.json';
-import enTable from '../../assets/lang/en.json';
+import {
+  DEFAULT_LANGUAGE,
+  loadedTable,
+  loadTable,
+  type TranslationKey,
+  type TranslationTable,
+} from './translation_tables';
+
+export type { TranslationKey } from './translation_tables';
 
 /** A locale of the app: a language code and, for the supported ones, no country. */
 export interface AppLocale {
@@ -55,13 +62,10 @@ export function resolveLocale(
   return match ?? supported[0];
 }
 
-const TABLES: Record<string, Record<string, unknown>> = { ar: arTable, en: enTable };
-
-/**
- * A key of the translation tables. Both tables must hold it, so a misspelt or one-sided key fails
- * the typecheck instead of showing "null" on a screen.
- */
-export type TranslationKey = keyof typeof enTable & keyof typeof arTable;
+/** A language's table once loaded; the default language's until then (it is always in). */
+function tableOf(languageCode: string): TranslationTable {
+  return loadedTable(languageCode) ?? loadedTable(DEFAULT_LANGUAGE) ?? {};
+}
 
 /** One loaded translation table. */
 export class AppLocalizations {
@@ -70,13 +74,14 @@ export class AppLocalizations {
   constructor(readonly locale: AppLocale) {}
 
   async load(): Promise<boolean> {
+    await loadTable(this.locale.languageCode);
     this.loadSync();
     return true;
   }
 
-  /** The tables are bundled with the app, so loading never has to wait. */
+  /** Reads the language's table, which the app loads before it shows the language. */
   loadSync(): void {
-    const table = TABLES[this.locale.languageCode] ?? {};
+    const table = tableOf(this.locale.languageCode);
     this._localizedStrings = new Map(
       Object.entries(table).map(([key, value]) => [key, String(value)]),
     );
@@ -130,8 +135,7 @@ export function isEnglish(): boolean {
  * screen follows the session's language; components follow the locale they are drawn in).
  */
 export function translateIn(languageCode: string, key: TranslationKey): string {
-  const table = TABLES[languageCode] ?? TABLES[SUPPORTED_LOCALES[0].languageCode];
-  const text = table[key];
+  const text = tableOf(languageCode)[key];
   return text === undefined ? String(null) : String(text);
 }
 

@@ -1,6 +1,7 @@
 import { debugLog } from '../services/logic/debug_log';
 import { openPreferences } from '../services/logic/preferences';
 import type { AppLocale } from './app_localizations';
+import { loadTable } from './translation_tables';
 import { SessionKeys } from '../services/logic/preference_keys';
 
 type LocaleSetter = (locale: AppLocale) => void;
@@ -16,14 +17,20 @@ export function registerLocaleSetter(setter: LocaleSetter): () => void {
 }
 
 /**
- * Switches the app's language: stores it (not awaited) and rebuilds the app in it. Returns once
- * the preference write has been started.
+ * Switches the app's language: loads its table when it is not in yet, then stores the choice (not
+ * awaited) and rebuilds the app in it. Returns once the app shows the language. A table that
+ * cannot be loaded leaves the language as it was, stored and shown.
  */
-export function switchAppLocale(locale: AppLocale): Promise<void> {
+export async function switchAppLocale(locale: AppLocale): Promise<void> {
+  try {
+    await loadTable(locale.languageCode);
+  } catch (error) {
+    debugLog('Translations not loaded: ', error);
+    return;
+  }
   const write = openPreferences().then((prefs) =>
     prefs.setString(SessionKeys.languageCode, locale.languageCode),
   );
   write.catch((error: unknown) => debugLog('languageCode not stored: ', error));
   rootLocaleSetter?.(locale);
-  return Promise.resolve();
 }

@@ -1,10 +1,13 @@
-import { lazyRoute, type RouteEntry } from './route_screen';
+import { lazyRoute, lazyScreen, type RouteEntry } from './route_screen';
+
+/** The gift shell, one lazy screen for every route that shows it. */
+export const GiftShell = lazyScreen(() =>
+  import('../view/vertical/home/home').then((m) => m.VerticalHomePage),
+);
 
 /** The gift shell and the storefront screens it opens. */
 export const giftRoutes: RouteEntry[] = [
-  lazyRoute('VerticalHomePage', () =>
-    import('../view/vertical/home/home').then((m) => m.VerticalHomePage),
-  ),
+  lazyRoute('VerticalHomePage', GiftShell),
   lazyRoute('ProductsPage', () =>
     import('../view/vertical/market/products').then((m) => m.ProductsPage),
   ),

@@ -1,6 +1,3 @@
-import { iconFont } from './icon_font';
-import { rubikFonts } from './rubik_fonts';
-
 /** Font families by weight: custom fonts need one family per weight on Android. */
 export const Fonts = {
   regular: 'Rubik_400Regular',
@@ -8,13 +5,6 @@ export const Fonts = {
   bold: 'Rubik_700Bold',
   icons: 'remixicon',
 } as const;
-
-export const fontAssets = {
-  [Fonts.regular]: rubikFonts.regular,
-  [Fonts.medium]: rubikFonts.medium,
-  [Fonts.bold]: rubikFonts.bold,
-  [Fonts.icons]: iconFont,
-};
 
 export type FontWeightName = 'regular' | 'medium' | 'bold';
 

@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { eagerRoute, lazyRoute } from '../route_screen';
+import { eagerRoute, lazyRoute, lazyScreen } from '../route_screen';
+import { preloadRoutes } from '../route_preloads';
 import { routeTable } from '../route_table';
 
 type RouteComponent = ComponentType<{ route?: { params?: object } }>;
@@ -37,4 +38,60 @@ test('a lazy route shows a blank page while its code loads, then the screen with
   resolve(Order);
   expect((await screen.findByTestId('order')).props.children).toBe('o-18');
   expect(screen.queryByTestId('route-loading')).toBeNull();
+});
+
+describe('a lazy screen loaded ahead', () => {
+  function Counter({ start }: { start: number }) {
+    const [count, setCount] = useState(start);
+    return (
+      <Text testID="count" onPress={() => setCount((value) => value + 1)}>
+        {count}
+      </Text>
+    );
+  }
+
+  test('draws at once on its first open, with no blank page', async () => {
+    let loads = 0;
+    const Screen = lazyScreen(async () => {
+      loads += 1;
+      return Counter;
+    });
+    await Screen.preload();
+    await Screen.preload();
+    expect(loads).toBe(1);
+    await render(<Screen start={3} />);
+    // Drawn in the same pass: no fallback was ever committed.
+    expect(screen.getByTestId('count').props.children).toBe(3);
+    expect(screen.queryByTestId('route-loading')).toBeNull();
+  });
+
+  test('a screen first drawn while loading keeps its state once the code is in', async () => {
+    let resolve: (screen: typeof Counter) => void = () => undefined;
+    const Screen = lazyScreen(() => new Promise<typeof Counter>((done) => (resolve = done)));
+    const { rerender } = await render(<Screen start={1} />);
+    expect(screen.getByTestId('route-loading')).toBeTruthy();
+    resolve(Counter);
+    await fireEvent.press(await screen.findByTestId('count'));
+    expect(screen.getByTestId('count').props.children).toBe(2);
+    // Redrawn now that the code is in, it is the same screen, not a new one.
+    await rerender(<Screen start={1} />);
+    expect(screen.getByTestId('count').props.children).toBe(2);
+  });
+
+  test('preloadRoutes loads a lazy route by name; a failed load is tried again', async () => {
+    let attempts = 0;
+    const entry = lazyRoute('OrderDetailsPage', async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return Order;
+    });
+    await preloadRoutes(['OrderDetailsPage', 'HomePage']);
+    expect(attempts).toBe(1);
+    await preloadRoutes(['OrderDetailsPage']);
+    expect(attempts).toBe(2);
+    const Route = entry.component as RouteComponent;
+    await render(<Route route={{ params: { orderId: 'o-19' } }} />);
+    expect(screen.getByTestId('order').props.children).toBe('o-19');
+    expect(screen.queryByTestId('route-loading')).toBeNull();
+  });
 });

@@ -5,6 +5,8 @@ import { Global, isCartEmpty } from '../../../global';
 import { initSDKs } from '../../../home';
 import { useLocalizer, type TranslationKey } from '../../../locale/app_localizations';
 import { useIndicatorProvider } from '../../../provider/indicator_provider';
+import type { RouteName } from '../../../routes/route_params';
+import { usePreloadRoutes } from '../../../routes/use_preload_routes';
 import { debugLog } from '../../../services/logic/debug_log';
 import { pushRoute, replaceRoute } from '../../../services/logic/navigation';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
@@ -46,6 +48,15 @@ const TABS: readonly TabItem[] = [
 const START_TAB = 2;
 const PROFILE_TAB = 4;
 
+// What the app bar and the vendors tab open, loaded once the shell has drawn.
+const FIRST_TAB_OPENS: readonly RouteName[] = [
+  'VendorsWebViewPage',
+  'ExternalItemPage',
+  'TopVendorsPage',
+  'TicketsPage',
+  'NotificationPage',
+];
+
 /** The cross-border shell: app bar, one tab screen at a time and the bottom bar. */
 export function CrossHomePage({ getProvider: getProviderArg }: CrossHomePageProps) {
   const { t, isEnglish } = useLocalizer();
@@ -83,6 +94,7 @@ export function CrossHomePage({ getProvider: getProviderArg }: CrossHomePageProp
   });
 
   useBottomNavBarKey(setSelectedIndex);
+  usePreloadRoutes(FIRST_TAB_OPENS);
 
   const openNotifications = () => {
     void pushAndWaitForClose('NotificationPage').then(() => indicatorProvider.getIndicators());

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Global, isGiftOnlyAccount } from '../../../global';
 import { useLocalizer, type TranslationKey } from '../../../locale/app_localizations';
+import type { RouteName } from '../../../routes/route_params';
+import { usePreloadRoutes } from '../../../routes/use_preload_routes';
 import { useIndicatorProvider } from '../../../provider/indicator_provider';
 import { pushRoute, replaceRoute } from '../../../services/logic/navigation';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
@@ -51,6 +53,14 @@ const TAB_PAGES: readonly TabItem[] = [
 export const MARKET_TAB = 2;
 const PROFILE_TAB = 4;
 
+// What the app bar and the market tab open, loaded once the shell has drawn.
+const FIRST_TAB_OPENS: readonly RouteName[] = [
+  'ProductsPage',
+  'ProductsDetailsPage',
+  'GiftFavoritePage',
+  'NotificationPage',
+];
+
 const GIFT_CREDITS: CreditsLook = {
   cards: [
     { color: AppColors.materialRed, glyph: Glyphs.heartSuit },
@@ -71,6 +81,7 @@ export function VerticalHomePage(_props: VerticalHomePageProps) {
   const route = useRoute();
   const indicatorProvider = useIndicatorProvider();
   const [selectedIndex, setSelectedIndex] = useState(MARKET_TAB);
+  usePreloadRoutes(FIRST_TAB_OPENS);
   const onLogoTap = useEasterEggDialog(
     () => FirebaseAnalyticsSDK.customEvent('Easter Egg Click', {}),
     GIFT_CREDITS,

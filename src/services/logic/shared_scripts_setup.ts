@@ -1,0 +1,2 @@
+/** Phones run one bundle: there is no lazy script to load. */
+export function loadSharedScriptsWithLazyOnes(): void {}
