@@ -4,9 +4,9 @@ import { useLocalizer } from '../../../locale/app_localizations';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import { AppText } from '../app_text';
-import { Glyphs, Icon } from '../icon';
 import { typedDateText } from './date_picker_dates';
 import { DayGrid, MonthGrid, YearGrid } from './date_picker_grids';
+import { DatePickerHeader, MonthRow } from './date_picker_header';
 import { useDatePickerColors } from './date_picker_theme';
 import { useDatePickerDialog } from './use_date_picker_dialog';
 
@@ -24,7 +24,7 @@ export function DatePickerDialog({
   lastDate,
   onDone,
 }: DatePickerDialogProps) {
-  const { t, languageCode, isRTL } = useLocalizer();
+  const { t, languageCode } = useLocalizer();
   const colors = useDatePickerColors();
   const picker = useDatePickerDialog({ firstDate, initialDate, lastDate });
   const { month, inputMode, jump, typedDate, typedValid, canPrev, canNext } = picker;
@@ -34,18 +34,11 @@ export function DatePickerDialog({
 
   return (
     <View style={styles.box} testID="date-picker">
-      <View style={[styles.header, { backgroundColor: colors.primary }]}>
-        <AppText weight="bold" size={18} color={colors.onPrimary} testID="date-picker-selected">
-          {typedDateText(inputMode && typedDate ? typedDate : picker.selected)}
-        </AppText>
-        <Pressable testID="date-picker-mode" onPress={picker.toggleInputMode}>
-          <Icon
-            glyph={inputMode ? Glyphs.calendar : Glyphs.pencil}
-            size={22}
-            color={colors.onPrimary}
-          />
-        </Pressable>
-      </View>
+      <DatePickerHeader
+        dateText={typedDateText(inputMode && typedDate ? typedDate : picker.selected)}
+        inputMode={inputMode}
+        onToggleMode={picker.toggleInputMode}
+      />
       {inputMode ? (
         <View style={styles.inputBox}>
           <TextInput
@@ -59,47 +52,14 @@ export function DatePickerDialog({
         </View>
       ) : (
         <View style={styles.calendar}>
-          <View style={styles.monthRow}>
-            <Pressable
-              testID="date-picker-month"
-              accessibilityRole="button"
-              onPress={() => picker.setJump(jump === 'days' ? 'years' : 'days')}
-              style={styles.monthButton}
-            >
-              <AppText weight="bold">{title}</AppText>
-              <Icon glyph={Glyphs.arrowDropDown} size={22} color={AppColors.darkText} />
-            </Pressable>
-            {jump === 'days' ? (
-              <View style={styles.navs}>
-                <Pressable
-                  testID="date-picker-prev"
-                  disabled={!canPrev}
-                  accessibilityState={{ disabled: !canPrev }}
-                  onPress={() => picker.shift(-1)}
-                  style={styles.nav}
-                >
-                  <Icon
-                    glyph={isRTL ? Glyphs.arrowRight : Glyphs.arrowLeft}
-                    size={20}
-                    color={canPrev ? colors.primary : AppColors.grey300}
-                  />
-                </Pressable>
-                <Pressable
-                  testID="date-picker-next"
-                  disabled={!canNext}
-                  accessibilityState={{ disabled: !canNext }}
-                  onPress={() => picker.shift(1)}
-                  style={styles.nav}
-                >
-                  <Icon
-                    glyph={isRTL ? Glyphs.arrowLeft : Glyphs.arrowRight}
-                    size={20}
-                    color={canNext ? colors.primary : AppColors.grey300}
-                  />
-                </Pressable>
-              </View>
-            ) : null}
-          </View>
+          <MonthRow
+            title={title}
+            showsSteps={jump === 'days'}
+            onTitle={() => picker.setJump(jump === 'days' ? 'years' : 'days')}
+            canPrev={canPrev}
+            canNext={canNext}
+            onShift={picker.shift}
+          />
           {jump === 'years' ? (
             <YearGrid
               firstDate={firstDate}
@@ -157,17 +117,7 @@ export function DatePickerDialog({
 
 const styles = StyleSheet.create({
   box: { backgroundColor: AppColors.white },
-  header: {
-    padding: 16,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
   calendar: { padding: 8 },
-  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  monthButton: { flexDirection: 'row', alignItems: 'center', gap: 2, padding: 8 },
-  navs: { flexDirection: 'row' },
-  nav: { padding: 8 },
   inputBox: { padding: 16 },
   input: {
     borderWidth: 0.8,
