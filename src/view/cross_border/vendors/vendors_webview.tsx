@@ -16,11 +16,8 @@ import { browserLikeHeaders, MOBILE_USER_AGENT } from '../../../services/widgets
 import { AppColors } from '../../../theme/colors';
 import { AddToCartButton, GatheringProductInfoButton } from './capture_buttons';
 import { VendorBrowserBar } from './vendor_browser_bar';
-import {
-  VendorsWebViewPageState,
-  type VendorBrowserHost,
-  type VendorsWebViewPageArgs,
-} from './vendors_webview_state';
+import type { VendorBrowserHost, VendorsWebViewPageArgs } from './vendor_browser_context';
+import { VendorsWebViewPageState } from './vendors_webview_state';
 
 export type VendorsWebViewPageProps = VendorsWebViewPageArgs;
 
@@ -76,7 +73,7 @@ export function VendorsWebViewPage(props: VendorsWebViewPageProps) {
     const pending = timers.current;
     state.initState();
     // Open dialogs take the key before any screen (see hardware_back).
-    const removeBack = addHardwareBackListener(() => state.handleNativeAndroidButton());
+    const removeBack = addHardwareBackListener(() => state.navigation.handleNativeAndroidButton());
     return () => {
       removeBack();
       state.dispose();
@@ -104,24 +101,24 @@ export function VendorsWebViewPage(props: VendorsWebViewPageProps) {
       <VendorBrowserBar
         cartBadge={showBadge ? String(cartCount ?? null) : undefined}
         showTranslationMenu={props.activeTranslation !== false}
-        goBackColor={state.goBackColor}
-        goForwardColor={state.goForwardColor}
-        showHeart={state.isAddButtonVisible}
+        goBackColor={state.navigation.goBackColor}
+        goForwardColor={state.navigation.goForwardColor}
+        showHeart={state.capture.isAddButtonVisible}
         disclaimer={disclaimer}
-        progress={state.progress}
-        onHome={() => state.home()}
+        progress={state.navigation.progress}
+        onHome={() => state.navigation.home()}
         onTranslate={(value) => {
-          if (value === 1) void state.translatePage('ar');
-          else if (value === 2) void state.translatePage('en');
-          else void state.cancelTranslation();
+          if (value === 1) void state.translation.translatePage('ar');
+          else if (value === 2) void state.translation.translatePage('en');
+          else void state.translation.cancelTranslation();
         }}
         onRefresh={() => state.refresh()}
-        onGoBack={() => state.goBack()}
-        onGoForward={() => state.goForward()}
-        onHeart={() => state.addToFavorite()}
+        onGoBack={() => state.navigation.goBack()}
+        onGoForward={() => state.navigation.goForward()}
+        onHeart={() => state.capture.addToFavorite()}
         onMore={(value) => {
-          if (value === 1) void state.shareLink();
-          else state.clearCache();
+          if (value === 1) void state.translation.shareLink();
+          else state.navigation.clearCache();
         }}
       />
       {state.isLoadingData ? (
@@ -140,8 +137,8 @@ export function VendorsWebViewPage(props: VendorsWebViewPageProps) {
             pullToRefresh={{
               enabled: true,
               color: AppColors.purple,
-              refreshing: state.isRefreshing,
-              onRefresh: () => state.pullToRefreshWebView(),
+              refreshing: state.navigation.isRefreshing,
+              onRefresh: () => state.navigation.pullToRefreshWebView(),
             }}
             onWebViewCreated={(controller) => state.onWebViewCreated(controller)}
             onLoadStart={() => state.onLoadStart()}
@@ -153,13 +150,13 @@ export function VendorsWebViewPage(props: VendorsWebViewPageProps) {
             onConsoleMessage={(message) => state.onConsoleMessage(message)}
             shouldOverrideUrlLoading={(target) => state.shouldOverrideUrlLoading(target)}
           />
-          {state.isAddButtonVisible ? (
+          {state.capture.isAddButtonVisible ? (
             <AddToCartButton
-              priceText={state.priceText}
+              priceText={state.capture.priceText}
               bottomMargin={buttonMargin}
-              onPress={() => state.addToCart()}
+              onPress={() => state.capture.addToCart()}
             />
-          ) : state.isGatheringButtonVisible ? (
+          ) : state.capture.isGatheringButtonVisible ? (
             <GatheringProductInfoButton bottomMargin={buttonMargin} />
           ) : null}
         </View>

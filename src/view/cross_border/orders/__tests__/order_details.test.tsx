@@ -6,7 +6,8 @@ import { currentRoute, openCrossBorderShell, received, waitMs } from '../../../.
 import type { OrderDetail } from '../../../../models/data/order_details_data';
 import { popRoute } from '../../../../services/logic/navigation';
 import { overlayService } from '../../../../services/logic/dialog_store';
-import { costSheetRows, itemDetailColumns, summaryRows } from '../order_details';
+import { costSheetRows, summaryRows } from '../order_cost_rows';
+import { itemDetailColumns } from '../order_item_card';
 
 const sim = withAppAndSimulator();
 

@@ -22,12 +22,9 @@ import '../../../../services/widgets/dialog_host';
 import { dialogStack, overlayService } from '../../../../services/logic/dialog_store';
 import { PopupDialog } from '../../../../services/widgets/dialogs';
 import { ItemControllerType } from '../product_data';
-import {
-  NAV_DISABLED_COLOR,
-  NAV_ENABLED_COLOR,
-  VendorsWebViewPageState,
-  type VendorBrowserHost,
-} from '../vendors_webview_state';
+import type { VendorBrowserHost } from '../vendor_browser_context';
+import { NAV_DISABLED_COLOR, NAV_ENABLED_COLOR } from '../vendor_browser_navigation';
+import { VendorsWebViewPageState } from '../vendors_webview_state';
 
 const STYLEBAY = vendorByName('StyleBay');
 const START = 'https://www.stylebay.example/';
@@ -261,17 +258,17 @@ describe('page events', () => {
 
   test('progress only grows within a load, restarts at 0 and ends the pull-down indicator at 100', async () => {
     const { state } = await openBrowser();
-    state.pullToRefreshWebView();
-    expect(state.isRefreshing).toBe(true);
+    state.navigation.pullToRefreshWebView();
+    expect(state.navigation.isRefreshing).toBe(true);
     state.onProgress(60);
     state.onProgress(30);
-    expect(state.progress).toBe(60);
-    expect(state.isRefreshing).toBe(true);
+    expect(state.navigation.progress).toBe(60);
+    expect(state.navigation.isRefreshing).toBe(true);
     state.onProgress(100);
-    expect(state.progress).toBe(100);
-    expect(state.isRefreshing).toBe(false);
+    expect(state.navigation.progress).toBe(100);
+    expect(state.navigation.isRefreshing).toBe(false);
     state.onLoadStart();
-    expect(state.progress).toBe(0);
+    expect(state.navigation.progress).toBe(0);
   });
 
   test('the general pass runs the "global_query" scripts, one pass at a time', async () => {
@@ -303,15 +300,15 @@ describe('page events', () => {
   test('back and forward colours follow the page history at each load stop', async () => {
     const { state, page } = await openBrowser();
     await loadPage(state, page);
-    expect([state.goBackColor, state.goForwardColor]).toEqual([
+    expect([state.navigation.goBackColor, state.navigation.goForwardColor]).toEqual([
       NAV_DISABLED_COLOR,
       NAV_DISABLED_COLOR,
     ]);
     await loadPage(state, page, PRODUCT + '/reviews');
-    expect(state.goBackColor).toBe(NAV_ENABLED_COLOR);
+    expect(state.navigation.goBackColor).toBe(NAV_ENABLED_COLOR);
     page.goBack();
     state.onLoadStop();
-    expect([state.goBackColor, state.goForwardColor]).toEqual([
+    expect([state.navigation.goBackColor, state.navigation.goForwardColor]).toEqual([
       NAV_DISABLED_COLOR,
       NAV_ENABLED_COLOR,
     ]);
@@ -320,10 +317,10 @@ describe('page events', () => {
   test('device back goes one page back, and closes the browser on the first page', async () => {
     const { state, page, host } = await openBrowser();
     page.navigate(PRODUCT + '/reviews');
-    expect(state.handleNativeAndroidButton()).toBe(true);
+    expect(state.navigation.handleNativeAndroidButton()).toBe(true);
     expect(page.href).toBe(PRODUCT);
     expect(host.closeBrowser).not.toHaveBeenCalled();
-    expect(state.handleNativeAndroidButton()).toBe(true);
+    expect(state.navigation.handleNativeAndroidButton()).toBe(true);
     expect(host.closeBrowser).toHaveBeenCalledTimes(1);
   });
 
@@ -354,23 +351,23 @@ describe('script evaluation', () => {
   ])('injectJS of %s answers a text', async (_name, script, text) => {
     const { state, page } = await openBrowser();
     page.scripts['probe()'] = script;
-    await expect(state.injectJS('probe()')).resolves.toBe(text);
+    await expect(state.scripts.injectJS('probe()')).resolves.toBe(text);
   });
 
   test('an evaluation left behind by a page that went away answers, and frees its run', async () => {
     const { state, page } = await openBrowser({
       page: productPage({ ...COAT }, { 'price()': hang }),
     });
-    const check = state.checkProductPrice();
+    const check = state.capture.checkProductPrice();
     await settle();
-    expect(state.isCheckingPrice).toBe(true);
+    expect(state.capture.isCheckingPrice).toBe(true);
     page.navigate(PRODUCT + '/next');
     await check;
-    expect(state.isCheckingPrice).toBe(false);
+    expect(state.capture.isCheckingPrice).toBe(false);
     // A failure is no price: the second script is asked instead.
     expect(page.count('price2()')).toBe(1);
 
-    const answer = state.injectJS('price()');
+    const answer = state.scripts.injectJS('price()');
     await settle();
     page.cancelPending();
     await expect(answer).resolves.toBe('The page went away before it answered');
@@ -380,48 +377,51 @@ describe('script evaluation', () => {
 describe('price check', () => {
   test('a price shows the waiting button at once and the add button 3 s later', async () => {
     const { state, clock, page } = await openBrowser();
-    await state.checkProductPrice();
-    expect(state.isGatheringButtonVisible).toBe(true);
-    expect(state.isAddButtonVisible).toBe(false);
-    expect(state.priceText).toBe('US$1,299.00');
+    await state.capture.checkProductPrice();
+    expect(state.capture.isGatheringButtonVisible).toBe(true);
+    expect(state.capture.isAddButtonVisible).toBe(false);
+    expect(state.capture.priceText).toBe('US$1,299.00');
     await clock.advance(2999);
-    expect(state.isAddButtonVisible).toBe(false);
+    expect(state.capture.isAddButtonVisible).toBe(false);
     await clock.advance(1);
-    expect(state.isAddButtonVisible).toBe(true);
+    expect(state.capture.isAddButtonVisible).toBe(true);
     expect(page.count('price2()')).toBe(0);
   });
 
   test('the next script is asked when the first has no price; none hides both buttons', async () => {
     const shown: Shown = { ...COAT, price: '""', price2: '$12.99 USD' };
     const { state, clock } = await openBrowser({ page: productPage(shown) });
-    await state.checkProductPrice();
-    expect(state.priceText).toBe('$12.99 USD');
+    await state.capture.checkProductPrice();
+    expect(state.capture.priceText).toBe('$12.99 USD');
     await clock.advance(3000);
     shown.price2 = undefined;
-    await state.checkProductPrice();
-    expect([state.isGatheringButtonVisible, state.isAddButtonVisible]).toEqual([false, false]);
+    await state.capture.checkProductPrice();
+    expect([state.capture.isGatheringButtonVisible, state.capture.isAddButtonVisible]).toEqual([
+      false,
+      false,
+    ]);
   });
 
   test('a new page hides the waiting button: its timer then shows nothing, an add button stays', async () => {
     const { state, clock, page } = await openBrowser();
-    await state.checkProductPrice();
+    await state.capture.checkProductPrice();
     state.onLoadStart();
     await clock.advance(3000);
-    expect(state.isAddButtonVisible).toBe(false);
+    expect(state.capture.isAddButtonVisible).toBe(false);
 
-    await state.checkProductPrice();
+    await state.capture.checkProductPrice();
     await clock.advance(3000);
     page.navigate(START);
     state.onLoadStart();
     state.onLoadCommit();
-    expect(state.isAddButtonVisible).toBe(true);
+    expect(state.capture.isAddButtonVisible).toBe(true);
   });
 
   test('one check at a time: page events while it runs are dropped', async () => {
     const { state, page } = await openBrowser({
       page: productPage({ ...COAT }, { 'price()': hang }),
     });
-    void state.checkProductPrice();
+    void state.capture.checkProductPrice();
     state.onScroll();
     state.onProgress(50);
     await settle();
@@ -433,8 +433,8 @@ describe('price check', () => {
 describe('adding to the cart', () => {
   test('shows the adding dialog, runs the before-add scripts and reads the product 2 s later', async () => {
     const { state, clock, page } = await openBrowser();
-    state.addToCart();
-    expect(state._addItemType).toBe(ItemControllerType.CART);
+    state.capture.addToCart();
+    expect(state.capture._addItemType).toBe(ItemControllerType.CART);
     expect(entries()).toHaveLength(1);
     expect(entries()[0]).toMatchObject({ kind: 'dialog', dismissible: false });
     await settle();
@@ -452,9 +452,9 @@ describe('adding to the cart', () => {
 
   test('posts the product in the service order and shows the result sheet; the count follows', async () => {
     const { state, clock, indicators } = await openBrowser();
-    await state.checkProductPrice();
+    await state.capture.checkProductPrice();
     await clock.advance(3000);
-    state.addToCart();
+    state.capture.addToCart();
     await clock.advance(3000);
     await waitFor(() => expect(entries()[0]?.kind).toBe('sheet'));
     const [body] = posted('api/cart/addnewitem');
@@ -493,7 +493,7 @@ describe('adding to the cart', () => {
     });
     await waitFor(() => expect(indicators.countText('cartItems')).toBe('3'));
     // The add button stays: the same product can be added again.
-    expect(state.isAddButtonVisible).toBe(true);
+    expect(state.capture.isAddButtonVisible).toBe(true);
 
     expect(Adjust.trackEvent).toHaveBeenCalledWith(
       expect.objectContaining({ eventToken: 'sim010' }),
@@ -514,7 +514,7 @@ describe('adding to the cart', () => {
     // Closing the sheet in any way starts the next capture from nothing.
     entries()[0].handle.close();
     await settle();
-    expect(state.productData.name).toBeUndefined();
+    expect(state.capture.productData.name).toBeUndefined();
   });
 
   test('the cart button of the sheet leaves the browser for the cart tab', async () => {
@@ -522,7 +522,7 @@ describe('adding to the cart', () => {
     const onTap = jest.fn();
     globalBotomNavBarKey.current = { onTap };
     const { state, clock, host } = await openBrowser({ isFromThirdStackPage: true });
-    state.addToCart();
+    state.capture.addToCart();
     await clock.advance(3000);
     await waitFor(() => expect(entries()[0]?.kind).toBe('sheet'));
     const sheet = entries()[0];
@@ -540,13 +540,13 @@ describe('adding to the cart', () => {
   test('after a refused page, the next product is read afresh: no name from the earlier page', async () => {
     const shown: Shown = { ...COAT, price: 'USD 12.00' };
     const { state, clock } = await openBrowser({ page: productPage(shown) });
-    state.addToCart();
+    state.capture.addToCart();
     await clock.advance(3000);
     entries().at(-1)?.handle.close();
     expect(posted('api/cart/addnewitem')).toHaveLength(0);
 
     Object.assign(shown, { name: undefined, price: '$40.00' });
-    state.addToCart();
+    state.capture.addToCart();
     await clock.advance(3000);
     await waitFor(() => expect(posted('api/cart/addnewitem')).toHaveLength(1));
     expect(posted('api/cart/addnewitem')[0].name).toBe('StyleBay product');
@@ -556,8 +556,8 @@ describe('adding to the cart', () => {
 describe('adding to the wish list', () => {
   test('runs no before-add scripts, does not wait 2 s and posts to the wish list', async () => {
     const { state, clock, page, host } = await openBrowser();
-    state.addToFavorite();
-    expect(state._addItemType).toBe(ItemControllerType.FAVORITE);
+    state.capture.addToFavorite();
+    expect(state.capture._addItemType).toBe(ItemControllerType.FAVORITE);
     await clock.advance(1000);
     await waitFor(() => expect(posted('api/favourite/addnewitem')).toHaveLength(1));
     expect(page.count('chooseSize()')).toBe(0);
@@ -587,7 +587,7 @@ describe('capture outcomes', () => {
     const { state, clock, page } = await openBrowser({
       page: productPage({ ...COAT, price: 'USD 12.00', price2: '$12.00' }),
     });
-    state.addToCart();
+    state.capture.addToCart();
     await clock.advance(3000);
     expect(info).toHaveBeenCalledWith(
       'This store shows the price in another currency. Please switch the store to US dollars ($) and try again.',
@@ -605,14 +605,17 @@ describe('capture outcomes', () => {
   test('no price at all: the dialog closes and the buttons hide, nothing else', async () => {
     const shown: Shown = { ...COAT };
     const { state, clock } = await openBrowser({ page: productPage(shown) });
-    await state.checkProductPrice();
+    await state.capture.checkProductPrice();
     await clock.advance(3000);
     shown.price = undefined;
-    state.addToFavorite();
+    state.capture.addToFavorite();
     await clock.advance(1000);
     expect(entries()).toHaveLength(0);
     expect(overlayService.getItem().kind).toBe('none');
-    expect([state.isGatheringButtonVisible, state.isAddButtonVisible]).toEqual([false, false]);
+    expect([state.capture.isGatheringButtonVisible, state.capture.isAddButtonVisible]).toEqual([
+      false,
+      false,
+    ]);
     expect(posted('api/favourite/addnewitem')).toHaveLength(0);
   });
 
@@ -623,22 +626,22 @@ describe('capture outcomes', () => {
     ['no answer, then out', { stock: undefined, stock2: 'OUT OF STOCK' }, true, 'OUT OF STOCK'],
   ])('stock scripts %s: out of stock %s, status %s', async (_name, stock, out, status) => {
     const { state } = await openBrowser({ page: productPage({ ...COAT, ...stock }) });
-    await expect(state.outStock()).resolves.toBe(out);
-    expect(state.productData.stockStatus).toBe(status);
+    await expect(state.capture.outStock()).resolves.toBe(out);
+    expect(state.capture.productData.stockStatus).toBe(status);
   });
 
   test('out of stock: the toast for 2 s, the record reset, nothing posted', async () => {
     const { state, clock } = await openBrowser({
       page: productPage({ ...COAT, stock: 'Out of stock' }),
     });
-    state.addToFavorite();
+    state.capture.addToFavorite();
     await clock.advance(1000);
     expect(overlayService.getItem()).toMatchObject({
       kind: 'toast',
       isError: true,
       text: 'This product is out of stock',
     });
-    expect(state.productData.name).toBeUndefined();
+    expect(state.capture.productData.name).toBeUndefined();
     expect(entries()).toHaveLength(0);
     expect(posted('api/favourite/addnewitem')).toHaveLength(0);
   });
@@ -647,7 +650,7 @@ describe('capture outcomes', () => {
     const { state, clock } = await openBrowser({
       page: productPage({ ...COAT, image: undefined }),
     });
-    state.addToFavorite();
+    state.capture.addToFavorite();
     await clock.advance(1000);
     await waitFor(() => expect(sim.ctx.state.emails).toHaveLength(1));
     const [report] = sim.ctx.state.emails;
@@ -660,7 +663,10 @@ describe('capture outcomes', () => {
       ),
     );
     expect(posted('api/favourite/addnewitem')).toHaveLength(0);
-    expect([state.isGatheringButtonVisible, state.isAddButtonVisible]).toEqual([false, false]);
+    expect([state.capture.isGatheringButtonVisible, state.capture.isAddButtonVisible]).toEqual([
+      false,
+      false,
+    ]);
   });
 
   test.each([
@@ -677,9 +683,9 @@ describe('capture outcomes', () => {
       times: 'once',
     });
     const { state, clock } = await openBrowser();
-    await state.checkProductPrice();
+    await state.capture.checkProductPrice();
     await clock.advance(3000);
-    state.addToCart();
+    state.capture.addToCart();
     await clock.advance(3000);
     if (shown === 'toast') {
       await waitFor(() =>
@@ -694,14 +700,14 @@ describe('capture outcomes', () => {
       expect(entries().map((entry) => entry.kind)).toEqual(['dialog']);
     }
     // The add button stays, for another try.
-    expect(state.isAddButtonVisible).toBe(true);
+    expect(state.capture.isAddButtonVisible).toBe(true);
   });
 
   test('a lost connection: the adding dialog closes and the connection dialog says so', async () => {
     sim.ctx.faults.add({ path: '/api/cart/addnewitem', drop: true, times: 'once' });
     const info = jest.spyOn(PopupDialog, 'info');
     const { state, clock } = await openBrowser();
-    state.addToCart();
+    state.capture.addToCart();
     const adding = entries()[0];
     await clock.advance(3000);
     await waitFor(() => expect(info).toHaveBeenCalled());
@@ -715,7 +721,7 @@ describe('capture outcomes', () => {
       expect.anything(),
     );
     expect(overlayService.getItem().kind).toBe('none');
-    expect(state.isAddButtonVisible).toBe(false);
+    expect(state.capture.isAddButtonVisible).toBe(false);
   });
 
   test("no answer within the actions' 30 s: the adding dialog closes and the time-out dialog shows", async () => {
@@ -724,7 +730,7 @@ describe('capture outcomes', () => {
     const { state, clock } = await openBrowser();
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     try {
-      state.addToFavorite();
+      state.capture.addToFavorite();
       const adding = entries()[0];
       await clock.advance(1000);
       while (posted('api/favourite/addnewitem').length === 0) await settle();
@@ -753,7 +759,7 @@ describe('translation', () => {
 
   test('moves the shown page onto the proxy and logs the event; again from a translated page', async () => {
     const { state, page } = await openBrowser();
-    await state.translatePage('en');
+    await state.translation.translatePage('en');
     expect(page.loads.at(-1)?.url).toBe(PROXY_PRODUCT);
     expect(fa.logEvent).toHaveBeenCalledWith(expect.anything(), 'Web Translator Click', {
       id: STYLEBAY.id,
@@ -762,21 +768,21 @@ describe('translation', () => {
       url: expect.stringContaining('stylebay'),
       web_locale: 'en',
     });
-    await state.translatePage('ar');
+    await state.translation.translatePage('ar');
     expect(page.loads.at(-1)?.url).toBe(PROXY_PRODUCT.replace('_tl=en', '_tl=ar'));
   });
 
   test('cancel loads the page as the vendor serves it', async () => {
     const { state, page } = await openBrowser();
     page.navigate(PROXY_PRODUCT);
-    await state.cancelTranslation();
+    await state.translation.cancelTranslation();
     expect(page.loads.at(-1)?.url).toBe(PRODUCT);
   });
 
   test('a page off the vendor host is not translated', async () => {
     const { state, page } = await openBrowser();
     page.navigate('https://pay.other.example/checkout');
-    await state.translatePage('ar');
+    await state.translation.translatePage('ar');
     expect(page.loads).toHaveLength(0);
     expect(fa.logEvent).not.toHaveBeenCalledWith(
       expect.anything(),
@@ -789,9 +795,9 @@ describe('translation', () => {
 describe('the more menu', () => {
   test('share hands over the address as shown; clear cache clears, closes and logs', async () => {
     const { state, page, host } = await openBrowser();
-    await state.shareLink();
+    await state.translation.shareLink();
     expect(host.share).toHaveBeenCalledWith(PRODUCT);
-    state.clearCache();
+    state.navigation.clearCache();
     expect(page.cleared).toBe(1);
     expect(host.closeBrowser).toHaveBeenCalledTimes(1);
     expect(fa.logEvent).toHaveBeenCalledWith(expect.anything(), 'Clear Cache Click', {

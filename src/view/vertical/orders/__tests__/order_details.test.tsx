@@ -5,7 +5,7 @@ import { openScreen } from '../../../../../jest/screens';
 import { currentRoute, openCrossBorderShell, received } from '../../../../../jest/shell';
 import type { GiftOrdersDetails } from '../../../../models/data/gift_order_details_data';
 import { popRoute } from '../../../../services/logic/navigation';
-import { deliveryTimeText, giftCostRows } from '../order_details';
+import { deliveryTimeText, giftCostRows } from '../gift_order_values';
 
 const sim = withAppAndSimulator();
 
