@@ -49,3 +49,22 @@ export async function isOnTop(element: Locator): Promise<boolean> {
     { x, y },
   );
 }
+
+/**
+ * Where a piece of an element's text starts on the screen, from the left: how the reading order
+ * laid it out, which the element's text alone does not tell.
+ */
+export async function leftOfText(element: Locator, piece: string): Promise<number> {
+  return element.evaluate((node, wanted) => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const at = text.textContent?.indexOf(wanted) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, at + wanted.length);
+      return range.getBoundingClientRect().left;
+    }
+    throw new Error(`"${wanted}" is not in the element's text`);
+  }, piece);
+}
