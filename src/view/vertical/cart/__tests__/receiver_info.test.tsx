@@ -183,7 +183,7 @@ describe('the receiver screen', () => {
     list[1].isActive = true;
     setting(37, 0);
     await openReceiver('ar');
-    expect(fastestLines()).toEqual(['0 ايام', '48ساعة']);
+    expect(fastestLines()).toEqual(['0 ايام', '48 ساعة']);
     expect(screen.getByTestId('delivery-fastest-price')).toHaveTextContent('10,000 دينار');
     await fireEvent.press(screen.getByTestId('delivery-another-time'));
     await fireEvent.press(screen.getByTestId('receiver-delivery-date'));
