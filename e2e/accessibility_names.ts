@@ -53,9 +53,10 @@ export async function interactiveControls(scope: Page | Locator): Promise<NamedC
   return collect(await scope.ariaSnapshotJSON(), []);
 }
 
-// Icon-font glyphs sit in the private use area: a name made of them alone says nothing.
+// Icon-font glyphs sit in the private use area: a name made of them alone says nothing, and
+// nor does a figure alone (a count beside a heart).
 const PRIVATE_USE = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu;
-const SAYABLE = /[\p{L}\p{N}]/u;
+const SAYABLE = /\p{L}/u;
 const ARABIC_LETTER = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
 const LATIN_LETTER = /[A-Za-z\u00C0-\u024F]/;
 
@@ -82,13 +83,13 @@ export function isInOtherLanguage(
   return otherLanguageLetters(languageCode).test(own);
 }
 
-/** Whether a name says something: not empty, blanks or icon glyphs only. */
+/** Whether a name says something: a word, not blanks, icon glyphs or figures only. */
 export function isSayable(name: string): boolean {
   return SAYABLE.test(name.replace(PRIVATE_USE, ''));
 }
 
 export interface NameAudit {
-  /** Elements whose name has nothing to say (empty, blanks or icon glyphs only). */
+  /** Elements whose name has nothing to say (empty, blanks, icon glyphs or figures only). */
   unnamed: NamedControl[];
   /** Elements named, apart from the service's own texts, in the other language. */
   otherLanguage: NamedControl[];

@@ -31,7 +31,12 @@ import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
 import { useFormRules } from '../../shared/auth/form_validators';
 import { CircleCheckbox, GiftHeading, GiftTextField, OrangeButton } from './gift_form';
-import { CARD_MESSAGE_MAX_LENGTH, limitCardMessage, packagingOutcome } from './packaging_choice';
+import {
+  CARD_MESSAGE_MAX_LENGTH,
+  choiceTileName,
+  limitCardMessage,
+  packagingOutcome,
+} from './packaging_choice';
 
 const TILE_WIDTH = 120;
 
@@ -50,14 +55,18 @@ const ChoiceRow = memo(function ChoiceRow({
   chosenId,
   onChoose,
   height,
+  heading,
   testID,
 }: {
   entries: JsonMap[];
   chosenId: string;
   onChoose: (id: string) => void;
   height: number;
+  /** The row's heading, which names a tile the service gives no name. */
+  heading: string;
   testID: string;
 }) {
+  const { isEnglish } = useLocalizer();
   return (
     <FlatList
       horizontal
@@ -66,13 +75,14 @@ const ChoiceRow = memo(function ChoiceRow({
       keyExtractor={(entry, index) => `${text(entry.id)}-${index}`}
       showsHorizontalScrollIndicator={false}
       style={{ height }}
-      renderItem={({ item }) => {
+      renderItem={({ item, index }) => {
         const id = text(item.id);
         const chosen = id === chosenId;
         return (
           <Pressable
             onPress={() => onChoose(id)}
             accessibilityRole="radio"
+            accessibilityLabel={choiceTileName(item, isEnglish, heading, index)}
             accessibilityState={{ selected: chosen }}
             testID={`${testID}-tile`}
             style={[
@@ -203,6 +213,7 @@ export function PackagingPage() {
                   chosenId={wishCardId}
                   onChoose={setWishCardId}
                   height={120}
+                  heading={t('gift_card_type')}
                   testID="packaging-wish-cards"
                 />
                 <GiftHeading>{t('gift_wrapping_type')}</GiftHeading>
@@ -211,6 +222,7 @@ export function PackagingPage() {
                   chosenId={wrappingTypeId}
                   onChoose={setWrappingTypeId}
                   height={45}
+                  heading={t('gift_wrapping_type')}
                   testID="packaging-wrapping-types"
                 />
               </View>

@@ -312,6 +312,7 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
                     {t('gift_ask_recipient_for_address')}
                   </AppText>
                   <Switch
+                    accessibilityLabel={t('gift_ask_recipient_for_address')}
                     value={askReceiver}
                     onValueChange={setAskReceiver}
                     trackColor={{ true: AppColors.orange, false: AppColors.grey300 }}
