@@ -166,6 +166,14 @@ for (const languageCode of ['ar', 'en']) {
       await top(page, 'gift-favourite-toggle').click();
       await expect(top(page, 'favourite-off')).toHaveCount(0);
       await audit(app, languageCode, 'product-details-favourite', giftNames(app));
+      // In the cart, the details show the stepper.
+      for (const group of [0, 1]) {
+        const option = top(page, `gift-option-${group}-0`);
+        if ((await option.count()) > 0) await option.click();
+      }
+      await top(page, 'add-to-cart').click();
+      await expect(top(page, 'cart-stepper')).toBeVisible();
+      await audit(app, languageCode, 'product-details-in-cart', giftNames(app));
 
       await top(page, 'app-bar-back').click();
       await top(page, 'app-bar-back').click();
