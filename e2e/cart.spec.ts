@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { cartAnswer } from '../simulator/cart_pricing';
 import { expect, test, webViewPage, type AppDriver } from './fixtures';
+import { centreOf, isOnTop, mouseDrag, touchDrag } from './gestures';
 
 /** What the simulator prices the first user's cart at now, as "api/cart" answers it. */
 function pricedCart(app: AppDriver): Record<string, unknown> {
@@ -156,3 +157,87 @@ for (const languageCode of ['en', 'ar']) {
     await app.shot(`cart-costs-${languageCode}`);
   });
 }
+
+test.describe('swiping a cart line', () => {
+  /** Each action, the side it waits on, and what it reaches once tapped. */
+  const ACTIONS = [
+    { action: 'view', side: 'start' },
+    { action: 'share', side: 'start' },
+    { action: 'favorite', side: 'end' },
+    { action: 'delete', side: 'end' },
+  ] as const;
+
+  for (const languageCode of ['ar', 'en']) {
+    for (const { action, side } of ACTIONS) {
+      test(`a touch drag uncovers "${action}" and a tap on it does it (${languageCode})`, async ({
+        app,
+        page,
+      }) => {
+        await page.addInitScript(() => {
+          // The platform's share sheet: what it was handed is kept for the test.
+          const shared: unknown[] = [];
+          Object.assign(window, { __shared: shared });
+          Object.defineProperty(navigator, 'share', {
+            value: (data: unknown) => {
+              shared.push(data);
+              return Promise.resolve();
+            },
+          });
+        });
+        await openCartTab(app, page, languageCode);
+        const [line] = pricedCart(app).items as Record<string, string>[];
+        const productUrl = line.productUrl.replace('{vendorOrigin}', app.sim.vendorUrl);
+        const row = page.getByTestId('cart-line').filter({ hasText: line.name });
+        const button = row.getByTestId(`cart-line-${action}`);
+        expect(await isOnTop(button)).toBe(false);
+
+        // The start actions wait on the reading start: the finger moves towards the reading end.
+        const towardsEnd = languageCode === 'ar' ? -1 : 1;
+        const from = await centreOf(row);
+        await touchDrag(page, from, {
+          x: from.x + (side === 'start' ? towardsEnd : -towardsEnd) * 160,
+          y: from.y + 4,
+        });
+        await expect.poll(() => isOnTop(button)).toBe(true);
+        await app.shot(`cart-line-swiped-${side}-${languageCode}`);
+        const target = await centreOf(button);
+        await page.touchscreen.tap(target.x, target.y);
+
+        if (action === 'view') {
+          await expect(page.getByTestId('VendorsWebViewPage')).toBeVisible();
+          await expect(page.locator('iframe[title="web-view"]')).toHaveAttribute('src', productUrl);
+        } else if (action === 'share') {
+          await expect
+            .poll(() =>
+              page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared),
+            )
+            .toEqual([{ text: productUrl }]);
+        } else if (action === 'favorite') {
+          await expect.poll(() => app.requests('api/favourite/additem', 'POST').length).toBe(1);
+          expect(app.requests('api/favourite/additem', 'POST')[0].body).toEqual({
+            itemId: line.id,
+          });
+          await expect(row).toHaveCount(0);
+        } else {
+          await expect
+            .poll(() => app.requests(`api/cart/removeitem/${line.id}`, 'DELETE').length)
+            .toBe(1);
+          await expect(row).toHaveCount(0);
+        }
+      });
+    }
+  }
+
+  test('a mouse drag uncovers the actions too', async ({ app, page }) => {
+    await openCartTab(app, page);
+    const [line] = pricedCart(app).items as Record<string, string>[];
+    const row = page.getByTestId('cart-line').filter({ hasText: line.name });
+    const from = await centreOf(row);
+    await mouseDrag(page, from, { x: from.x - 160, y: from.y + 4 });
+    const remove = row.getByTestId('cart-line-delete');
+    await expect.poll(() => isOnTop(remove)).toBe(true);
+    await remove.click();
+    await expect(row).toHaveCount(0);
+    expect(app.requests(`api/cart/removeitem/${line.id}`, 'DELETE')).toHaveLength(1);
+  });
+});

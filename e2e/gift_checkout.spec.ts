@@ -344,3 +344,24 @@ test.describe('the gift payment', () => {
     expect(request.body).toEqual({});
   });
 });
+
+test.describe('the receiver screen', () => {
+  for (const [languageCode, lines] of [
+    ['ar', ['اليوم', '3 ساعة']],
+    ['en', ['Today', 'In 3 hours']],
+  ] as const) {
+    test(`the fastest delivery card writes its hours as words apart from the figure (${languageCode})`, async ({
+      app,
+      page,
+    }) => {
+      await app.open({ signedInAs: 0, languageCode });
+      await page.getByTestId('gift-card').click();
+      await page.getByTestId('tab-0').click();
+      await top(page, 'cart-continue').click();
+      await top(page, 'packaging-continue').click();
+      await expect(top(page, 'receiver-continue')).toBeVisible();
+      await expect(page.getByTestId('delivery-fastest-line')).toHaveText(lines);
+      await look(app, `gift-receiver-delivery-${languageCode}`);
+    });
+  }
+});

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import type { UploadRecord } from '../simulator/seed/tickets';
 import { expect, test, type AppDriver } from './fixtures';
+import { leftOfText } from './gestures';
 
 // ---------------------------------------------------------------------------------------------
 // Real PNG files for the browser's file chooser.
@@ -171,6 +172,16 @@ for (const languageCode of ['ar', 'en']) {
     });
     const created = state.accounts.tickets.get(state.users[0].id)![0];
     await expect(page.getByTestId('ticket-receipt-number')).toHaveText(`#${created.number}`);
+    // The date in the reading order: in Arabic the time of day stands left of the year.
+    const date = page.getByTestId('ticket-receipt-date');
+    const shown = (await date.textContent()) ?? '';
+    expect(shown).toMatch(/^\d{4}\/\d{1,2}\/\d{1,2} \d{1,2}:\d{2} (AM|PM|ص|م)$/);
+    const [year] = shown.split('/');
+    const period = shown.split(' ').at(-1)!;
+    const yearLeft = await leftOfText(date, year);
+    const periodLeft = await leftOfText(date, period);
+    if (languageCode === 'ar') expect(periodLeft).toBeLessThan(yearLeft);
+    else expect(yearLeft).toBeLessThan(periodLeft);
     await page.waitForTimeout(300); // the sheet's slide
     await look(app, `create-ticket-sent-${languageCode}`);
 

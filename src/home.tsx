@@ -47,6 +47,7 @@ export function initSDKs(): void {
 }
 
 function ModeCard({
+  label,
   color,
   imageUrl,
   logo,
@@ -55,6 +56,8 @@ function ModeCard({
   onPress,
   testID,
 }: {
+  /** What a screen reader calls the card: its pictures say it to the eye. */
+  label: string;
   color: string;
   imageUrl: unknown;
   logo: keyof typeof IMAGES;
@@ -69,6 +72,7 @@ function ModeCard({
       style={[styles.modeCard, { backgroundColor: color }]}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
     >
       {typeof imageUrl === 'string' && imageUrl !== '' ? (
         <CachedImageWidget url={imageUrl} fit="cover" style={StyleSheet.absoluteFill} />
@@ -213,6 +217,7 @@ export function HomePage() {
           ) : (
             <View style={styles.cards}>
               <ModeCard
+                label={t('gift_shopping')}
                 testID="gift-card"
                 color={AppColors.orange}
                 imageUrl={generalSettings.gift_app_image}
@@ -221,6 +226,7 @@ export function HomePage() {
                 onPress={onGiftTap}
               />
               <ModeCard
+                label={t('cross_border_shopping')}
                 testID="cross-border-card"
                 color={AppColors.lightBorder}
                 imageUrl={generalSettings.cross_border_app_image}

@@ -122,15 +122,23 @@ export class DataConverter {
     return result;
   }
 
+  /**
+   * An amount in dollars, or in dinars with the unit word of `languageCode`: the session's
+   * language unless the caller draws it in the language on screen (which a language switch
+   * changes before the session follows it).
+   */
   static priceConverter(
     text: string,
-    { isIQDCurrency = false }: { isIQDCurrency?: boolean } = {},
+    {
+      isIQDCurrency = false,
+      languageCode = Global.instance.data.languageCode,
+    }: { isIQDCurrency?: boolean; languageCode?: string } = {},
   ): string {
     // Whatever comes in (a field the server left out, an amount too large to write plainly),
     // a price is always shown.
     const amount = parseReal(String(text)) ?? 0;
     const dollars = (amount < 0 ? '-$' : '$') + formatAmount(Math.abs(amount), false);
-    const unit = Global.instance.data.languageCode === 'ar' ? 'دينار' : 'IQD';
+    const unit = languageCode === 'ar' ? 'دينار' : 'IQD';
     const dinars = formatAmount(amount, true) + ' ' + unit;
     return isIQDCurrency ? dinars : dollars;
   }

@@ -27,11 +27,11 @@ export interface AppBarWidgetProps {
 
 /** The back arrow; it points the way the reading direction goes back. */
 export function AppBarBackButton({ color, onPress }: { color: string; onPress: () => void }) {
-  const { isRTL } = useLocalizer();
+  const { isRTL, t } = useLocalizer();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={t('back')}
       testID="app-bar-back"
       onPress={onPress}
       hitSlop={8}

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Localizer } from '../../locale/app_localizations';
+import { Localizer, useLocalizer } from '../../locale/app_localizations';
 import { AppColors } from '../../theme/colors';
 import { debugLog } from '../logic/debug_log';
 import { AppText } from './app_text';
@@ -20,11 +20,12 @@ export function copyOrderNumber(number: string): void {
  * too long for its place.
  */
 export function OrderNumberChip({ number, color }: { number: string; color: string }) {
+  const { t } = useLocalizer();
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="copy"
+        accessibilityLabel={t('copy')}
         hitSlop={6}
         onPress={() => copyOrderNumber(number)}
         testID="copy-order-number"

@@ -53,6 +53,7 @@ export function RangeSlider({
   values,
   onValuesChange,
   color,
+  thumbLabels,
   testID,
 }: {
   min: number;
@@ -61,6 +62,8 @@ export function RangeSlider({
   values: RangeValues;
   onValuesChange: (values: RangeValues) => void;
   color: string;
+  /** What a screen reader calls the start and the end thumb. */
+  thumbLabels: readonly [start: string, end: string];
   testID?: string;
 }) {
   const { isRTL } = useLocalizer();
@@ -134,6 +137,7 @@ export function RangeSlider({
           testID={testID ? `${testID}-thumb-${thumb}` : undefined}
           accessible
           accessibilityRole="adjustable"
+          accessibilityLabel={thumbLabels[thumb]}
           accessibilityValue={{ min, max, now: values[thumb] }}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={onAction(thumb)}

@@ -138,6 +138,7 @@ export function ShellAppBar({
             <Pressable
               testID="agent-button"
               accessibilityRole="button"
+              accessibilityLabel={t('agent_tools')}
               onPress={onAgent}
               style={styles.iconButton}
             >
@@ -148,6 +149,7 @@ export function ShellAppBar({
             <Pressable
               testID="mode-switch"
               accessibilityRole="button"
+              accessibilityLabel={t('change_shopping_mode')}
               onPress={onModeSwitch}
               style={styles.modeSwitch}
             >

@@ -49,6 +49,20 @@ describe('priceConverter', () => {
     expect(DataConverter.priceConverter(input, { isIQDCurrency: true })).toBe(expected);
   });
 
+  test.each([
+    ['ar', 'en', '5,000 IQD'],
+    ['en', 'ar', '5,000 دينار'],
+    ['', 'ar', '5,000 دينار'],
+  ])(
+    'dinars drawn in the language on screen: session %j, screen %j gives %j',
+    (session, screen, expected) => {
+      data.languageCode = session;
+      expect(
+        DataConverter.priceConverter('5000', { isIQDCurrency: true, languageCode: screen }),
+      ).toBe(expected);
+    },
+  );
+
   test('never fails, whatever it is handed', () => {
     for (const input of [undefined, null, 12, {}, '1e308', '-1e308', '   7  ']) {
       expect(() => DataConverter.priceConverter(input as unknown as string)).not.toThrow();

@@ -34,11 +34,15 @@ describe('the range slider', () => {
           values={values}
           onValuesChange={setValues}
           color="#E99125"
+          thumbLabels={['Lowest price', 'Highest price']}
           testID="s"
         />
       );
     }
     await render(<Slider />);
+    // Each thumb is named, so a screen reader says which end it moves.
+    expect(screen.getByTestId('s-thumb-0')).toHaveProp('accessibilityLabel', 'Lowest price');
+    expect(screen.getByTestId('s-thumb-1')).toHaveProp('accessibilityLabel', 'Highest price');
     const act = (thumb: number, actionName: string) =>
       fireEvent(screen.getByTestId(`s-thumb-${thumb}`), 'accessibilityAction', {
         nativeEvent: { actionName },

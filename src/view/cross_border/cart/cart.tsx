@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { JsonMap } from '../../../services/logic/http_client';
@@ -8,6 +8,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import { dialogStack } from '../../../services/logic/dialog_store';
 import { EmptyDataWidget } from '../../../services/widgets/empty_page';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors, brandColor } from '../../../theme/colors';
 import { valueText } from './cart_costs';
@@ -135,9 +136,9 @@ export function CartPage() {
   }
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="CartPage">
+    <KeyboardDismissView style={styles.page} testID="CartPage">
       {body}
-    </Pressable>
+    </KeyboardDismissView>
   );
 }
 

@@ -138,6 +138,8 @@ export function CartCostSection({
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
+          // The heart and the count say it to the eye.
+          accessibilityLabel={t('favorite') + ' ' + valueText(cart.favouriteCount)}
           onPress={actions.openWishList}
           style={[styles.third, styles.outlined]}
           testID="cart-wish-list"
@@ -162,6 +164,7 @@ export function CartCostSection({
         </Pressable>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={t('clear_cart_title')}
           onPress={actions.clearShortTap}
           onLongPress={actions.clearLongPress}
           style={[styles.third, styles.clear]}

@@ -151,7 +151,7 @@ export const CartLineCard = memo(function CartLineCard({
               ) : (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="-"
+                  accessibilityLabel={t('decrease_quantity')}
                   testID="cart-line-decrement"
                   onPress={() => actions.changeQuantity('decrement', line)}
                   style={styles.stepButton}
@@ -166,7 +166,7 @@ export const CartLineCard = memo(function CartLineCard({
               </View>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="+"
+                accessibilityLabel={t('increase_quantity')}
                 testID="cart-line-increment"
                 onPress={() => actions.changeQuantity('increment', line)}
                 style={styles.stepButton}

@@ -191,10 +191,21 @@ function OrderPicker({
   );
 }
 
-function Chip({ label, color, testID }: { label: string; color: string; testID?: string }) {
+function Chip({
+  label,
+  color,
+  leftToRight = false,
+  testID,
+}: {
+  label: string;
+  color: string;
+  /** For a text that reads left to right in Arabic too ("#" and the number). */
+  leftToRight?: boolean;
+  testID?: string;
+}) {
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.1) }]} testID={testID}>
-      <AppText size={12} color={color} style={styles.ltr}>
+      <AppText size={12} color={color} style={leftToRight ? styles.ltr : null}>
         {label}
       </AppText>
     </View>
@@ -219,10 +230,16 @@ function SuccessSheet({
         <Chip
           label={'#' + text(receipt.number)}
           color={AppColors.green}
+          leftToRight
           testID="ticket-receipt-number"
         />
         <Chip label={categoryName(receipt, isEnglish)} color={AppColors.orange} />
-        <Chip label={ticketDate(receipt.createdAt)} color={AppColors.pureRed} />
+        {/* The date reads as the ticket's details write it: in the reading order. */}
+        <Chip
+          label={ticketDate(receipt.createdAt)}
+          color={AppColors.pureRed}
+          testID="ticket-receipt-date"
+        />
       </View>
       <AppText align="center" color={AppColors.grey}>
         {t('submit_ticket_message_description')}

@@ -72,14 +72,17 @@ export function validateForm<K extends string>(
 /**
  * A form's messages, from the rules as they stand for what the fields hold now. Nothing shows
  * until the first submit; from then on each message follows its field, so it goes away as soon
- * as the field becomes valid (and comes back if it stops being so).
+ * as the field becomes valid (and comes back if it stops being so). A rule left out, or
+ * undefined, is a field that passes.
  */
 export function useFormRules<K extends string>(
-  rules: Record<K, string | undefined>,
+  rules: Partial<Record<K, string | undefined>>,
 ): {
   errors: Partial<Record<K, string>>;
   /** Shows the messages from now on; true when every field passes. */
   submit: () => boolean;
+  /** Hides them again until the next submit: the form was emptied or its fields changed. */
+  reset: () => void;
 } {
   const [submitted, setSubmitted] = useState(false);
   const errors: Partial<Record<K, string>> = {};
@@ -96,5 +99,6 @@ export function useFormRules<K extends string>(
       setSubmitted(true);
       return valid;
     },
+    reset: () => setSubmitted(false),
   };
 }

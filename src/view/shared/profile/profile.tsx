@@ -67,7 +67,7 @@ function CounterCard({
  * the menu and the logout row. Its colours and its orders counter follow the shopping mode.
  */
 export function ProfilePage() {
-  const { t, isEnglish } = useLocalizer();
+  const { t, isEnglish, languageCode } = useLocalizer();
   const { profileData, referral, isLoadingData, refreshControl, openThenReload } =
     useProfileScreen();
 
@@ -97,7 +97,9 @@ export function ProfilePage() {
       key: 'refer_friend',
       glyph: Glyphs.userAdd,
       title: t('refer_friend'),
-      badge: referralLoaded ? t('earn_prefix') + ' ' + cashbackAmount(referral) : undefined,
+      badge: referralLoaded
+        ? t('earn_prefix') + ' ' + cashbackAmount(referral, languageCode)
+        : undefined,
       onTap: openReferral,
     },
     {

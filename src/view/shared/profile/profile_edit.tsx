@@ -20,6 +20,7 @@ import { CustomCountryCodePickerWidget } from '../../../services/widgets/country
 import { showDatePickerWidget } from '../../../services/widgets/date_picker_module';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors, brandColor } from '../../../theme/colors';
+import { useFormRules } from '../auth/form_validators';
 import {
   GenderSwitch,
   genderWordColor,
@@ -81,7 +82,17 @@ export function ProfileEditPage(args: ProfileEditArgs) {
   const [genderSwitchValue, setGenderSwitchValue] = useState(args.gender !== 1);
   // Follows the picker; only what is shown changes, the update carries no dial code.
   const [dialCode, setDialCode] = useState(args.countryCode ?? '');
-  const [errors, setErrors] = useState<Partial<Record<ProfileFormField, string>>>({});
+  const { errors, submit } = useFormRules<ProfileFormField>(
+    profileFormMessages({
+      phoneNumber,
+      firstName,
+      lastName,
+      birthDate,
+      province,
+      city,
+      email,
+    }),
+  );
 
   const pickBirthDate = async () => {
     const today = new Date();
@@ -135,17 +146,7 @@ export function ProfileEditPage(args: ProfileEditArgs) {
     );
 
   const onConfirm = () => {
-    const messages = profileFormMessages({
-      phoneNumber,
-      firstName,
-      lastName,
-      birthDate,
-      province,
-      city,
-      email,
-    });
-    setErrors(messages);
-    if (Object.keys(messages).length === 0) updateUserInfo();
+    if (submit()) updateUserInfo();
   };
 
   // The names, the birth date and the address, two fields a row.

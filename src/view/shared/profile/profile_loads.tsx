@@ -98,11 +98,11 @@ export function balanceText(profile: Profile): string {
   return DataConverter.priceConverter(String(profile.balance ?? 0));
 }
 
-/** The referral reward as a dinar amount. */
-export function cashbackAmount(referral: ReferralState): string {
+/** The referral reward as a dinar amount, with the unit word of the language it is shown in. */
+export function cashbackAmount(referral: ReferralState, languageCode: string): string {
   return DataConverter.priceConverter(
     cashbackText(referral.status === 'loaded' ? referral.data : undefined),
-    { isIQDCurrency: true },
+    { isIQDCurrency: true, languageCode },
   );
 }
 
@@ -117,7 +117,7 @@ export function ReferralBanner({
   referral: ReferralState;
   onPress: () => void;
 }) {
-  const { t } = useLocalizer();
+  const { t, languageCode } = useLocalizer();
   if (referral.status !== 'loaded') return null;
   const color = brandColor();
   const tint = currentAppType === AppType.CROSSBORDER ? AppColors.lightPurple : AppColors.white;
@@ -129,7 +129,7 @@ export function ReferralBanner({
       testID="referral-banner"
     >
       <AppText weight="bold" size={15} align="center" color={AppColors.darkText}>
-        {t('invite_friends_and_earn') + ' ' + cashbackAmount(referral)}
+        {t('invite_friends_and_earn') + ' ' + cashbackAmount(referral, languageCode)}
       </AppText>
     </Pressable>
   );

@@ -14,6 +14,7 @@ import { ConfirmButtons } from '../../../services/widgets/confirm_buttons';
 import { PopupDialog, type DialogHandle } from '../../../services/widgets/dialogs';
 import { FormKey, TextEditingController } from '../../../services/widgets/form_controls';
 import { AppColors, brandColor } from '../../../theme/colors';
+import { useFormRules } from '../auth/form_validators';
 import { PasswordField, ProfileFormCard, ProfileFormPage } from './profile_fields';
 import {
   isDeactivationCode,
@@ -52,7 +53,7 @@ export function ProfilePasswordPage() {
     password: false,
     confirmation: false,
   });
-  const [errors, setErrors] = useState<Partial<Record<PasswordFormField, string>>>({});
+  const { errors, submit, reset } = useFormRules<PasswordFormField>(passwordFormMessages(values));
   const codeController = useRef(new TextEditingController()).current;
   const codeFormKey = useRef(new FormKey()).current;
 
@@ -64,14 +65,16 @@ export function ProfilePasswordPage() {
   const updatePassowrd = (oldPassword: string, newPassword: string) =>
     runAction(async () => {
       const outcome = await changePassword({ oldPassword, newPassword });
-      // The passwords stay for another try after a failure; after a change they are gone.
-      if (outcome.ok && mounted.current) setValues(EMPTY_FORM);
+      // The passwords stay for another try after a failure; after a change they are gone, and
+      // the emptied fields say nothing until the next try.
+      if (outcome.ok && mounted.current) {
+        setValues(EMPTY_FORM);
+        reset();
+      }
     });
 
   const onConfirm = () => {
-    const messages = passwordFormMessages(values);
-    setErrors(messages);
-    if (Object.keys(messages).length === 0) updatePassowrd(values.current, values.password);
+    if (submit()) updatePassowrd(values.current, values.password);
   };
 
   const onCodeSubmitted = (dialog: DialogHandle) => {

@@ -79,7 +79,7 @@ function ActionBox({
 
 /** The user's referral code with its reward: copy it, or share an invitation that carries it. */
 export function ReferFriendPage() {
-  const { t } = useLocalizer();
+  const { t, languageCode } = useLocalizer();
   const { width } = useWindowDimensions();
   const presenter = usePresenter(() => new ReferFriendPresenter());
   useScreenView(SCREEN_NAME);
@@ -94,6 +94,7 @@ export function ReferFriendPage() {
       ? '$00'
       : DataConverter.priceConverter(String(referFriendData.cashback ?? 0), {
           isIQDCurrency: true,
+          languageCode,
         });
 
   return (

@@ -10,6 +10,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import { ConfirmButtons } from '../../../services/widgets/confirm_buttons';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
+import { useFormRules } from '../auth/form_validators';
 import { ProfileFormPage } from './profile_fields';
 
 /** The longest description a report takes. */
@@ -20,23 +21,25 @@ export function ReportBugPage() {
   const { t, isRTL } = useLocalizer();
   const mounted = useMountedRef();
   const [description, setDescription] = useState('');
-  const [error, setError] = useState<string | undefined>(undefined);
+  const { errors, submit, reset } = useFormRules({
+    description: description === '' ? t('field_must_not_be_empty') : undefined,
+  });
+  const error = errors.description;
   const [focused, setFocused] = useState(false);
 
   const sendReportBugEmail = (text: string) =>
     runAction(async () => {
       const sent = await sendBugReport(text);
-      // A report that did not go keeps its description for another try.
-      if (sent && mounted.current) setDescription('');
+      // A report that did not go keeps its description for another try; once sent, the emptied
+      // field says nothing until the next try.
+      if (sent && mounted.current) {
+        setDescription('');
+        reset();
+      }
     });
 
   const onConfirm = () => {
-    if (description === '') {
-      setError(t('field_must_not_be_empty'));
-      return;
-    }
-    setError(undefined);
-    sendReportBugEmail(description);
+    if (submit()) sendReportBugEmail(description);
   };
 
   const borderColor = error

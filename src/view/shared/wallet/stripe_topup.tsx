@@ -56,6 +56,9 @@ export function StripeTopupPage({ amount, fee }: StripeTopupPageProps) {
   }, [state]);
 
   const total = DataConverter.priceConverter(centsText(state.addFeeToAmount(state.amount)));
+  // The fields are read by the labels drawn above them.
+  const fullNameLabel = t('full_name') + ' (' + t('exact_name') + ') *';
+  const emailLabel = t('email') + ' (' + t('optional') + ')';
   const emailMark =
     state.email === '' ? null : (
       <Icon
@@ -109,9 +112,10 @@ export function StripeTopupPage({ amount, fee }: StripeTopupPageProps) {
         </View>
 
         <View style={styles.form}>
-          <FieldLabel>{t('full_name') + ' (' + t('exact_name') + ') *'}</FieldLabel>
+          <FieldLabel>{fullNameLabel}</FieldLabel>
           <TextInput
             testID="card-full-name"
+            accessibilityLabel={fullNameLabel}
             value={state.fullName}
             onChangeText={(text) => state.setFullName(text)}
             maxLength={FIELD_MAX_LENGTH}
@@ -124,10 +128,11 @@ export function StripeTopupPage({ amount, fee }: StripeTopupPageProps) {
             </AppText>
           ) : null}
 
-          <FieldLabel>{t('email') + ' (' + t('optional') + ')'}</FieldLabel>
+          <FieldLabel>{emailLabel}</FieldLabel>
           <View style={styles.inputRow}>
             <TextInput
               testID="card-email"
+              accessibilityLabel={emailLabel}
               value={state.email}
               onChangeText={(text) => state.setEmail(text)}
               maxLength={FIELD_MAX_LENGTH}

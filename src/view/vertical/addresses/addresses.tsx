@@ -127,7 +127,12 @@ export function AddressesPage() {
               <Icon glyph={Glyphs.mapPin} size={22} color={AppColors.orange} />
               <AppText weight="bold">{t('saved_addresses')}</AppText>
             </View>
-            <Pressable onPress={() => openForm(ADD_FORM)} testID="addresses-add" hitSlop={6}>
+            <Pressable
+              onPress={() => openForm(ADD_FORM)}
+              accessibilityRole="button"
+              testID="addresses-add"
+              hitSlop={6}
+            >
               <AppText weight="bold" color={AppColors.orange}>
                 {t('add_new_address')}
               </AppText>
@@ -147,6 +152,7 @@ export function AddressesPage() {
                   <CircleCheckbox
                     checked={address.id === selectedAddress.id}
                     onToggle={() => setSelectedAddress(address)}
+                    accessibilityLabel={addressLine(address, isEnglish)}
                     testID={`addresses-tick-${index}`}
                   />
                   <View style={styles.addressBox} testID="addresses-row">

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
@@ -23,6 +23,7 @@ import {
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
+import { useFormRules } from '../../shared/auth/form_validators';
 import { requiredFieldError } from '../cart/gift_form';
 import { pickedDateText } from './event_dates';
 
@@ -142,9 +143,13 @@ export function CalenderFormPage({
   const [noteText, setNoteText] = useState(note);
   const [dateText, setDateText] = useState(date);
   const [annually, setAnnually] = useState(isAnnually);
-  const [errors, setErrors] = useState<{ name?: string; date?: string }>({});
-  // The title keeps the name the form was opened with.
-  const title = useRef(mode === 'add' ? t('add_new_event') : name).current;
+  const required = t('field_must_not_be_empty');
+  const { errors, submit } = useFormRules({
+    name: requiredFieldError(nameText, required),
+    date: requiredFieldError(dateText, required),
+  });
+  // The title keeps the name the form was opened with, in the language on screen.
+  const title = mode === 'add' ? t('add_new_event') : name;
 
   const closeOnSuccess = (outcome: ActionOutcome) => {
     if (outcome.ok && mounted.current && navigation.canGoBack()) navigation.goBack();
@@ -162,13 +167,7 @@ export function CalenderFormPage({
   };
 
   const save = () => {
-    const required = t('field_must_not_be_empty');
-    const found = {
-      name: requiredFieldError(nameText, required),
-      date: requiredFieldError(dateText, required),
-    };
-    setErrors(found);
-    if (found.name !== undefined || found.date !== undefined) return;
+    if (!submit()) return;
     const body: GiftEventBody = {
       name: nameText,
       date: dateText,

@@ -104,7 +104,7 @@ function QuantityStepper({
     <View style={styles.stepper} testID="cart-line-stepper">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={atOne ? t('delete') : t('gift_cart_decrease')}
+        accessibilityLabel={atOne ? t('delete') : t('decrease_quantity')}
         onPress={() => onStep('decrement')}
         testID={atOne ? 'cart-line-delete' : 'cart-line-minus'}
         hitSlop={6}
@@ -121,7 +121,7 @@ function QuantityStepper({
       </AppText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('gift_cart_increase')}
+        accessibilityLabel={t('increase_quantity')}
         onPress={() => onStep('increment')}
         testID="cart-line-plus"
         hitSlop={6}

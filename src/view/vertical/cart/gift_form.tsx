@@ -167,11 +167,15 @@ export function CircleCheckbox({
   checked,
   onToggle,
   label,
+  accessibilityLabel = label,
   testID,
 }: {
   checked: boolean;
   onToggle: () => void;
+  /** Drawn beside the box. */
   label?: string;
+  /** What a screen reader calls the box: its label, or what it stands beside when it has none. */
+  accessibilityLabel?: string;
   testID: string;
 }) {
   return (
@@ -181,7 +185,7 @@ export function CircleCheckbox({
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
       aria-checked={checked}
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
       hitSlop={4}
     >

@@ -29,8 +29,14 @@ import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
+import { useFormRules } from '../../shared/auth/form_validators';
 import { CircleCheckbox, GiftHeading, GiftTextField, OrangeButton } from './gift_form';
-import { CARD_MESSAGE_MAX_LENGTH, limitCardMessage, packagingOutcome } from './packaging_choice';
+import {
+  CARD_MESSAGE_MAX_LENGTH,
+  choiceTileName,
+  limitCardMessage,
+  packagingOutcome,
+} from './packaging_choice';
 
 const TILE_WIDTH = 120;
 
@@ -49,14 +55,18 @@ const ChoiceRow = memo(function ChoiceRow({
   chosenId,
   onChoose,
   height,
+  heading,
   testID,
 }: {
   entries: JsonMap[];
   chosenId: string;
   onChoose: (id: string) => void;
   height: number;
+  /** The row's heading, which names a tile the service gives no name. */
+  heading: string;
   testID: string;
 }) {
+  const { isEnglish } = useLocalizer();
   return (
     <FlatList
       horizontal
@@ -65,13 +75,14 @@ const ChoiceRow = memo(function ChoiceRow({
       keyExtractor={(entry, index) => `${text(entry.id)}-${index}`}
       showsHorizontalScrollIndicator={false}
       style={{ height }}
-      renderItem={({ item }) => {
+      renderItem={({ item, index }) => {
         const id = text(item.id);
         const chosen = id === chosenId;
         return (
           <Pressable
             onPress={() => onChoose(id)}
             accessibilityRole="radio"
+            accessibilityLabel={choiceTileName(item, isEnglish, heading, index)}
             accessibilityState={{ selected: chosen }}
             testID={`${testID}-tile`}
             style={[
@@ -109,8 +120,14 @@ export function PackagingPage() {
   const [message, setMessage] = useState('');
   const [wishCardId, setWishCardId] = useState('');
   const [wrappingTypeId, setWrappingTypeId] = useState('');
-  const [messageError, setMessageError] = useState<string | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
+  const outcome = packagingOutcome(
+    { wrap, message, senderName, wishCardId, wrappingTypeId },
+    { required: t('field_must_not_be_empty'), tooLong: t('card_message_too_long') },
+  );
+  const { errors, submit, reset } = useFormRules({
+    message: outcome.kind === 'invalid' ? outcome.messageError : undefined,
+  });
 
   const refresh = () => {
     setRefreshing(true);
@@ -128,26 +145,22 @@ export function PackagingPage() {
       setWishCardId('');
       setWrappingTypeId('');
       setMessage('');
-      setMessageError(undefined);
+      reset();
     }
     setWrap(!wrap);
   };
 
   const onContinue = () => {
     Keyboard.dismiss();
-    const outcome = packagingOutcome(
-      { wrap, message, senderName, wishCardId, wrappingTypeId },
-      { required: t('field_must_not_be_empty'), tooLong: t('card_message_too_long') },
-    );
     switch (outcome.kind) {
       case 'choose_card_and_wrap':
         notify.toast(t('select_card_and_wrap_type'), { isError: true, timeMS: 2000 });
         return;
       case 'invalid':
-        setMessageError(outcome.messageError);
+        // From now on the message follows what the card says.
+        submit();
         return;
       case 'next':
-        setMessageError(undefined);
         pushRoute('ReceiverInfoPage', outcome.params);
     }
   };
@@ -191,7 +204,7 @@ export function PackagingPage() {
                   onChangeText={(value) => setMessage(limitCardMessage(value))}
                   maxLength={CARD_MESSAGE_MAX_LENGTH}
                   lines={7}
-                  error={messageError}
+                  error={errors.message}
                   testID="packaging-message"
                 />
                 <GiftHeading>{t('gift_card_type')}</GiftHeading>
@@ -200,6 +213,7 @@ export function PackagingPage() {
                   chosenId={wishCardId}
                   onChoose={setWishCardId}
                   height={120}
+                  heading={t('gift_card_type')}
                   testID="packaging-wish-cards"
                 />
                 <GiftHeading>{t('gift_wrapping_type')}</GiftHeading>
@@ -208,6 +222,7 @@ export function PackagingPage() {
                   chosenId={wrappingTypeId}
                   onChoose={setWrappingTypeId}
                   height={45}
+                  heading={t('gift_wrapping_type')}
                   testID="packaging-wrapping-types"
                 />
               </View>

@@ -69,3 +69,18 @@ export function limitCardMessage(text: string): string {
   const last = cut.charCodeAt(cut.length - 1);
   return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
 }
+
+/**
+ * What a screen reader calls a wish card or wrapping tile, whose picture says it to the eye: its
+ * name in the language on screen when the service gives one, else the row's heading and the
+ * tile's place in it ("Card type 2").
+ */
+export function choiceTileName(
+  entry: { nameEn?: unknown; nameAr?: unknown },
+  isEnglish: boolean,
+  heading: string,
+  index: number,
+): string {
+  const name = isEnglish ? entry.nameEn : entry.nameAr;
+  return typeof name === 'string' && name.trim() !== '' ? name : `${heading} ${index + 1}`;
+}

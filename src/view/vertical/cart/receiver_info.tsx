@@ -24,6 +24,7 @@ import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { updateFormParams } from '../addresses/address_types';
+import { useFormRules } from '../../shared/auth/form_validators';
 import { dinars, priceDirection } from '../market/gift_tiles';
 import { CircleCheckbox, GiftTextField, OrangeButton, requiredFieldError } from './gift_form';
 import {
@@ -132,10 +133,20 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
   );
   const selectedAddress = addresses.value;
   const settings = delivery.value;
-  const [errors, setErrors] = useState<FieldErrors>({});
 
   const isBaghdad = isBaghdadAddress(selectedAddress);
   const addressShown = hasAddress(selectedAddress);
+  const required = t('field_must_not_be_empty');
+  const rules: FieldErrors = isSendToAnotherPerson
+    ? {
+        receiverName: requiredFieldError(receiverName, required),
+        phone: receiverPhoneError(phone, t('phone_number_field_must_not_be_empty')),
+      }
+    : {};
+  if (addressShown && deliveryType === 1) {
+    rules.deliveryDate = requiredFieldError(deliveryDate, required);
+  }
+  const { errors, submit, reset } = useFormRules(rules);
 
   const toggleAnotherPerson = () => {
     if (isSendToAnotherPerson) {
@@ -145,7 +156,8 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
       setReceiverName('');
       setPhone('');
     }
-    setErrors({});
+    // Other fields: nothing is said of them before the next try.
+    reset();
     setIsSendToAnotherPerson(!isSendToAnotherPerson);
   };
 
@@ -175,18 +187,7 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
 
   const onContinue = () => {
     Keyboard.dismiss();
-    const required = t('field_must_not_be_empty');
-    const found: FieldErrors = isSendToAnotherPerson
-      ? {
-          receiverName: requiredFieldError(receiverName, required),
-          phone: receiverPhoneError(phone, t('phone_number_field_must_not_be_empty')),
-        }
-      : {};
-    if (addressShown && deliveryType === 1) {
-      found.deliveryDate = requiredFieldError(deliveryDate, required);
-    }
-    setErrors(found);
-    if (Object.values(found).some((message) => message !== undefined)) return;
+    if (!submit()) return;
     const ready =
       Object.keys(selectedAddress).length > 0 &&
       hasAddress(selectedAddress) &&
@@ -311,6 +312,7 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
                     {t('gift_ask_recipient_for_address')}
                   </AppText>
                   <Switch
+                    accessibilityLabel={t('gift_ask_recipient_for_address')}
                     value={askReceiver}
                     onValueChange={setAskReceiver}
                     trackColor={{ true: AppColors.orange, false: AppColors.grey300 }}

@@ -107,6 +107,7 @@ export function FilterSheet({
           onRangeChange(range);
         }}
         color={AppColors.orange}
+        thumbLabels={[t('price_range_from'), t('price_range_to')]}
         testID="gift-price-slider"
       />
       <SortRadio

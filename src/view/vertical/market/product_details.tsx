@@ -318,6 +318,10 @@ export function ProductsDetailsPage({ itemId, cartItem }: ProductsDetailsPagePro
         onPress={onFavourite}
         style={styles.favourite}
         accessibilityRole="button"
+        // On, the star alone shows: it opens the wish list that holds the gift.
+        accessibilityLabel={
+          giftItemDetailsData.isFavourited === true ? t('favorite') : t('add_to_favorite')
+        }
         accessibilityState={{ checked: giftItemDetailsData.isFavourited === true }}
         testID="gift-favourite-toggle"
       >
@@ -375,7 +379,7 @@ export function ProductsDetailsPage({ itemId, cartItem }: ProductsDetailsPagePro
                 onPress={onMinus}
                 style={styles.stepButton}
                 accessibilityRole="button"
-                accessibilityLabel="minus"
+                accessibilityLabel={t('decrease_quantity')}
                 testID="cart-minus"
               >
                 <Icon glyph={Glyphs.minus} size={22} color={AppColors.white} />
@@ -387,7 +391,7 @@ export function ProductsDetailsPage({ itemId, cartItem }: ProductsDetailsPagePro
                 onPress={() => setCartQuantity(quantityRef.current + 1)}
                 style={styles.stepButton}
                 accessibilityRole="button"
-                accessibilityLabel="plus"
+                accessibilityLabel={t('increase_quantity')}
                 testID="cart-plus"
               >
                 <Icon glyph={Glyphs.add} size={22} color={AppColors.white} />

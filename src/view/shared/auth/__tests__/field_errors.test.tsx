@@ -2,26 +2,56 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp, withAppAndSimulator } from '../../../../../jest/app';
 import { bodiesSentTo, openScreen, settle, tap, typeInto } from '../../../../../jest/screens';
+import { currentRoute, signInAs } from '../../../../../jest/shell';
 import type { RouteName } from '../../../../routes/route_params';
 
 const sim = withAppAndSimulator();
 
 const error = (field: string) =>
   screen.queryByTestId(`${field}-error`, { includeHiddenElements: true });
+/** Whether the field's message shows (some forms keep an empty line in its place). */
+const messageShown = (field: string) => {
+  const node = error(field);
+  return node !== null && String(node.props.children ?? '').trim() !== '';
+};
 const input = (field: string) => screen.getByTestId(field, { includeHiddenElements: true });
 
 interface FormCase {
   screen: RouteName;
   params?: object;
+  /** The form is one of a signed-in customer. */
+  signedIn?: boolean;
   /** What is typed before the first try, besides the field under test. */
   before?: () => Promise<void>;
   field: string;
   invalid: string;
   valid: string;
-  submit: string;
-  /** The request a valid form sends. */
-  sends: string;
+  /** What is tapped to try: a button, or the two steps of a confirm button. */
+  submit: string | readonly string[];
+  /** The request a valid form sends; without one, a valid form moves on to the next screen. */
+  sends?: string;
 }
+
+const CONFIRM = ['confirm-start', 'confirm-accept'] as const;
+
+const RECEIVER_PARAMS = {
+  message: '',
+  senderName: 'Ahmed Kareem',
+  giftWishCardId: '',
+  giftWrappingTypeId: '',
+  showSenderName: true,
+};
+
+const PROFILE_ARGS = {
+  phoneNumber: '7701234567',
+  countryCode: '+964',
+  firstName: 'Ahmed',
+  lastName: 'Al-Bayati',
+  birthDate: '1994-03-17T00:00:00',
+  provinceNameAR: 'بغداد',
+  cityNameAR: 'الكرادة',
+  cityId: 101,
+};
 
 const codeFilled = async () => {
   for (const [index, digit] of Array.from('482913').entries())
@@ -122,30 +152,135 @@ const CASES: [string, FormCase][] = [
       sends: 'api/auth/login',
     },
   ],
+  [
+    'the occasion name',
+    {
+      screen: 'CalenderFormPage',
+      params: { mode: 'add', id: '', name: '', note: '', date: '', isAnnually: false },
+      signedIn: true,
+      field: 'gift-event-name-field',
+      invalid: '',
+      valid: 'Eid',
+      submit: 'gift-event-save',
+      sends: 'api/giftevents',
+    },
+  ],
+  [
+    "the receiver's name",
+    {
+      screen: 'ReceiverInfoPage',
+      params: RECEIVER_PARAMS,
+      signedIn: true,
+      before: async () => {
+        await tap((await screen.findByTestId('receiver-another-person')).props.testID);
+        await typeInto('receiver-phone', '07811122233');
+      },
+      field: 'receiver-name',
+      invalid: '',
+      valid: 'Maryam Kareem',
+      submit: 'receiver-continue',
+    },
+  ],
+  [
+    "the receiver's phone",
+    {
+      screen: 'ReceiverInfoPage',
+      params: RECEIVER_PARAMS,
+      signedIn: true,
+      before: async () => {
+        await tap((await screen.findByTestId('receiver-another-person')).props.testID);
+        await typeInto('receiver-name', 'Maryam Kareem');
+      },
+      field: 'receiver-phone',
+      invalid: '0781112223',
+      valid: '07811122233',
+      submit: 'receiver-continue',
+    },
+  ],
+  [
+    'the wish card message',
+    {
+      screen: 'PackagingPage',
+      signedIn: true,
+      before: async () => {
+        await tap((await screen.findByTestId('packaging-wrap')).props.testID);
+        await fireEvent.press((await screen.findAllByTestId('packaging-wish-cards-tile'))[0]);
+        await fireEvent.press((await screen.findAllByTestId('packaging-wrapping-types-tile'))[0]);
+      },
+      field: 'packaging-message',
+      invalid: '',
+      valid: 'Happy birthday',
+      submit: 'packaging-continue',
+    },
+  ],
+  [
+    "the profile's first name",
+    {
+      screen: 'ProfileEditPage',
+      params: PROFILE_ARGS,
+      signedIn: true,
+      field: 'edit-first-name',
+      invalid: '',
+      valid: 'Ahmad',
+      submit: CONFIRM,
+      sends: 'api/user/update',
+    },
+  ],
+  [
+    'the new password',
+    {
+      screen: 'ProfilePasswordPage',
+      signedIn: true,
+      before: async () => {
+        await typeInto('current-password', 'Test@1234');
+        await typeInto('confirm-password', 'NewPass#99');
+      },
+      field: 'new-password',
+      invalid: 'Short#7',
+      valid: 'NewPass#99',
+      submit: CONFIRM,
+      sends: 'api/user/changepassword',
+    },
+  ],
+  [
+    'the bug description',
+    {
+      screen: 'ReportBugPage',
+      signedIn: true,
+      field: 'bug-description',
+      invalid: '',
+      valid: 'The cart total is wrong',
+      submit: CONFIRM,
+      sends: 'api/email/reportbycustomer',
+    },
+  ],
 ];
 
 test.each(CASES)(
   '%s: its message comes with the first try and goes once it is valid',
   async (_, form) => {
+    if (form.signedIn) await signInAs(sim, 0, 'en');
     await renderApp();
     await openScreen(form.screen, form.params as never);
     await screen.findByTestId(form.screen);
     await form.before?.();
     await typeInto(form.field, form.invalid);
     // Nothing is said before the first try.
-    expect(error(form.field)).toBeNull();
-    await tap(form.submit);
-    expect(error(form.field)).not.toBeNull();
+    expect(messageShown(form.field)).toBe(false);
+    for (const step of typeof form.submit === 'string' ? [form.submit] : form.submit)
+      await tap(step);
+    expect(messageShown(form.field)).toBe(true);
     await settle();
-    expect(bodiesSentTo(sim, form.sends)).toEqual([]);
+    if (form.sends) expect(bodiesSentTo(sim, form.sends)).toEqual([]);
+    else expect(currentRoute().name).toBe(form.screen);
     // Still wrong: the message stays; right: it goes at once.
     await typeInto(form.field, form.invalid);
-    expect(error(form.field)).not.toBeNull();
+    expect(messageShown(form.field)).toBe(true);
     await typeInto(form.field, form.valid);
-    expect(error(form.field)).toBeNull();
+    expect(messageShown(form.field)).toBe(false);
     // And back again when the field is emptied.
     await typeInto(form.field, '');
-    expect(error(form.field)).not.toBeNull();
+    expect(messageShown(form.field)).toBe(true);
   },
 );
 

@@ -214,6 +214,8 @@ describe('the bug report', () => {
     expect(report.body.endsWith('\n\nReport Contents:\nThe cart total is wrong')).toBe(true);
     expect(report.body).not.toContain(sim.ctx.state.users[0].password);
     expect(screen.getByTestId('bug-description').props.value).toBe('');
+    // The emptied field waits for the next try before it says anything.
+    expect(screen.getByTestId('bug-description-error')).toHaveTextContent(/^$/);
   });
 
   test('a failed report shows its status as an error, sends no error report and keeps the text', async () => {

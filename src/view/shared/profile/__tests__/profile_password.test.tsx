@@ -49,6 +49,9 @@ describe('the password change', () => {
       await waitFor(() => expect(value('current-password')).toBe(''));
       expect(value('new-password')).toBe('');
       expect(value('confirm-password')).toBe('');
+      // The emptied fields wait for the next try before they say anything.
+      for (const field of ['current-password', 'new-password', 'confirm-password'])
+        expect(screen.queryByTestId(`${field}-error`)).toBeNull();
       // The show flags keep their state.
       expect(screen.getByTestId('new-password')).toHaveProp('secureTextEntry', false);
       expect(screen.getByTestId('current-password')).toHaveProp('secureTextEntry', true);

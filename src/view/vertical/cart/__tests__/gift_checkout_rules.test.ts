@@ -12,7 +12,12 @@ import {
 } from '../gift_cart_lines';
 import { methodCharge } from '../gift_checkout_sheet';
 import { requiredFieldError } from '../gift_form';
-import { CARD_MESSAGE_MAX_LENGTH, limitCardMessage, packagingOutcome } from '../packaging_choice';
+import {
+  CARD_MESSAGE_MAX_LENGTH,
+  choiceTileName,
+  limitCardMessage,
+  packagingOutcome,
+} from '../packaging_choice';
 import {
   giftOrderBody,
   isCashOnDeliveryEnabled,
@@ -185,6 +190,16 @@ describe('the packaging', () => {
     expect(limitCardMessage('short')).toBe('short');
     const emojiAtTheEdge = 'a'.repeat(999) + '🎁';
     expect(limitCardMessage(emojiAtTheEdge)).toBe('a'.repeat(999));
+  });
+
+  test.each([
+    ['its English name in English', { nameEn: 'Balloons', nameAr: 'بالونات' }, true, 'Balloons'],
+    ['its Arabic name in Arabic', { nameEn: 'Balloons', nameAr: 'بالونات' }, false, 'بالونات'],
+    ['its place without a name', {}, true, 'Card type 3'],
+    ['its place with a blank name', { nameEn: '  ' }, true, 'Card type 3'],
+    ['its place when the name is no text', { nameAr: 7 }, false, 'Card type 3'],
+  ])('a tile is called by %s', (_case, entry, isEnglish, name) => {
+    expect(choiceTileName(entry, isEnglish, 'Card type', 2)).toBe(name);
   });
 });
 

@@ -99,6 +99,22 @@ describe('the receiver screen', () => {
     });
   });
 
+  test('another choice of recipient says nothing of its fields until the next try', async () => {
+    await openReceiver();
+    await fireEvent.press(screen.getByTestId('receiver-another-person'));
+    await fireEvent.press(screen.getByTestId('receiver-continue'));
+    expect(screen.getByTestId('receiver-name-error')).toBeTruthy();
+    // Back to oneself and to another person again: the emptied fields wait for a try.
+    await fireEvent.press(screen.getByTestId('receiver-another-person'));
+    await fireEvent.press(screen.getByTestId('receiver-another-person'));
+    expect(screen.getByTestId('receiver-name').props.value).toBe('');
+    expect(screen.queryByTestId('receiver-name-error')).toBeNull();
+    expect(screen.queryByTestId('receiver-phone-error')).toBeNull();
+    await fireEvent.press(screen.getByTestId('receiver-continue'));
+    expect(screen.getByTestId('receiver-name-error')).toBeTruthy();
+    expect(screen.getByTestId('receiver-phone-error')).toBeTruthy();
+  });
+
   test('letters never reach the phone field, and it stops at eleven digits', async () => {
     await openReceiver();
     await fireEvent.press(screen.getByTestId('receiver-another-person'));
@@ -167,7 +183,7 @@ describe('the receiver screen', () => {
     list[1].isActive = true;
     setting(37, 0);
     await openReceiver('ar');
-    expect(fastestLines()).toEqual(['0 ايام', '48ساعة']);
+    expect(fastestLines()).toEqual(['0 ايام', '48 ساعة']);
     expect(screen.getByTestId('delivery-fastest-price')).toHaveTextContent('10,000 دينار');
     await fireEvent.press(screen.getByTestId('delivery-another-time'));
     await fireEvent.press(screen.getByTestId('receiver-delivery-date'));
