@@ -84,11 +84,23 @@ function OverlayLayer() {
   );
 }
 
+/** The web build's Escape key is the back action of dialogs and sheets. */
+function useEscapeKey(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && dialogStack.handleBack()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+}
+
 /**
- * The root of every pop-up: the notifier for code without a screen, the back action of the
- * dialog on top, the loading overlay and the toasts above the whole app. The dialogs and sheets
- * themselves are drawn by the layer of the route they belong to; the root layer here draws only
- * those opened while no route is drawn. Mounted once, at the root.
+ * The root of every pop-up: the notifier for code without a screen, the back action and the
+ * Escape key of the dialog on top, the loading overlay and the toasts above the whole app. The
+ * dialogs and sheets themselves are drawn by the layer of the route they belong to; the root
+ * layer here draws only those opened while no route is drawn. Mounted once, at the root.
  */
 export function DialogHost({ children }: { children: ReactNode }) {
   const entries = useSyncExternalStore(
@@ -105,6 +117,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
     );
     return () => subscription.remove();
   }, []);
+  useEscapeKey();
 
   // A bubble that lets touches through leaves the keyboard alone.
   const modalCount = entries.filter((entry) => !entry.passThrough).length;
