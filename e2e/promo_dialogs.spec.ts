@@ -18,7 +18,8 @@ async function within(inner: Locator, outer: Locator) {
 interface PromoDialogCase {
   name: string;
   open(app: AppDriver, languageCode: string): Promise<void>;
-  ids: { dialog: string; field: string; confirm: string };
+  /** The remove mark shows only while the cart has a code. */
+  ids: { dialog: string; field: string; confirm: string; remove?: string };
 }
 
 const DIALOGS: readonly PromoDialogCase[] = [
@@ -34,7 +35,12 @@ const DIALOGS: readonly PromoDialogCase[] = [
       await app.page.getByTestId('tab-0').click();
       await app.page.getByTestId('cart-promo-box').click();
     },
-    ids: { dialog: 'promo-dialog', field: 'promo-field', confirm: 'promo-confirm' },
+    ids: {
+      dialog: 'promo-dialog',
+      field: 'promo-field',
+      confirm: 'promo-confirm',
+      remove: 'promo-remove',
+    },
   },
   {
     name: 'the gift payment',
@@ -47,6 +53,7 @@ const DIALOGS: readonly PromoDialogCase[] = [
 ];
 
 const CONFIRM = { en: 'Confirm', ar: 'تأكيد' } as const;
+const REMOVE = { en: 'Remove', ar: 'حذف' } as const;
 
 async function confirmShownWhole(page: Page, ids: PromoDialogCase['ids'], label: string) {
   const confirm = page.getByTestId(ids.confirm);
@@ -67,6 +74,11 @@ for (const dialog of DIALOGS) {
       await expect(page.getByTestId(dialog.ids.dialog)).toBeVisible();
       await page.waitForTimeout(400);
       await confirmShownWhole(page, dialog.ids, CONFIRM[languageCode]);
+      if (dialog.ids.remove !== undefined) {
+        await expect(page.getByTestId(dialog.ids.remove)).toHaveAccessibleName(
+          REMOVE[languageCode],
+        );
+      }
       // A long code typed in keeps the button where it is.
       await page.getByTestId(dialog.ids.field).locator('input').fill('A'.repeat(40));
       await confirmShownWhole(page, dialog.ids, CONFIRM[languageCode]);

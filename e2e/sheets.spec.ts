@@ -148,3 +148,60 @@ test.describe('a sheet never covers a screen opened from it', () => {
     });
   }
 });
+
+test.describe('the close controls of dialogs and sheets', () => {
+  const giftShell = async (app: AppDriver, languageCode: string) => {
+    await app.open({ signedInAs: 0, languageCode });
+    await app.page.getByTestId('gift-card').click();
+    await expect(app.page.getByTestId('VerticalHomePage')).toBeVisible();
+  };
+  const CONTROLS: readonly [
+    string,
+    (app: AppDriver, languageCode: string) => Promise<void>,
+    string,
+  ][] = [
+    [
+      'the dial-code picker',
+      async (app, languageCode) => {
+        await app.open({ languageCode });
+        await app.push('SignupPage');
+        await app.page.getByTestId('country-code-picker').click();
+      },
+      'country-dialog-close',
+    ],
+    [
+      'the gift filter sheet',
+      async (app, languageCode) => {
+        await giftShell(app, languageCode);
+        await app.page.getByTestId('gift-view-all').click();
+        await app.page.getByTestId('gift-filter').click();
+      },
+      'gift-filter-close',
+    ],
+    [
+      "a gift's picture over the screen",
+      async (app, languageCode) => {
+        await giftShell(app, languageCode);
+        await app.push('ProductsDetailsPage', { itemId: app.sim.ctx.state.gifts.items[1].id });
+        await app.page.getByTestId('product-picture-0').click();
+      },
+      'picture-viewer-close',
+    ],
+  ];
+
+  for (const [what, open, close] of CONTROLS) {
+    for (const languageCode of ['en', 'ar'] as const) {
+      test(`${what}: its close control is named in the reader's language (${languageCode})`, async ({
+        app,
+        page,
+      }) => {
+        await open(app, languageCode);
+        const control = page.getByTestId(close);
+        await expect(control).toBeVisible();
+        await expect(control).toHaveAccessibleName(CLOSE[languageCode]);
+        await control.click();
+        await expect(control).toHaveCount(0);
+      });
+    }
+  }
+});
