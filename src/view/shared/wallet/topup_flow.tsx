@@ -177,10 +177,7 @@ export class TopupFlow {
    */
   openSheet(render: () => ReactNode, { isActivePadding = true } = {}): void {
     this.closeSheet();
-    const handle = PopupDialog.bottomSheet(() => render(), {
-      isActiveScroll: true,
-      isActivePadding,
-    });
+    const handle = PopupDialog.bottomSheet(render, { isActiveScroll: true, isActivePadding });
     this.sheet = handle;
     void handle.closed.then(() => {
       if (this.sheet === handle) this.sheet = undefined;
