@@ -107,7 +107,7 @@ function SheetHandle({ drag, onClose }: { drag: Animated.Value; onClose: () => v
         accessibilityLabel={t('close')}
         testID="sheet-handle"
         onPress={() => close.current()}
-        hitSlop={{ top: 8, bottom: 8 }}
+        hitSlop={{ top: 8, bottom: 8, left: 16, right: 16 }}
         style={styles.handleHit}
       >
         <View style={styles.grabber} />
@@ -192,7 +192,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   handleArea: { height: 28, alignItems: 'center', justifyContent: 'center' },
-  handleHit: { width: 72, height: 28, alignItems: 'center', justifyContent: 'center' },
-  grabber: { width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.grey400 },
+  // A fifth of the sheet's width, 5 high: the grey handle every sheet shows at its top.
+  handleHit: { width: '20%', height: 28, justifyContent: 'center' },
+  grabber: { height: 5, borderRadius: 3, backgroundColor: AppColors.grey400 },
   noHandle: { height: 8 },
 });
