@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { fill, pay } from './card_helpers';
 import { expect, test, type AppDriver } from './fixtures';
 
 // The phone is in Baghdad and lets the app use its position.
@@ -17,20 +18,6 @@ async function openCardScreen(app: AppDriver, page: Page, languageCode = 'en') {
   checkout(app).cardQuotes.set(userId(app), [{ subtotal: 25, fee: 1.03 }]);
   await app.push('StripeTopupPage', { amount: '25.0', fee: '1.03' });
   await expect(page.getByTestId('card-total')).toHaveText('$26.03');
-}
-
-async function fill(page: Page, { number = '4242 4242 4242 4242', email = '' } = {}) {
-  await page.getByTestId('card-full-name').fill('Ahmed K Bayati');
-  if (email !== '') await page.getByTestId('card-email').fill(email);
-  await page.getByTestId('card-number').fill(number);
-  await page.getByTestId('card-expiry').fill('1234');
-  await page.getByTestId('card-cvc').fill('123');
-}
-
-async function pay(page: Page) {
-  const button = page.getByTestId('card-pay');
-  await button.getByTestId('confirm-start').click();
-  await button.getByTestId('confirm-accept').click();
 }
 
 test('a card that succeeds credits the wallet once and the screen closes', async ({

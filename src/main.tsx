@@ -23,6 +23,8 @@ import { routeTable } from './routes/route_table';
 import { preloadFirstScreen } from './routes/start_routes';
 import { AppCache } from './services/logic/cache_data';
 import { debugLog } from './services/logic/debug_log';
+import { dialogStack } from './services/logic/dialog_store';
+import { topRouteKey } from './services/logic/navigation';
 import { lockPortrait } from './services/logic/portrait_lock';
 import { openPreferences } from './services/logic/preferences';
 import { AppSystemSettings } from './services/logic/system_settings';
@@ -30,12 +32,16 @@ import { installTestHooks } from './services/logic/test_hooks';
 import { initializeFirebaseCore } from './services/sdk/firebase_core';
 import { AppErrorBoundary } from './services/widgets/app_error_boundary';
 import { DialogHost } from './services/widgets/dialog_host';
+import { RouteDialogLayer } from './services/widgets/dialog_layer';
 import { useAppFonts } from './theme/app_fonts';
 import { AppColors } from './theme/colors';
 import { SessionKeys } from './services/logic/preference_keys';
 import { loadSharedScriptsWithLazyOnes } from './services/logic/shared_scripts_setup';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// A dialog opens in the layer of the route on top at that moment.
+dialogStack.setTopRouteSource(topRouteKey);
 
 /**
  * On the web, start and end in styles follow the element's "dir", not the direction style:
@@ -120,8 +126,10 @@ export function KavestaApp() {
                       <Stack.Navigator
                         initialRouteName="/"
                         screenOptions={{ headerShown: false, contentStyle: styles.page }}
-                        screenLayout={({ children }) => (
-                          <AppErrorBoundary>{children}</AppErrorBoundary>
+                        screenLayout={({ children, route }) => (
+                          <RouteDialogLayer routeKey={route.key}>
+                            <AppErrorBoundary>{children}</AppErrorBoundary>
+                          </RouteDialogLayer>
                         )}
                       >
                         {routeTable.map(({ name, component }) => (

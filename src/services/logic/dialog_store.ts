@@ -96,6 +96,9 @@ export interface DialogHandle {
   readonly closed: Promise<void>;
 }
 
+/** The layer above every route: dialogs opened while no route is drawn (start-up, tests). */
+export const ROOT_LAYER = 'root';
+
 export interface DialogEntry {
   id: number;
   kind: 'dialog' | 'sheet';
@@ -120,15 +123,72 @@ export interface DialogEntry {
   passThrough?: boolean;
   render: (handle: DialogHandle) => ReactNode;
   handle: DialogHandle;
+  /** The route whose layer draws it (its key), or `ROOT_LAYER`. */
+  layer: string;
+  /** The screen it belongs to (a route, or a shell's tab in it): it closes when that one goes. */
+  owner: string;
 }
 
+export type DialogOptions = Omit<DialogEntry, 'id' | 'handle' | 'layer' | 'owner'>;
+
+/**
+ * Dialogs belong to the screen on show when they open, whoever opens them (the screen itself,
+ * the request layer, a late answer): they are drawn in that route's layer, so a route pushed
+ * later covers them, and they close when that screen goes. Only while no route is drawn do
+ * they go to the root layer, above everything.
+ */
 class DialogStack extends Signal {
   private entries: readonly DialogEntry[] = [];
   private nextId = 1;
+  /** Live screens: each route's own, and the shell tabs inside routes (by their parent). */
+  private screens = new Map<string, { parent: string | undefined }>();
+  private nextScreen = 1;
+  private topRoute: () => string | undefined = () => undefined;
 
   getEntries = (): readonly DialogEntry[] => this.entries;
 
-  open(options: Omit<DialogEntry, 'id' | 'handle'>): DialogHandle {
+  /** Where the key of the route on top comes from (the app's navigator). */
+  setTopRouteSource(source: () => string | undefined): void {
+    this.topRoute = source;
+  }
+
+  /** A fresh id for a screen inside a route (a shell's tab). */
+  newScreenId(): string {
+    return `screen-${this.nextScreen++}`;
+  }
+
+  /**
+   * A screen is drawn: dialogs opened while it is on show belong to it. A route is entered with
+   * its key and no parent; a tab with its route's key as parent. The returned function is its
+   * end, which closes every dialog it owns (and, for a route, every one drawn in its layer).
+   */
+  enterScreen(id: string, parent?: string): () => void {
+    const screen = { parent };
+    this.screens.set(id, screen);
+    return () => {
+      // Only this entry's own end: a screen entered again under the same id stays.
+      if (this.screens.get(id) !== screen) return;
+      this.screens.delete(id);
+      for (const entry of [...this.entries].reverse()) {
+        if (entry.owner === id || (parent === undefined && entry.layer === id)) {
+          entry.handle.close();
+        }
+      }
+    };
+  }
+
+  /** The route on top and its innermost screen, or the root layer when no route is drawn. */
+  private placeForNewDialog(): { layer: string; owner: string } {
+    const route = this.topRoute();
+    if (route === undefined || !this.screens.has(route)) {
+      return { layer: ROOT_LAYER, owner: ROOT_LAYER };
+    }
+    let owner = route;
+    for (const [id, screen] of this.screens) if (screen.parent === route) owner = id;
+    return { layer: route, owner };
+  }
+
+  open(options: DialogOptions): DialogHandle {
     const id = this.nextId++;
     let resolveClosed: () => void = () => undefined;
     const closed = new Promise<void>((resolve) => {
@@ -143,14 +203,27 @@ class DialogStack extends Signal {
       },
       closed,
     };
-    this.entries = [...this.entries, { ...options, id, handle }];
+    this.entries = [...this.entries, { ...options, ...this.placeForNewDialog(), id, handle }];
     this.emit();
     return handle;
   }
 
+  /**
+   * The dialog the user sees on top: the last of the root layer, else the last of the route on
+   * top. Dialogs of routes beneath are covered by that route and take nothing.
+   */
+  topEntry(): DialogEntry | undefined {
+    const route = this.topRoute();
+    const shown = this.entries.filter(
+      (entry) => entry.layer === ROOT_LAYER || entry.layer === route,
+    );
+    const rootOnes = shown.filter((entry) => entry.layer === ROOT_LAYER);
+    return (rootOnes.length > 0 ? rootOnes : shown).at(-1);
+  }
+
   /** The back action: closes the top dialog if it allows it. True when a dialog took the event. */
   handleBack(): boolean {
-    const top = this.entries[this.entries.length - 1];
+    const top = this.topEntry();
     if (!top) return false;
     if (top.dismissible) top.handle.close();
     return true;

@@ -76,6 +76,12 @@ export function popRoutes(count: number): void {
   if (closing > 0) navigatorKey.dispatch(StackActions.pop(closing));
 }
 
+/** The key of the route on top, when the navigator has one. */
+export function topRouteKey(): string | undefined {
+  const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+  return state?.routes[state.index]?.key;
+}
+
 /** The names of the routes on the stack, bottom first. */
 export function routeNames(): string[] {
   return currentRoutes().map((route) => route.name);

@@ -106,8 +106,7 @@ export async function findProductLinkVendor(
   if (!vendor || vendor.isActive !== true) return { kind: 'not-handled' };
   if (!isDisablePop) {
     // The caller's dialog is the top one: it closes at once.
-    const entries = dialogStack.getEntries();
-    entries[entries.length - 1]?.handle.close();
+    dialogStack.topEntry()?.handle.close();
   }
   AdjustSDK.viewProduct();
   setTimeout(() => openBrowser(vendor, link, false), OPEN_BROWSER_DELAY_MS);

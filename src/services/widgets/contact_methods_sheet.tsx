@@ -78,7 +78,7 @@ function ContactMethodsSheet({ sheet, color }: { sheet: DialogHandle; color: str
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={t('close')}
           onPress={sheet.close}
           style={styles.close}
           testID="contact-methods-close"

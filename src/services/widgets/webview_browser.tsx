@@ -89,6 +89,8 @@ export function WebViewBrowserPage({
       },
       showLoading: () => InstantDialog.onRequestScreenLoading(),
       dismissLoading: () => InstantDialog.dismiss(),
+      // Shown once the page has closed: it opens over the screen beneath (a checkout: above its
+      // sheet), never with this page, which takes its dialogs with it.
       showError: (message) => {
         PopupDialog.error(message, t('retry'), closeDialog, title);
       },

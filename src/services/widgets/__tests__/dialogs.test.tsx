@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { resetApp } from '../../../../jest/app';
 import { AppType, Global, setCurrentAppType } from '../../../global';
 import { AppColors } from '../../../theme/colors';
+import { LocaleContext } from '../../../locale/app_localizations';
+import { SHEET_TOP_GAP } from '../dialog_frames';
 import { DialogHost } from '../dialog_host';
 import { dialogStack, overlayService } from '../../logic/dialog_store';
 import { closeDialog, InstantDialog, PopupDialog } from '../dialogs';
@@ -146,5 +148,35 @@ describe('overlay and toasts', () => {
     expect(overlayService.getItem().kind).toBe('none');
     await act(async () => InstantDialog.dismiss());
     expect(overlayService.getItem().kind).toBe('none');
+  });
+});
+
+describe("a bottom sheet's way out", () => {
+  test.each([
+    ['ar', 'إغلاق'],
+    ['en', 'Close'],
+  ])(
+    'its handle and the veil beside it are named in the reader’s language (%s)',
+    async (languageCode, name) => {
+      await screen.rerender(
+        <LocaleContext.Provider value={{ languageCode }}>
+          <DialogHost>{null}</DialogHost>
+        </LocaleContext.Provider>,
+      );
+      await open(() => PopupDialog.bottomSheet(<Text>Methods</Text>));
+      expect(screen.getByTestId('sheet-handle').props.accessibilityLabel).toBe(name);
+      expect(screen.getByTestId('sheet-barrier').props.accessibilityLabel).toBe(name);
+    },
+  );
+
+  test('a tap on the handle closes the sheet; a sheet that may grow leaves a strip of veil above', async () => {
+    await open(() => PopupDialog.bottomSheet(<Text>Tall</Text>, { isActiveScroll: true }));
+    const { height } = Dimensions.get('window');
+    expect(StyleSheet.flatten(screen.getByTestId('sheet-frame').props.style).maxHeight).toBe(
+      height - SHEET_TOP_GAP,
+    );
+    await fireEvent.press(screen.getByTestId('sheet-handle'));
+    expect(screen.queryByText('Tall')).toBeNull();
+    expect(dialogStack.getEntries()).toHaveLength(0);
   });
 });

@@ -38,6 +38,7 @@ export function SelectionDialog({
   flagDecoration,
   onSelect,
 }: SelectionDialogProps) {
+  const { t } = useLocalizer();
   const { height } = useWindowDimensions();
   const [filteredElements, setFilteredElements] = useState<readonly CountryCode[]>(elements);
 
@@ -64,7 +65,7 @@ export function SelectionDialog({
     <View style={[styles.box, { height: height * 0.85 }]} testID="country-selection-dialog">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={t('close')}
         testID="country-dialog-close"
         onPress={() => onSelect(undefined)}
         style={styles.close}

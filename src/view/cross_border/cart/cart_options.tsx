@@ -169,11 +169,11 @@ export function PromoCodeDialog({
       <AppText size={12} align="center" color={AppColors.darkText}>
         {t('promocode_tip')}
       </AppText>
-      <View style={[styles.field, error ? styles.fieldError : null]}>
+      <View style={[styles.field, error ? styles.fieldError : null]} testID="promo-field">
         {cartHasCode ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="remove"
+            accessibilityLabel={t('remove')}
             onPress={remove}
             testID="promo-remove"
             hitSlop={6}
@@ -250,8 +250,11 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   fieldError: { borderColor: AppColors.materialRed },
+  // On the web a field is as wide as its text size asks unless it may shrink: confirm would be
+  // pushed out of the frame.
   input: {
     flex: 1,
+    minWidth: 0,
     paddingVertical: 8,
     fontFamily: fontFamily('regular'),
     fontSize: 14,

@@ -11,6 +11,7 @@ import { debugLog } from '../../../services/logic/debug_log';
 import { pushRoute, replaceRoute } from '../../../services/logic/navigation';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
+import { ScreenDialogScope } from '../../../services/widgets/dialog_layer';
 import { Glyphs } from '../../../services/widgets/icon';
 import {
   ShellAppBar,
@@ -119,7 +120,9 @@ export function CrossHomePage({ getProvider: getProviderArg }: CrossHomePageProp
         onModeSwitch={() => replaceRoute('HomePage')}
       />
       <View style={styles.body} testID={`tab-page-${selectedIndex}`}>
-        <Page key={selectedIndex} />
+        <ScreenDialogScope key={selectedIndex}>
+          <Page />
+        </ScreenDialogScope>
       </View>
       <ShellBottomBar
         tabs={TABS.map((tab) => ({

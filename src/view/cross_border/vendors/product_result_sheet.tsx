@@ -38,7 +38,6 @@ function ResultSheet({ sheet, props }: { sheet: DialogHandle; props: ProductResu
   const text = (value: string | undefined) => value ?? '';
   return (
     <View style={styles.sheet} testID="product-result-sheet">
-      <View style={styles.handle} />
       <View style={styles.card}>
         <View style={styles.product}>
           <CachedImageWidget
@@ -126,7 +125,10 @@ function ResultSheet({ sheet, props }: { sheet: DialogHandle; props: ProductResu
   );
 }
 
-/** The sheet after a product was added: what was added and the way to the cart or wish list. */
+/**
+ * The sheet after a product was added: what was added and the way to the cart or wish list. Its
+ * drag handle is the sheet frame's own.
+ */
 export function showProductResultSheet(props: ProductResultSheetProps): DialogHandle {
   return dialogStack.open({
     kind: 'sheet',
@@ -139,14 +141,6 @@ export function showProductResultSheet(props: ProductResultSheetProps): DialogHa
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 12, paddingBottom: 12 },
-  handle: {
-    alignSelf: 'center',
-    width: '20%',
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: AppColors.grey300,
-    marginBottom: 12,
-  },
   card: {
     borderRadius: 20,
     overflow: 'hidden',

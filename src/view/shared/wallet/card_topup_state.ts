@@ -393,12 +393,9 @@ export class CardTopupState {
       return;
     }
     await forgetPendingCardCredit(paymentIntentId);
-    if (this.creditFromEarlierVisit) {
-      // The user came to pay and finds an earlier payment credited instead: say so, and go back
-      // to the caller, whose figures have changed.
-      const t = Localizer.translate;
-      PopupDialog.info(t('card_credit_recovered'), t('continue'), closeDialog, t('stripe'));
-    }
+    // The user came to pay and finds an earlier payment credited instead: go back to the caller,
+    // whose figures have changed, and say so there (a dialog of this screen would go with it).
+    const tellRecovered = this.creditFromEarlierVisit;
     this.awaitingCredit = false;
     this.creditFromEarlierVisit = false;
     this.clientSecret = '';
@@ -411,5 +408,9 @@ export class CardTopupState {
     const releaseOverlay = InstantDialog.holdScreenLoading();
     setTimeout(releaseOverlay, CLOSE_OVERLAY_AFTER_MS);
     this.closeScreen();
+    if (tellRecovered) {
+      const t = Localizer.translate;
+      PopupDialog.info(t('card_credit_recovered'), t('continue'), closeDialog, t('stripe'));
+    }
   }
 }

@@ -82,15 +82,6 @@ interface TopupIntent {
 const sameTopup = (a: TopupIntent, b: TopupIntent): boolean =>
   a.method === b.method && a.amount === b.amount && a.currencyType === b.currencyType;
 
-interface OpenSheet {
-  render: () => ReactNode;
-  /** The sheet's side inset (the gift checkout's sheet has none). */
-  isActivePadding: boolean;
-  handle: DialogHandle | undefined;
-  /** False once the sheet is closed for good (by the user or by the checkout). */
-  open: boolean;
-}
-
 const PAYMENTS_ANIMATION: AnimationAsset = 'assets/animation/payments_animate.json';
 const AGENT_ANIMATION: AnimationAsset = 'assets/animation/agent_request_animate.json';
 
@@ -144,7 +135,7 @@ export class TopupFlow {
   private busy = false;
   private readonly topups = new MoneyAction<TopupIntent>(sameTopup);
   private listeners = new Set<Listener>();
-  private sheet: OpenSheet | undefined;
+  private sheet: DialogHandle | undefined;
 
   constructor(private readonly options: () => TopupFlowOptions) {}
 
@@ -179,55 +170,29 @@ export class TopupFlow {
 
   // --- the sheet the methods are offered in ----------------------------------------------
 
-  /** Opens the scroll-controlled method sheet with the checkout's content. */
+  /**
+   * Opens the scroll-controlled method sheet with the checkout's content. It is drawn with the
+   * checkout's screen: a payment page or the card screen opened from it covers it, and it is
+   * there again, as it was, when that page closes.
+   */
   openSheet(render: () => ReactNode, { isActivePadding = true } = {}): void {
     this.closeSheet();
-    const sheet: OpenSheet = { render, isActivePadding, handle: undefined, open: true };
-    this.sheet = sheet;
-    this.showSheet(sheet);
-  }
-
-  private showSheet(sheet: OpenSheet): void {
-    const handle = PopupDialog.bottomSheet(() => sheet.render(), {
-      isActiveScroll: true,
-      isActivePadding: sheet.isActivePadding,
-    });
-    sheet.handle = handle;
+    const handle = PopupDialog.bottomSheet(render, { isActiveScroll: true, isActivePadding });
+    this.sheet = handle;
     void handle.closed.then(() => {
-      // Closed by the user (or by the checkout), not hidden under a page: closed for good.
-      if (sheet.handle === handle) sheet.open = false;
+      if (this.sheet === handle) this.sheet = undefined;
     });
   }
 
   /** Closes the method sheet for good; nothing when it is not open. */
   closeSheet(): void {
-    const sheet = this.sheet;
-    if (!sheet) return;
-    sheet.open = false;
-    const handle = sheet.handle;
-    sheet.handle = undefined;
-    handle?.close();
+    const handle = this.sheet;
     this.sheet = undefined;
+    handle?.close();
   }
 
   isSheetOpen(): boolean {
-    return this.sheet?.open === true;
-  }
-
-  /**
-   * A full page (payment page, card screen) goes above the sheet: the sheet is taken down while
-   * the page shows and comes back as it was when the page closes, unless it was closed meanwhile.
-   */
-  private async aboveSheet(showPage: () => Promise<void>): Promise<void> {
-    const sheet = this.sheet?.open ? this.sheet : undefined;
-    const handle = sheet?.handle;
-    if (sheet) sheet.handle = undefined;
-    handle?.close();
-    try {
-      await showPage();
-    } finally {
-      if (sheet?.open && this.sheet === sheet) this.showSheet(sheet);
-    }
+    return this.sheet !== undefined;
   }
 
   // --- the methods -------------------------------------------------------------------------
@@ -364,8 +329,8 @@ export class TopupFlow {
   }
 
   /**
-   * The payment-page route: the gateway's page above everything, then the return from it. Only a
-   * web page is opened, over https (plain http only against a development service).
+   * The payment-page route: the gateway's page above the checkout and its sheet, then the return
+   * from it. Only a web page is opened, over https (plain http only against a development service).
    */
   async openPaymentPage(title: string, method: PaymentMethod, url: string): Promise<void> {
     if (!isAllowedPaymentAddress(url)) {
@@ -373,9 +338,7 @@ export class TopupFlow {
       showErrorDialog(Localizer.translate('payment_page_not_secure'), title);
       return;
     }
-    await this.aboveSheet(() =>
-      pushAndWaitForClose('WebViewBrowserPage', { url, title, paymentMethod: method }),
-    );
+    await pushAndWaitForClose('WebViewBrowserPage', { url, title, paymentMethod: method });
     this.options().onCameBackFromTopup('payment_page');
   }
 
@@ -422,13 +385,14 @@ export class TopupFlow {
     await this.openCardScreen(subtotal, fee);
   }
 
-  /** The card screen above everything, then the return from it. */
+  /** The card screen above the checkout and its sheet, then the return from it. */
   async openCardScreen(amount: number, fee: number): Promise<void> {
     // Accounts that never saw the landing page (gift-only ones) have not set the card SDK up.
     await StripeSDK.ensureSet();
-    await this.aboveSheet(() =>
-      pushAndWaitForClose('StripeTopupPage', { amount: centsText(amount), fee: centsText(fee) }),
-    );
+    await pushAndWaitForClose('StripeTopupPage', {
+      amount: centsText(amount),
+      fee: centsText(fee),
+    });
     this.options().onCameBackFromTopup('card_screen');
   }
 }

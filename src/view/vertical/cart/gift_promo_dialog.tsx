@@ -49,7 +49,7 @@ export function GiftPromoDialog({
       <AppText size={12} align="center" color={AppColors.darkText}>
         {t('gift_promocode_tip')}
       </AppText>
-      <View style={[styles.field, error ? styles.fieldError : null]}>
+      <View style={[styles.field, error ? styles.fieldError : null]} testID="gift-promo-field">
         {hasCode ? (
           <Pressable
             accessibilityRole="button"
@@ -109,8 +109,11 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   fieldError: { borderColor: AppColors.materialRed },
+  // On the web a field is as wide as its text size asks unless it may shrink: confirm would be
+  // pushed out of the dialog.
   input: {
     flex: 1,
+    minWidth: 0,
     fontFamily: fontFamily('regular'),
     fontSize: 15,
     color: AppColors.darkText,

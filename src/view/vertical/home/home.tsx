@@ -11,6 +11,7 @@ import { pushRoute, replaceRoute } from '../../../services/logic/navigation';
 import { pushAndWaitForClose } from '../../../services/logic/route_closed';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { useEasterEggDialog, type CreditsLook } from '../../../services/widgets/credits_dialog';
+import { ScreenDialogScope } from '../../../services/widgets/dialog_layer';
 import { Glyphs } from '../../../services/widgets/icon';
 import type { ImageAsset } from '../../../services/widgets/images';
 import {
@@ -117,7 +118,9 @@ export function VerticalHomePage(_props: VerticalHomePageProps) {
         onModeSwitch={() => replaceRoute('HomePage')}
       />
       <View style={styles.body} testID={`tab-page-${selectedIndex}`}>
-        <Page key={selectedIndex} />
+        <ScreenDialogScope key={selectedIndex}>
+          <Page />
+        </ScreenDialogScope>
       </View>
       <ShellBottomBar
         tabs={TAB_PAGES.map((tab) => ({

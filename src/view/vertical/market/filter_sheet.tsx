@@ -76,7 +76,7 @@ export function FilterSheet({
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={t('close')}
           testID="gift-filter-close"
           style={styles.close}
         >

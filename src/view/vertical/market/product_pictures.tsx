@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLocalizer } from '../../../locale/app_localizations';
 import {
   BannerCarousel,
   type BannerCarouselHandle,
@@ -14,6 +15,7 @@ import { AppColors } from '../../../theme/colors';
 export const PICTURES_HEIGHT = 350;
 
 function FullScreenPicture({ url, onClose }: { url: string; onClose: () => void }) {
+  const { t } = useLocalizer();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
@@ -23,7 +25,7 @@ function FullScreenPicture({ url, onClose }: { url: string; onClose: () => void 
         onPress={onClose}
         style={[styles.viewerClose, { top: insets.top + 8 }]}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={t('close')}
         testID="picture-viewer-close"
       >
         <Icon glyph={Glyphs.close} size={28} color={AppColors.white} />

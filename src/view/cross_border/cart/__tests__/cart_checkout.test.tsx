@@ -199,8 +199,9 @@ describe('top-ups and the order that follows', () => {
       paymentMethod: 'PaymentMethod.ZAINCASH',
       url: expect.stringMatching(/\/gateways\/zaincash\/pay\/TOPUP\d+$/),
     });
-    // The sheet is not drawn over the payment page.
-    expect(screen.queryByTestId('checkout-sheet', { includeHiddenElements: true })).toBeNull();
+    // The sheet is not drawn over the payment page: it stays open beneath it, covered.
+    expect(screen.queryByTestId('checkout-sheet')).toBeNull();
+    expect(screen.getByTestId('checkout-sheet', { includeHiddenElements: true })).toBeTruthy();
     const loadsBefore = cartLoads();
     await payAtGatewayAndReturn(30);
     await ordersTabShown();
