@@ -10,28 +10,11 @@ import { expect, test, type AppDriver } from './fixtures';
 
 const FIGURES = join(__dirname, '..', 'test-results', 'accessibility');
 
-/** A control another piece of work names (its file is theirs); the audit leaves it to them. */
-interface NamedElsewhere {
-  matches: (control: NamedControl) => boolean;
-  why: string;
-}
-
-/** The dialogs and sheets, and the cart's options block, are named by the dialogs work. */
-const SHEET_CLOSE: NamedElsewhere = {
-  matches: (control) => control.role === 'button' && control.name === 'close',
-  why: "a sheet's close control",
-};
-const CART_OPTION_BOXES: NamedElsewhere = {
-  matches: (control) => control.role === 'checkbox',
-  why: "the cart options' delivery and insurance boxes (cart_options.tsx)",
-};
-
 interface Audited {
   screen: string;
   controls: number;
   unnamed: NamedControl[];
   otherLanguage: NamedControl[];
-  namedElsewhere: string[];
 }
 
 /** Audits what the screen shows now, keeps the figures, and expects nothing unnamed or foreign. */
@@ -40,24 +23,16 @@ async function audit(
   languageCode: string,
   screen: string,
   serviceTexts: readonly string[] = [],
-  elsewhere: readonly NamedElsewhere[] = [],
 ): Promise<Audited> {
   const found = await auditScreen(app.page, languageCode, serviceTexts);
-  const theirs = (control: NamedControl) => elsewhere.find((entry) => entry.matches(control));
   const audited: Audited = {
     screen,
     controls: found.controls.length,
-    unnamed: found.unnamed.filter((control) => !theirs(control)),
-    otherLanguage: found.otherLanguage.filter((control) => !theirs(control)),
-    namedElsewhere: [...found.unnamed, ...found.otherLanguage]
-      .map((control) => theirs(control)?.why)
-      .filter((why): why is string => why !== undefined),
+    unnamed: found.unnamed,
+    otherLanguage: found.otherLanguage,
   };
   mkdirSync(FIGURES, { recursive: true });
-  writeFileSync(
-    join(FIGURES, `${screen}-${languageCode}.json`),
-    JSON.stringify({ ...found, namedElsewhere: audited.namedElsewhere }, null, 1),
-  );
+  writeFileSync(join(FIGURES, `${screen}-${languageCode}.json`), JSON.stringify(found, null, 1));
   expect.soft(audited.unnamed, `${screen}: controls without a name`).toEqual([]);
   expect.soft(audited.otherLanguage, `${screen}: controls named in the other language`).toEqual([]);
   await app.shot(`names-${screen}-${languageCode}`);
@@ -116,7 +91,7 @@ for (const languageCode of ['ar', 'en']) {
       await page.getByTestId('tab-0').click();
       await expect(page.getByTestId('cart-line').first()).toBeVisible();
       await settled(page);
-      await audit(app, languageCode, 'cart', cartTexts(app), [CART_OPTION_BOXES]);
+      await audit(app, languageCode, 'cart', cartTexts(app));
 
       await page.getByTestId('tab-4').click();
       await expect(page.getByTestId('referral-banner')).toBeVisible();
@@ -133,7 +108,7 @@ for (const languageCode of ['ar', 'en']) {
       await page.getByTestId('confirm-accept').click();
       await expect(page.getByTestId('ticket-success-sheet')).toBeVisible();
       await settled(page);
-      await audit(app, languageCode, 'ticket-created', [], [SHEET_CLOSE]);
+      await audit(app, languageCode, 'ticket-created');
     });
 
     test('the card top-up', async ({ app, page }) => {
@@ -155,7 +130,7 @@ for (const languageCode of ['ar', 'en']) {
       await top(page, 'gift-filter').click();
       await expect(page.getByTestId('gift-filter-sheet')).toBeVisible();
       await settled(page);
-      await audit(app, languageCode, 'filter-sheet', giftNames(app), [SHEET_CLOSE]);
+      await audit(app, languageCode, 'filter-sheet', giftNames(app));
       await page.getByTestId('gift-filter-close').click();
       await expect(page.getByTestId('gift-filter-sheet')).toHaveCount(0);
 

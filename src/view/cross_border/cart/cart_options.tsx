@@ -22,15 +22,19 @@ export interface CartOptionActions {
 function CheckBox({
   checked,
   onChange,
+  label,
   testID,
 }: {
   checked: boolean;
   onChange: (value: boolean) => void;
+  /** The option it ticks, as its row reads it. */
+  label: string;
   testID: string;
 }) {
   return (
     <Pressable
       accessibilityRole="checkbox"
+      accessibilityLabel={label}
       accessibilityState={{ checked }}
       testID={testID}
       onPress={() => onChange(!checked)}
@@ -62,7 +66,7 @@ function OptionRow({
 }) {
   return (
     <View style={styles.optionRow} testID={testID}>
-      <CheckBox checked={checked} onChange={onChange} testID={`${testID}-checkbox`} />
+      <CheckBox checked={checked} onChange={onChange} label={label} testID={`${testID}-checkbox`} />
       <AppText size={14} color={AppColors.darkText} style={styles.optionLabel}>
         {label}
       </AppText>
