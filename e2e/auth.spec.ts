@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
+import { sheetSettled } from './dialog_helpers';
 
 const box = (page: Page, index: number): Locator => page.getByTestId(`otp-box-${index}`);
 // The field of the screen on top (screens beneath stay in the page).
@@ -121,6 +122,7 @@ test.describe('registration', () => {
     await page.getByTestId('date-picker-ok').click();
     await expect(page.getByTestId('birth-date-field')).toHaveText('1990-03-05');
     await page.getByTestId('province-field').click();
+    await sheetSettled(page, 'province-grid');
     await page.getByTestId('province-1').click();
     await expect(page.getByTestId('province-field')).toHaveText('بغداد');
     await page.getByTestId('city-field').click();

@@ -6,6 +6,7 @@ import {
   top,
 } from './checkout_helpers';
 import { expect, pressOnGateway, test, webViewPage, type AppDriver } from './fixtures';
+import { sheetSettled } from './dialog_helpers';
 
 /** The seeded gift-only account: an empty gift cart, an empty wallet, one address not active. */
 const GIFT_ONLY = 2;
@@ -84,6 +85,7 @@ test.describe('the gift checkout', () => {
       await expect(top(page, 'address-confirm')).toBeVisible();
       await top(page, 'address-type-1').click();
       await top(page, 'address-province').click();
+      await sheetSettled(page, 'province-grid');
       await page.getByTestId('province-2').click();
       await top(page, 'address-city').click();
       await page.getByTestId('city-202').click();

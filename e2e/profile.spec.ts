@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
+import { sheetSettled } from './dialog_helpers';
 
 const DEACTIVATION_CODE = process.env.EXPO_PUBLIC_ACCOUNT_DEACTIVATION_CODE ?? '2468';
 
@@ -61,6 +62,7 @@ test('edit the name, birth date, province and city: stored, and shown after a re
   await page.getByTestId('date-picker-ok').click();
   await expect(page.getByTestId('edit-birth-date')).toHaveText('1990-05-01');
   await page.getByTestId('edit-province').click();
+  await sheetSettled(page, 'province-grid');
   await page.getByTestId('province-3').click();
   await expect(page.getByTestId('edit-province')).toHaveText('نينوى');
   await expect(page.getByTestId('edit-city')).toHaveText('');

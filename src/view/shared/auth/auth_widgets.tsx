@@ -3,9 +3,9 @@
  * and the language toggle, the outside-tap keyboard dismissal, the contact-link opening and the
  * screen frame that puts them together.
  */
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import {
+  Image,
   Keyboard,
   Pressable,
   ScrollView,
@@ -49,7 +49,7 @@ export function AuthTitleRow() {
       </AppText>
       <Image
         source={IMAGES['assets/images/kavesta_logo_bird_transp.png']}
-        contentFit="contain"
+        resizeMode="contain"
         style={styles.titleLogo}
       />
       <AppText weight="bold" size={20} color={AppColors.purple}>

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  Image,
   PanResponder,
   Platform,
   Pressable,
@@ -155,7 +155,7 @@ export function InitialPage() {
         titleWidget={
           <Image
             source={IMAGES['assets/images/white_logo.png']}
-            contentFit="contain"
+            resizeMode="contain"
             style={styles.logo}
             accessibilityLabel="Kavesta"
           />
@@ -174,10 +174,10 @@ export function InitialPage() {
             {index === 0 || laterPictures ? (
               <Image
                 source={IMAGES[slide.picture]}
-                contentFit="cover"
+                resizeMode="cover"
                 style={styles.fill}
                 testID={`onboarding-picture-${index}`}
-                onDisplay={index === 0 ? () => setLaterPictures(true) : undefined}
+                onLoad={index === 0 ? () => setLaterPictures(true) : undefined}
               />
             ) : null}
           </Animated.View>

@@ -83,7 +83,7 @@ test('the second and third pictures load only once the first one shows', async (
   expect(picture(0)).not.toBeNull();
   expect(picture(1)).toBeNull();
   expect(picture(2)).toBeNull();
-  await fireEvent(picture(0)!, 'display');
+  await fireEvent(picture(0)!, 'load');
   expect(picture(1)).not.toBeNull();
   expect(picture(2)).not.toBeNull();
 });
