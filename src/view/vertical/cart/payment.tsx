@@ -12,7 +12,7 @@ import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
-import { dinars, priceDirection } from '../market/gift_tiles';
+import { dinars, priceDirection } from '../shared/gift_tiles';
 import { useGiftPaymentState } from './payment_state';
 
 const NOTES_MAX_LENGTH = 100;

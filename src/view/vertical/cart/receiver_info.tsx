@@ -24,9 +24,10 @@ import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { updateFormParams } from '../addresses/address_types';
-import { useFormRules } from '../../shared/auth/form_validators';
-import { dinars, priceDirection } from '../market/gift_tiles';
-import { CircleCheckbox, GiftTextField, OrangeButton, requiredFieldError } from './gift_form';
+import { required, useFormRules } from '../../../services/logic/form_rules';
+import { AppTextField } from '../../../services/widgets/text_field';
+import { dinars, priceDirection } from '../shared/gift_tiles';
+import { CircleCheckbox, OrangeButton } from '../shared/gift_form';
 import {
   addressLine,
   blankAddress,
@@ -136,15 +137,14 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
 
   const isBaghdad = isBaghdadAddress(selectedAddress);
   const addressShown = hasAddress(selectedAddress);
-  const required = t('field_must_not_be_empty');
   const rules: FieldErrors = isSendToAnotherPerson
     ? {
-        receiverName: requiredFieldError(receiverName, required),
+        receiverName: required()(receiverName),
         phone: receiverPhoneError(phone, t('phone_number_field_must_not_be_empty')),
       }
     : {};
   if (addressShown && deliveryType === 1) {
-    rules.deliveryDate = requiredFieldError(deliveryDate, required);
+    rules.deliveryDate = required()(deliveryDate);
   }
   const { errors, submit, reset } = useFormRules(rules);
 
@@ -251,7 +251,8 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
             {isSendToAnotherPerson ? (
               <View style={styles.section}>
                 <AppText>{t('recipient_name')}</AppText>
-                <GiftTextField
+                <AppTextField
+                  variant="gift"
                   label={t('write_recipient_name')}
                   value={receiverName}
                   onChangeText={setReceiverName}
@@ -259,7 +260,8 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
                   testID="receiver-name"
                 />
                 <AppText>{t('phone_number')}</AppText>
-                <GiftTextField
+                <AppTextField
+                  variant="gift"
                   label={t('write_phone_number')}
                   value={phone}
                   onChangeText={(typed) => setPhone(receiverPhoneInput(typed))}
@@ -349,7 +351,8 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
             {addressShown && deliveryType === 1 ? (
               <View style={styles.section}>
                 <AppText weight="bold">{t('gift_delivery_time')}</AppText>
-                <GiftTextField
+                <AppTextField
+                  variant="gift"
                   label={t('date_and_time')}
                   value={deliveryDate}
                   onPress={pickDate}

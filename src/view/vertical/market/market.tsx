@@ -34,7 +34,7 @@ import { LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
-import { SuggestionTile, text } from './gift_tiles';
+import { SuggestionTile, text } from '../shared/gift_tiles';
 
 const SCREEN_NAME = 'vendors'.toUpperCase();
 const GRID_PADDING = 12;
