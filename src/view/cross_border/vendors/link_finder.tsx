@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { debugLog } from '../../../services/logic/debug_log';
@@ -15,6 +15,7 @@ import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
 import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
+import { AppTextField } from '../../../services/widgets/text_field';
 
 function LinkFinderErrorDialog({ dialog }: { dialog: DialogHandle }) {
   const { t } = useLocalizer();
@@ -135,7 +136,9 @@ function LinkFinderDialog({ dialog }: { dialog: DialogHandle }) {
             ]}
             onSelected={onMenu}
           />
-          <TextInput
+          <AppTextField
+            variant="inline"
+            label={t('product_link')}
             testID="link-input"
             value={link}
             onChangeText={changeLink}
@@ -144,7 +147,7 @@ function LinkFinderDialog({ dialog }: { dialog: DialogHandle }) {
             keyboardType="default"
             placeholder={t('product_link')}
             placeholderTextColor={AppColors.grey}
-            style={styles.input}
+            inputStyle={styles.input}
           />
           <Pressable
             testID="link-search"
