@@ -20,10 +20,10 @@ import {
   orangeDatePickerTheme,
   showDatePickerWidget,
 } from '../../../services/widgets/date_picker_module';
-import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors } from '../../../theme/colors';
 import { required, useFormRules } from '../../../services/logic/form_rules';
 import { AppTextField } from '../../../services/widgets/text_field';
+import { CircleCheckbox } from '../shared/gift_form';
 import { pickedDateText } from './event_dates';
 
 export type CalenderFormPageProps = RootStackParamList['CalenderFormPage'];
@@ -119,18 +119,13 @@ export function CalenderFormPage({
             error={errors.date}
             testID="gift-event-date-field"
           />
-          <Pressable
-            onPress={() => setAnnually(!annually)}
-            style={styles.checkRow}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: annually }}
+          <CircleCheckbox
+            checked={annually}
+            onToggle={() => setAnnually(!annually)}
+            label={t('remind_annually')}
+            labelSize={18}
             testID="gift-event-annually"
-          >
-            <View style={[styles.check, annually ? styles.checked : null]}>
-              {annually ? <Icon glyph={Glyphs.check} size={16} color={AppColors.white} /> : null}
-            </View>
-            <AppText size={18}>{t('remind_annually')}</AppText>
-          </Pressable>
+          />
           <AppText size={18}>{t('notes')}</AppText>
           <AppTextField
             variant="event"
@@ -170,17 +165,6 @@ export function CalenderFormPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   form: { padding: 16, gap: 10 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  check: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    borderWidth: 2,
-    borderColor: AppColors.orange,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checked: { backgroundColor: AppColors.orange },
   save: {
     width: 200,
     height: 50,

@@ -23,6 +23,7 @@ export function CircleCheckbox({
   onToggle,
   label,
   accessibilityLabel = label,
+  labelSize = 16,
   testID,
 }: {
   checked: boolean;
@@ -31,6 +32,8 @@ export function CircleCheckbox({
   label?: string;
   /** What a screen reader calls the box: its label, or what it stands beside when it has none. */
   accessibilityLabel?: string;
+  /** The text's size: 16 in the checkout, 18 in the occasion form. */
+  labelSize?: number;
   testID: string;
 }) {
   return (
@@ -48,7 +51,7 @@ export function CircleCheckbox({
         {checked ? <Icon glyph={Glyphs.check} size={16} color={AppColors.white} /> : null}
       </View>
       {label !== undefined ? (
-        <AppText size={16} style={styles.checkLabel}>
+        <AppText size={labelSize} style={styles.checkLabel}>
           {label}
         </AppText>
       ) : null}
