@@ -16,6 +16,7 @@ import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import { AppTextField } from '../../../services/widgets/text_field';
+import { required } from '../../../services/logic/form_rules';
 
 function LinkFinderErrorDialog({ dialog }: { dialog: DialogHandle }) {
   const { t } = useLocalizer();
@@ -49,7 +50,7 @@ function LinkFinderDialog({ dialog }: { dialog: DialogHandle }) {
   // Why the last search could not look: the service or the connection; cleared by any change.
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [searching, setSearching] = useState(false);
-  const fieldError = submitted && link.trim() === '' ? t('field_must_not_be_empty') : undefined;
+  const fieldError = submitted ? required()(link.trim()) : undefined;
   const error = fieldError ?? failure;
 
   const changeLink = (value: string) => {
@@ -62,7 +63,7 @@ function LinkFinderDialog({ dialog }: { dialog: DialogHandle }) {
     setFailure(undefined);
     // A pasted link often comes with blanks around it.
     const typed = link.trim();
-    if (typed === '') return;
+    if (required()(typed) !== undefined) return;
     Keyboard.dismiss();
     setSearching(true);
     FirebaseAnalyticsSDK.search(typed);
