@@ -39,7 +39,7 @@ import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { TooltipWidget } from '../../../services/widgets/tooltip';
 import { AppColors } from '../../../theme/colors';
-import { dinars, priceDirection, SuggestionTile } from '../market/gift_tiles';
+import { dinars, priceDirection, SuggestionTile } from '../shared/gift_tiles';
 import {
   availabilityHint,
   lineHandOver,

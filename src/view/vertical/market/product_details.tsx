@@ -32,7 +32,13 @@ import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
 import { returnToGiftShell } from '../home/gift_shell';
-import { GiftPriceBlock, signedDinars, priceDirection, SuggestionTile, text } from './gift_tiles';
+import {
+  GiftPriceBlock,
+  signedDinars,
+  priceDirection,
+  SuggestionTile,
+  text,
+} from '../shared/gift_tiles';
 import { ProductPictures } from './product_pictures';
 import {
   chosenDifference,
