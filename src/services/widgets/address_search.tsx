@@ -1,12 +1,5 @@
 import { useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer } from '../../locale/app_localizations';
 import { AppColors } from '../../theme/colors';
@@ -18,6 +11,7 @@ import { AppBarWidget } from './app_bar';
 import { AppText } from './app_text';
 import { PopupDialog } from './dialogs';
 import { Glyphs, Icon } from './icon';
+import { AppTextField } from './text_field';
 
 /** What the city finder hands back: the city's id and name, both as text. */
 export interface CityResult {
@@ -77,13 +71,15 @@ export function CityFinderPage({ cities, resultKey }: CityFinderPageProps) {
         <View style={{ height: 3 }} />
         <View style={styles.field}>
           <Icon glyph={Glyphs.search} size={20} color={AppColors.purple} />
-          <TextInput
+          <AppTextField
+            variant="inline"
+            label={t('city_name')}
             testID="city-search"
             placeholder={t('city_name')}
             placeholderTextColor={AppColors.darkText}
             value={query}
             onChangeText={setQuery}
-            style={styles.input}
+            inputStyle={styles.input}
           />
         </View>
         <View style={{ height: 10 }} />

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { useLocalizer } from '../../locale/app_localizations';
 import type { DialogHandle } from '../logic/dialog_store';
+import { required } from '../logic/form_rules';
 import type { TextEditingController } from './form_controls';
 
 /**
@@ -52,8 +53,10 @@ export function usePromoCodeField({
 
   const confirm = () => {
     const code = controller.text.trim();
-    if (code === '') {
-      setError(t('field_must_not_be_empty'));
+    // A code of blanks only is no code.
+    const message = required(t('field_must_not_be_empty'))(code);
+    if (message !== undefined) {
+      setError(message);
       return;
     }
     setError(undefined);

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { AppColors } from '../../../theme/colors';
@@ -9,6 +9,7 @@ import { DayGrid, MonthGrid, YearGrid } from './date_picker_grids';
 import { DatePickerHeader, MonthRow } from './date_picker_header';
 import { useDatePickerColors } from './date_picker_theme';
 import { useDatePickerDialog } from './use_date_picker_dialog';
+import { AppTextField } from '../text_field';
 
 export interface DatePickerDialogProps {
   firstDate: Date;
@@ -41,13 +42,15 @@ export function DatePickerDialog({
       />
       {inputMode ? (
         <View style={styles.inputBox}>
-          <TextInput
+          <AppTextField
+            variant="inline"
+            label={t('date')}
             testID="date-picker-input"
             value={picker.text}
             onChangeText={picker.setText}
             keyboardType="number-pad"
             placeholder="yyyy/mm/dd"
-            style={[styles.input, !typedValid ? { borderColor: AppColors.materialRed } : null]}
+            inputStyle={[styles.input, !typedValid ? { borderColor: AppColors.materialRed } : null]}
           />
         </View>
       ) : (

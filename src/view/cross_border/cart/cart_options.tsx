@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { Cart } from '../../../models/data/cart_data';
@@ -12,6 +12,7 @@ import { TooltipWidget } from '../../../services/widgets/tooltip';
 import { AppColors, brandColor } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import { dollars } from './cart_costs';
+import { AppTextField } from '../../../services/widgets/text_field';
 
 export interface CartOptionActions {
   setLocalDelivery: (value: boolean) => void;
@@ -187,14 +188,16 @@ export function PromoCodeDialog({
         ) : (
           <Icon glyph={Glyphs.coupon} size={22} color={AppColors.grey400} />
         )}
-        <TextInput
+        <AppTextField
+          variant="inline"
+          label={t('promo_code')}
           testID="promo-input"
           value={text}
           onChangeText={change}
           autoCapitalize="characters"
           autoCorrect={false}
           keyboardType="default"
-          style={styles.input}
+          inputStyle={styles.input}
           onSubmitEditing={confirm}
         />
         <Pressable

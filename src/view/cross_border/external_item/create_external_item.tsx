@@ -6,10 +6,8 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   useWindowDimensions,
-  type KeyboardTypeOptions,
 } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
@@ -27,9 +25,9 @@ import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { ConfirmButtons } from '../../../services/widgets/confirm_buttons';
 import { InstantDialog } from '../../../services/widgets/dialogs';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
+import { AppTextField } from '../../../services/widgets/text_field';
 import { AppColors } from '../../../theme/colors';
-import { fontFamily } from '../../../theme/fonts';
-import { useFormRules } from '../../shared/auth/form_validators';
+import { firstMessage, required, useFormRules } from '../../../services/logic/form_rules';
 import { activeVendors, openVendorAfterDisclaimer } from '../vendors/vendor_site';
 
 /** The vendors whose region is WSM, in any letter case. */
@@ -52,61 +50,6 @@ interface Fields {
   url: string;
   quantity: string;
   description: string;
-}
-
-function FormField({
-  label,
-  value,
-  onChange,
-  placeholder,
-  error,
-  keyboardType = 'default',
-  lines = 1,
-  testID,
-  ltr = false,
-}: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  placeholder: string;
-  error: string | undefined;
-  keyboardType?: KeyboardTypeOptions;
-  lines?: number;
-  testID: string;
-  ltr?: boolean;
-}) {
-  const multiline = lines > 1;
-  return (
-    <View style={styles.field}>
-      <AppText size={13} weight="medium">
-        {label}
-      </AppText>
-      <TextInput
-        testID={testID}
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={AppColors.grey}
-        keyboardType={keyboardType}
-        autoCapitalize="none"
-        autoCorrect={!ltr}
-        multiline={multiline}
-        numberOfLines={lines}
-        textAlignVertical={multiline ? 'top' : 'center'}
-        style={[
-          styles.input,
-          multiline ? { height: 22 * lines + 16, textAlign: 'auto' } : styles.centred,
-          ltr ? styles.ltr : null,
-          error ? styles.inputError : null,
-        ]}
-      />
-      {error ? (
-        <AppText size={12} color={AppColors.materialRed} testID={`${testID}-error`}>
-          {error}
-        </AppText>
-      ) : null}
-    </View>
-  );
 }
 
 /** A request for an item by link, under the vendors of the WSM region. */
@@ -142,14 +85,11 @@ export function CreateExternalItemPage() {
   const quantity = parseQuantity(fields.quantity);
   // Shown from the first submit on; each message goes as soon as its field is valid.
   const { errors, submit } = useFormRules<keyof Fields>({
-    url: url === '' ? t('url_field_must_not_be_empty') : undefined,
-    quantity:
-      fields.quantity === ''
-        ? t('field_must_not_be_empty')
-        : quantity === undefined
-          ? t('quantity_must_be_whole_number')
-          : undefined,
-    description: fields.description === '' ? t('description_field_must_not_be_empty') : undefined,
+    url: required(t('url_field_must_not_be_empty'))(url),
+    quantity: firstMessage(fields.quantity, required(), () =>
+      quantity === undefined ? t('quantity_must_be_whole_number') : undefined,
+    ),
+    description: required(t('description_field_must_not_be_empty'))(fields.description),
   });
 
   const submitExternalItem = async () => {
@@ -214,33 +154,36 @@ export function CreateExternalItemPage() {
             </AppText>
             <View style={styles.pair}>
               <View style={styles.linkField}>
-                <FormField
+                <AppTextField
+                  variant="form"
                   testID="external-item-url"
                   label={t('product_link')}
                   value={fields.url}
-                  onChange={setField('url')}
+                  onChangeText={setField('url')}
                   placeholder={t('example_url')}
                   error={errors.url}
-                  ltr
+                  leftToRight
                 />
               </View>
               <View style={styles.quantityField}>
-                <FormField
+                <AppTextField
+                  variant="form"
                   testID="external-item-quantity-field"
                   label={t('quantity')}
                   value={fields.quantity}
-                  onChange={setField('quantity')}
+                  onChangeText={setField('quantity')}
                   placeholder="25"
                   keyboardType="number-pad"
                   error={errors.quantity}
                 />
               </View>
             </View>
-            <FormField
+            <AppTextField
+              variant="form"
               testID="external-item-description"
               label={t('description')}
               value={fields.description}
-              onChange={setField('description')}
+              onChangeText={setField('description')}
               placeholder={t('product_description')}
               error={errors.description}
               lines={5}
@@ -286,21 +229,4 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   linkField: { flex: 2 },
   quantityField: { flex: 1 },
-  field: { gap: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: AppColors.grey400,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    minHeight: 44,
-    fontFamily: fontFamily('regular'),
-    fontSize: 14,
-    color: AppColors.darkText,
-    // The border shows the field; the browser's own focus ring would draw a second one.
-    outlineWidth: 0,
-  },
-  centred: { textAlign: 'center' },
-  ltr: { writingDirection: 'ltr' },
-  inputError: { borderColor: AppColors.materialRed },
 });

@@ -1,12 +1,5 @@
 import { Image } from 'expo-image';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizer } from '../../../locale/app_localizations';
@@ -16,6 +9,7 @@ import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import type { PickedPicture } from './picture_picker';
+import { AppTextField } from '../../../services/widgets/text_field';
 
 /**
  * The comment composer under an open ticket: the picked pictures over the field, the send
@@ -88,13 +82,15 @@ export function CommentComposer({
             </Pressable>
           )
         ) : null}
-        <TextInput
+        <AppTextField
+          variant="inline"
+          label={t('write_comment')}
           testID="comment-input"
           value={commentText}
           onChangeText={onChangeText}
           placeholder={t('write_comment')}
           placeholderTextColor={withOpacity(AppColors.darkText, 0.5)}
-          style={styles.input}
+          inputStyle={styles.input}
         />
         <PopupMenuButton
           glyph={Glyphs.attachment}

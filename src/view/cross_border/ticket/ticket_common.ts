@@ -3,6 +3,14 @@ import { DataConverter } from '../../../services/logic/data_converter';
 import { isJsonMap, type JsonMap } from '../../../services/logic/http_client';
 import { AppColors } from '../../../theme/colors';
 
+/** The pale edge of the ticket form's tiles and empty fields. */
+export const TICKET_LIGHT_EDGE = AppColors.lavenderEdge;
+
+/** A service value as text; nothing for a missing one. */
+export function ticketText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /** Ticket statuses: 3 and 4 are closed and take no more comments. */
 const STATUS_COLORS: Record<number, string> = {
   1: AppColors.orange,

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { debugLog } from '../../../services/logic/debug_log';
@@ -15,6 +15,8 @@ import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
 import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
+import { AppTextField } from '../../../services/widgets/text_field';
+import { required } from '../../../services/logic/form_rules';
 
 function LinkFinderErrorDialog({ dialog }: { dialog: DialogHandle }) {
   const { t } = useLocalizer();
@@ -48,7 +50,7 @@ function LinkFinderDialog({ dialog }: { dialog: DialogHandle }) {
   // Why the last search could not look: the service or the connection; cleared by any change.
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [searching, setSearching] = useState(false);
-  const fieldError = submitted && link.trim() === '' ? t('field_must_not_be_empty') : undefined;
+  const fieldError = submitted ? required()(link.trim()) : undefined;
   const error = fieldError ?? failure;
 
   const changeLink = (value: string) => {
@@ -61,7 +63,7 @@ function LinkFinderDialog({ dialog }: { dialog: DialogHandle }) {
     setFailure(undefined);
     // A pasted link often comes with blanks around it.
     const typed = link.trim();
-    if (typed === '') return;
+    if (required()(typed) !== undefined) return;
     Keyboard.dismiss();
     setSearching(true);
     FirebaseAnalyticsSDK.search(typed);
@@ -135,7 +137,9 @@ function LinkFinderDialog({ dialog }: { dialog: DialogHandle }) {
             ]}
             onSelected={onMenu}
           />
-          <TextInput
+          <AppTextField
+            variant="inline"
+            label={t('product_link')}
             testID="link-input"
             value={link}
             onChangeText={changeLink}
@@ -144,7 +148,7 @@ function LinkFinderDialog({ dialog }: { dialog: DialogHandle }) {
             keyboardType="default"
             placeholder={t('product_link')}
             placeholderTextColor={AppColors.grey}
-            style={styles.input}
+            inputStyle={styles.input}
           />
           <Pressable
             testID="link-search"

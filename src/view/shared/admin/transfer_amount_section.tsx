@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { AppText } from '../../../services/widgets/app_text';
@@ -7,6 +7,7 @@ import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import { TransferDivider } from './transfer_row';
+import { AppTextField } from '../../../services/widgets/text_field';
 
 /**
  * The amount in dollars (typed or converted from dinars), the transfer button, and what the
@@ -50,14 +51,16 @@ export function TransferAmountSection({
           >
             <Icon glyph={Glyphs.exchange} size={22} color={AppColors.purple} />
           </Pressable>
-          <TextInput
+          <AppTextField
+            variant="inline"
+            label={t('amount')}
             testID="transfer-amount"
             value={amountText}
             onChangeText={onAmountEdited}
             keyboardType="decimal-pad"
             placeholder={t('amount')}
             placeholderTextColor={AppColors.grey}
-            style={[styles.amountInput, amountError ? styles.amountInvalid : null]}
+            inputStyle={[styles.amountInput, amountError ? styles.amountInvalid : null]}
           />
         </View>
       </View>

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { AppText } from '../../../services/widgets/app_text';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
+import { AppTextField } from '../../../services/widgets/text_field';
 
 /** The phone field of the customer look-up, with its search button. */
 export function TransferPhoneSearch({
@@ -22,14 +23,16 @@ export function TransferPhoneSearch({
       <View style={styles.searchField}>
         <Icon glyph={Glyphs.searchField} size={22} color={AppColors.grey} />
         {/* No maxLength: it would cut a pasted number before its blanks and dial code go. */}
-        <TextInput
+        <AppTextField
+          variant="inline"
+          label={t('phone_search_hint')}
           testID="transfer-phone"
           value={phoneText}
           onChangeText={onPhoneEdited}
           keyboardType="number-pad"
           placeholder={t('phone_search_hint')}
           placeholderTextColor={AppColors.grey}
-          style={styles.phoneInput}
+          inputStyle={styles.phoneInput}
         />
         <Pressable
           accessibilityRole="button"

@@ -12,7 +12,6 @@ import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AppText } from '../../../services/widgets/app_text';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors, withOpacity } from '../../../theme/colors';
-import { AuthTextField, PasswordVisibilityButton, PhoneNumberField } from './auth_fields';
 import {
   AuthBottomNavBar,
   AuthGlyphs,
@@ -21,8 +20,14 @@ import {
   openContactLink,
   PromptWithLink,
 } from './auth_widgets';
-import { IRAQ_DIAL_CODE, loginPhoneRule, useFormRules } from './form_validators';
+import {
+  IRAQ_DIAL_CODE,
+  loginPhoneRule,
+  required,
+  useFormRules,
+} from '../../../services/logic/form_rules';
 import { RememberedLoginKeys } from '../../../services/logic/preference_keys';
+import { AppTextField } from '../../../services/widgets/text_field';
 
 /** The login the screen remembers while its save-info box is ticked. */
 export interface RememberedLogin {
@@ -98,7 +103,7 @@ export function LoginPage() {
   const [isSavedUserInfo, setIsSavedUserInfo] = useState(true);
   const { errors, submit } = useFormRules({
     phone: loginPhoneRule(phone, countryCode),
-    password: password === '' ? t('password_field_must_not_be_empty') : undefined,
+    password: required(t('password_field_must_not_be_empty'))(password),
   });
   // Read when the login is sent; the screen never shows it, so it does not rebuild.
   const ipAddress = useRef('');
@@ -150,31 +155,30 @@ export function LoginPage() {
         testID="login-signup-link"
       />
       <View style={styles.gap30} />
-      <PhoneNumberField
+      <AppTextField
+        variant="phone"
         label={t('phone_number_field')}
         value={phone}
         onChangeText={setPhone}
-        countryCode={countryCode}
-        onCountryCodeChanged={setCountryCode}
+        dialCode={{ countryCode, onChanged: setCountryCode }}
         error={errors.phone}
+        testID="phone-field"
       />
       <View style={styles.gap15} />
-      <AuthTextField
+      <AppTextField
+        variant="auth"
         label={t('password')}
         value={password}
         onChangeText={setPassword}
         prefixGlyph={AuthGlyphs.lock}
         leftToRight
-        secureTextEntry={!isPasswordVisible}
+        reveal={{
+          visible: isPasswordVisible,
+          onToggle: () => setIsPasswordVisible((visible) => !visible),
+          testID: 'password-visibility',
+        }}
         error={errors.password}
         testID="password-field"
-        suffix={
-          <PasswordVisibilityButton
-            visible={isPasswordVisible}
-            onToggle={() => setIsPasswordVisible((visible) => !visible)}
-            testID="password-visibility"
-          />
-        }
       />
       <View style={styles.optionsRow}>
         <SaveInfoCheckbox value={isSavedUserInfo} onChange={onSaveInfoChanged} />

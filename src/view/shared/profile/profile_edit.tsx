@@ -20,15 +20,9 @@ import { CustomCountryCodePickerWidget } from '../../../services/widgets/country
 import { showDatePickerWidget } from '../../../services/widgets/date_picker_module';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors, brandColor } from '../../../theme/colors';
-import { useFormRules } from '../auth/form_validators';
-import {
-  GenderSwitch,
-  genderWordColor,
-  ProfileField,
-  ProfileFormCard,
-  ProfileFormPage,
-  type ProfileFieldProps,
-} from './profile_fields';
+import { useFormRules } from '../../../services/logic/form_rules';
+import { AppTextField, type AppTextFieldProps } from '../../../services/widgets/text_field';
+import { GenderSwitch, genderWordColor, ProfileFormCard, ProfileFormPage } from './profile_fields';
 import {
   birthDateAsDay,
   cancelledBirthDate,
@@ -150,7 +144,7 @@ export function ProfileEditPage(args: ProfileEditArgs) {
   };
 
   // The names, the birth date and the address, two fields a row.
-  const pairs: Omit<ProfileFieldProps, 'style'>[][] = [
+  const pairs: Omit<AppTextFieldProps, 'style' | 'variant'>[][] = [
     [
       {
         label: t('first_name'),
@@ -208,7 +202,8 @@ export function ProfileEditPage(args: ProfileEditArgs) {
       testID="ProfileEditPage"
     >
       <ProfileFormCard>
-        <ProfileField
+        <AppTextField
+          variant="profile"
           label={t('phone_number')}
           value={phoneNumber}
           readOnly
@@ -221,13 +216,14 @@ export function ProfileEditPage(args: ProfileEditArgs) {
         {pairs.map((pair) => (
           <View key={pair[0].testID} style={styles.pair}>
             {pair.map((field) => (
-              <ProfileField key={field.testID} {...field} style={styles.half} />
+              <AppTextField key={field.testID} variant="profile" {...field} style={styles.half} />
             ))}
           </View>
         ))}
-        <ProfileField
-          label={t('email')}
-          inputLabel={t('email') + ' (' + t('optional') + ')'}
+        <AppTextField
+          variant="profile"
+          heading={t('email')}
+          label={t('email') + ' (' + t('optional') + ')'}
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"

@@ -14,8 +14,9 @@ import { ConfirmButtons } from '../../../services/widgets/confirm_buttons';
 import { PopupDialog, type DialogHandle } from '../../../services/widgets/dialogs';
 import { FormKey, TextEditingController } from '../../../services/widgets/form_controls';
 import { AppColors, brandColor } from '../../../theme/colors';
-import { useFormRules } from '../auth/form_validators';
-import { PasswordField, ProfileFormCard, ProfileFormPage } from './profile_fields';
+import { useFormRules } from '../../../services/logic/form_rules';
+import { AppTextField } from '../../../services/widgets/text_field';
+import { ProfileFormCard, ProfileFormPage } from './profile_fields';
 import {
   isDeactivationCode,
   passwordFormMessages,
@@ -110,13 +111,13 @@ export function ProfilePasswordPage() {
           {t('edit_password')}
         </AppText>
         {PASSWORD_FIELDS.map(({ field, label, testID }) => (
-          <PasswordField
+          <AppTextField
             key={field}
+            variant="password"
             label={t(label)}
             value={values[field]}
             onChangeText={setValue(field)}
-            visible={visible[field]}
-            onToggle={toggle(field)}
+            reveal={{ visible: visible[field], onToggle: toggle(field) }}
             idleColor={color}
             error={errors[field]}
             testID={testID}

@@ -8,7 +8,15 @@ import { Localizer, type TranslationKey } from '../../../locale/app_localization
 import type { Profile } from '../../../models/data/profile_data';
 import { isWebLink, schemeOf } from '../../../services/logic/contact_links';
 import type { JsonMap } from '../../../services/logic/http_client';
-import { passwordLengthValidator, requiredFieldValidator } from '../auth/form_validators';
+import {
+  emailRule,
+  failingFields,
+  firstMessage,
+  passwordRule,
+  phoneRequiredRule,
+  required,
+  sameAs,
+} from '../../../services/logic/form_rules';
 
 // ---------------------------------------------------------------------------------------------
 // Counters and the identity lines.
@@ -103,11 +111,6 @@ export function cancelledBirthDate(birthDate: string | undefined): string {
   return (birthDate ?? '').replace('T00:00:00', '');
 }
 
-/** The e-mail may stay empty; otherwise it needs an "@". */
-export function emailRule(text: string): string | undefined {
-  return text === '' || text.includes('@') ? undefined : Localizer.translate('email_validation');
-}
-
 export interface ProfileFormValues {
   phoneNumber: string;
   firstName: string;
@@ -124,21 +127,15 @@ export type ProfileFormField = keyof ProfileFormValues;
 export function profileFormMessages(
   values: ProfileFormValues,
 ): Partial<Record<ProfileFormField, string>> {
-  const messages: Partial<Record<ProfileFormField, string | undefined>> = {
-    phoneNumber:
-      values.phoneNumber === ''
-        ? Localizer.translate('phone_number_field_must_not_be_empty')
-        : undefined,
-    firstName: requiredFieldValidator(values.firstName),
-    lastName: requiredFieldValidator(values.lastName),
-    birthDate: requiredFieldValidator(values.birthDate),
-    province: requiredFieldValidator(values.province),
-    city: requiredFieldValidator(values.city),
+  return failingFields<ProfileFormField>({
+    phoneNumber: phoneRequiredRule(values.phoneNumber),
+    firstName: required()(values.firstName),
+    lastName: required()(values.lastName),
+    birthDate: required()(values.birthDate),
+    province: required()(values.province),
+    city: required()(values.city),
     email: emailRule(values.email),
-  };
-  return Object.fromEntries(
-    Object.entries(messages).filter((entry): entry is [ProfileFormField, string] => !!entry[1]),
-  );
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -159,20 +156,15 @@ export type PasswordFormField = keyof PasswordFormValues;
 export function passwordFormMessages(
   values: PasswordFormValues,
 ): Partial<Record<PasswordFormField, string>> {
-  const messages: Partial<Record<PasswordFormField, string | undefined>> = {
-    current:
-      values.current === '' ? Localizer.translate('password_field_must_not_be_empty') : undefined,
-    password: passwordLengthValidator(values.password),
-    confirmation:
-      values.confirmation === ''
-        ? Localizer.translate('field_must_not_be_empty')
-        : values.confirmation !== values.password
-          ? Localizer.translate('Password_not_matched')
-          : undefined,
-  };
-  return Object.fromEntries(
-    Object.entries(messages).filter((entry): entry is [PasswordFormField, string] => !!entry[1]),
-  );
+  return failingFields<PasswordFormField>({
+    current: required(Localizer.translate('password_field_must_not_be_empty'))(values.current),
+    password: passwordRule(values.password),
+    confirmation: firstMessage(
+      values.confirmation,
+      required(),
+      sameAs(values.password, Localizer.translate('Password_not_matched')),
+    ),
+  });
 }
 
 /**

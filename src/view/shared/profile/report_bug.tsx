@@ -1,16 +1,17 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { sendBugReport } from '../../../models/repository/profile_actions';
+import { required, useFormRules } from '../../../services/logic/form_rules';
 import { runAction } from '../../../services/logic/requests';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { AnimationView } from '../../../services/widgets/animation_view';
 import { AppText } from '../../../services/widgets/app_text';
 import { ConfirmButtons } from '../../../services/widgets/confirm_buttons';
+import { AppTextField } from '../../../services/widgets/text_field';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
-import { useFormRules } from '../auth/form_validators';
 import { ProfileFormPage } from './profile_fields';
 
 /** The longest description a report takes. */
@@ -22,7 +23,7 @@ export function ReportBugPage() {
   const mounted = useMountedRef();
   const [description, setDescription] = useState('');
   const { errors, submit, reset } = useFormRules({
-    description: description === '' ? t('field_must_not_be_empty') : undefined,
+    description: required()(description),
   });
   const error = errors.description;
   const [focused, setFocused] = useState(false);
@@ -59,17 +60,17 @@ export function ReportBugPage() {
           <AppText size={11} color={focused ? AppColors.purple : AppColors.grey}>
             {t('bug_description')}
           </AppText>
-          <TextInput
+          <AppTextField
+            variant="inline"
             testID="bug-description"
-            accessibilityLabel={t('bug_description')}
+            label={t('bug_description')}
             value={description}
             onChangeText={setDescription}
-            multiline
-            numberOfLines={6}
+            lines={6}
             maxLength={BUG_DESCRIPTION_MAX}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[styles.input, { textAlign: isRTL ? 'right' : 'left' }]}
+            inputStyle={[styles.input, { textAlign: isRTL ? 'right' : 'left' }]}
           />
         </View>
         <View style={styles.footer}>

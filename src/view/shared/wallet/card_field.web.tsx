@@ -1,9 +1,10 @@
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { cardEntry, completeCard } from '../../../services/sdk/card_entry';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { AppTextField } from '../../../services/widgets/text_field';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 
@@ -58,7 +59,9 @@ export function CardInput({ onCardChange, ref }: CardInputProps) {
   return (
     <View style={styles.field} testID="card-field">
       <Icon glyph={Glyphs.bankCard} size={22} color={AppColors.grey} />
-      <TextInput
+      <AppTextField
+        variant="inline"
+        label={t('card_number')}
         testID="card-number"
         value={grouped(number)}
         placeholder={t('card_number')}
@@ -71,9 +74,11 @@ export function CardInput({ onCardChange, ref }: CardInputProps) {
           setNumber(digits);
           report(digits, expiryText(expiry), cvc);
         }}
-        style={[styles.input, styles.number]}
+        inputStyle={[styles.input, styles.number]}
       />
-      <TextInput
+      <AppTextField
+        variant="inline"
+        label={t('card_expiry')}
         testID="card-expiry"
         value={expiryText(expiry)}
         placeholder={t('card_expiry')}
@@ -86,9 +91,11 @@ export function CardInput({ onCardChange, ref }: CardInputProps) {
           setExpiry(digits);
           report(number, expiryText(digits), cvc);
         }}
-        style={[styles.input, styles.expiry]}
+        inputStyle={[styles.input, styles.expiry]}
       />
-      <TextInput
+      <AppTextField
+        variant="inline"
+        label={t('card_cvc')}
         testID="card-cvc"
         value={cvc}
         placeholder={t('card_cvc')}
@@ -102,7 +109,7 @@ export function CardInput({ onCardChange, ref }: CardInputProps) {
           setCvc(digits);
           report(number, expiryText(expiry), digits);
         }}
-        style={[styles.input, styles.cvc]}
+        inputStyle={[styles.input, styles.cvc]}
       />
     </View>
   );

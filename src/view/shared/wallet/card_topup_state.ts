@@ -29,6 +29,7 @@ import {
   pendingCardCredit,
 } from './pending_card_credit';
 import { reverseGeocode } from '../../../services/sdk/reverse_geocode';
+import { required } from '../../../services/logic/form_rules';
 
 export const SCREEN_NAME = 'stripe'.toUpperCase();
 export const FIELD_MAX_LENGTH = 40;
@@ -209,8 +210,9 @@ export class CardTopupState {
   private formIsValid(): boolean {
     const t = Localizer.translate;
     this.emailValidator(this.email);
-    if (this.fullName.trim() === '') {
-      this.fullNameError = t('field_must_not_be_empty');
+    const nameMessage = required(t('field_must_not_be_empty'))(this.fullName.trim());
+    if (nameMessage !== undefined) {
+      this.fullNameError = nameMessage;
       this.rebuild();
       return false;
     }

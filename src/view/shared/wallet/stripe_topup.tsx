@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { centsText } from '../../../models/repository/wallet_actions';
@@ -15,6 +15,7 @@ import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import { CardInput, type CardFieldHandle } from './card_field';
 import { CardTopupState, FIELD_MAX_LENGTH } from './card_topup_state';
+import { AppTextField } from '../../../services/widgets/text_field';
 
 export interface StripeTopupPageProps {
   /** The top-up amount in dollars, as text. */
@@ -113,14 +114,15 @@ export function StripeTopupPage({ amount, fee }: StripeTopupPageProps) {
 
         <View style={styles.form}>
           <FieldLabel>{fullNameLabel}</FieldLabel>
-          <TextInput
+          <AppTextField
+            variant="inline"
+            label={fullNameLabel}
             testID="card-full-name"
-            accessibilityLabel={fullNameLabel}
             value={state.fullName}
             onChangeText={(text) => state.setFullName(text)}
             maxLength={FIELD_MAX_LENGTH}
             autoComplete="name"
-            style={[styles.input, state.fullNameError ? styles.inputError : null]}
+            inputStyle={[styles.input, state.fullNameError ? styles.inputError : null]}
           />
           {state.fullNameError ? (
             <AppText size={12} color={AppColors.materialRed} testID="card-full-name-error">
@@ -130,16 +132,17 @@ export function StripeTopupPage({ amount, fee }: StripeTopupPageProps) {
 
           <FieldLabel>{emailLabel}</FieldLabel>
           <View style={styles.inputRow}>
-            <TextInput
+            <AppTextField
+              variant="inline"
+              label={emailLabel}
               testID="card-email"
-              accessibilityLabel={emailLabel}
               value={state.email}
               onChangeText={(text) => state.setEmail(text)}
               maxLength={FIELD_MAX_LENGTH}
               keyboardType="email-address"
               autoCapitalize="none"
               autoComplete="email"
-              style={[styles.input, styles.flexInput]}
+              inputStyle={[styles.input, styles.flexInput]}
             />
             {emailMark ? <View style={styles.mark}>{emailMark}</View> : null}
           </View>

@@ -28,7 +28,9 @@ import { AppText } from '../../../services/widgets/app_text';
 import { ConfirmButtons } from '../../../services/widgets/confirm_buttons';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors, withOpacity } from '../../../theme/colors';
-import { CircleCheckbox, GiftTextField, OrangeButton, requiredFieldError } from '../cart/gift_form';
+import { required } from '../../../services/logic/form_rules';
+import { AppTextField } from '../../../services/widgets/text_field';
+import { CircleCheckbox, OrangeButton } from '../shared/gift_form';
 import {
   ADDRESS_TYPES,
   addressFormBody,
@@ -142,10 +144,9 @@ export function AddressFormPage(params: AddressFormPageParams) {
 
   const confirm = () => {
     Keyboard.dismiss();
-    const required = t('field_must_not_be_empty');
     const found = {
-      province: requiredFieldError(provinceName, required),
-      city: requiredFieldError(cityName, required),
+      province: required()(provinceName),
+      city: required()(cityName),
     };
     setErrors(found);
     if (found.province !== undefined || found.city !== undefined) return;
@@ -175,12 +176,13 @@ export function AddressFormPage(params: AddressFormPageParams) {
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.form}>
           <AddressTypesBar selectedTypeId={selectedTypeId} onChoose={setSelectedTypeId} />
           <AppText weight="bold">{t('province')}</AppText>
-          <GiftTextField
+          <AppTextField
+            variant="gift"
             label={t('province')}
             value={provinceName}
             onPress={getAddress}
             error={errors.province}
-            leading={<Icon glyph={Glyphs.mapPin} size={20} color={AppColors.orange} />}
+            prefix={<Icon glyph={Glyphs.mapPin} size={20} color={AppColors.orange} />}
             testID="address-province"
           />
           <AppText weight="bold">{t('cities')}</AppText>
@@ -188,24 +190,27 @@ export function AddressFormPage(params: AddressFormPageParams) {
             style={{ opacity: cityEnabled ? 1 : 0.5 }}
             pointerEvents={cityEnabled ? 'auto' : 'none'}
           >
-            <GiftTextField
+            <AppTextField
+              variant="gift"
               label={t('cities')}
               value={cityName}
               onPress={pickCity}
               error={errors.city}
-              leading={<Icon glyph={Glyphs.map} size={20} color={AppColors.orange} />}
+              prefix={<Icon glyph={Glyphs.map} size={20} color={AppColors.orange} />}
               testID="address-city"
             />
           </View>
           <AppText weight="bold">{t('neighborhood')}</AppText>
-          <GiftTextField
+          <AppTextField
+            variant="gift"
             label={t('write_the_neighborhood_name')}
             value={neighborhood}
             onChangeText={setNeighborhood}
             testID="address-neighborhood"
           />
           <AppText weight="bold">{t('nearest_location')}</AppText>
-          <GiftTextField
+          <AppTextField
+            variant="gift"
             label={t('write_name_of_the_nearest_location')}
             value={nearestLocation}
             onChangeText={setNearestLocation}

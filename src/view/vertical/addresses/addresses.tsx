@@ -25,7 +25,7 @@ import { EmptyDataWidget } from '../../../services/widgets/empty_page';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
-import { CircleCheckbox, OrangeButton } from '../cart/gift_form';
+import { CircleCheckbox, OrangeButton } from '../shared/gift_form';
 import { addressLine } from '../cart/receiver_choice';
 import { updateFormParams } from './address_types';
 

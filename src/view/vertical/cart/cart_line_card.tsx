@@ -8,7 +8,7 @@ import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { TooltipWidget } from '../../../services/widgets/tooltip';
 import { AppColors } from '../../../theme/colors';
-import { dinars, priceDirection } from '../market/gift_tiles';
+import { dinars, priceDirection } from '../shared/gift_tiles';
 import {
   availabilityHint,
   linePictureUrl,

@@ -4,7 +4,7 @@ import { useLocalizer } from '../../../locale/app_localizations';
 import type { JsonMap } from '../../../services/logic/http_client';
 import { AppText } from '../../../services/widgets/app_text';
 import { AppColors } from '../../../theme/colors';
-import { SuggestionTile } from '../market/gift_tiles';
+import { SuggestionTile } from '../shared/gift_tiles';
 import { LIST_PADDING } from './cart_line_card';
 
 const GRID_GAP = 10;

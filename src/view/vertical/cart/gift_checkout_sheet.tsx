@@ -11,8 +11,8 @@ import { DataConverter } from '../../../services/logic/data_converter';
 import { AppText } from '../../../services/widgets/app_text';
 import { AppColors } from '../../../theme/colors';
 import { PaymentMethodRow, useTopupBusy, type TopupFlow } from '../../shared/wallet/topup_flow';
-import { dinars, priceDirection } from '../market/gift_tiles';
-import { OrangeButton } from './gift_form';
+import { dinars, priceDirection } from '../shared/gift_tiles';
+import { OrangeButton } from '../shared/gift_form';
 
 /** The figures the sheet shows, taken when it opens; they do not change while it stays open. */
 export interface GiftSheetFigures {

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { DialogHandle } from '../../../services/logic/dialog_store';
@@ -10,6 +10,7 @@ import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { usePromoCodeField } from '../../../services/widgets/promo_code_field';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
+import { AppTextField } from '../../../services/widgets/text_field';
 
 /**
  * The gift cart's promo-code dialog. Confirm checks the field first (a code of nothing is
@@ -63,15 +64,16 @@ export function GiftPromoDialog({
         ) : (
           <Icon glyph={Glyphs.coupon} size={22} color={AppColors.orange} />
         )}
-        <TextInput
+        <AppTextField
+          variant="inline"
+          label={t('promo_code')}
           testID="gift-promo-input"
-          accessibilityLabel={t('promo_code')}
           value={text}
           onChangeText={change}
           autoCapitalize="characters"
           autoCorrect={false}
           keyboardType="default"
-          style={[styles.input, { textAlign: isRTL ? 'right' : 'left' }]}
+          inputStyle={[styles.input, { textAlign: isRTL ? 'right' : 'left' }]}
           onSubmitEditing={confirm}
         />
         <Pressable

@@ -29,8 +29,9 @@ import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
-import { useFormRules } from '../../shared/auth/form_validators';
-import { CircleCheckbox, GiftHeading, GiftTextField, OrangeButton } from './gift_form';
+import { useFormRules } from '../../../services/logic/form_rules';
+import { AppTextField } from '../../../services/widgets/text_field';
+import { CircleCheckbox, GiftHeading, OrangeButton } from '../shared/gift_form';
 import {
   CARD_MESSAGE_MAX_LENGTH,
   choiceTileName,
@@ -198,7 +199,8 @@ export function PackagingPage() {
             {wrap ? (
               <View style={styles.section}>
                 <GiftHeading>{t('gift_card')}</GiftHeading>
-                <GiftTextField
+                <AppTextField
+                  variant="gift"
                   label={t('write_the_message')}
                   value={message}
                   onChangeText={(value) => setMessage(limitCardMessage(value))}
@@ -228,10 +230,11 @@ export function PackagingPage() {
               </View>
             ) : null}
             <GiftHeading>{t('sender_name')}</GiftHeading>
-            <GiftTextField
+            <AppTextField
+              variant="gift"
               label={t('write_sender_name')}
               value={senderName}
-              disabled
+              enabled={false}
               testID="packaging-sender-name"
             />
             <OrangeButton

@@ -1,5 +1,5 @@
 import type { ReceiverInfoPageParams } from '../../../routes/gift_checkout_params';
-import { requiredFieldError } from './gift_form';
+import { firstMessage, required } from '../../../services/logic/form_rules';
 
 /** The longest card message a wish card takes. */
 export const CARD_MESSAGE_MAX_LENGTH = 1000;
@@ -43,9 +43,9 @@ export function packagingOutcome(
   if (choice.wishCardId === '' || choice.wrappingTypeId === '') {
     return { kind: 'choose_card_and_wrap' };
   }
-  const messageError =
-    requiredFieldError(choice.message, messages.required) ??
-    (choice.message.length > CARD_MESSAGE_MAX_LENGTH ? messages.tooLong : undefined);
+  const messageError = firstMessage(choice.message, required(messages.required), (text) =>
+    text.length > CARD_MESSAGE_MAX_LENGTH ? messages.tooLong : undefined,
+  );
   if (messageError !== undefined) return { kind: 'invalid', messageError };
   return {
     kind: 'next',

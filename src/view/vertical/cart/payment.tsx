@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { PaymentPageParams } from '../../../routes/gift_checkout_params';
@@ -12,8 +12,9 @@ import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
-import { dinars, priceDirection } from '../market/gift_tiles';
+import { dinars, priceDirection } from '../shared/gift_tiles';
 import { useGiftPaymentState } from './payment_state';
+import { AppTextField } from '../../../services/widgets/text_field';
 
 const NOTES_MAX_LENGTH = 100;
 
@@ -116,9 +117,10 @@ export function PaymentPage(params: PaymentPageParams) {
             </Pressable>
             <AppText weight="bold">{t('notes_for_the_team')}</AppText>
             <View>
-              <TextInput
+              <AppTextField
+                variant="inline"
+                label={t('write_your_notes')}
                 testID="payment-notes"
-                accessibilityLabel={t('write_your_notes')}
                 value={notes}
                 onChangeText={(text) => {
                   setNotes(text.slice(0, NOTES_MAX_LENGTH));
@@ -126,11 +128,10 @@ export function PaymentPage(params: PaymentPageParams) {
                 placeholder={t('write_your_notes')}
                 placeholderTextColor={AppColors.grey}
                 maxLength={NOTES_MAX_LENGTH}
-                multiline
-                numberOfLines={4}
+                lines={4}
                 onFocus={() => setNotesFocused(true)}
                 onBlur={() => setNotesFocused(false)}
-                style={[
+                inputStyle={[
                   styles.notes,
                   {
                     borderColor: notesFocused ? AppColors.purple : AppColors.orange,

@@ -20,7 +20,7 @@ import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/emp
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { TooltipText } from '../../../services/widgets/tooltip_text';
 import { AppColors } from '../../../theme/colors';
-import { dinars, firstPictureUrl, GiftPicture, priceDirection, text } from '../market/gift_tiles';
+import { dinars, firstPictureUrl, GiftPicture, priceDirection, text } from '../shared/gift_tiles';
 
 const SCREEN_NAME = 'gift favorite'.toUpperCase();
 /** The wish list's title, the same in both languages. */

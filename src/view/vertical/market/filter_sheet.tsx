@@ -6,7 +6,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { RangeSlider } from '../../../services/widgets/range_slider';
 import { AppColors } from '../../../theme/colors';
-import { dinars, priceDirection } from './gift_tiles';
+import { dinars, priceDirection } from '../shared/gift_tiles';
 import {
   PRICE_RANGE_MAX,
   PRICE_RANGE_MIN,

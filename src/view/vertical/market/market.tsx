@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -34,7 +33,8 @@ import { LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
-import { SuggestionTile, text } from './gift_tiles';
+import { SuggestionTile, text } from '../shared/gift_tiles';
+import { AppTextField } from '../../../services/widgets/text_field';
 
 const SCREEN_NAME = 'vendors'.toUpperCase();
 const GRID_PADDING = 12;
@@ -211,7 +211,9 @@ export function MarketPage() {
               >
                 <Icon glyph={Glyphs.search} size={22} color={AppColors.orange} />
               </Pressable>
-              <TextInput
+              <AppTextField
+                variant="inline"
+                label={t('gift_search_hint')}
                 testID="gift-search"
                 value={search}
                 onChangeText={setSearch}
@@ -219,7 +221,7 @@ export function MarketPage() {
                 placeholderTextColor={AppColors.grey}
                 returnKeyType="search"
                 onSubmitEditing={(event) => onSearch(event.nativeEvent.text)}
-                style={[styles.searchInput, { textAlign: isRTL ? 'right' : 'left' }]}
+                inputStyle={[styles.searchInput, { textAlign: isRTL ? 'right' : 'left' }]}
               />
             </View>
           </View>

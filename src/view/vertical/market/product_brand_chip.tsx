@@ -4,7 +4,7 @@ import { isJsonMap, type JsonMap } from '../../../services/logic/http_client';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { AppColors } from '../../../theme/colors';
-import { text } from './gift_tiles';
+import { text } from '../shared/gift_tiles';
 
 /** The gift's brand, its logo and its name: a tap lists the brand's gifts. */
 export function ProductBrandChip({

@@ -9,7 +9,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
 import { returnToGiftShell } from '../home/gift_shell';
-import { GiftPriceBlock, SuggestionTile, text } from './gift_tiles';
+import { GiftPriceBlock, SuggestionTile, text } from '../shared/gift_tiles';
 import { Availability } from './product_availability';
 import { ProductBrandChip } from './product_brand_chip';
 import { ProductCartControl } from './product_cart_control';

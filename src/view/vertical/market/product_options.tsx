@@ -4,7 +4,7 @@ import { useLocalizer } from '../../../locale/app_localizations';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { AppColors } from '../../../theme/colors';
-import { priceDirection, signedDinars } from './gift_tiles';
+import { priceDirection, signedDinars } from '../shared/gift_tiles';
 import type { OptionGroup, OptionValue } from './product_selection';
 
 function OptionTile({

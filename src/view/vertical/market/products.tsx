@@ -25,7 +25,13 @@ import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { PagedListFrame } from '../../../services/widgets/paged_list_frame';
 import { AppColors } from '../../../theme/colors';
 import { FilterSheet } from './filter_sheet';
-import { firstPictureUrl, GiftPicture, GiftPriceBlock, RoundButton, text } from './gift_tiles';
+import {
+  firstPictureUrl,
+  GiftPicture,
+  GiftPriceBlock,
+  RoundButton,
+  text,
+} from '../shared/gift_tiles';
 import {
   FULL_PRICE_RANGE,
   loadProducts,

@@ -24,7 +24,7 @@ import { useMountedRef } from '../../../services/logic/use_mounted';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { InstantDialog } from '../../../services/widgets/dialogs';
 import { AppColors } from '../../../theme/colors';
-import { text } from './gift_tiles';
+import { text } from '../shared/gift_tiles';
 import {
   chosenDifference,
   groupOptions,

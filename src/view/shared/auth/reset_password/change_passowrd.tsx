@@ -9,13 +9,17 @@ import { popRoute, popRoutes } from '../../../../services/logic/navigation';
 import { openPreferences } from '../../../../services/logic/preferences';
 import { runAction } from '../../../../services/logic/requests';
 import { AppColors } from '../../../../theme/colors';
-import { AuthTextField, PasswordVisibilityButton } from '../auth_fields';
 import {
   requestPasswordReset,
   resetPasswordWithCode,
 } from '../../../../models/repository/auth_actions';
 import { AuthBottomNavBar, AuthCard, AuthGlyphs, AuthScaffold, BrandButton } from '../auth_widgets';
-import { useFormRules } from '../form_validators';
+import {
+  firstMessage,
+  required,
+  sameAs,
+  useFormRules,
+} from '../../../../services/logic/form_rules';
 import {
   CodeSentHeader,
   emptyCode,
@@ -26,6 +30,7 @@ import {
   useResendCountdown,
 } from '../otp_code_entry';
 import { RememberedLoginKeys } from '../../../../services/logic/preference_keys';
+import { AppTextField } from '../../../../services/widgets/text_field';
 
 /**
  * Puts the new password in the place of the remembered one, but only while the login screen is
@@ -56,13 +61,12 @@ export function VerifyForgetPasswordPhoneNumberPage({
   const [isConfirmationVisible, setIsConfirmationVisible] = useState(false);
   const [showBoxErrors, setShowBoxErrors] = useState(false);
   const { errors, submit } = useFormRules({
-    password: password === '' ? t('password_field_must_not_be_empty') : undefined,
-    confirmation:
-      confirmation === ''
-        ? t('confirmation_field_must_not_be_empty')
-        : confirmation !== password
-          ? t('password_confirm_isnt_match')
-          : undefined,
+    password: required(t('password_field_must_not_be_empty'))(password),
+    confirmation: firstMessage(
+      confirmation,
+      required(t('confirmation_field_must_not_be_empty')),
+      sameAs(password, t('password_confirm_isnt_match')),
+    ),
   });
   const codeComplete = isCodeComplete(boxes);
 
@@ -107,41 +111,37 @@ export function VerifyForgetPasswordPhoneNumberPage({
       <AuthCard>
         <CodeSentHeader countryCode={countryCode} phoneNumber={phoneNumber} />
         <OtpCodeEntry boxes={boxes} onChange={setBoxes} showRequired={showBoxErrors} />
-        <AuthTextField
+        <AppTextField
+          variant="auth"
           label={t('password')}
           value={password}
           onChangeText={setPassword}
           prefixGlyph={AuthGlyphs.lock}
-          secureTextEntry={!isPasswordVisible}
+          reveal={{
+            visible: isPasswordVisible,
+            onToggle: () => setIsPasswordVisible((visible) => !visible),
+            color: AppColors.darkText,
+          }}
           enabled={codeComplete}
           error={errors.password}
           testID="new-password-field"
-          suffix={
-            <PasswordVisibilityButton
-              visible={isPasswordVisible}
-              onToggle={() => setIsPasswordVisible((visible) => !visible)}
-              color={AppColors.darkText}
-            />
-          }
         />
         <View style={styles.gap15} />
-        <AuthTextField
+        <AppTextField
+          variant="auth"
           label={t('re-enter_password')}
           value={confirmation}
           onChangeText={setConfirmation}
           prefixGlyph={AuthGlyphs.lock}
-          secureTextEntry={!isConfirmationVisible}
+          reveal={{
+            visible: isConfirmationVisible,
+            onToggle: () => setIsConfirmationVisible((visible) => !visible),
+            color: AppColors.darkText,
+          }}
           enabled={codeComplete}
           error={errors.confirmation}
           dense
           testID="confirm-password-field"
-          suffix={
-            <PasswordVisibilityButton
-              visible={isConfirmationVisible}
-              onToggle={() => setIsConfirmationVisible((visible) => !visible)}
-              color={AppColors.darkText}
-            />
-          }
         />
         <BrandButton
           label={t('continue_step')}

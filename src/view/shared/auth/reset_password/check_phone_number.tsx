@@ -8,11 +8,11 @@ import { popRoute, pushRoute } from '../../../../services/logic/navigation';
 import { runAction } from '../../../../services/logic/requests';
 import { AppText } from '../../../../services/widgets/app_text';
 import { AppColors } from '../../../../theme/colors';
-import { PhoneNumberField } from '../auth_fields';
 import { requestPasswordReset } from '../../../../models/repository/auth_actions';
 import { AuthBottomNavBar, AuthCard, AuthScaffold, BrandButton } from '../auth_widgets';
-import { useFormRules } from '../form_validators';
+import { useFormRules } from '../../../../services/logic/form_rules';
 import { checkPhoneForCode } from '../signup/signup';
+import { AppTextField } from '../../../../services/widgets/text_field';
 
 /** The first step of the password reset: the phone number the reset code goes to. */
 export function ForgetPasswordPage({
@@ -57,13 +57,14 @@ export function ForgetPasswordPage({
           {t('forget_password_title')}
         </AppText>
         <View style={styles.gap30} />
-        <PhoneNumberField
+        <AppTextField
+          variant="phone"
           label={t('phone_number')}
           value={phone}
           onChangeText={setPhone}
-          countryCode={countryCode}
-          onCountryCodeChanged={setCountryCode}
+          dialCode={{ countryCode, onChanged: setCountryCode }}
           error={errors.phone}
+          testID="phone-field"
         />
         <BrandButton
           label={t('continue_step')}

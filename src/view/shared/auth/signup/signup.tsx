@@ -8,7 +8,6 @@ import { popRoute, pushRoute, replaceRoute } from '../../../../services/logic/na
 import { runAction } from '../../../../services/logic/requests';
 import { AppText } from '../../../../services/widgets/app_text';
 import { AppColors } from '../../../../theme/colors';
-import { PhoneNumberField } from '../auth_fields';
 import { registerPhone } from '../../../../models/repository/auth_actions';
 import {
   AuthBottomNavBar,
@@ -17,7 +16,12 @@ import {
   BrandButton,
   PromptWithLink,
 } from '../auth_widgets';
-import { IRAQ_DIAL_CODE, registrationPhoneRule, useFormRules } from '../form_validators';
+import {
+  IRAQ_DIAL_CODE,
+  registrationPhoneRule,
+  useFormRules,
+} from '../../../../services/logic/form_rules';
+import { AppTextField } from '../../../../services/widgets/text_field';
 
 /**
  * The phone rule of registration and reset. Numbers of other dial codes are not checked, but one
@@ -73,13 +77,14 @@ export function SignupPage() {
           testID="signup-login-link"
         />
         <View style={styles.gap30} />
-        <PhoneNumberField
+        <AppTextField
+          variant="phone"
           label={t('phone_number')}
           value={phone}
           onChangeText={setPhone}
-          countryCode={countryCode}
-          onCountryCodeChanged={setCountryCode}
+          dialCode={{ countryCode, onChanged: setCountryCode }}
           error={errors.phone}
+          testID="phone-field"
         />
         <BrandButton
           label={t('continue_step')}

@@ -19,15 +19,10 @@ import { AppText } from '../../../../services/widgets/app_text';
 import { showDatePickerWidget } from '../../../../services/widgets/date_picker_module';
 import { IMAGES } from '../../../../services/widgets/images';
 import { AppColors, withOpacity } from '../../../../theme/colors';
-import { AuthTextField, PasswordVisibilityButton, PhoneNumberField } from '../auth_fields';
 import { completeRegistration } from '../../../../models/repository/auth_actions';
 import { AuthBottomNavBar, AuthCard, AuthScaffold, BrandButton } from '../auth_widgets';
-import {
-  choiceFieldValidator,
-  passwordLengthValidator,
-  requiredFieldValidator,
-  useFormRules,
-} from '../form_validators';
+import { passwordRule, required, useFormRules } from '../../../../services/logic/form_rules';
+import { AppTextField } from '../../../../services/widgets/text_field';
 
 const GENDER_BLUE = AppColors.blue200;
 const GENDER_PINK = AppColors.pink100;
@@ -113,13 +108,13 @@ export function UserInfo({
   const [citesList, setCitesList] = useState<JsonMap[]>([]);
   const [cityData, setCityData] = useState<JsonMap>({});
   const { errors, submit } = useFormRules<FieldKey>({
-    phone: requiredFieldValidator(phoneNumber),
-    password: passwordLengthValidator(password),
-    firstName: requiredFieldValidator(firstName),
-    lastName: requiredFieldValidator(lastName),
-    birthDate: requiredFieldValidator(birthDate),
-    province: choiceFieldValidator(province),
-    city: choiceFieldValidator(city),
+    phone: required()(phoneNumber),
+    password: passwordRule(password),
+    firstName: required()(firstName),
+    lastName: required()(lastName),
+    birthDate: required()(birthDate),
+    province: required()(province),
+    city: required()(city),
   });
   const ipAddress = useRef('');
 
@@ -210,51 +205,55 @@ export function UserInfo({
         </AppText>
         <View style={styles.gap65} />
         <View style={styles.fields}>
-          <PhoneNumberField
+          <AppTextField
+            variant="phone"
             label={t('phone_number')}
             value={phoneNumber}
-            countryCode={countryCode}
+            dialCode={{ countryCode }}
             enabled={false}
             error={errors.phone}
+            testID="phone-field"
           />
-          <AuthTextField
+          <AppTextField
+            variant="auth"
             label={t('password')}
             value={password}
             onChangeText={setPassword}
-            secureTextEntry={!isPasswordVisible}
+            reveal={{
+              visible: isPasswordVisible,
+              onToggle: () => setIsPasswordVisible((visible) => !visible),
+              color: AppColors.darkText,
+              size: 15,
+            }}
             error={errors.password}
             testID="password-field"
-            suffix={
-              <PasswordVisibilityButton
-                visible={isPasswordVisible}
-                onToggle={() => setIsPasswordVisible((visible) => !visible)}
-                color={AppColors.darkText}
-                size={15}
-              />
-            }
           />
-          <AuthTextField
+          <AppTextField
+            variant="auth"
             label={t('first_name')}
             value={firstName}
             onChangeText={setFirstName}
             error={errors.firstName}
             testID="first-name-field"
           />
-          <AuthTextField
+          <AppTextField
+            variant="auth"
             label={t('last_name')}
             value={lastName}
             onChangeText={setLastName}
             error={errors.lastName}
             testID="last-name-field"
           />
-          <AuthTextField
+          <AppTextField
+            variant="auth"
             label={t('email_optional')}
             value={email}
             onChangeText={setEmail}
             keyboardType="email-address"
             testID="email-field"
           />
-          <AuthTextField
+          <AppTextField
+            variant="auth"
             label={t('dob')}
             value={birthDate}
             onPress={() => void pickBirthDate()}
@@ -262,7 +261,8 @@ export function UserInfo({
             testID="birth-date-field"
           />
           <View style={styles.addressRow}>
-            <AuthTextField
+            <AppTextField
+              variant="auth"
               label={t('province')}
               value={province}
               onPress={getAddress}
@@ -274,7 +274,8 @@ export function UserInfo({
               style={[styles.addressField, { opacity: cityEnabled ? 1 : 0.5 }]}
               pointerEvents={cityEnabled ? 'auto' : 'none'}
             >
-              <AuthTextField
+              <AppTextField
+                variant="auth"
                 label={t('cities')}
                 value={city}
                 onPress={() => void chooseCity()}

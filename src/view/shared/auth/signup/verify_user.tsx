@@ -14,7 +14,7 @@ import {
   registerPhoneBySms,
 } from '../../../../models/repository/auth_actions';
 import { AuthBottomNavBar, AuthCard, AuthGlyphs, AuthScaffold, BrandButton } from '../auth_widgets';
-import { IRAQ_DIAL_CODE } from '../form_validators';
+import { IRAQ_DIAL_CODE } from '../../../../services/logic/form_rules';
 import {
   CodeSentHeader,
   emptyCode,

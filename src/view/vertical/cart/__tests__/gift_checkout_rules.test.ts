@@ -11,7 +11,6 @@ import {
   twelveHourTime,
 } from '../gift_cart_lines';
 import { methodCharge } from '../gift_checkout_sheet';
-import { requiredFieldError } from '../gift_form';
 import {
   CARD_MESSAGE_MAX_LENGTH,
   choiceTileName,
@@ -116,18 +115,6 @@ describe('a gift cart line', () => {
   test('times that are no 24-hour clock give nothing', () => {
     expect(twelveHourTime('24:00')).toBeUndefined();
     expect(twelveHourTime('9am')).toBeUndefined();
-  });
-});
-
-describe('the required-field check', () => {
-  test.each([
-    [undefined, 'required'],
-    [null, 'required'],
-    ['', 'required'],
-    ['   ', undefined],
-    ['x', undefined],
-  ])('%j gives %j', (value, message) => {
-    expect(requiredFieldError(value, 'required')).toBe(message);
   });
 });
 

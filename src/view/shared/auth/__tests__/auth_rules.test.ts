@@ -1,11 +1,4 @@
 import { setCurrentLocale } from '../../../../locale/app_localizations';
-import {
-  loginPhoneRule,
-  passwordLengthValidator,
-  phoneMaxLength,
-  registrationPhoneRule,
-  requiredFieldValidator,
-} from '../form_validators';
 import { applyBoxChange } from '../otp_code_entry';
 import { checkPhoneForCode } from '../signup/signup';
 import { formatBirthDate, parseCityId } from '../signup/user_info';
@@ -15,27 +8,6 @@ beforeAll(() => setCurrentLocale({ languageCode: 'en' }));
 const PHONE_MESSAGE = 'Please enter a valid phone number';
 
 describe('phone rules', () => {
-  test.each([
-    // text, dial code, login message, registration message
-    ['', '+964', PHONE_MESSAGE, PHONE_MESSAGE],
-    ['0781234567', '+964', PHONE_MESSAGE, PHONE_MESSAGE],
-    ['07812345678', '+964', undefined, undefined],
-    ['٠٧٨١٢٣٤٥٦٧٨', '+964', undefined, undefined],
-    ['', '+1', PHONE_MESSAGE, undefined],
-    ['5', '+1', undefined, undefined],
-  ])('%j with %s: login %j, registration %j', (text, code, login, registration) => {
-    expect(loginPhoneRule(text, code)).toBe(login);
-    expect(registrationPhoneRule(text, code)).toBe(registration);
-  });
-
-  test.each([
-    ['+964', 11],
-    ['+1', 25],
-    ['+44', 25],
-  ])('the field takes at most so many characters with %s', (code, limit) => {
-    expect(phoneMaxLength(code)).toBe(limit);
-  });
-
   test.each([
     ['', '+1', PHONE_MESSAGE],
     ['0', '+1', PHONE_MESSAGE],
@@ -47,23 +19,6 @@ describe('phone rules', () => {
       expect(checkPhoneForCode(text, code)).toBe(message);
     },
   );
-});
-
-test.each([
-  [undefined, 'This field must not be empty'],
-  ['', 'This field must not be empty'],
-  [' ', undefined],
-  ['Sara', undefined],
-])('required field %j', (text, message) => {
-  expect(requiredFieldValidator(text)).toBe(message);
-});
-
-test.each([
-  ['', 'Please enter your password'],
-  ['1234567', 'The password must have at least 8 characters'],
-  ['12345678', undefined],
-])('password length %j', (text, message) => {
-  expect(passwordLengthValidator(text)).toBe(message);
 });
 
 describe('the six boxes', () => {

@@ -1,0 +1,120 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText } from '../../../services/widgets/app_text';
+import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { AppColors } from '../../../theme/colors';
+
+/**
+ * What the gift forms share (the checkout, the addresses, the calendar): the heading, the
+ * round orange checkbox and the orange button.
+ */
+
+export function GiftHeading({ children, testID }: { children: string; testID?: string }) {
+  return (
+    <AppText weight="bold" size={16} color={AppColors.darkText} testID={testID}>
+      {children}
+    </AppText>
+  );
+}
+
+/** The round orange checkbox with its text. */
+export function CircleCheckbox({
+  checked,
+  onToggle,
+  label,
+  accessibilityLabel = label,
+  labelSize = 16,
+  testID,
+}: {
+  checked: boolean;
+  onToggle: () => void;
+  /** Drawn beside the box. */
+  label?: string;
+  /** What a screen reader calls the box: its label, or what it stands beside when it has none. */
+  accessibilityLabel?: string;
+  /** The text's size: 16 in the checkout, 18 in the occasion form. */
+  labelSize?: number;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      style={styles.checkRow}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      hitSlop={4}
+    >
+      <View style={[styles.check, checked ? styles.checked : null]}>
+        {checked ? <Icon glyph={Glyphs.check} size={16} color={AppColors.white} /> : null}
+      </View>
+      {label !== undefined ? (
+        <AppText size={labelSize} style={styles.checkLabel}>
+          {label}
+        </AppText>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The gift checkout's main button: orange, 200 by 50, bold 16. */
+export function OrangeButton({
+  label,
+  onPress,
+  testID,
+  color = AppColors.orange,
+  width = 200,
+  style,
+  disabled = false,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  color?: string;
+  width?: number;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        { width, backgroundColor: color, opacity: disabled ? 0.5 : pressed ? 0.85 : 1 },
+        style,
+      ]}
+    >
+      <AppText weight="bold" size={16} color={AppColors.white} align="center">
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  checkLabel: { flexShrink: 1 },
+  check: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: AppColors.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { backgroundColor: AppColors.orange },
+  button: {
+    height: 50,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+});
