@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { paymentFor, top } from './checkout_helpers';
 import { expect, test, type AppDriver } from './fixtures';
@@ -15,9 +15,27 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: join(OUT, `${name}.png`), caret: 'hide', animations: 'disabled' });
 }
 
+/** Whether the page's focus is in the field (its input, or the input inside its frame). */
+function focusIsIn(field: Locator): Promise<boolean> {
+  return field.evaluate((element) => {
+    const focused = document.activeElement;
+    return focused !== null && focused !== document.body && element.contains(focused);
+  });
+}
+
+/**
+ * A field takes the focus from a finger's tap and from a mouse click, and keeps it: nothing
+ * around it (a tap-to-close-the-keyboard area) takes it straight back.
+ */
 async function focusShot(page: Page, testID: string, name: string) {
-  await top(page, testID).click();
-  await page.waitForTimeout(400);
+  const field = top(page, testID);
+  for (const press of [() => field.tap(), () => field.click()]) {
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await press();
+    await expect.poll(() => focusIsIn(field)).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await focusIsIn(field)).toBe(true);
+  }
   mkdirSync(OUT, { recursive: true });
   await page.screenshot({ path: join(OUT, `${name}.png`), caret: 'hide', animations: 'disabled' });
 }

@@ -1,6 +1,9 @@
 import { useRef, type ReactNode } from 'react';
 import {
+  findNodeHandle,
   Keyboard,
+  Platform,
+  TextInput,
   View,
   type GestureResponderEvent,
   type StyleProp,
@@ -22,7 +25,28 @@ function pointOf(event: GestureResponderEvent): TouchPoint | undefined {
 }
 
 /**
- * Closes the keyboard when a finger lifts where it went down, anywhere inside. It only listens to
+ * Whether the touch landed in a text field: a tap there is meant for the field (to focus it or
+ * move its caret), and closing the keyboard would take the focus straight back from it.
+ */
+function landedInField(event: GestureResponderEvent): boolean {
+  const target: unknown = event.nativeEvent.target;
+  if (Platform.OS === 'web') {
+    return (
+      typeof Element !== 'undefined' &&
+      target instanceof Element &&
+      target.closest('input, textarea, [contenteditable="true"]') !== null
+    );
+  }
+  // The touch's target is the focused field's element (or its view's tag on the older renderer)
+  // when the tap was on it; a tap on another field focuses that one as it ends.
+  const focused = TextInput.State.currentlyFocusedInput();
+  if (focused === null) return false;
+  const handle = findNodeHandle(focused as unknown as Parameters<typeof findNodeHandle>[0]);
+  return (event.target as unknown) === focused || (handle !== null && handle === target);
+}
+
+/**
+ * Closes the keyboard when a finger lifts where it went down, anywhere inside but a text field. It only listens to
  * the touches passing through and never asks for them, so rows that slide and lists that scroll
  * inside keep their gestures (a pressable around them would take every touch at its start). On
  * the web a mouse press outside a field takes the focus away by itself.
@@ -49,7 +73,7 @@ export function KeyboardDismissView({
         const from = start.current;
         const to = pointOf(event);
         start.current = undefined;
-        if (!from || !to) return;
+        if (!from || !to || landedInField(event)) return;
         if (Math.hypot(to.x - from.x, to.y - from.y) <= TAP_SLOP) Keyboard.dismiss();
       }}
     >

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import {
   FlatList,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -29,6 +28,7 @@ import { AppTextField } from '../../../services/widgets/text_field';
 import { AppColors } from '../../../theme/colors';
 import { firstMessage, required, useFormRules } from '../../../services/logic/form_rules';
 import { activeVendors, openVendorAfterDisclaimer } from '../vendors/vendor_site';
+import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
 
 /** The vendors whose region is WSM, in any letter case. */
 export function wsmVendorsOf(vendors: readonly Vendor[]): Vendor[] {
@@ -118,7 +118,7 @@ export function CreateExternalItemPage() {
         keyboardShouldPersistTaps="handled"
         testID="external-item-form"
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissView>
           <AppText weight="bold" size={16} style={styles.heading}>
             {t('wsm_stores')}
           </AppText>
@@ -196,7 +196,7 @@ export function CreateExternalItemPage() {
               onConfirm={() => runAction(submitExternalItem)}
             />
           </View>
-        </Pressable>
+        </KeyboardDismissView>
       </ScrollView>
     </View>
   );

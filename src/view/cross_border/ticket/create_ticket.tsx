@@ -18,6 +18,7 @@ import { CategoryGrid } from './ticket_category_grid';
 import { TICKET_LIGHT_EDGE } from './ticket_common';
 import { OrderField } from './ticket_order_picker';
 import { useCreateTicketPage, type ImageSource } from './use_create_ticket_page';
+import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
 
 // Grey at about a third: the field's edge while focused or empty.
 const FOCUSED_EDGE = withOpacity(AppColors.grey, 0x57 / 0xff);
@@ -84,7 +85,7 @@ export function CreateTicketPage() {
         contentContainerStyle={styles.content}
         testID="create-ticket-form"
       >
-        <Pressable onPress={closeKeyboard} accessible={false} style={styles.form}>
+        <KeyboardDismissView style={styles.form}>
           <Title>{t('select_category')}</Title>
           <CategoryGrid
             categories={page.categoryData}
@@ -197,7 +198,7 @@ export function CreateTicketPage() {
             />
           </View>
           <View style={{ height: 100 }} />
-        </Pressable>
+        </KeyboardDismissView>
       </ScrollView>
     </View>
   );

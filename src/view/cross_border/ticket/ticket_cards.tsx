@@ -1,12 +1,5 @@
 import { Image } from 'expo-image';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { TicketDetails } from '../../../models/data/ticket_details_data';
@@ -26,6 +19,7 @@ import {
   ticketStatusColor,
 } from './ticket_common';
 import { textOf } from './ticket_thread';
+import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
 
 function HeaderCard({ ticket }: { ticket: TicketDetails }) {
   const { t, isEnglish } = useLocalizer();
@@ -110,13 +104,13 @@ export function TicketListHeader({ ticket }: { ticket: TicketDetails }) {
   const { t } = useLocalizer();
   const urls = attachmentUrls(ticket.attachments);
   return (
-    <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.column}>
+    <KeyboardDismissView style={styles.column}>
       <HeaderCard ticket={ticket} />
       {urls.length >= 2 ? <PhotosCard urls={urls} /> : null}
       <AppText weight="bold">{t('description')}</AppText>
       <AppText testID="ticket-description">{textOf(ticket.description)}</AppText>
       <AppText weight="bold">{t('comments_section')}</AppText>
-    </Pressable>
+    </KeyboardDismissView>
   );
 }
 

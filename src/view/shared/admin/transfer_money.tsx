@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { RootStackParamList } from '../../../routes/route_params';
@@ -11,6 +11,7 @@ import { TransferAmountSection } from './transfer_amount_section';
 import { TransferCustomerDetails } from './transfer_customer_details';
 import { TransferPhoneSearch } from './transfer_phone_search';
 import { useTransferMoneyPage } from './use_transfer_money_page';
+import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
 
 /**
  * The agent credits a customer's wallet: look the customer up by phone, check who it is, type
@@ -23,12 +24,7 @@ export function TransferMoneyPage(params: RootStackParamList['TransferMoneyPage'
   const { usersData, rows, preview } = page;
 
   return (
-    <Pressable
-      style={styles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID="TransferMoneyPage"
-    >
+    <KeyboardDismissView style={styles.page} testID="TransferMoneyPage">
       <AppBarWidget
         title={t('transfer_money')}
         backgroundColor={AppColors.purple}
@@ -64,7 +60,7 @@ export function TransferMoneyPage(params: RootStackParamList['TransferMoneyPage'
           )}
         </ScrollView>
       </AgentPanel>
-    </Pressable>
+    </KeyboardDismissView>
   );
 }
 

@@ -6,7 +6,6 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -24,6 +23,7 @@ import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { IMAGES } from '../../../services/widgets/images';
+import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
 import { LanguageChangeButton } from '../../../services/widgets/language_button';
 import { AppColors } from '../../../theme/colors';
 
@@ -97,29 +97,6 @@ export function AuthBottomNavBar({ showBack, onBack }: { showBack: boolean; onBa
   );
 }
 
-/**
- * Closes the on-screen keyboard when a tap lands where no control takes it. Controls claim their
- * own touches first, so only taps on the background reach this area.
- */
-export function KeyboardDismissArea({
-  children,
-  style,
-}: {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-}) {
-  return (
-    <View
-      style={[styles.fill, style]}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => Keyboard.dismiss()}
-      accessible={false}
-    >
-      {children}
-    </View>
-  );
-}
-
 /** Opens a contact or legal link of the server's contact record; the screen does not change. */
 export function openContactLink(key: string): void {
   void contactUs(key).then((link) =>
@@ -145,7 +122,7 @@ export function AuthScaffold({
   return (
     // The app bar keeps clear of the status bar itself.
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']} testID={testID}>
-      <KeyboardDismissArea>
+      <KeyboardDismissView style={styles.fill}>
         <AuthAppBar />
         <ScrollView
           style={styles.fill}
@@ -155,7 +132,7 @@ export function AuthScaffold({
           {children}
         </ScrollView>
         {bottomBar}
-      </KeyboardDismissArea>
+      </KeyboardDismissView>
     </SafeAreaView>
   );
 }

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { type ReactNode } from 'react';
 import {
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { IMAGES } from '../../../services/widgets/images';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { cardElevation } from '../../../theme/elevation';
+import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
 
 const GENDER_BLUE = AppColors.blue200;
 const GENDER_PINK = AppColors.pink100;
@@ -39,9 +39,7 @@ export function ProfileFormPage({
     <View style={styles.page} testID={testID}>
       <AppBarWidget title={title} titleColor={titleColor} backButtonColor={titleColor} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={contentStyle}>
-          {children}
-        </Pressable>
+        <KeyboardDismissView style={contentStyle}>{children}</KeyboardDismissView>
       </ScrollView>
     </View>
   );

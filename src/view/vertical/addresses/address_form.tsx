@@ -38,6 +38,7 @@ import {
   addressTypeName,
   type AddressType,
 } from './address_types';
+import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
 
 function typeGlyph(type: AddressType): number {
   if (type.nameEn === 'Home') return Glyphs.home;
@@ -173,7 +174,7 @@ export function AddressFormPage(params: AddressFormPageParams) {
         backButtonColor={AppColors.white}
       />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.form}>
+        <KeyboardDismissView style={styles.form}>
           <AddressTypesBar selectedTypeId={selectedTypeId} onChoose={setSelectedTypeId} />
           <AppText weight="bold">{t('province')}</AppText>
           <AppTextField
@@ -239,7 +240,7 @@ export function AddressFormPage(params: AddressFormPageParams) {
               />
             </View>
           ) : null}
-        </Pressable>
+        </KeyboardDismissView>
       </ScrollView>
     </View>
   );

@@ -25,6 +25,7 @@ import { required, useFormRules } from '../../../services/logic/form_rules';
 import { AppTextField } from '../../../services/widgets/text_field';
 import { CircleCheckbox } from '../shared/gift_form';
 import { pickedDateText } from './event_dates';
+import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
 
 export type CalenderFormPageProps = RootStackParamList['CalenderFormPage'];
 
@@ -97,7 +98,7 @@ export function CalenderFormPage({
       />
       <ScrollView keyboardShouldPersistTaps="handled">
         {/* A tap outside a field takes the keyboard away. */}
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.form}>
+        <KeyboardDismissView style={styles.form}>
           <AppText weight="bold" size={22}>
             {t('event_information')}
           </AppText>
@@ -156,7 +157,7 @@ export function CalenderFormPage({
               />
             </View>
           ) : null}
-        </Pressable>
+        </KeyboardDismissView>
       </ScrollView>
     </View>
   );

@@ -38,6 +38,7 @@ import {
   limitCardMessage,
   packagingOutcome,
 } from './packaging_choice';
+import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
 
 const TILE_WIDTH = 120;
 
@@ -189,7 +190,7 @@ export function PackagingPage() {
           }
         >
           {/* A tap outside a field takes the keyboard away. */}
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.form}>
+          <KeyboardDismissView style={styles.form}>
             <CircleCheckbox
               checked={wrap}
               onToggle={toggleWrap}
@@ -243,7 +244,7 @@ export function PackagingPage() {
               testID="packaging-continue"
               style={styles.continue}
             />
-          </Pressable>
+          </KeyboardDismissView>
         </ScrollView>
       )}
     </View>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { PaymentPageParams } from '../../../routes/gift_checkout_params';
@@ -15,6 +15,7 @@ import { fontFamily } from '../../../theme/fonts';
 import { dinars, priceDirection } from '../shared/gift_tiles';
 import { useGiftPaymentState } from './payment_state';
 import { AppTextField } from '../../../services/widgets/text_field';
+import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
 
 const NOTES_MAX_LENGTH = 100;
 
@@ -78,7 +79,7 @@ export function PaymentPage(params: PaymentPageParams) {
           keyboardShouldPersistTaps="handled"
           refreshControl={refreshControl}
         >
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.form}>
+          <KeyboardDismissView style={styles.form}>
             <AppText weight="bold" size={17}>
               {t('recipient_information')}
             </AppText>
@@ -202,7 +203,7 @@ export function PaymentPage(params: PaymentPageParams) {
                 {t('order_outcome_checking')}
               </AppText>
             ) : null}
-          </Pressable>
+          </KeyboardDismissView>
         </ScrollView>
       )}
     </View>

@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { ReceiverInfoPageParams } from '../../../routes/gift_checkout_params';
@@ -12,6 +12,7 @@ import { ReceiverAddressCard } from './receiver_address_card';
 import { receiverPhoneInput, RECEIVER_PHONE_DIGITS } from './receiver_choice';
 import { DeliveryChoice } from './receiver_delivery_cards';
 import { useReceiverInfoPage } from './use_receiver_info_page';
+import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
 
 /** The third step of the gift checkout: who receives the gift, where and when. */
 export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
@@ -31,7 +32,7 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
         <SkeltonLoading color={AppColors.white} />
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled">
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.form}>
+          <KeyboardDismissView style={styles.form}>
             <AppText weight="bold" size={17}>
               {t('recipient_information')}
             </AppText>
@@ -121,7 +122,7 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
               testID="receiver-continue"
               style={styles.continue}
             />
-          </Pressable>
+          </KeyboardDismissView>
         </ScrollView>
       )}
     </View>

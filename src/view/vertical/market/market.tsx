@@ -35,6 +35,7 @@ import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import { SuggestionTile, text } from '../shared/gift_tiles';
 import { AppTextField } from '../../../services/widgets/text_field';
+import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
 
 const SCREEN_NAME = 'vendors'.toUpperCase();
 const GRID_PADDING = 12;
@@ -194,7 +195,7 @@ export function MarketPage() {
         refreshControl={refreshControl}
       >
         {/* A tap anywhere outside the field takes the keyboard away. */}
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
+        <KeyboardDismissView style={styles.content}>
           <View style={styles.top}>
             <BannerSlider
               banners={topBannerData}
@@ -275,7 +276,7 @@ export function MarketPage() {
               />
             )}
           />
-        </Pressable>
+        </KeyboardDismissView>
       </ScrollView>
     </View>
   );
