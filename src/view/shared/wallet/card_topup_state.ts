@@ -14,16 +14,15 @@ import { notify } from '../../../services/logic/user_notifier';
 import { AdjustSDK } from '../../../services/sdk/adjust';
 import { FirebaseAnalyticsSDK } from '../../../services/sdk/firebase_analytics';
 import { StripeSDK } from '../../../services/sdk/stripe';
-import type { CardPaymentError } from '../../../services/sdk/stripe_wrapper';
 import { closeDialog, PopupDialog } from '../../../services/widgets/dialogs';
-import {
-  determinePosition,
-  isLocationPermissionGranted,
-  LocationError,
-  openAppSettings,
-  requestPermissionThenOpenSettings,
-} from './billing_location';
+import { determinePosition, isLocationPermissionGranted } from './billing_location';
 import type { CardFieldHandle } from './card_field';
+import {
+  showLocationPermissionDialog,
+  showLocationProblem,
+  showPaymentError,
+  showUnknownOutcome,
+} from './card_topup_dialogs';
 import {
   forgetPendingCardCredit,
   keepPendingCardCredit,
@@ -31,9 +30,6 @@ import {
 } from './pending_card_credit';
 import { reverseGeocode } from '../../../services/sdk/reverse_geocode';
 import { required } from '../../../services/logic/form_rules';
-
-/** The title of the card service's refusals, the same in both languages. */
-export const PAYMENT_ERROR_TITLE = 'PAYMENT ERROR';
 
 export const SCREEN_NAME = 'stripe'.toUpperCase();
 export const FIELD_MAX_LENGTH = 40;
@@ -167,7 +163,7 @@ export class CardTopupState {
         position = await determinePosition();
       } catch (error) {
         debugLog('Error: ', error);
-        this.showLocationProblem(error);
+        showLocationProblem(error);
         return;
       }
       await this.getAddressFromLatLng(position.latitude, position.longitude);
@@ -191,41 +187,7 @@ export class CardTopupState {
   }
 
   showLocationPermissionDialog(): void {
-    const t = Localizer.translate;
-    PopupDialog.confirm(
-      t('location_message_body'),
-      t('cancel'),
-      t('continue'),
-      (dialog) => {
-        dialog.close();
-        void requestPermissionThenOpenSettings();
-      },
-      t('location_message_headder'),
-    );
-  }
-
-  /** What to do when the position cannot be had, said plainly. */
-  private showLocationProblem(error: unknown): void {
-    const t = Localizer.translate;
-    const problem = error instanceof LocationError ? error.problem : 'unavailable';
-    if (problem === 'unavailable') {
-      PopupDialog.error(
-        t('location_unavailable'),
-        t('retry'),
-        closeDialog,
-        t('location_message_headder'),
-      );
-      return;
-    }
-    PopupDialog.error(
-      t(problem === 'services_off' ? 'location_service_off' : 'location_refused'),
-      t('open_settings'),
-      (dialog) => {
-        dialog.close();
-        void openAppSettings();
-      },
-      t('location_message_headder'),
-    );
+    showLocationPermissionDialog();
   }
 
   async getAddressFromLatLng(latitude: number, longitude: number): Promise<void> {
@@ -265,25 +227,6 @@ export class CardTopupState {
     return true;
   }
 
-  /** The card service's own refusal, under its fixed title in both languages. */
-  private showPaymentError(error: CardPaymentError): void {
-    PopupDialog.error(
-      error.message + '\n' + String(error.declineCode ?? null),
-      Localizer.translate('retry'),
-      closeDialog,
-      PAYMENT_ERROR_TITLE,
-    );
-  }
-
-  private showUnknownOutcome(key: 'card_payment_unknown' | 'card_payment_processing'): void {
-    PopupDialog.error(
-      Localizer.translate(key),
-      Localizer.translate('retry'),
-      closeDialog,
-      Localizer.translate('card_payment_error_title'),
-    );
-  }
-
   async submitPayment(): Promise<void> {
     notify.showLoading();
     // A charge kept from an earlier attempt is looked at before anything new is charged.
@@ -291,7 +234,7 @@ export class CardTopupState {
       const kept = await StripeSDK.retrievePaymentIntent(this.clientSecret);
       if (kept.kind !== 'ok') {
         notify.dismissLoading();
-        this.showUnknownOutcome('card_payment_unknown');
+        showUnknownOutcome('card_payment_unknown');
         return;
       }
       if (kept.value === 'succeeded') {
@@ -301,7 +244,7 @@ export class CardTopupState {
       }
       if (kept.value === 'processing') {
         notify.dismissLoading();
-        this.showUnknownOutcome('card_payment_processing');
+        showUnknownOutcome('card_payment_processing');
         return;
       }
       if (kept.value === 'canceled') {
@@ -332,8 +275,8 @@ export class CardTopupState {
     });
     if (result.kind === 'ok') return result.value;
     notify.dismissLoading();
-    if (result.kind === 'payment_error') this.showPaymentError(result.error);
-    else this.showUnknownOutcome('card_payment_unknown');
+    if (result.kind === 'payment_error') showPaymentError(result.error);
+    else showUnknownOutcome('card_payment_unknown');
     return NO_PAYMENT_METHOD;
   }
 
@@ -347,7 +290,7 @@ export class CardTopupState {
       const id = isJsonMap(data) ? data.id : undefined;
       if (typeof secret !== 'string' || typeof id !== 'string' || secret === '' || id === '') {
         debugLog('Client secret unreadable: ', data ?? null);
-        this.showUnknownOutcome('card_payment_unknown');
+        showUnknownOutcome('card_payment_unknown');
         return;
       }
       this.clientSecret = secret;
@@ -361,16 +304,16 @@ export class CardTopupState {
     const result = await StripeSDK.confirmPayment(clientSecret, paymentMethodId, this.ipAddress);
     notify.dismissLoading();
     if (result.kind === 'payment_error') {
-      this.showPaymentError(result.error);
+      showPaymentError(result.error);
       return;
     }
     if (result.kind === 'failure') {
       // Nobody knows whether the card was charged: the next attempt asks first.
-      this.showUnknownOutcome('card_payment_unknown');
+      showUnknownOutcome('card_payment_unknown');
       return;
     }
     if (result.value !== 'succeeded') {
-      this.showUnknownOutcome(
+      showUnknownOutcome(
         result.value === 'processing' ? 'card_payment_processing' : 'card_payment_unknown',
       );
       return;

@@ -1,24 +1,19 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Localizer, useLocalizer, type TranslationKey } from '../../../locale/app_localizations';
+import { Localizer, type TranslationKey } from '../../../locale/app_localizations';
 import {
   centsText,
   getPaymentMethods,
   isActiveMethod,
   isAllowedPaymentAddress,
   methodKey,
-  numberOf,
-  ceilToCents,
   sendTopupRequest,
-  stripeTotalFees,
-  switchTotalFees,
   topupPageAddress,
   type PaymentMethodEntry,
   type SwitchCurrency,
 } from '../../../models/repository/wallet_actions';
 import { isUncertain } from '../../../services/logic/actions';
-import { epaymentName } from '../../../services/logic/data_converter';
 import { debugLog } from '../../../services/logic/debug_log';
 import { PaymentMethod } from '../../../services/logic/payment_method';
 import { MoneyAction } from '../../../services/logic/money_action';
@@ -26,12 +21,15 @@ import { pushAndWaitForClose } from '../../../services/logic/route_closed';
 import { StripeSDK } from '../../../services/sdk/stripe';
 import { notify } from '../../../services/logic/user_notifier';
 import type { AnimationAsset } from '../../../theme/animations';
-import { AppText } from '../../../services/widgets/app_text';
-import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { PopupDialog, showErrorDialog, type DialogHandle } from '../../../services/widgets/dialogs';
-import { Glyphs, Icon } from '../../../services/widgets/icon';
-import { AppColors } from '../../../theme/colors';
 import { askToSendAgain } from './outcome_unknown';
+import { PaymentMethodRow } from './payment_method_row';
+import { paymentPageTitle, switchQuoteMessage } from './topup_texts';
+import { topupMethodOf } from './topup_methods';
+import { quoteCardTopup, quoteSwitchTopup } from './topup_quotes';
+
+// The wallet and the checkout sheets take the method row from here, beside the flow.
+export { PaymentMethodRow };
 
 /**
  * Wallet top-ups as both checkouts start them: the payment-method sheet, each method's dialog,
@@ -84,52 +82,6 @@ const sameTopup = (a: TopupIntent, b: TopupIntent): boolean =>
 
 const PAYMENTS_ANIMATION: AnimationAsset = 'assets/animation/payments_animate.json';
 const AGENT_ANIMATION: AnimationAsset = 'assets/animation/agent_request_animate.json';
-
-/** The payment page's title for a method: its display name. */
-export function paymentPageTitle(method: PaymentMethod, currencyType: SwitchCurrency): string {
-  const t = Localizer.translate;
-  switch (method) {
-    case PaymentMethod.ZAINCASH:
-      return t('zaincash');
-    case PaymentMethod.TASDID:
-      return t('tasdid');
-    case PaymentMethod.FASTPAY:
-      return t('fastpay');
-    case PaymentMethod.SWITCH:
-      return t('switch') + ' (' + t(currencyType === 'USD' ? 'usd_dollar' : 'iqd_dinar') + ')';
-    case PaymentMethod.AGENTREQUEST:
-      return t('kavesta_agent');
-  }
-}
-
-/**
- * The Switch quote's message: what is charged and its fee, each in the quote's currency, and the
- * currency the card pays in.
- */
-export function switchQuoteMessage(
-  subtotal: number,
-  switchFees: number | undefined,
-  currency: SwitchCurrency,
-): string {
-  const t = Localizer.translate;
-  const fee = switchFees === undefined ? 'null' : centsText(switchFees) + ' ' + currency;
-  return (
-    t('credit_card_1') +
-    ' (' +
-    centsText(subtotal) +
-    ' ' +
-    currency +
-    ') ' +
-    t('credit_card_2') +
-    ' (' +
-    fee +
-    ') ' +
-    t('credit_card_3') +
-    '\n\n' +
-    '\u26A0\uFE0F ' +
-    t(currency === 'USD' ? 'usd_to_usd_gateway' : 'iqd_to_iqd_gateway')
-  );
-}
 
 export class TopupFlow {
   private busy = false;
@@ -197,33 +149,11 @@ export class TopupFlow {
 
   // --- the methods -------------------------------------------------------------------------
 
-  /** The method of a row as the top-ups know it; undefined for the card and unknown keys. */
-  private static methodOf(
-    key: string,
-  ): { method: PaymentMethod; currencyType: SwitchCurrency } | undefined {
-    switch (key) {
-      case 'zaincash':
-        return { method: PaymentMethod.ZAINCASH, currencyType: 'USD' };
-      case 'tasdid':
-        return { method: PaymentMethod.TASDID, currencyType: 'USD' };
-      case 'fastpay':
-        return { method: PaymentMethod.FASTPAY, currencyType: 'USD' };
-      case 'kavesta_agent':
-        return { method: PaymentMethod.AGENTREQUEST, currencyType: 'USD' };
-      case 'switch':
-        return { method: PaymentMethod.SWITCH, currencyType: 'USD' };
-      case 'switch_iqd':
-        return { method: PaymentMethod.SWITCH, currencyType: 'IQD' };
-      default:
-        return undefined;
-    }
-  }
-
   /** What a tap on a method row does. */
   tapMethod(entry: PaymentMethodEntry): void {
     if (this.busy) return;
     const unknown = this.topups.unknown;
-    const tapped = TopupFlow.methodOf(methodKey(entry));
+    const tapped = topupMethodOf(methodKey(entry));
     if (
       unknown !== undefined &&
       tapped?.method === unknown.method &&
@@ -343,25 +273,14 @@ export class TopupFlow {
   }
 
   private async quoteSwitch(currency: SwitchCurrency, amount: number): Promise<void> {
-    const outcome = await switchTotalFees(amount, currency);
-    if (!outcome.ok) return;
-    const data = outcome.answer.data;
-    const quote =
-      typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-    const subtotal = numberOf(quote.subtotal);
-    if (subtotal === undefined || !(subtotal > 0)) {
-      debugLog('Switch quote unreadable: ', data ?? null);
-      showErrorDialog(Localizer.translate('payment_page_missing'), Localizer.translate('switch'));
-      return;
-    }
-    // What the dialog shows is what is sent: the subtotal in whole cents, never a fraction short.
-    const charged = ceilToCents(subtotal);
+    const quote = await quoteSwitchTopup(amount, currency);
+    if (quote === undefined) return;
     const t = Localizer.translate;
     PopupDialog.info(
-      switchQuoteMessage(charged, numberOf(quote.switchFees), currency),
+      switchQuoteMessage(quote.charged, quote.switchFees, currency),
       t('continue'),
       (dialog) => {
-        this.run(() => this.startTopup(PaymentMethod.SWITCH, charged, currency));
+        this.run(() => this.startTopup(PaymentMethod.SWITCH, quote.charged, currency));
         dialog.close();
       },
       t('switch'),
@@ -370,19 +289,9 @@ export class TopupFlow {
   }
 
   private async quoteCard(amount: number): Promise<void> {
-    const outcome = await stripeTotalFees(amount);
-    if (!outcome.ok) return;
-    const data = outcome.answer.data;
-    const quote =
-      typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-    const subtotal = numberOf(quote.subtotal);
-    const fee = numberOf(quote.stripeFees);
-    if (subtotal === undefined || fee === undefined) {
-      debugLog('Card quote unreadable: ', data ?? null);
-      showErrorDialog(Localizer.translate('payment_page_missing'), Localizer.translate('stripe'));
-      return;
-    }
-    await this.openCardScreen(subtotal, fee);
+    const quote = await quoteCardTopup(amount);
+    if (quote === undefined) return;
+    await this.openCardScreen(quote.subtotal, quote.fee);
   }
 
   /** The card screen above the checkout and its sheet, then the return from it. */
@@ -400,82 +309,6 @@ export class TopupFlow {
 /** True while the flow is sending, showing a page or reloading after an unknown outcome. */
 export function useTopupBusy(flow: TopupFlow): boolean {
   return useSyncExternalStore(flow.subscribe, flow.isBusy, flow.isBusy);
-}
-
-/**
- * One active payment method: logo, display name, "active" (or, for a method this order cannot
- * use, "inactive" on grey, and no tap), what it will charge when the checkout says so, and an
- * arrow.
- */
-export function PaymentMethodRow({
-  entry,
-  onPress,
-  disabled = false,
-  radius = 12,
-  inactive = false,
-  detail,
-  arrowColor = AppColors.darkText,
-}: {
-  entry: PaymentMethodEntry;
-  onPress: () => void;
-  disabled?: boolean;
-  radius?: number;
-  inactive?: boolean;
-  detail?: string;
-  arrowColor?: string;
-}) {
-  const { t, isEnglish } = useLocalizer();
-  const { width } = useWindowDimensions();
-  const key = methodKey(entry);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: disabled || inactive }}
-      testID={`payment-method-${key}`}
-      onPress={disabled || inactive ? undefined : onPress}
-      style={[
-        styles.row,
-        { borderRadius: radius, opacity: disabled ? 0.5 : 1 },
-        inactive ? styles.inactiveRow : null,
-      ]}
-    >
-      <View style={[styles.logo, { width: width * 0.15 }]}>
-        <CachedImageWidget
-          url={String(entry.logo ?? null)}
-          fit="contain"
-          width="100%"
-          height={44}
-        />
-      </View>
-      <View style={styles.names}>
-        <AppText size={18} color={AppColors.darkText} numberOfLines={1}>
-          {epaymentName(key)}
-        </AppText>
-        <AppText
-          weight="bold"
-          color={inactive ? AppColors.materialRed : AppColors.green}
-          testID={`method-status-${key}`}
-        >
-          {t(inactive ? 'inactive' : 'active')}
-        </AppText>
-        {detail !== undefined ? (
-          <AppText
-            size={13}
-            color={AppColors.darkText}
-            style={styles.detail}
-            testID={`method-charge-${key}`}
-          >
-            {detail}
-          </AppText>
-        ) : null}
-      </View>
-      <Icon
-        glyph={isEnglish ? Glyphs.chevronRight : Glyphs.chevronLeft}
-        size={24}
-        color={arrowColor}
-      />
-    </Pressable>
-  );
 }
 
 /** The active methods of a list, one row each; inactive entries take no room. */
@@ -503,18 +336,4 @@ export function PaymentMethodRows({
 
 const styles = StyleSheet.create({
   rows: { gap: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.lightBorder,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    gap: 12,
-  },
-  logo: { alignItems: 'center', justifyContent: 'center' },
-  names: { flex: 1, gap: 2 },
-  inactiveRow: { backgroundColor: AppColors.grey300 },
-  detail: { alignSelf: 'flex-start' },
 });
