@@ -3,6 +3,28 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Paddings, margins, gaps and text sizes come from the scales in src/theme/layout.ts. A number
+// written straight into one of them (or into either arm of a ternary there) is refused; zero and
+// computed values (a share of the screen's width) stay allowed.
+const SPACING_KEY =
+  '/^(padding|margin|gap|rowGap|columnGap)(Top|Bottom|Left|Right|Start|End|Horizontal|Vertical)?$/';
+const RAW_NUMBER = "Literal[raw=/^[0-9.]+$/][raw!='0']";
+const layoutRule = (holder, message) => [
+  { selector: `${holder} > ${RAW_NUMBER}`, message },
+  { selector: `${holder} > UnaryExpression > ${RAW_NUMBER}`, message },
+  { selector: `${holder} > ConditionalExpression > ${RAW_NUMBER}`, message },
+];
+const SPACING_MESSAGE = 'Spacing comes from src/theme/layout (Space).';
+const SIZE_MESSAGE = 'Text sizes come from src/theme/layout (TextSize).';
+const LAYOUT_TOKEN_RULES = [
+  ...layoutRule(`Property[key.name=${SPACING_KEY}]`, SPACING_MESSAGE),
+  ...layoutRule("Property[key.name='fontSize']", SIZE_MESSAGE),
+  ...layoutRule(
+    "JSXOpeningElement[name.name=/^(AppText|LtrText)$/] > JSXAttribute[name.name='size'] > JSXExpressionContainer",
+    SIZE_MESSAGE,
+  ),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -98,8 +120,15 @@ export default tseslint.config(
           selector: 'Literal[raw=/^0x[eEfF][0-9a-fA-F]{3}$/]',
           message: 'Glyphs are named in the Glyphs table of src/services/widgets/icon.tsx.',
         },
+        ...LAYOUT_TOKEN_RULES,
       ],
     },
+  },
+  {
+    // Widgets draw what screens are made of: the same spacing and size scales.
+    files: ['src/services/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...LAYOUT_TOKEN_RULES] },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'jest/**/*.ts', 'simulator/**/*.ts'],

@@ -24,6 +24,7 @@ import { BannerSlider } from './services/widgets/banner_slider';
 import { CachedImageWidget } from './services/widgets/cached_image';
 import { IMAGES } from './services/widgets/images';
 import { AppColors } from './theme/colors';
+import { Space, TextSize } from './theme/layout';
 
 const SCREEN_NAME = 'LANDING PAGE';
 
@@ -196,7 +197,7 @@ export function HomePage() {
           <View style={{ height: 15 }} />
           {settingsFailure ? (
             <View style={styles.failure} testID="landing-settings-failed">
-              <AppText weight="bold" size={16} color={AppColors.darkText} align="center">
+              <AppText weight="bold" size={TextSize.t16} color={AppColors.darkText} align="center">
                 {t(
                   settingsFailure === 'connection'
                     ? 'check_internet_connection'
@@ -209,7 +210,7 @@ export function HomePage() {
                 testID="landing-retry"
                 accessibilityRole="button"
               >
-                <AppText weight="bold" size={16} color={AppColors.white} align="center">
+                <AppText weight="bold" size={TextSize.t16} color={AppColors.white} align="center">
                   {t('retry')}
                 </AppText>
               </Pressable>
@@ -247,7 +248,7 @@ export function HomePage() {
         >
           <AppText
             weight="bold"
-            size={16}
+            size={TextSize.t16}
             color={AppColors.materialRed}
             align="center"
             style={styles.logout}
@@ -262,24 +263,24 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  appBar: { backgroundColor: AppColors.white, paddingHorizontal: 15, height: undefined },
-  logo: { height: 30, marginVertical: 13, width: '100%' },
+  appBar: { backgroundColor: AppColors.white, paddingHorizontal: Space.s15, height: undefined },
+  logo: { height: 30, marginVertical: Space.s13, width: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flexGrow: 1 },
   cards: {
     flex: 1,
     flexDirection: 'row',
     minHeight: 260,
-    paddingHorizontal: 4,
-    paddingBottom: 8,
-    gap: 8,
+    paddingHorizontal: Space.s4,
+    paddingBottom: Space.s8,
+    gap: Space.s8,
   },
   modeCard: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   modePanel: {
-    margin: 8,
+    margin: Space.s8,
     height: 90,
     borderRadius: 12,
-    padding: 14,
+    padding: Space.s14,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -288,16 +289,16 @@ const styles = StyleSheet.create({
     minHeight: 260,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    gap: 20,
+    paddingHorizontal: Space.s24,
+    gap: Space.s20,
   },
   retry: {
     minWidth: 160,
     borderRadius: 10,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    paddingHorizontal: Space.s24,
+    paddingVertical: Space.s12,
     backgroundColor: AppColors.purple,
   },
   bottomBar: { backgroundColor: AppColors.white },
-  logout: { paddingVertical: 10 },
+  logout: { paddingVertical: Space.s10 },
 });

@@ -12,6 +12,7 @@ import { AppText } from './app_text';
 import { PopupDialog } from './dialogs';
 import { Glyphs, Icon } from './icon';
 import { AppTextField } from './text_field';
+import { Space, TextSize } from '../../theme/layout';
 
 /** What the city finder hands back: the city's id and name, both as text. */
 export interface CityResult {
@@ -45,7 +46,7 @@ function Tile({ label, onPress, testID }: { label: string; onPress: () => void; 
     >
       <Icon glyph={Glyphs.mapPin} size={30} color={AppColors.purple} />
       <View style={styles.tileDivider} />
-      <AppText size={16} align="center" numberOfLines={2}>
+      <AppText size={TextSize.t16} align="center" numberOfLines={2}>
         {label}
       </AppText>
     </Pressable>
@@ -65,7 +66,7 @@ export function CityFinderPage({ cities, resultKey }: CityFinderPageProps) {
       <AppBarWidget title={t('cities')} />
       <View style={styles.body}>
         <View style={{ height: 20 }} />
-        <AppText size={13} weight="bold">
+        <AppText size={TextSize.t13} weight="bold">
           {t('search')}
         </AppText>
         <View style={{ height: 3 }} />
@@ -157,25 +158,25 @@ function ProvinceGrid({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1, paddingHorizontal: 8 },
+  body: { flex: 1, paddingHorizontal: Space.s8 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 0.8,
     borderColor: AppColors.lightBorder,
     borderRadius: 10,
-    paddingHorizontal: 10,
-    gap: 6,
+    paddingHorizontal: Space.s10,
+    gap: Space.s6,
   },
   input: {
     flex: 1,
-    paddingVertical: 10,
+    paddingVertical: Space.s10,
     fontFamily: fontFamily('regular'),
-    fontSize: 14,
+    fontSize: TextSize.t14,
     color: AppColors.darkText,
   },
   tile: {
-    margin: 4,
+    margin: Space.s4,
     borderRadius: 8,
     backgroundColor: AppColors.white,
     elevation: 1,
@@ -185,7 +186,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    padding: 6,
+    padding: Space.s6,
   },
   tileDivider: { height: 1, alignSelf: 'stretch', backgroundColor: AppColors.grey300 },
 });

@@ -7,6 +7,7 @@ import { useLocalizer } from '../../locale/app_localizations';
 import { AppColors } from '../../theme/colors';
 import { AppText } from './app_text';
 import { Glyphs, Icon } from './icon';
+import { Space, TextSize } from '../../theme/layout';
 
 export interface AppBarWidgetProps {
   title?: string;
@@ -65,7 +66,7 @@ export function AppBarWidget({
   ) : (
     <AppText
       weight="bold"
-      size={18}
+      size={TextSize.t18}
       color={titleColor}
       numberOfLines={1}
       align={alignTitleStart ? undefined : 'center'}
@@ -96,11 +97,11 @@ export function AppBarWidget({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.s4 },
   side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   title: { flex: 1 },
   titleCentre: { alignItems: 'center' },
   titleStart: { alignItems: 'flex-start' },
-  iconButton: { padding: 12 },
+  iconButton: { padding: Space.s12 },
 });

@@ -5,6 +5,7 @@ import { translateIn } from '../../locale/app_localizations';
 import { AppColors } from '../../theme/colors';
 import { AnimationView } from './animation_view';
 import { AppText } from './app_text';
+import { Space } from '../../theme/layout';
 
 /**
  * Shown in place of a screen that failed to build. Its apology follows the session's language
@@ -28,10 +29,10 @@ const styles = StyleSheet.create({
   errorScreen: {
     flex: 1,
     backgroundColor: AppColors.white,
-    paddingHorizontal: 15,
-    paddingVertical: 8,
+    paddingHorizontal: Space.s15,
+    paddingVertical: Space.s8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorCard: { backgroundColor: AppColors.grey200, borderRadius: 15, padding: 8 },
+  errorCard: { backgroundColor: AppColors.grey200, borderRadius: 15, padding: Space.s8 },
 });

@@ -6,6 +6,7 @@ import { AppColors } from '../../theme/colors';
 import type { JsonMap } from '../logic/http_client';
 import { BannerCarousel, type BannerCarouselHandle } from './banner_carousel';
 import { CachedImageWidget } from './cached_image';
+import { Space } from '../../theme/layout';
 
 /**
  * Banners at 16:7 of the screen's width with one dot per banner; a dot slides to its banner. A
@@ -80,14 +81,14 @@ export const BannerSlider = memo(function BannerSlider({
 });
 
 const styles = StyleSheet.create({
-  banner: { flex: 1, borderRadius: 10, overflow: 'hidden', marginHorizontal: 4 },
+  banner: { flex: 1, borderRadius: 10, overflow: 'hidden', marginHorizontal: Space.s4 },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: {
     width: 8,
     height: 8,
     borderRadius: 4,
-    marginHorizontal: 2,
-    marginVertical: 5,
+    marginHorizontal: Space.s2,
+    marginVertical: Space.s5,
     backgroundColor: AppColors.grey,
   },
 });

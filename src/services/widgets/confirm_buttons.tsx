@@ -5,6 +5,7 @@ import { useLocalizer } from '../../locale/app_localizations';
 import { AppColors } from '../../theme/colors';
 import { AppText } from './app_text';
 import { Glyphs, Icon } from './icon';
+import { Space, TextSize } from '../../theme/layout';
 
 export interface ConfirmButtonsProps {
   isConfirming: boolean;
@@ -34,7 +35,7 @@ export function ConfirmButtons(props: ConfirmButtonsProps) {
         onPress={() => set(true)}
         style={[styles.button, styles.single, { backgroundColor: color }]}
       >
-        <AppText weight="bold" size={16} color={AppColors.white} align="center">
+        <AppText weight="bold" size={TextSize.t16} color={AppColors.white} align="center">
           {text}
         </AppText>
       </Pressable>
@@ -49,7 +50,7 @@ export function ConfirmButtons(props: ConfirmButtonsProps) {
         style={[styles.button, styles.pairButton, { backgroundColor: AppColors.redAccent }]}
       >
         <Icon glyph={Glyphs.cancel} size={20} color={AppColors.white} />
-        <AppText weight="bold" size={16} color={AppColors.white}>
+        <AppText weight="bold" size={TextSize.t16} color={AppColors.white}>
           {t('cancel')}
         </AppText>
       </Pressable>
@@ -63,7 +64,7 @@ export function ConfirmButtons(props: ConfirmButtonsProps) {
         style={[styles.button, styles.pairButton, { backgroundColor: AppColors.materialGreen }]}
       >
         <Icon glyph={Glyphs.check} size={30} color={AppColors.white} />
-        <AppText weight="bold" size={16} color={AppColors.white}>
+        <AppText weight="bold" size={TextSize.t16} color={AppColors.white}>
           {t('confirm')}
         </AppText>
       </Pressable>
@@ -73,7 +74,7 @@ export function ConfirmButtons(props: ConfirmButtonsProps) {
 
 const styles = StyleSheet.create({
   button: { height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  single: { width: 220, paddingHorizontal: 5, alignSelf: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
-  pairButton: { width: 130, flexDirection: 'row', gap: 6 },
+  single: { width: 220, paddingHorizontal: Space.s5, alignSelf: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: Space.s10 },
+  pairButton: { width: 130, flexDirection: 'row', gap: Space.s6 },
 });

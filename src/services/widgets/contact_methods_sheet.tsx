@@ -11,6 +11,7 @@ import { runAction } from '../logic/requests';
 import { AppText } from './app_text';
 import { PopupDialog, type DialogHandle } from './dialogs';
 import { Glyphs, Icon } from './icon';
+import { Space, TextSize } from '../../theme/layout';
 
 export interface ContactMethodRowProps {
   glyph: number;
@@ -39,10 +40,10 @@ export function ContactMethodRow({
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.row} testID={testID}>
       <Icon glyph={glyph} size={32} color={color} />
       <View style={styles.texts}>
-        <AppText weight="bold" size={18}>
+        <AppText weight="bold" size={TextSize.t18}>
           {title}
         </AppText>
-        <AppText size={12} color={AppColors.grey}>
+        <AppText size={TextSize.t12} color={AppColors.grey}>
           {subtitle}
         </AppText>
       </View>
@@ -85,7 +86,7 @@ function ContactMethodsSheet({ sheet, color }: { sheet: DialogHandle; color: str
         >
           <Icon glyph={Glyphs.close} size={30} color={color} />
         </Pressable>
-        <AppText weight="bold" size={22}>
+        <AppText weight="bold" size={TextSize.t22}>
           {t('contact_methods') + ':'}
         </AppText>
       </View>
@@ -133,8 +134,8 @@ export function openContactMethodsSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { padding: 15, gap: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 5 },
+  sheet: { padding: Space.s15, gap: Space.s10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Space.s12, marginBottom: Space.s5 },
   close: {
     width: 44,
     height: 44,
@@ -147,13 +148,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: Space.s12,
     backgroundColor: AppColors.white,
     borderRadius: 30,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
-    paddingHorizontal: 18,
-    paddingVertical: 12,
+    paddingHorizontal: Space.s18,
+    paddingVertical: Space.s12,
   },
   texts: { flex: 1, alignItems: 'flex-start' },
 });

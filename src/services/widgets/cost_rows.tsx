@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 
 import { AppColors } from '../../theme/colors';
 import { AppText } from './app_text';
+import { Space } from '../../theme/layout';
 
 /** One row of an order's costs: a discount in green, the total larger and in purple. */
 export interface CostRow {
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 3,
+    paddingVertical: Space.s3,
   },
 });

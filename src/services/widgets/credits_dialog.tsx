@@ -5,6 +5,7 @@ import { AppColors, withOpacity } from '../../theme/colors';
 import { AppText } from './app_text';
 import { dialogStack, type DialogHandle } from '../logic/dialog_store';
 import { Icon } from './icon';
+import { Space, TextSize } from '../../theme/layout';
 
 /** The founders, one per card, in the cards' order. */
 export const CREDIT_NAMES = ['Mustafa Adel', 'Rana Salim', 'Hussein Kamal', 'Layla Hadi'] as const;
@@ -41,7 +42,7 @@ function CreditsDialog({ dialog, look }: { dialog: DialogHandle; look: CreditsLo
 
   return (
     <ScrollView contentContainerStyle={styles.content} bounces={false} testID="credits-dialog">
-      <AppText weight="bold" size={16} align="center">
+      <AppText weight="bold" size={TextSize.t16} align="center">
         {"Reveal the founder's names by pressing on the cards symbols below"}
       </AppText>
       <View style={styles.cards}>
@@ -57,7 +58,7 @@ function CreditsDialog({ dialog, look }: { dialog: DialogHandle; look: CreditsLo
           </Pressable>
         ))}
       </View>
-      <AppText weight="bold" size={16} align="center" testID="credit-names">
+      <AppText weight="bold" size={TextSize.t16} align="center" testID="credit-names">
         {revealedNamesText(names)}
       </AppText>
       {names.length === MAX_NAMES ? (
@@ -118,7 +119,7 @@ export function useEasterEggDialog(onOpen: () => void, look: CreditsLook): () =>
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, gap: 16 },
+  content: { padding: Space.s20, gap: Space.s16 },
   cards: { flexDirection: 'row', justifyContent: 'space-evenly' },
   card: {
     width: 52,
@@ -131,11 +132,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Space.s8,
     alignSelf: 'center',
     backgroundColor: AppColors.purple,
     borderRadius: 10,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
+    paddingHorizontal: Space.s18,
+    paddingVertical: Space.s10,
   },
 });

@@ -6,6 +6,7 @@ import { AnimationView } from './animation_view';
 import type { AnimationAsset } from '../../theme/animations';
 import { AppText } from './app_text';
 import type { DialogHandle } from '../logic/dialog_store';
+import { Space, TextSize } from '../../theme/layout';
 
 // What the popup dialogs draw: the title, the message, the buttons and the waiting animation.
 
@@ -14,7 +15,7 @@ export type DialogAction = (dialog: DialogHandle) => void;
 
 export function DialogTitle({ title }: { title: string }) {
   return (
-    <AppText weight="bold" size={16} align="center" color={AppColors.darkText}>
+    <AppText weight="bold" size={TextSize.t16} align="center" color={AppColors.darkText}>
       {title.toUpperCase()}
     </AppText>
   );
@@ -48,7 +49,7 @@ export function RaisedButton({
         style,
       ]}
     >
-      <AppText weight="bold" size={14} color={AppColors.white} align="center">
+      <AppText weight="bold" size={TextSize.t14} color={AppColors.white} align="center">
         {label}
       </AppText>
     </Pressable>
@@ -77,7 +78,7 @@ export function MessageDialog({
       <Gap size={5} />
       <DialogTitle title={title} />
       <Gap size={5} />
-      <AppText size={14} align="center" color={AppColors.darkText}>
+      <AppText size={TextSize.t14} align="center" color={AppColors.darkText}>
         {message}
       </AppText>
       <Gap size={5} />
@@ -104,7 +105,7 @@ export function ConfirmDialog(props: {
       <Gap size={5} />
       <DialogTitle title={props.title} />
       <Gap size={5} />
-      <AppText size={14} align="center" color={AppColors.darkText}>
+      <AppText size={TextSize.t14} align="center" color={AppColors.darkText}>
         {props.message}
       </AppText>
       <Gap size={5} />
@@ -131,7 +132,7 @@ export function LoadingAnimateDialog({ text, asset }: { text: string; asset: Ani
     <View style={styles.dialogContent}>
       <AnimationView asset={asset} height={200} />
       <View style={{ height: 15 }} />
-      <AppText weight="bold" size={14} align="center" color={AppColors.darkText}>
+      <AppText weight="bold" size={TextSize.t14} align="center" color={AppColors.darkText}>
         {text}
       </AppText>
     </View>
@@ -139,12 +140,12 @@ export function LoadingAnimateDialog({ text, asset }: { text: string; asset: Ani
 }
 
 const styles = StyleSheet.create({
-  dialogContent: { padding: 15, alignItems: 'stretch' },
+  dialogContent: { padding: Space.s15, alignItems: 'stretch' },
   raisedButton: {
     minHeight: 40,
     borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: Space.s16,
+    paddingVertical: Space.s10,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -13,6 +13,7 @@ import { useLocalizer } from '../../locale/app_localizations';
 import { AppColors, withOpacity } from '../../theme/colors';
 import type { DialogEntry } from '../logic/dialog_store';
 import { AppErrorBoundary } from './app_error_boundary';
+import { Space } from '../../theme/layout';
 
 /** The frames one entry of the dialog stack is drawn in: a centred dialog or a bottom sheet. */
 
@@ -59,7 +60,7 @@ export function DialogFrame({ entry, isTop }: { entry: DialogEntry; isTop: boole
       ) : (
         <View
           pointerEvents="box-none"
-          style={[styles.center, { paddingHorizontal: inset, paddingVertical: 24 }]}
+          style={[styles.center, { paddingHorizontal: inset, paddingVertical: Space.s24 }]}
         >
           <View
             style={[
@@ -160,7 +161,7 @@ export function SheetFrame({ entry, isTop }: { entry: DialogEntry; isTop: boolea
         )}
         <SafeAreaView
           edges={['bottom']}
-          style={{ paddingHorizontal: entry.padded ? 5 : 0, flexShrink: 1 }}
+          style={{ paddingHorizontal: entry.padded ? Space.s5 : 0, flexShrink: 1 }}
         >
           <AppErrorBoundary>{entry.render(entry.handle)}</AppErrorBoundary>
         </SafeAreaView>

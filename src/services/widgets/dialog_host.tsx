@@ -10,6 +10,7 @@ import { dialogStack, overlayService, ROOT_LAYER } from '../logic/dialog_store';
 import { DialogLayer } from './dialog_layer';
 import { closeDialog, InstantDialog, PopupDialog } from './dialogs';
 import { Glyphs, Icon } from './icon';
+import { Space, TextSize } from '../../theme/layout';
 
 /** What code without a screen shows, drawn by this host's dialogs and overlay. */
 const hostNotifier: UserNotifier = {
@@ -72,7 +73,7 @@ function OverlayLayer() {
           color={withOpacity(AppColors.black, 0.3)}
         />
         <AppText
-          size={15}
+          size={TextSize.t15}
           align="center"
           color={withOpacity(AppColors.black, 0.5)}
           testID="toast-text"
@@ -144,14 +145,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingBox: { backgroundColor: AppColors.white, borderRadius: 15, padding: 15, margin: 8 },
+  loadingBox: {
+    backgroundColor: AppColors.white,
+    borderRadius: 15,
+    padding: Space.s15,
+    margin: Space.s8,
+  },
   toastBox: {
     backgroundColor: AppColors.grey200,
     borderRadius: 15,
-    paddingHorizontal: 20,
-    paddingVertical: 15,
+    paddingHorizontal: Space.s20,
+    paddingVertical: Space.s15,
     alignItems: 'center',
     maxWidth: '80%',
-    gap: 6,
+    gap: Space.s6,
   },
 });

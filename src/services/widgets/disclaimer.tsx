@@ -6,6 +6,7 @@ import { AppColors } from '../../theme/colors';
 import { AnimationView } from './animation_view';
 import { AppText } from './app_text';
 import { Glyphs, Icon } from './icon';
+import { Space, TextSize } from '../../theme/layout';
 
 /** What the disclaimer reads of a vendor (the data layer's `Vendor` has these fields). */
 export interface DisclaimerVendor {
@@ -29,7 +30,7 @@ export function DisclaimerWidget({ index, vendorData, onContinue }: DisclaimerWi
     <SafeAreaView edges={['bottom']}>
       <ScrollView contentContainerStyle={styles.content}>
         <AnimationView asset="assets/animation/warning_animate.json" width={130} loop={false} />
-        <AppText weight="bold" size={16} align="center">
+        <AppText weight="bold" size={TextSize.t16} align="center">
           {t('disclaimer').toUpperCase()}
         </AppText>
         <AppText align="center" style={styles.text} testID="disclaimer-text">
@@ -53,15 +54,15 @@ export function DisclaimerWidget({ index, vendorData, onContinue }: DisclaimerWi
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 12, alignItems: 'center' },
-  text: { marginVertical: 5 },
+  content: { paddingHorizontal: Space.s12, alignItems: 'center' },
+  text: { marginVertical: Space.s5 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Space.s8,
     backgroundColor: AppColors.purple,
     borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: Space.s16,
+    paddingVertical: Space.s10,
   },
 });

@@ -6,6 +6,7 @@ import type { LoadFailure } from '../logic/screen_hooks';
 import { AppColors, brandColor } from '../../theme/colors';
 import { AppText } from './app_text';
 import { IMAGES, type ImageAsset } from './images';
+import { Space, TextSize } from '../../theme/layout';
 
 /**
  * The page of an empty list: a picture and a message in the brand colour, and a retry button
@@ -24,7 +25,13 @@ export function EmptyDataWidget({
   return (
     <View style={styles.page} testID="empty-data">
       <Image source={IMAGES[imagePath]} contentFit="contain" style={styles.image} />
-      <AppText weight="bold" size={20} color={brandColor()} align="center" style={styles.text}>
+      <AppText
+        weight="bold"
+        size={TextSize.t20}
+        color={brandColor()}
+        align="center"
+        style={styles.text}
+      >
         {text}
       </AppText>
       {onRetry ? (
@@ -34,7 +41,7 @@ export function EmptyDataWidget({
           testID="empty-data-retry"
           accessibilityRole="button"
         >
-          <AppText weight="bold" size={16} color={AppColors.white} align="center">
+          <AppText weight="bold" size={TextSize.t16} color={AppColors.white} align="center">
             {t('retry')}
           </AppText>
         </Pressable>
@@ -71,12 +78,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   image: { height: 200, width: '100%' },
-  text: { marginTop: 15, paddingHorizontal: 24 },
+  text: { marginTop: Space.s15, paddingHorizontal: Space.s24 },
   retry: {
-    marginTop: 20,
+    marginTop: Space.s20,
     minWidth: 160,
     borderRadius: 10,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    paddingHorizontal: Space.s24,
+    paddingVertical: Space.s12,
   },
 });

@@ -8,6 +8,7 @@ import { AppText } from './app_text';
 import type { DialogHandle } from '../logic/dialog_store';
 import { DialogTitle, Gap, type DialogAction } from './dialog_bodies';
 import type { FormKey, TextEditingController } from './form_controls';
+import { Space, TextSize } from '../../theme/layout';
 
 /** Keeps only the characters a numeric amount can hold, within `maxLength`. */
 export function filterNumericInput(text: string, maxLength: number): string {
@@ -44,11 +45,11 @@ export function InputDialog(props: {
     <View style={styles.inputDialog}>
       <DialogTitle title={props.title} />
       <Gap size={5} />
-      <AppText size={14} align="center" color={AppColors.darkText}>
+      <AppText size={TextSize.t14} align="center" color={AppColors.darkText}>
         {props.message}
       </AppText>
       <Gap size={25} />
-      <AppText weight="bold" size={13} color={AppColors.darkText}>
+      <AppText weight="bold" size={TextSize.t13} color={AppColors.darkText}>
         {props.fieldLabel}
       </AppText>
       <Gap size={3} />
@@ -77,38 +78,41 @@ export function InputDialog(props: {
         </Pressable>
       </View>
       <View style={styles.inputFooter}>
-        <AppText size={12} color={AppColors.materialRed}>
+        <AppText size={TextSize.t12} color={AppColors.materialRed}>
           {error ?? ''}
         </AppText>
-        <AppText size={12} color={AppColors.grey}>{`${value.length}/${props.maxLength}`}</AppText>
+        <AppText
+          size={TextSize.t12}
+          color={AppColors.grey}
+        >{`${value.length}/${props.maxLength}`}</AppText>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  inputDialog: { padding: 24 },
+  inputDialog: { padding: Space.s24 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 0.8,
     borderColor: AppColors.lightBorder,
     borderRadius: 10,
-    paddingStart: 10,
-    paddingEnd: 4,
+    paddingStart: Space.s10,
+    paddingEnd: Space.s4,
   },
   input: {
     flex: 1,
-    paddingVertical: 10,
+    paddingVertical: Space.s10,
     fontFamily: fontFamily('regular'),
-    fontSize: 14,
+    fontSize: TextSize.t14,
     color: AppColors.darkText,
   },
   submitCard: {
     backgroundColor: AppColors.grey200,
     borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: Space.s12,
+    paddingVertical: Space.s8,
   },
-  inputFooter: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  inputFooter: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Space.s4 },
 });

@@ -7,6 +7,7 @@ import { AppText } from './app_text';
 import { Glyphs, Icon } from './icon';
 import type { SwipeAction } from './swipe_action_row';
 import { TooltipWidget } from './tooltip';
+import { Space, TextSize } from '../../theme/layout';
 
 /**
  * Pieces that the cross-border product cards draw alike: the cart's lines, the order's items and
@@ -67,12 +68,12 @@ export function DetailColumns<Line extends DetailLine>({
           {column.map((line) => {
             const highlighted = isHighlighted(line);
             return (
-              <AppText key={line.key} size={13} testID={`${lineTestIDPrefix}${line.key}`}>
-                <AppText size={13} weight="bold">
+              <AppText key={line.key} size={TextSize.t13} testID={`${lineTestIDPrefix}${line.key}`}>
+                <AppText size={TextSize.t13} weight="bold">
                   {t(line.key) + ': '}
                 </AppText>
                 <AppText
-                  size={13}
+                  size={TextSize.t13}
                   weight={highlighted && highlightBold ? 'bold' : 'regular'}
                   color={highlighted ? brandColor() : AppColors.darkText}
                 >
@@ -117,12 +118,12 @@ export function DeliveryDaysChip({
 }
 
 const styles = StyleSheet.create({
-  columns: { flexDirection: 'row', gap: 10 },
-  column: { flex: 1, gap: 4, alignItems: 'flex-start' },
+  columns: { flexDirection: 'row', gap: Space.s10 },
+  column: { flex: 1, gap: Space.s4, alignItems: 'flex-start' },
   delivery: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: Space.s8,
     borderRadius: 8,
     backgroundColor: AppColors.grey200,
   },

@@ -7,6 +7,7 @@ import { AppCache } from '../logic/cache_data';
 import { openPreferences } from '../logic/preferences';
 import { AppText } from './app_text';
 import { Glyphs, Icon } from './icon';
+import { Space, TextSize } from '../../theme/layout';
 
 /** Switches the app between Arabic and English, as the sign-in screens offer it. */
 export async function toggleAppLanguage(): Promise<void> {
@@ -26,7 +27,7 @@ export function LanguageChangeButton() {
       onPress={() => void toggleAppLanguage()}
       style={styles.pill}
     >
-      <AppText weight="bold" size={12} color={AppColors.darkText}>
+      <AppText weight="bold" size={TextSize.t12} color={AppColors.darkText}>
         {t('language_name')}
       </AppText>
       <Icon glyph={Glyphs.globe} size={18} color={AppColors.darkText} />
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.s12,
   },
 });

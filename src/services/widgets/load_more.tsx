@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
+import { Space } from '../../theme/layout';
 
 /** The row at the end of a paged list; its space stays while the spinner is hidden. */
 export function LoadMoreIndicatorWidget({ isVisible }: { isVisible: boolean }) {
@@ -17,5 +18,5 @@ export function LoadMoreIndicatorWidget({ isVisible }: { isVisible: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { marginTop: 10, marginBottom: 50, alignItems: 'center', minHeight: 24 },
+  row: { marginTop: Space.s10, marginBottom: Space.s50, alignItems: 'center', minHeight: 24 },
 });

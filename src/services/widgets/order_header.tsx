@@ -6,6 +6,7 @@ import { AppText } from './app_text';
 import { Glyphs, Icon } from './icon';
 import { OrderNumberChip } from './order_number_chip';
 import { TooltipWidget } from './tooltip';
+import { Space, TextSize } from '../../theme/layout';
 
 /** A gift order's status colour: red-orange for a cancelled order, orange otherwise. */
 export function giftStatusColor(statusNumber: unknown): string {
@@ -81,7 +82,7 @@ export function OrderStatusRow({
         <View style={[styles.statusChip, { backgroundColor: statusBackground }]}>
           <AppText
             weight={statusBold ? 'bold' : 'regular'}
-            size={13}
+            size={TextSize.t13}
             align="center"
             color={statusColor}
             testID={statusTestID}
@@ -95,8 +96,8 @@ export function OrderStatusRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  end: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  mark: { borderRadius: 8, padding: 5 },
-  statusChip: { flex: 1, borderRadius: 8, paddingVertical: 6, paddingHorizontal: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
+  end: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Space.s6 },
+  mark: { borderRadius: 8, padding: Space.s5 },
+  statusChip: { flex: 1, borderRadius: 8, paddingVertical: Space.s6, paddingHorizontal: Space.s6 },
 });

@@ -17,6 +17,7 @@ import { openContactMethodsSheet } from './contact_methods_sheet';
 import { InstantDialog } from './dialogs';
 import type { ImageAsset } from './images';
 import { PagedListFrame, type FramedPagedList } from './paged_list_frame';
+import { Space } from '../../theme/layout';
 
 interface OrderRow {
   id?: unknown;
@@ -247,16 +248,16 @@ export function OrdersListFrame<Order extends OrderRow>({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { paddingHorizontal: 10 },
-  cardBlock: { marginBottom: 14 },
+  list: { paddingHorizontal: Space.s10 },
+  cardBlock: { marginBottom: Space.s14 },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
-    gap: 10,
+    gap: Space.s10,
   },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 8 },
+  buttons: { flexDirection: 'row', gap: Space.s10, marginTop: Space.s8 },
   button: {
     flex: 1,
     height: 50,
@@ -265,6 +266,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.white,
-    paddingHorizontal: 6,
+    paddingHorizontal: Space.s6,
   },
 });

@@ -7,6 +7,7 @@ import { debugLog } from '../logic/debug_log';
 import { AppText } from './app_text';
 import { InstantDialog } from './dialogs';
 import { Glyphs, Icon } from './icon';
+import { Space, TextSize } from '../../theme/layout';
 
 /** Puts an order's number (never its id) on the clipboard and says so. */
 export function copyOrderNumber(number: string): void {
@@ -33,7 +34,13 @@ export function OrderNumberChip({ number, color }: { number: string; color: stri
         <Icon glyph={Glyphs.copy} size={22} color={color} />
       </Pressable>
       <View style={styles.chip}>
-        <AppText weight="bold" size={15} numberOfLines={1} testID="order-number" style={styles.ltr}>
+        <AppText
+          weight="bold"
+          size={TextSize.t15}
+          numberOfLines={1}
+          testID="order-number"
+          style={styles.ltr}
+        >
           {number}
         </AppText>
       </View>
@@ -42,12 +49,12 @@ export function OrderNumberChip({ number, color }: { number: string; color: stri
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.s6, flexShrink: 1 },
   chip: {
     backgroundColor: AppColors.chipGrey,
     borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: Space.s8,
+    paddingVertical: Space.s4,
     flexShrink: 1,
   },
   // An order number reads left to right in both languages.

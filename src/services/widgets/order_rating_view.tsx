@@ -28,6 +28,7 @@ import { InstantDialog } from './dialogs';
 import { Glyphs, Icon } from './icon';
 import { OrderNumberChip } from './order_number_chip';
 import { SkeltonLoading } from './skelton';
+import { Space, TextSize } from '../../theme/layout';
 
 const STAR_SIZE = 40;
 const STAR_GAP = 4;
@@ -168,7 +169,7 @@ export function OrderRatingView({
               <View style={[styles.statusChip, { backgroundColor: statusColor }]}>
                 <AppText
                   weight="bold"
-                  size={13}
+                  size={TextSize.t13}
                   color={AppColors.white}
                   align="center"
                   testID="rating-status"
@@ -177,7 +178,7 @@ export function OrderRatingView({
                 </AppText>
               </View>
             </View>
-            <AppText size={14} testID="rating-date">
+            <AppText size={TextSize.t14} testID="rating-date">
               {dateText(createdAt)}
             </AppText>
           </View>
@@ -195,7 +196,7 @@ export function OrderRatingView({
             <>
               {ratingQuestions.map((question, index) => (
                 <View key={index} style={styles.question} testID="rating-question">
-                  <AppText size={15}>{questionText(question, isEnglish)}</AppText>
+                  <AppText size={TextSize.t15}>{questionText(question, isEnglish)}</AppText>
                   <View style={{ height: 20 }} />
                   <StarBar
                     value={rates[index]?.rate ?? 0}
@@ -223,22 +224,22 @@ export function OrderRatingView({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { paddingBottom: 30 },
-  header: { padding: 12, gap: 10 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  list: { paddingBottom: Space.s30 },
+  header: { padding: Space.s12, gap: Space.s10 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s10 },
   numberPart: { flex: 2, alignItems: 'flex-start' },
-  statusChip: { flex: 1, borderRadius: 8, paddingVertical: 6, paddingHorizontal: 6 },
-  divider: { height: 1, backgroundColor: AppColors.grey300, marginHorizontal: 10 },
+  statusChip: { flex: 1, borderRadius: 8, paddingVertical: Space.s6, paddingHorizontal: Space.s6 },
+  divider: { height: 1, backgroundColor: AppColors.grey300, marginHorizontal: Space.s10 },
   noData: {
     backgroundColor: AppColors.grey200,
     borderRadius: 15,
-    padding: 16,
-    marginHorizontal: 20,
+    padding: Space.s16,
+    marginHorizontal: Space.s20,
   },
   question: {
-    marginHorizontal: 12,
-    marginTop: 12,
-    padding: 12,
+    marginHorizontal: Space.s12,
+    marginTop: Space.s12,
+    padding: Space.s12,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
@@ -247,5 +248,5 @@ const styles = StyleSheet.create({
   },
   stars: { flexDirection: 'row', justifyContent: 'center' },
   star: { marginHorizontal: STAR_GAP },
-  send: { marginVertical: 20 },
+  send: { marginVertical: Space.s20 },
 });

@@ -12,6 +12,7 @@ import { AppColors } from '../../theme/colors';
 import { dialogStack } from '../logic/dialog_store';
 import { Icon } from './icon';
 import type { PopupMenuEntry } from './popup_menu_item';
+import { Space } from '../../theme/layout';
 
 export interface PopupMenuButtonProps<T> {
   /** The button's icon; `children`, when given, are drawn instead (a picture that opens a menu). */
@@ -130,19 +131,19 @@ export function PopupMenuButton<T>({
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  button: { padding: Space.s8, alignItems: 'center', justifyContent: 'center' },
   menu: {
     position: 'absolute',
     minWidth: 160,
     backgroundColor: AppColors.white,
     borderRadius: 8,
-    paddingVertical: 4,
+    paddingVertical: Space.s4,
     elevation: 8,
     shadowColor: AppColors.black,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  entry: { paddingHorizontal: 8 },
+  entry: { paddingHorizontal: Space.s8 },
   pressed: { backgroundColor: AppColors.grey200 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../theme/colors';
 import { AppText } from './app_text';
 import { Icon } from './icon';
+import { Space, TextSize } from '../../theme/layout';
 
 /** One entry of a popup menu: what is shown and the value it answers when chosen. */
 export interface PopupMenuEntry<T> {
@@ -23,7 +24,7 @@ export function customPopupMenuItem<T>(
       <View style={styles.row} testID={`menu-item-${String(value)}`}>
         <Icon glyph={icon} size={21} color={iconColor} />
         <View style={{ width: 10 }} />
-        <AppText size={14} color={AppColors.darkText}>
+        <AppText size={TextSize.t14} color={AppColors.darkText}>
           {text}
         </AppText>
       </View>
@@ -32,5 +33,5 @@ export function customPopupMenuItem<T>(
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', margin: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', margin: Space.s6 },
 });

@@ -4,6 +4,7 @@ import { useLocalizer } from '../../locale/app_localizations';
 import { AppColors, brandColor, withOpacity } from '../../theme/colors';
 import { AppText } from './app_text';
 import { Glyphs, Icon } from './icon';
+import { Space, TextSize } from '../../theme/layout';
 
 export interface MenuItemsWidgetProps {
   icon: number;
@@ -30,7 +31,7 @@ export function MenuItemsWidget({
     <Pressable onPress={onTap} style={styles.row} testID={testID} accessibilityRole="button">
       <Icon glyph={icon} size={24} color={color} />
       <View style={styles.middle}>
-        <AppText size={16} color={AppColors.darkText}>
+        <AppText size={TextSize.t16} color={AppColors.darkText}>
           {title}
         </AppText>
         {showBadge ? (
@@ -56,10 +57,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 4,
-    gap: 12,
+    paddingVertical: Space.s8,
+    paddingHorizontal: Space.s4,
+    gap: Space.s12,
   },
-  middle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  badge: { borderRadius: 12, paddingHorizontal: 15, paddingVertical: 5 },
+  middle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
+  badge: { borderRadius: 12, paddingHorizontal: Space.s15, paddingVertical: Space.s5 },
 });

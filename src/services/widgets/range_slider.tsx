@@ -9,6 +9,7 @@ import {
 
 import { useLocalizer } from '../../locale/app_localizations';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { Space } from '../../theme/layout';
 
 export type RangeValues = readonly [start: number, end: number];
 
@@ -153,7 +154,7 @@ export function RangeSlider({
 }
 
 const styles = StyleSheet.create({
-  frame: { height: 44, justifyContent: 'center', marginHorizontal: 16 },
+  frame: { height: 44, justifyContent: 'center', marginHorizontal: Space.s16 },
   track: {
     position: 'absolute',
     start: THUMB / 2,

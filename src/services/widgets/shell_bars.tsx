@@ -9,6 +9,7 @@ import { AppColors } from '../../theme/colors';
 import { AppText } from './app_text';
 import { Glyphs, Icon } from './icon';
 import { IMAGES, type ImageAsset } from './images';
+import { Space, TextSize } from '../../theme/layout';
 
 /**
  * The frame both shopping shells draw around their tab on show: the app bar (notifications,
@@ -19,7 +20,7 @@ import { IMAGES, type ImageAsset } from './images';
 export function ShellBadge({ label, testID }: { label: string; testID: string }) {
   return (
     <View style={styles.badge} testID={testID} pointerEvents="none">
-      <AppText size={13} color={AppColors.white} align="center" style={styles.badgeText}>
+      <AppText size={TextSize.t13} color={AppColors.white} align="center" style={styles.badgeText}>
         {label}
       </AppText>
     </View>
@@ -74,7 +75,7 @@ export function ShellBottomBar({
                 {badge !== undefined ? <ShellBadge label={badge} testID="cart-badge" /> : null}
               </View>
               <AppText
-                size={12}
+                size={TextSize.t12}
                 weight={selected ? 'bold' : 'regular'}
                 color={color}
                 numberOfLines={1}
@@ -202,15 +203,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { height: 30, width: 140 },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingEnd: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingEnd: Space.s8 },
   modeSwitch: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: AppColors.purple,
     borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 4,
+    paddingHorizontal: Space.s6,
+    paddingVertical: Space.s4,
   },
   modeIcon: { width: 22, height: 22 },
   modeGap: { width: 4 },
@@ -221,7 +222,7 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    paddingHorizontal: 4,
+    paddingHorizontal: Space.s4,
     backgroundColor: AppColors.materialRed,
     alignItems: 'center',
     justifyContent: 'center',
@@ -229,6 +230,6 @@ const styles = StyleSheet.create({
   badgeText: { lineHeight: 16 },
   bottomBar: { backgroundColor: AppColors.white },
   bottomRow: { flexDirection: 'row', height: 58 },
-  tabItem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  tabItem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.s2 },
   homeIcon: { height: 25, width: 25 },
 });

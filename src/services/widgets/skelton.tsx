@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { AppColors, withOpacity } from '../../theme/colors';
+import { Space } from '../../theme/layout';
 
 /** One grey block of the placeholder; without a height its 8 px inset makes it 16 high. */
 export function SkeltonWidget({
@@ -75,11 +76,15 @@ export function SkeltonLoading(_props: { color?: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white, gap: 16 },
-  row: { flexDirection: 'row', margin: 8 },
-  column: { flex: 1, marginStart: 16, gap: 8 },
-  pair: { flexDirection: 'row', gap: 8 },
+  page: { flex: 1, backgroundColor: AppColors.white, gap: Space.s16 },
+  row: { flexDirection: 'row', margin: Space.s8 },
+  column: { flex: 1, marginStart: Space.s16, gap: Space.s8 },
+  pair: { flexDirection: 'row', gap: Space.s8 },
   half: { flex: 1 },
-  block: { backgroundColor: withOpacity(AppColors.black, 0.04), borderRadius: 16, padding: 8 },
+  block: {
+    backgroundColor: withOpacity(AppColors.black, 0.04),
+    borderRadius: 16,
+    padding: Space.s8,
+  },
   inset: {},
 });

@@ -5,6 +5,7 @@ import { AppColors, withOpacity } from '../../theme/colors';
 import { AppText } from './app_text';
 import { CachedImageWidget } from './cached_image';
 import { Glyphs, Icon } from './icon';
+import { TextSize } from '../../theme/layout';
 
 export const STACK_TILE_SIZE = 75;
 /** Each tile covers the last 20 of the one before it. */
@@ -109,7 +110,7 @@ export function StackedWidgets({
             },
           ]}
         >
-          <AppText weight="bold" size={30} color={look.moreTextColor}>
+          <AppText weight="bold" size={TextSize.t30} color={look.moreTextColor}>
             {'+' + more}
           </AppText>
         </View>

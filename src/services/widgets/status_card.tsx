@@ -2,12 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../theme/colors';
 import { AppText } from './app_text';
+import { Space, TextSize } from '../../theme/layout';
 
 /** A small chip in its colour on a 10 % tint of it. */
 export function StatusCardWidget({ text, color }: { text: string; color: string }) {
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.1) }]} testID="status-card">
-      <AppText size={13} color={color}>
+      <AppText size={TextSize.t13} color={color}>
         {text}
       </AppText>
     </View>
@@ -15,5 +16,10 @@ export function StatusCardWidget({ text, color }: { text: string; color: string 
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, alignSelf: 'flex-start' },
+  chip: {
+    borderRadius: 6,
+    paddingHorizontal: Space.s6,
+    paddingVertical: Space.s2,
+    alignSelf: 'flex-start',
+  },
 });

@@ -9,6 +9,7 @@ import { AnimationView } from './animation_view';
 import { AppText } from './app_text';
 import { Glyphs, Icon } from './icon';
 import { IMAGES, type ImageAsset } from './images';
+import { Space, TextSize } from '../../theme/layout';
 
 const DOT = 35;
 const CONNECTOR = 2.5;
@@ -64,10 +65,10 @@ export function StatusTimeline({
               />
             </View>
             <View style={styles.contents}>
-              <AppText weight="bold" size={15} testID="timeline-status">
+              <AppText weight="bold" size={TextSize.t15} testID="timeline-status">
                 {statusOf(entry)}
               </AppText>
-              <AppText size={13} color={look.color} testID="timeline-date">
+              <AppText size={TextSize.t13} color={look.color} testID="timeline-date">
                 {dateText(entry.createdAt)}
               </AppText>
             </View>
@@ -142,7 +143,7 @@ export function ContactSupportButton({
       testID="contact-support-button"
     >
       <Icon glyph={Glyphs.callCentre} size={26} color={color} />
-      <AppText weight="bold" size={18} style={styles.supportLabel}>
+      <AppText weight="bold" size={TextSize.t18} style={styles.supportLabel}>
         {t('contact_support')}
       </AppText>
       <Icon glyph={isEnglish ? Glyphs.arrowRight : Glyphs.arrowLeft} size={24} color={color} />
@@ -165,32 +166,42 @@ const styles = StyleSheet.create({
   },
   passed: { backgroundColor: AppColors.white },
   fill: { width: '100%', height: '100%' },
-  contents: { flex: 1, justifyContent: 'center', paddingHorizontal: 12, alignItems: 'flex-start' },
+  contents: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: Space.s12,
+    alignItems: 'flex-start',
+  },
   emptyCard: {
     backgroundColor: AppColors.grey200,
     borderRadius: 15,
-    padding: 16,
-    marginHorizontal: 10,
+    padding: Space.s16,
+    marginHorizontal: Space.s10,
   },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
-    padding: 12,
-    marginHorizontal: 10,
+    padding: Space.s12,
+    marginHorizontal: Space.s10,
   },
-  currentRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10, flexWrap: 'wrap' },
+  currentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: Space.s10,
+    flexWrap: 'wrap',
+  },
   shrink: { flexShrink: 1 },
   support: {
     height: 60,
-    marginHorizontal: 10,
-    marginVertical: 15,
+    marginHorizontal: Space.s10,
+    marginVertical: Space.s15,
     borderRadius: 50,
     borderColor: AppColors.lightBorder,
     backgroundColor: AppColors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    gap: 12,
+    paddingHorizontal: Space.s20,
+    gap: Space.s12,
   },
   supportLabel: { flex: 1 },
 });

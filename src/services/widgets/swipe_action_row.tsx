@@ -15,6 +15,7 @@ import { useLocalizer } from '../../locale/app_localizations';
 import { AppColors } from '../../theme/colors';
 import { AppText } from './app_text';
 import { Icon } from './icon';
+import { Space, TextSize } from '../../theme/layout';
 
 export interface SwipeAction {
   label: string;
@@ -62,7 +63,7 @@ function ActionPane({
           style={[styles.action, { backgroundColor: action.color }]}
         >
           <Icon glyph={action.glyph} size={22} color={AppColors.white} />
-          <AppText size={12} weight="bold" color={AppColors.white} numberOfLines={1}>
+          <AppText size={TextSize.t12} weight="bold" color={AppColors.white} numberOfLines={1}>
             {action.label}
           </AppText>
         </Pressable>
@@ -170,5 +171,11 @@ const styles = StyleSheet.create({
   // A drag must not select the text it moves (a text style that web views inherit too).
   sliding: { userSelect: 'none' } as ViewStyle,
   pane: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
-  action: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, paddingHorizontal: 2 },
+  action: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Space.s4,
+    paddingHorizontal: Space.s2,
+  },
 });

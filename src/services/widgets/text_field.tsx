@@ -10,6 +10,7 @@ import { FloatingField } from './text_field_floating';
 import { boxedStyles as boxed, formStyles as form } from './text_field_looks';
 import { FieldMessage } from './text_field_parts';
 import type { AppTextFieldProps, FieldInputProps, LookProps } from './text_field_props';
+import { TextSize } from '../../theme/layout';
 
 export type { TextFieldVariant } from './text_field_looks';
 export type { AppTextFieldProps, DialCode, Reveal } from './text_field_props';
@@ -104,7 +105,7 @@ function FormField({
   const multiline = lines > 1;
   return (
     <View style={[form.block, style]}>
-      <AppText size={13} weight="medium">
+      <AppText size={TextSize.t13} weight="medium">
         {label}
       </AppText>
       <TextInput

@@ -7,6 +7,7 @@ import { Glyphs, Icon } from './icon';
 import { boxedStyles as boxed, frameColor } from './text_field_looks';
 import { FieldMessage, VisibilityToggle } from './text_field_parts';
 import type { LookProps } from './text_field_props';
+import { TextSize } from '../../theme/layout';
 
 /** Auth, phone, profile and password: the label inside the frame, over the text. */
 export function BoxedField({
@@ -78,7 +79,7 @@ export function BoxedField({
       {prefix}
       <View style={boxed.column}>
         <AppText
-          size={auth ? 12 : 11}
+          size={auth ? TextSize.t12 : TextSize.t11}
           color={focused ? AppColors.purple : AppColors.grey}
           style={auth ? [side, direction] : side}
           numberOfLines={auth ? 1 : undefined}
@@ -87,7 +88,7 @@ export function BoxedField({
         </AppText>
         {shown ? (
           <AppText
-            size={15}
+            size={TextSize.t15}
             color={readOnly ? AppColors.grey : AppColors.darkText}
             style={[boxed.shownValue, side]}
             numberOfLines={auth ? undefined : 1}
@@ -122,7 +123,7 @@ export function BoxedField({
         pointerEvents={enabled ? 'auto' : 'none'}
         testID={`${testID}-frame`}
       >
-        <AppText weight="bold" size={12} style={boxed.heading}>
+        <AppText weight="bold" size={TextSize.t12} style={boxed.heading}>
           {heading ?? label}
         </AppText>
         {pressable ?? box}

@@ -5,6 +5,7 @@ import { AppText } from './app_text';
 import { floatingStyles as floating, frameColor } from './text_field_looks';
 import { FieldFoot } from './text_field_parts';
 import type { LookProps } from './text_field_props';
+import { TextSize } from '../../theme/layout';
 
 /** Gift and event: the label floats over the text once there is some, a counter at the end. */
 export function FloatingField({
@@ -37,13 +38,13 @@ export function FloatingField({
   const body = (
     <>
       {isFloating ? (
-        <AppText size={12} color={focused ? AppColors.purple : AppColors.grey}>
+        <AppText size={TextSize.t12} color={focused ? AppColors.purple : AppColors.grey}>
           {label}
         </AppText>
       ) : null}
       {onPress || disabled ? (
         <AppText
-          size={15}
+          size={TextSize.t15}
           color={isFloating ? AppColors.darkText : AppColors.grey}
           style={align}
           numberOfLines={gift ? 1 : undefined}

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
+import { Space, TextSize } from '../../theme/layout';
 
 export type TextFieldVariant =
   /** The sign-in screens': label inside the white frame, an icon at its start. */
@@ -58,7 +59,7 @@ const noRing = { outlineStyle: 'solid', outlineWidth: 0 } as const;
 
 const baseInput = {
   fontFamily: fontFamily('regular'),
-  fontSize: 15,
+  fontSize: TextSize.t15,
   color: AppColors.darkText,
 } as const;
 
@@ -70,7 +71,7 @@ export const boxedStyles = StyleSheet.create({
     minHeight: 58,
     borderWidth: 1.2,
     borderRadius: 10,
-    paddingHorizontal: 10,
+    paddingHorizontal: Space.s10,
     backgroundColor: AppColors.white,
   },
   authBoxDense: { minHeight: 52 },
@@ -80,8 +81,8 @@ export const boxedStyles = StyleSheet.create({
     minHeight: 56,
     borderWidth: 1.2,
     borderRadius: 10,
-    paddingHorizontal: 10,
-    gap: 6,
+    paddingHorizontal: Space.s10,
+    gap: Space.s6,
     backgroundColor: AppColors.white,
   },
   passwordBox: {
@@ -90,39 +91,39 @@ export const boxedStyles = StyleSheet.create({
     minHeight: 58,
     borderWidth: 1.2,
     borderRadius: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.s12,
     backgroundColor: AppColors.grey100,
   },
-  heading: { marginBottom: 4, marginHorizontal: 2 },
+  heading: { marginBottom: Space.s4, marginHorizontal: Space.s2 },
   ltr: { direction: 'ltr' },
   textLeft: { textAlign: 'left', writingDirection: 'ltr' },
   textRight: { textAlign: 'right', writingDirection: 'rtl' },
-  prefixIcon: { marginEnd: 8 },
-  column: { flex: 1, paddingVertical: 6 },
+  prefixIcon: { marginEnd: Space.s8 },
+  column: { flex: 1, paddingVertical: Space.s6 },
   input: {
     ...baseInput,
-    paddingVertical: 2,
+    paddingVertical: Space.s2,
     paddingHorizontal: 0,
     minHeight: 24,
     ...noRing,
   },
-  shownValue: { minHeight: 24, paddingVertical: 2 },
+  shownValue: { minHeight: 24, paddingVertical: Space.s2 },
   disabled: { opacity: 0.5 },
-  message: { marginTop: 4, marginHorizontal: 4 },
-  toggle: { paddingHorizontal: 6, paddingVertical: 8 },
+  message: { marginTop: Space.s4, marginHorizontal: Space.s4 },
+  toggle: { paddingHorizontal: Space.s6, paddingVertical: Space.s8 },
 });
 
 /** The looks with a floating label and a counter: gift and event. */
 export const floatingStyles = StyleSheet.create({
-  block: { gap: 2 },
+  block: { gap: Space.s2 },
   giftFrame: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Space.s8,
     borderWidth: 1.5,
     borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: Space.s12,
+    paddingVertical: Space.s6,
     minHeight: 54,
     backgroundColor: AppColors.white,
   },
@@ -131,30 +132,30 @@ export const floatingStyles = StyleSheet.create({
   eventFrame: {
     borderWidth: 1.5,
     borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: Space.s12,
+    paddingVertical: Space.s8,
     minHeight: 54,
     justifyContent: 'center',
   },
   eventMultiline: { minHeight: 150, justifyContent: 'flex-start' },
   eventMultilineInput: { minHeight: 120, textAlignVertical: 'top' },
-  input: { ...baseInput, paddingVertical: 4, ...noRing },
-  giftFoot: { flexDirection: 'row', justifyContent: 'space-between', minHeight: 16, gap: 8 },
+  input: { ...baseInput, paddingVertical: Space.s4, ...noRing },
+  giftFoot: { flexDirection: 'row', justifyContent: 'space-between', minHeight: 16, gap: Space.s8 },
   eventFoot: { flexDirection: 'row', justifyContent: 'space-between', minHeight: 16 },
 });
 
 /** The plain form field: the edge is the input's own. */
 export const formStyles = StyleSheet.create({
-  block: { gap: 4 },
+  block: { gap: Space.s4 },
   input: {
     borderWidth: 1,
     borderColor: AppColors.grey400,
     borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: Space.s10,
+    paddingVertical: Space.s8,
     minHeight: 44,
     fontFamily: fontFamily('regular'),
-    fontSize: 14,
+    fontSize: TextSize.t14,
     color: AppColors.darkText,
     outlineWidth: 0,
   },

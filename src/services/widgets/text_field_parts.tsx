@@ -4,6 +4,7 @@ import { useLocalizer } from '../../locale/app_localizations';
 import { AppColors } from '../../theme/colors';
 import { AppText } from './app_text';
 import { boxedStyles } from './text_field_looks';
+import { TextSize } from '../../theme/layout';
 
 /** A field's message under it, in red; nothing without one. */
 export function FieldMessage({
@@ -17,7 +18,12 @@ export function FieldMessage({
 }) {
   if (!error) return null;
   return (
-    <AppText size={12} color={AppColors.materialRed} style={style} testID={`${testID}-error`}>
+    <AppText
+      size={TextSize.t12}
+      color={AppColors.materialRed}
+      style={style}
+      testID={`${testID}-error`}
+    >
       {error}
     </AppText>
   );
@@ -38,14 +44,14 @@ export function FieldFoot({
   return (
     <View style={style}>
       {error !== undefined ? (
-        <AppText size={12} color={AppColors.materialRed} testID={`${testID}-error`}>
+        <AppText size={TextSize.t12} color={AppColors.materialRed} testID={`${testID}-error`}>
           {error}
         </AppText>
       ) : (
         <View />
       )}
       {counter !== undefined ? (
-        <AppText size={12} color={AppColors.grey} testID={`${testID}-counter`}>
+        <AppText size={TextSize.t12} color={AppColors.grey} testID={`${testID}-counter`}>
           {counter}
         </AppText>
       ) : null}

@@ -13,6 +13,7 @@ import { AppColors, withOpacity } from '../../theme/colors';
 import { AppText } from './app_text';
 import { dialogStack, type DialogHandle } from '../logic/dialog_store';
 import { Glyphs, Icon } from './icon';
+import { Space } from '../../theme/layout';
 
 export interface TooltipWidgetProps {
   message: string;
@@ -213,7 +214,7 @@ export function TooltipWidget({ message, useChild, centerText, child }: TooltipW
 
 const styles = StyleSheet.create({
   anchor: { alignItems: 'center' },
-  icon: { paddingHorizontal: 5 },
+  icon: { paddingHorizontal: Space.s5 },
   ltr: { direction: 'ltr' },
   bubbleWrap: { position: 'absolute', alignItems: 'flex-start', maxWidth: 260 },
   measuring: { left: 0, top: 0, opacity: 0 },
@@ -230,7 +231,7 @@ const styles = StyleSheet.create({
   bubble: {
     backgroundColor: withOpacity(AppColors.black, 0.8),
     borderRadius: 4,
-    padding: 8,
+    padding: Space.s8,
     maxWidth: 260,
   },
 });

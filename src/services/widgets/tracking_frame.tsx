@@ -8,6 +8,7 @@ import { AppBarWidget } from './app_bar';
 import { openContactMethodsSheet } from './contact_methods_sheet';
 import { SkeltonLoading } from './skelton';
 import { ContactSupportButton, TrackingHistoryBlock, type TimelineLook } from './status_timeline';
+import { Space } from '../../theme/layout';
 
 /**
  * A tracking screen: the app bar, the skeleton while the history loads, then the order's header
@@ -69,7 +70,7 @@ export function TrackingFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { paddingBottom: 30 },
-  header: { padding: 12, gap: 8 },
-  divider: { height: 2, backgroundColor: AppColors.grey200, marginBottom: 12 },
+  list: { paddingBottom: Space.s30 },
+  header: { padding: Space.s12, gap: Space.s8 },
+  divider: { height: 2, backgroundColor: AppColors.grey200, marginBottom: Space.s12 },
 });

@@ -20,6 +20,7 @@ import {
   PaymentOutcome,
   type PaymentPageHost,
 } from './payment_outcome';
+import { Space } from '../../theme/layout';
 
 export { PaymentMethod } from './payment_outcome';
 
@@ -179,5 +180,5 @@ export function WebViewBrowserPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   progressTrack: { height: 3, backgroundColor: AppColors.white },
-  action: { padding: 12 },
+  action: { padding: Space.s12 },
 });

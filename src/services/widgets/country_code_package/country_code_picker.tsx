@@ -11,6 +11,7 @@ import {
   type SelectionDialogProps,
 } from './selection_dialog';
 import { AppColors, withOpacity } from '../../../theme/colors';
+import { Space } from '../../../theme/layout';
 
 export interface CountryCodePickerProps {
   onChanged: (country: CountryCode) => void;
@@ -112,5 +113,10 @@ export function CountryCodePicker({
 }
 
 const styles = StyleSheet.create({
-  button: { paddingVertical: 8, paddingStart: 8, paddingEnd: 16, alignSelf: 'flex-start' },
+  button: {
+    paddingVertical: Space.s8,
+    paddingStart: Space.s8,
+    paddingEnd: Space.s16,
+    alignSelf: 'flex-start',
+  },
 });

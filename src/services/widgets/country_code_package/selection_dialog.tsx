@@ -15,6 +15,7 @@ import { AppText } from '../app_text';
 import { Glyphs, Icon } from '../icon';
 import { filterCountries, type CountryCode } from './country_code';
 import { FlagImage } from './flag_image';
+import { Space, TextSize } from '../../../theme/layout';
 
 export interface FlagDecoration {
   borderRadius: number;
@@ -136,7 +137,7 @@ function Option({
           borderRadius={flagDecoration.borderRadius}
         />
       </View>
-      <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.optionName} size={16}>
+      <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.optionName} size={TextSize.t16}>
         {country.toCountryStringOnly()}
       </AppText>
     </Pressable>
@@ -155,25 +156,30 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 5,
   },
-  close: { alignSelf: 'flex-end', padding: 8 },
+  close: { alignSelf: 'flex-end', padding: Space.s8 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 24,
+    marginHorizontal: Space.s24,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.grey,
-    gap: 8,
+    gap: Space.s8,
   },
   searchInput: {
     flex: 1,
-    paddingVertical: 10,
+    paddingVertical: Space.s10,
     fontFamily: fontFamily('regular'),
-    fontSize: 16,
+    fontSize: TextSize.t16,
     color: AppColors.darkText,
   },
-  divider: { height: 1, backgroundColor: AppColors.grey300, marginVertical: 4 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 8 },
-  optionFlag: { marginEnd: 16 },
+  divider: { height: 1, backgroundColor: AppColors.grey300, marginVertical: Space.s4 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Space.s24,
+    paddingVertical: Space.s8,
+  },
+  optionFlag: { marginEnd: Space.s16 },
   optionName: { flex: 1 },
-  empty: { paddingVertical: 24, alignItems: 'center' },
+  empty: { paddingVertical: Space.s24, alignItems: 'center' },
 });

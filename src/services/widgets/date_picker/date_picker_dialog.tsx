@@ -10,6 +10,7 @@ import { DatePickerHeader, MonthRow } from './date_picker_header';
 import { useDatePickerColors } from './date_picker_theme';
 import { useDatePickerDialog } from './use_date_picker_dialog';
 import { AppTextField } from '../text_field';
+import { Space, TextSize } from '../../../theme/layout';
 
 export interface DatePickerDialogProps {
   firstDate: Date;
@@ -120,17 +121,17 @@ export function DatePickerDialog({
 
 const styles = StyleSheet.create({
   box: { backgroundColor: AppColors.white },
-  calendar: { padding: 8 },
-  inputBox: { padding: 16 },
+  calendar: { padding: Space.s8 },
+  inputBox: { padding: Space.s16 },
   input: {
     borderWidth: 0.8,
     borderColor: AppColors.lightBorder,
     borderRadius: 10,
-    padding: 10,
+    padding: Space.s10,
     fontFamily: fontFamily('regular'),
-    fontSize: 16,
+    fontSize: TextSize.t16,
     color: AppColors.darkText,
   },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 8 },
-  action: { padding: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: Space.s8, gap: Space.s8 },
+  action: { padding: Space.s8 },
 });

@@ -6,6 +6,7 @@ import { AppColors } from '../../../theme/colors';
 import { AppText } from '../app_text';
 import { weekdayInitials, yearsBetween } from './date_picker_dates';
 import { useDatePickerColors } from './date_picker_theme';
+import { Space, TextSize } from '../../../theme/layout';
 
 const YEARS_PER_ROW = 3;
 const YEAR_ROW_HEIGHT = 52;
@@ -120,7 +121,7 @@ export function DayGrid({
       <View style={styles.grid} testID="date-picker-weekdays">
         {weekdayInitials(languageCode).map((initial, day) => (
           <View key={day} style={styles.weekday}>
-            <AppText size={13} color={AppColors.grey}>
+            <AppText size={TextSize.t13} color={AppColors.grey}>
               {initial}
             </AppText>
           </View>
@@ -156,13 +157,13 @@ export function DayGrid({
 }
 
 const styles = StyleSheet.create({
-  weekday: { width: `${100 / 7}%`, alignItems: 'center', paddingVertical: 6 },
+  weekday: { width: `${100 / 7}%`, alignItems: 'center', paddingVertical: Space.s6 },
   // Six rows of days: the year and month grids take the same room.
   jumpGrid: { height: 290 },
   jumpCell: {
     width: `${100 / YEARS_PER_ROW}%`,
     height: YEAR_ROW_HEIGHT - 8,
-    marginVertical: 4,
+    marginVertical: Space.s4,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 100,

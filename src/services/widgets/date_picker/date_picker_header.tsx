@@ -5,6 +5,7 @@ import { AppColors } from '../../../theme/colors';
 import { AppText } from '../app_text';
 import { Glyphs, Icon } from '../icon';
 import { useDatePickerColors } from './date_picker_theme';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** The coloured head: the date that confirming gives, and the switch to typing it. */
 export function DatePickerHeader({
@@ -19,7 +20,12 @@ export function DatePickerHeader({
   const colors = useDatePickerColors();
   return (
     <View style={[styles.header, { backgroundColor: colors.primary }]}>
-      <AppText weight="bold" size={18} color={colors.onPrimary} testID="date-picker-selected">
+      <AppText
+        weight="bold"
+        size={TextSize.t18}
+        color={colors.onPrimary}
+        testID="date-picker-selected"
+      >
         {dateText}
       </AppText>
       <Pressable testID="date-picker-mode" onPress={onToggleMode}>
@@ -110,13 +116,13 @@ export function MonthRow({
 
 const styles = StyleSheet.create({
   header: {
-    padding: 16,
+    padding: Space.s16,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  monthButton: { flexDirection: 'row', alignItems: 'center', gap: 2, padding: 8 },
+  monthButton: { flexDirection: 'row', alignItems: 'center', gap: Space.s2, padding: Space.s8 },
   navs: { flexDirection: 'row' },
-  nav: { padding: 8 },
+  nav: { padding: Space.s8 },
 });

@@ -16,6 +16,7 @@ import { CartCostSection, type CostSectionActions } from './cart_cost_section';
 import { CartLineCard, type CartLineActions } from './cart_line_card';
 import { CartOptions, PromoCodeDialog, type CartOptionActions } from './cart_options';
 import { useCartPageState } from './cart_state';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** The cross-border cart, tab 0 of the cross-border shell. */
 export function CartPage() {
@@ -90,7 +91,7 @@ export function CartPage() {
         >
           <Icon glyph={Glyphs.heart} size={20} color={brandColor()} />
           <AppText color={AppColors.darkText}>{t('favorite') + ' '}</AppText>
-          <AppText weight="bold" size={16} color={AppColors.darkText}>
+          <AppText weight="bold" size={TextSize.t16} color={AppColors.darkText}>
             {valueText(cart.favouriteCount)}
           </AppText>
         </Pressable>
@@ -144,9 +145,9 @@ export function CartPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { paddingTop: 6 },
-  divider: { height: 2, backgroundColor: AppColors.lightBorder, marginTop: 8 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  list: { paddingTop: Space.s6 },
+  divider: { height: 2, backgroundColor: AppColors.lightBorder, marginTop: Space.s8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.s16 },
   emptyWishList: {
     width: 200,
     height: 50,
@@ -155,6 +156,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: Space.s6,
   },
 });

@@ -7,6 +7,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import { AppColors } from '../../../theme/colors';
 import { PaymentMethodRows, type TopupFlow } from '../../shared/wallet/topup_flow';
 import { checkoutRows, dollars, type SummaryRow } from './cart_costs';
+import { Space, TextSize } from '../../../theme/layout';
 
 const COLORS: Record<NonNullable<SummaryRow['color']>, string> = {
   red: AppColors.materialRed,
@@ -35,7 +36,7 @@ export function CartCheckoutSheet({
   const rows = checkoutRows(cart, totalShipping);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="checkout-sheet">
-      <AppText weight="bold" size={18} color={AppColors.darkText}>
+      <AppText weight="bold" size={TextSize.t18} color={AppColors.darkText}>
         {t('cart_details')}
       </AppText>
       <View style={styles.card}>
@@ -43,11 +44,11 @@ export function CartCheckoutSheet({
           <View key={row.key}>
             {index > 0 ? <View style={styles.divider} /> : null}
             <View style={styles.row} testID={`checkout-row-${row.key}`}>
-              <AppText size={14} color={AppColors.darkText}>
+              <AppText size={TextSize.t14} color={AppColors.darkText}>
                 {t(row.key)}
               </AppText>
               <AppText
-                size={14}
+                size={TextSize.t14}
                 weight={row.color ? 'bold' : 'regular'}
                 color={row.color ? COLORS[row.color] : AppColors.darkText}
                 style={styles.ltr}
@@ -66,13 +67,13 @@ export function CartCheckoutSheet({
           style={styles.placeOrder}
           testID="place-order"
         >
-          <AppText weight="bold" size={16} color={AppColors.white} align="center">
+          <AppText weight="bold" size={TextSize.t16} color={AppColors.white} align="center">
             {t('place_an_order')}
           </AppText>
         </Pressable>
       ) : (
         <View style={styles.methods}>
-          <AppText weight="bold" size={18} color={AppColors.darkText}>
+          <AppText weight="bold" size={TextSize.t18} color={AppColors.darkText}>
             {t('payment_method')}
           </AppText>
           <PaymentMethodRows flow={flow} entries={paymentData} />
@@ -83,20 +84,20 @@ export function CartCheckoutSheet({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12 },
+  content: { padding: Space.s16, gap: Space.s12 },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: Space.s12,
+    paddingVertical: Space.s4,
   },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 6,
+    paddingVertical: Space.s6,
   },
   divider: { height: 0.5, backgroundColor: AppColors.lightBorder },
   ltr: { writingDirection: 'ltr' },
@@ -109,5 +110,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  methods: { gap: 10 },
+  methods: { gap: Space.s10 },
 });

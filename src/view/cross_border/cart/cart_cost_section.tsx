@@ -15,6 +15,7 @@ import {
   type CostRow,
   type LoadedCart,
 } from './cart_costs';
+import { Space, TextSize } from '../../../theme/layout';
 
 export interface CostSectionActions {
   openProhibitedItems: () => void;
@@ -44,7 +45,7 @@ function AmountRow({ row }: { row: CostRow }) {
   return (
     <View style={styles.amountRow} testID={`cost-row-${row.key}`}>
       <View style={styles.label}>
-        <AppText size={14} color={AppColors.darkText}>
+        <AppText size={TextSize.t14} color={AppColors.darkText}>
           {t(row.key)}
         </AppText>
         {row.tooltip ? <InfoTip message={t(row.tooltip)} /> : null}
@@ -55,7 +56,7 @@ function AmountRow({ row }: { row: CostRow }) {
         </AppText>
       ) : (
         <AppText
-          size={14}
+          size={TextSize.t14}
           color={row.red ? AppColors.materialRed : AppColors.darkText}
           style={ltr}
           testID={`cost-value-${row.key}`}
@@ -112,7 +113,7 @@ export function CartCostSection({
           <View style={styles.totals}>
             <AppText
               weight="bold"
-              size={16}
+              size={TextSize.t16}
               color={brandColor()}
               style={ltr}
               testID="cost-value-total_cost"
@@ -123,7 +124,7 @@ export function CartCostSection({
               <InfoTip message={t('exchange_rate') + ' ' + valueText(cart.exchangeRate)} />
               <AppText
                 weight="bold"
-                size={16}
+                size={TextSize.t16}
                 color={brandColor()}
                 style={ltr}
                 testID="cost-value-total_iqd"
@@ -155,10 +156,15 @@ export function CartCostSection({
           style={[styles.third, styles.outlined, styles.reviewTile]}
           testID="cart-review"
         >
-          <AppText size={12} color={AppColors.darkText} numberOfLines={1}>
+          <AppText size={TextSize.t12} color={AppColors.darkText} numberOfLines={1}>
             {t('cart_review')}
           </AppText>
-          <AppText weight="bold" size={13} color={brandColor()} testID="cart-review-status">
+          <AppText
+            weight="bold"
+            size={TextSize.t13}
+            color={brandColor()}
+            testID="cart-review-status"
+          >
             {t(review.word)}
           </AppText>
         </Pressable>
@@ -187,26 +193,41 @@ export function CartCostSection({
         />
       </View>
       {orderOutcomeUnknown ? (
-        <AppText size={13} color={AppColors.darkText} align="center" testID="order-outcome-unknown">
+        <AppText
+          size={TextSize.t13}
+          color={AppColors.darkText}
+          align="center"
+          testID="order-outcome-unknown"
+        >
           {t('order_outcome_checking')}
         </AppText>
       ) : null}
 
       <View style={styles.terms}>
-        <AppText size={13} color={AppColors.grey} align="center">
+        <AppText size={TextSize.t13} color={AppColors.grey} align="center">
           {t('checkout_agreement')}
         </AppText>
         <View style={styles.links}>
           <Pressable onPress={() => actions.openLegalLink('termsLink')} testID="terms-link">
-            <AppText size={13} weight="bold" color={AppColors.darkText} style={styles.underline}>
+            <AppText
+              size={TextSize.t13}
+              weight="bold"
+              color={AppColors.darkText}
+              style={styles.underline}
+            >
               {t('terms_conditions')}
             </AppText>
           </Pressable>
-          <AppText size={13} color={AppColors.grey}>
+          <AppText size={TextSize.t13} color={AppColors.grey}>
             {' ' + t('and') + ' '}
           </AppText>
           <Pressable onPress={() => actions.openLegalLink('privacyLink')} testID="privacy-link">
-            <AppText size={13} weight="bold" color={AppColors.darkText} style={styles.underline}>
+            <AppText
+              size={TextSize.t13}
+              weight="bold"
+              color={AppColors.darkText}
+              style={styles.underline}
+            >
               {t('privacy_policy')}
             </AppText>
           </Pressable>
@@ -217,29 +238,29 @@ export function CartCostSection({
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 12, paddingBottom: 24, gap: 14 },
+  section: { paddingHorizontal: Space.s12, paddingBottom: Space.s24, gap: Space.s14 },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
-    padding: 12,
-    gap: 8,
+    padding: Space.s12,
+    gap: Space.s8,
   },
-  prohibited: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  prohibited: { flexDirection: 'row', alignItems: 'center', gap: Space.s6 },
   underline: { textDecorationLine: 'underline' },
   amountRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  label: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
-  totals: { alignItems: 'flex-end', gap: 2 },
+  label: { flexDirection: 'row', alignItems: 'center', gap: Space.s4, flexShrink: 1 },
+  totals: { alignItems: 'flex-end', gap: Space.s2 },
   divider: { height: 1, backgroundColor: AppColors.lightBorder },
-  buttons: { flexDirection: 'row', gap: 8, height: 50 },
+  buttons: { flexDirection: 'row', gap: Space.s8, height: 50 },
   third: {
     flex: 1,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
-    gap: 6,
+    gap: Space.s6,
   },
   outlined: {
     borderWidth: 1,
@@ -249,6 +270,6 @@ const styles = StyleSheet.create({
   reviewTile: { flexDirection: 'column', gap: 0 },
   clear: { backgroundColor: AppColors.materialRed },
   locked: { opacity: 0.5 },
-  terms: { alignItems: 'center', gap: 4 },
+  terms: { alignItems: 'center', gap: Space.s4 },
   links: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' },
 });

@@ -17,6 +17,7 @@ import { SwipeActionRow } from '../../../services/widgets/swipe_action_row';
 import { TooltipText } from '../../../services/widgets/tooltip_text';
 import { AppColors, brandColor } from '../../../theme/colors';
 import { dollars, lineDetails, lineValue, valueText } from './cart_costs';
+import { Space, TextSize } from '../../../theme/layout';
 
 export interface CartLineActions {
   view: (line: JsonMap) => void;
@@ -113,7 +114,7 @@ export const CartLineCard = memo(function CartLineCard({
                   />
                 </View>
                 <AppText
-                  size={15}
+                  size={TextSize.t15}
                   color={AppColors.darkText}
                   numberOfLines={1}
                   ellipsizeMode="tail"
@@ -125,7 +126,7 @@ export const CartLineCard = memo(function CartLineCard({
               </View>
               <AppText
                 weight="bold"
-                size={25}
+                size={TextSize.t25}
                 numberOfLines={1}
                 color={brandColor()}
                 style={[ltr, styles.price]}
@@ -160,7 +161,7 @@ export const CartLineCard = memo(function CartLineCard({
                 </Pressable>
               )}
               <View style={styles.quantity}>
-                <AppText weight="bold" size={15} style={ltr} testID="cart-line-quantity">
+                <AppText weight="bold" size={TextSize.t15} style={ltr} testID="cart-line-quantity">
                   {valueText(quantity)}
                 </AppText>
               </View>
@@ -175,7 +176,7 @@ export const CartLineCard = memo(function CartLineCard({
               </Pressable>
             </View>
             <DeliveryDaysChip style={styles.delivery} testID="cart-line-delivery">
-              <AppText size={12} color={AppColors.darkText} numberOfLines={1}>
+              <AppText size={TextSize.t12} color={AppColors.darkText} numberOfLines={1}>
                 {t('delivery_label') +
                   ' ' +
                   valueText(value('deliveryDays')) +
@@ -202,7 +203,7 @@ export const CartLineCard = memo(function CartLineCard({
                 style={expanded ? styles.arrowOpen : undefined}
               />
             </View>
-            <AppText weight="bold" size={15} color={AppColors.darkText}>
+            <AppText weight="bold" size={TextSize.t15} color={AppColors.darkText}>
               {t('product_details')}
             </AppText>
           </Pressable>
@@ -223,17 +224,22 @@ export const CartLineCard = memo(function CartLineCard({
 });
 
 const styles = StyleSheet.create({
-  row: { marginTop: 6, marginHorizontal: 12, marginBottom: 6, borderRadius: 12 },
+  row: {
+    marginTop: Space.s6,
+    marginHorizontal: Space.s12,
+    marginBottom: Space.s6,
+    borderRadius: 12,
+  },
   backing: { backgroundColor: AppColors.white },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
-    padding: 10,
-    gap: 10,
+    padding: Space.s10,
+    gap: Space.s10,
   },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: Space.s12 },
   picture: {
     width: 120,
     height: 120,
@@ -242,12 +248,17 @@ const styles = StyleSheet.create({
     borderColor: AppColors.lightBorder,
     overflow: 'hidden',
   },
-  column: { flex: 1, gap: 6, alignItems: 'flex-start' },
-  vendorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'stretch' },
+  column: { flex: 1, gap: Space.s6, alignItems: 'flex-start' },
+  vendorRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s6, alignSelf: 'stretch' },
   vendorLogo: { width: 30, height: 30, borderRadius: 15, overflow: 'hidden' },
   vendorName: { flexShrink: 1 },
   price: { alignSelf: 'flex-start' },
-  middle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  middle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Space.s8,
+  },
   stepper: {
     height: 35,
     flexDirection: 'row',
@@ -265,8 +276,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.grey200,
   },
-  delivery: { height: 35, gap: 4 },
-  detailsHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  delivery: { height: 35, gap: Space.s4 },
+  detailsHeader: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
   arrow: {
     width: 26,
     height: 26,

@@ -13,6 +13,7 @@ import { AppColors, brandColor } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import { dollars } from './cart_costs';
 import { AppTextField } from '../../../services/widgets/text_field';
+import { Space, TextSize } from '../../../theme/layout';
 
 export interface CartOptionActions {
   setLocalDelivery: (value: boolean) => void;
@@ -68,7 +69,7 @@ function OptionRow({
   return (
     <View style={styles.optionRow} testID={testID}>
       <CheckBox checked={checked} onChange={onChange} label={label} testID={`${testID}-checkbox`} />
-      <AppText size={14} color={AppColors.darkText} style={styles.optionLabel}>
+      <AppText size={TextSize.t14} color={AppColors.darkText} style={styles.optionLabel}>
         {label}
       </AppText>
       <TooltipWidget message={tip} useChild={false} centerText />
@@ -112,7 +113,7 @@ export function CartOptions({ cart, actions }: { cart: Cart; actions: CartOption
       </View>
       <View style={styles.promoHeading}>
         <Icon glyph={Glyphs.coupon} size={20} color={AppColors.darkText} />
-        <AppText weight="bold" size={16} color={AppColors.darkText}>
+        <AppText weight="bold" size={TextSize.t16} color={AppColors.darkText}>
           {t('promo_code_heading')}
         </AppText>
       </View>
@@ -122,15 +123,25 @@ export function CartOptions({ cart, actions }: { cart: Cart; actions: CartOption
         style={styles.promoBox}
         testID="cart-promo-box"
       >
-        <AppText size={15} color={AppColors.darkText}>
+        <AppText size={TextSize.t15} color={AppColors.darkText}>
           {t('promo_code') + ': '}
         </AppText>
         {code !== '' ? (
-          <AppText weight="bold" size={15} color={AppColors.green} testID="cart-promo-code">
+          <AppText
+            weight="bold"
+            size={TextSize.t15}
+            color={AppColors.green}
+            testID="cart-promo-code"
+          >
             {code.toUpperCase()}
           </AppText>
         ) : (
-          <AppText weight="bold" size={15} color={AppColors.grey} testID="cart-promo-code">
+          <AppText
+            weight="bold"
+            size={TextSize.t15}
+            color={AppColors.grey}
+            testID="cart-promo-code"
+          >
             {t('no_promo_code')}
           </AppText>
         )}
@@ -168,10 +179,10 @@ export function PromoCodeDialog({
   return (
     <View style={styles.dialog} testID="promo-dialog">
       <AnimationView asset="assets/animation/promo_animate.json" height={200} />
-      <AppText weight="bold" size={16} align="center" color={AppColors.darkText}>
+      <AppText weight="bold" size={TextSize.t16} align="center" color={AppColors.darkText}>
         {t('promo_code').toUpperCase()}
       </AppText>
-      <AppText size={12} align="center" color={AppColors.darkText}>
+      <AppText size={TextSize.t12} align="center" color={AppColors.darkText}>
         {t('promocode_tip')}
       </AppText>
       <View style={[styles.field, error ? styles.fieldError : null]} testID="promo-field">
@@ -212,7 +223,7 @@ export function PromoCodeDialog({
         </Pressable>
       </View>
       {error ? (
-        <AppText size={12} color={AppColors.materialRed} testID="promo-error">
+        <AppText size={TextSize.t12} color={AppColors.materialRed} testID="promo-error">
           {error}
         </AppText>
       ) : null}
@@ -221,21 +232,21 @@ export function PromoCodeDialog({
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 12, paddingVertical: 12, gap: 10 },
+  block: { paddingHorizontal: Space.s12, paddingVertical: Space.s12, gap: Space.s10 },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
     borderWidth: 1.5,
     borderColor: AppColors.purple,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: Space.s10,
+    paddingVertical: Space.s6,
   },
-  optionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  optionRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s8, minHeight: 44 },
   optionLabel: { flexShrink: 1 },
   spacer: { flex: 1 },
   ltr: { writingDirection: 'ltr' },
   divider: { height: 1, backgroundColor: AppColors.lightBorder },
-  promoHeading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  promoHeading: { flexDirection: 'row', alignItems: 'center', gap: Space.s6 },
   promoBox: {
     height: 65,
     backgroundColor: AppColors.white,
@@ -244,17 +255,17 @@ const styles = StyleSheet.create({
     borderColor: AppColors.purple,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: Space.s14,
   },
-  dialog: { padding: 16, gap: 8 },
+  dialog: { padding: Space.s16, gap: Space.s8 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
     borderRadius: 10,
-    paddingStart: 8,
-    gap: 6,
+    paddingStart: Space.s8,
+    gap: Space.s6,
   },
   fieldError: { borderColor: AppColors.materialRed },
   // On the web a field is as wide as its text size asks unless it may shrink: confirm would be
@@ -262,12 +273,12 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    paddingVertical: 8,
+    paddingVertical: Space.s8,
     fontFamily: fontFamily('regular'),
-    fontSize: 14,
+    fontSize: TextSize.t14,
     color: AppColors.darkText,
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  confirm: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 10 },
+  confirm: { borderRadius: 10, paddingHorizontal: Space.s14, paddingVertical: Space.s10 },
 });

@@ -39,6 +39,7 @@ import { SwipeActionRow } from '../../../services/widgets/swipe_action_row';
 import { TooltipText } from '../../../services/widgets/tooltip_text';
 import { AppColors } from '../../../theme/colors';
 import { cardElevation } from '../../../theme/elevation';
+import { Space, TextSize } from '../../../theme/layout';
 
 const SCREEN_NAME = 'favorite'.toUpperCase();
 
@@ -143,7 +144,7 @@ const FavoriteRow = memo(function FavoriteRow({
             />
             <LtrText
               weight="bold"
-              size={18}
+              size={TextSize.t18}
               color={AppColors.green}
               numberOfLines={2}
               // The amount reads left to right; the line still starts at the reading side.
@@ -164,10 +165,10 @@ const FavoriteRow = memo(function FavoriteRow({
                   {line.value}
                 </AppText>
               ) : (
-                <AppText key={line.key} size={13} testID={`favorite-${line.key}`}>
+                <AppText key={line.key} size={TextSize.t13} testID={`favorite-${line.key}`}>
                   {line.label + ': '}
                   <AppText
-                    size={13}
+                    size={TextSize.t13}
                     color={line.key === 'total_amount' ? AppColors.purple : AppColors.darkText}
                     weight={line.key === 'total_amount' ? 'bold' : 'regular'}
                   >
@@ -280,14 +281,19 @@ export function FavoritePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { paddingBottom: 16 },
-  row: { marginTop: 5, marginHorizontal: 15, marginBottom: 5, borderRadius: 12 },
+  list: { paddingBottom: Space.s16 },
+  row: {
+    marginTop: Space.s5,
+    marginHorizontal: Space.s15,
+    marginBottom: Space.s5,
+    borderRadius: 12,
+  },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
-    padding: 8,
+    padding: Space.s8,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   picture: {
@@ -297,24 +303,24 @@ const styles = StyleSheet.create({
     borderColor: AppColors.lightBorder,
     borderRadius: 12,
     overflow: 'hidden',
-    marginEnd: 15,
+    marginEnd: Space.s15,
   },
-  lines: { flex: 1, gap: 2, alignItems: 'stretch' },
-  name: { writingDirection: 'ltr', marginHorizontal: 10 },
+  lines: { flex: 1, gap: Space.s2, alignItems: 'stretch' },
+  name: { writingDirection: 'ltr', marginHorizontal: Space.s10 },
   addButton: {
-    marginTop: 8,
+    marginTop: Space.s8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Space.s8,
     backgroundColor: AppColors.purple,
     borderRadius: 10,
-    paddingVertical: 10,
+    paddingVertical: Space.s10,
   },
   menuButton: {
     borderRadius: 8,
     backgroundColor: AppColors.white,
     ...cardElevation,
-    marginEnd: 8,
+    marginEnd: Space.s8,
   },
 });

@@ -24,6 +24,7 @@ import { AppColors } from '../../../theme/colors';
 import { cardElevation } from '../../../theme/elevation';
 import { openProductLink } from '../vendors/store_links';
 import { dealColor, dealsSequence, hasPicture, pictureBox } from './deals_layout';
+import { Space, TextSize } from '../../../theme/layout';
 
 const SCREEN_NAME = 'DEALS';
 const GRID_SPACING = 4;
@@ -56,14 +57,14 @@ function PictureBox({
         {more !== undefined ? (
           <View style={styles.boxCell}>
             <View style={[styles.circle, styles.bubble]} testID={`${testID}-more`}>
-              <AppText weight="bold" size={24} color={AppColors.dealsPink}>
+              <AppText weight="bold" size={TextSize.t24} color={AppColors.dealsPink}>
                 {'+' + String(more)}
               </AppText>
             </View>
           </View>
         ) : null}
       </View>
-      <AppText weight="bold" size={15} align="center" color={AppColors.darkText}>
+      <AppText weight="bold" size={TextSize.t15} align="center" color={AppColors.darkText}>
         {title}
       </AppText>
     </Pressable>
@@ -204,17 +205,17 @@ const renderDeal = (deal: DealsItems, index: number) => <DealTile deal={deal} po
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: PAGE_PADDING, flexGrow: 1 },
-  boxes: { flexDirection: 'row', gap: 10, marginBottom: 12 },
+  boxes: { flexDirection: 'row', gap: Space.s10, marginBottom: Space.s12 },
   box: {
     flex: 1,
     backgroundColor: AppColors.white,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
-    padding: 8,
-    gap: 6,
+    padding: Space.s8,
+    gap: Space.s6,
   },
-  boxGrid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 2 },
+  boxGrid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: Space.s2 },
   boxCell: { width: '50%', aspectRatio: 1.2, alignItems: 'center', justifyContent: 'center' },
   circle: {
     height: '92%',
@@ -237,7 +238,7 @@ const styles = StyleSheet.create({
   cardEndBox: { flexGrow: 1 },
   cardEnd: { flexGrow: 1, minHeight: GRID_SPACING, backgroundColor: AppColors.dealsLavender },
   tile: { flex: 1, borderRadius: 12, overflow: 'hidden' },
-  caption: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  caption: { flex: 1, justifyContent: 'center', paddingHorizontal: Space.s8 },
   strip: {
     position: 'absolute',
     start: 0,
@@ -245,6 +246,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 60,
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: Space.s8,
   },
 });

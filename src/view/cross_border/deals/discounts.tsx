@@ -24,6 +24,7 @@ import { LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { TooltipWidget } from '../../../services/widgets/tooltip';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { RatingStars } from './rating_stars';
+import { Space, TextSize } from '../../../theme/layout';
 
 const SCREEN_NAME = 'DISCOUNTS';
 
@@ -118,7 +119,7 @@ const PromotedItemCard = memo(function PromotedItemCard({
             />
           </View>
           <View style={styles.chip}>
-            <AppText size={12} weight="medium" color={AppColors.purple}>
+            <AppText size={TextSize.t12} weight="medium" color={AppColors.purple}>
               {t('best_seller')}
             </AppText>
           </View>
@@ -176,7 +177,7 @@ export function DiscountsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { padding: 10, gap: 10, flexGrow: 1 },
+  list: { padding: Space.s10, gap: Space.s10, flexGrow: 1 },
   card: {
     flexDirection: 'row',
     backgroundColor: AppColors.white,
@@ -193,12 +194,12 @@ const styles = StyleSheet.create({
     borderTopStartRadius: 12,
     borderBottomStartRadius: 12,
     overflow: 'hidden',
-    padding: 6,
+    padding: Space.s6,
   },
-  details: { flex: 1, padding: 8, justifyContent: 'space-between' },
-  nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  details: { flex: 1, padding: Space.s8, justifyContent: 'space-between' },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Space.s8 },
   name: { flex: 1, alignItems: 'flex-start' },
-  vendorRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  vendorRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
   logo: {
     width: 28,
     height: 28,
@@ -212,7 +213,7 @@ const styles = StyleSheet.create({
   chip: {
     backgroundColor: withOpacity(AppColors.purple, 0.12),
     borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: Space.s8,
+    paddingVertical: Space.s3,
   },
 });

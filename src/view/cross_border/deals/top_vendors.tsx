@@ -22,6 +22,7 @@ import { StoreBannerSlider } from '../vendors/store_banners';
 import { loadStoreBanners, logVendorClick } from '../vendors/store_links';
 import { activeVendors, openVendorAfterDisclaimer } from '../vendors/vendor_site';
 import { RatingStars } from './rating_stars';
+import { Space, TextSize } from '../../../theme/layout';
 
 const SCREEN_NAME = 'TOP VENDORS';
 const SPACING = 4;
@@ -61,7 +62,7 @@ const VendorTile = memo(function VendorTile({
       </AppText>
       <RatingStars rating={3.5} size={14} />
       <View style={styles.chip}>
-        <AppText size={11} weight="medium" color={AppColors.purple} numberOfLines={1}>
+        <AppText size={TextSize.t11} weight="medium" color={AppColors.purple} numberOfLines={1}>
           {t('explore_vendor')}
         </AppText>
       </View>
@@ -153,12 +154,12 @@ export function TopVendorsPage({ categoryId: pageCategoryId }: { categoryId?: st
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { paddingBottom: 16, gap: SPACING },
+  list: { paddingBottom: Space.s16, gap: SPACING },
   row: { gap: SPACING, paddingHorizontal: PADDING },
   tile: {
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: Space.s6,
     borderRadius: 12,
     backgroundColor: AppColors.white,
   },
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
   chip: {
     backgroundColor: withOpacity(AppColors.purple, 0.2),
     borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: Space.s8,
+    paddingVertical: Space.s3,
   },
 });

@@ -29,6 +29,7 @@ import { AppColors } from '../../../theme/colors';
 import { firstMessage, required, useFormRules } from '../../../services/logic/form_rules';
 import { activeVendors, openVendorAfterDisclaimer } from '../vendors/vendor_site';
 import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** The vendors whose region is WSM, in any letter case. */
 export function wsmVendorsOf(vendors: readonly Vendor[]): Vendor[] {
@@ -119,7 +120,7 @@ export function CreateExternalItemPage() {
         testID="external-item-form"
       >
         <KeyboardDismissView>
-          <AppText weight="bold" size={16} style={styles.heading}>
+          <AppText weight="bold" size={TextSize.t16} style={styles.heading}>
             {t('wsm_stores')}
           </AppText>
           <FlatList
@@ -146,10 +147,10 @@ export function CreateExternalItemPage() {
             )}
           />
           <View style={styles.requestCard}>
-            <AppText weight="bold" size={16}>
+            <AppText weight="bold" size={TextSize.t16}>
               {t('request_quotation')}
             </AppText>
-            <AppText size={12} color={AppColors.grey}>
+            <AppText size={TextSize.t12} color={AppColors.grey}>
               {t('external_item_disclaimer')}
             </AppText>
             <View style={styles.pair}>
@@ -205,12 +206,12 @@ export function CreateExternalItemPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   form: { flex: 1 },
-  formContent: { padding: 12, paddingBottom: 40, flexGrow: 1 },
-  heading: { marginBottom: 8 },
+  formContent: { padding: Space.s12, paddingBottom: Space.s40, flexGrow: 1 },
+  heading: { marginBottom: Space.s8 },
   strip: { height: 80, flexGrow: 0 },
   vendorCard: {
     height: 72,
-    marginEnd: 8,
+    marginEnd: Space.s8,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
@@ -219,14 +220,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   requestCard: {
-    marginTop: 16,
-    padding: 12,
-    gap: 10,
+    marginTop: Space.s16,
+    padding: Space.s12,
+    gap: Space.s10,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
   },
-  pair: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
+  pair: { flexDirection: 'row', gap: Space.s8, alignItems: 'flex-start' },
   linkField: { flex: 2 },
   quantityField: { flex: 1 },
 });

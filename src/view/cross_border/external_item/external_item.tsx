@@ -23,6 +23,7 @@ import { StatusCardWidget } from '../../../services/widgets/status_card';
 import { SwipeActionRow } from '../../../services/widgets/swipe_action_row';
 import { TooltipWidget } from '../../../services/widgets/tooltip';
 import { AppColors } from '../../../theme/colors';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** The colour of a request's status: pending, approved, added to the cart; anything else red. */
 export function statusColor(status: number | undefined): string {
@@ -98,7 +99,7 @@ const ExternalItemCard = memo(function ExternalItemCard({ item }: { item: Extern
             centerText={false}
             child={
               <View style={styles.showChip}>
-                <AppText size={12} weight="bold" color={AppColors.purple}>
+                <AppText size={TextSize.t12} weight="bold" color={AppColors.purple}>
                   {t('show')}
                 </AppText>
               </View>
@@ -124,7 +125,7 @@ const ExternalItemCard = memo(function ExternalItemCard({ item }: { item: Extern
               />
             ) : null}
           </View>
-          <AppText size={12} color={AppColors.grey} style={styles.date}>
+          <AppText size={TextSize.t12} color={AppColors.grey} style={styles.date}>
             {t('created_at') + ' ' + createdAtText(item.createdAt)}
           </AppText>
         </View>
@@ -168,7 +169,7 @@ export function ExternalItemPage() {
             accessibilityRole="button"
           >
             <Icon glyph={Glyphs.add} size={18} color={AppColors.purple} />
-            <AppText weight="bold" size={13} color={AppColors.purple}>
+            <AppText weight="bold" size={TextSize.t13} color={AppColors.purple}>
               {t('add')}
             </AppText>
           </Pressable>,
@@ -196,29 +197,29 @@ export function ExternalItemPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { paddingVertical: 8 },
-  rowSpacing: { marginHorizontal: 12, marginVertical: 6, borderRadius: 12 },
+  list: { paddingVertical: Space.s8 },
+  rowSpacing: { marginHorizontal: Space.s12, marginVertical: Space.s6, borderRadius: 12 },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
-    padding: 12,
-    gap: 8,
+    padding: Space.s12,
+    gap: Space.s8,
   },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: Space.s8,
   },
   showChip: {
     backgroundColor: AppColors.grey200,
     borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    paddingHorizontal: Space.s10,
+    paddingVertical: Space.s3,
   },
-  statusSide: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  statusSide: { flexDirection: 'row', alignItems: 'center', gap: Space.s6, flexShrink: 1 },
   reasonIcon: {
     width: 22,
     height: 22,
@@ -232,13 +233,13 @@ const styles = StyleSheet.create({
   addButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: Space.s4,
     backgroundColor: AppColors.white,
     borderRadius: 20,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    marginEnd: 6,
+    paddingHorizontal: Space.s10,
+    paddingVertical: Space.s6,
+    marginEnd: Space.s6,
   },
 });

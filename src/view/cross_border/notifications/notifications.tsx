@@ -22,6 +22,7 @@ import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
 import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors, withOpacity } from '../../../theme/colors';
+import { Space, TextSize } from '../../../theme/layout';
 
 const SCREEN_NAME = 'NOTIFICATIONS';
 const READ_STRIPE = withOpacity(AppColors.navy, 0.18);
@@ -49,11 +50,16 @@ const NotificationRow = memo(function NotificationRow({ item }: { item: Notifica
         testID={item.isRead === true ? 'notification-read' : 'notification-unread'}
       />
       <View style={styles.card}>
-        <AppText weight="bold" size={18} color={AppColors.darkText} testID="notification-title">
+        <AppText
+          weight="bold"
+          size={TextSize.t18}
+          color={AppColors.darkText}
+          testID="notification-title"
+        >
           {title}
         </AppText>
         <AppText>{String(item.body ?? null).trim()}</AppText>
-        <AppText size={13} color={AppColors.grey} style={styles.date}>
+        <AppText size={TextSize.t13} color={AppColors.grey} style={styles.date}>
           {createdAtText(item.createdAt)}
         </AppText>
       </View>
@@ -121,9 +127,9 @@ export function NotificationPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { padding: 12, gap: 10 },
+  list: { padding: Space.s12, gap: Space.s10 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  stripe: { width: 5, height: 95, borderRadius: 3, marginEnd: 5 },
+  stripe: { width: 5, height: 95, borderRadius: 3, marginEnd: Space.s5 },
   card: {
     flex: 1,
     minHeight: 95,
@@ -131,9 +137,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
     borderRadius: 10,
-    padding: 10,
-    gap: 4,
+    padding: Space.s10,
+    gap: Space.s4,
   },
   date: { alignSelf: 'flex-end' },
-  menuButton: { borderRadius: 8, marginEnd: 8 },
+  menuButton: { borderRadius: 8, marginEnd: Space.s8 },
 });

@@ -6,6 +6,7 @@ import { valueText } from '../../../services/logic/order_statuses';
 import { AppText } from '../../../services/widgets/app_text';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors } from '../../../theme/colors';
+import { Space } from '../../../theme/layout';
 
 /** The reasons an order can be cancelled for, in a half-screen sheet; a tap chooses one. */
 export function CancelReasonsSheet({
@@ -44,12 +45,12 @@ export function CancelReasonsSheet({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  reasons: { padding: 12, gap: 10 },
+  reasons: { padding: Space.s12, gap: Space.s10 },
   reason: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 14,
+    gap: Space.s10,
+    padding: Space.s14,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,

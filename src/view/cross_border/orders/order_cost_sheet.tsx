@@ -7,6 +7,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import { CostRows, type CostRow } from '../../../services/widgets/cost_rows';
 import { AppColors } from '../../../theme/colors';
 import { costSheetRows } from './order_cost_rows';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** The cost rows of a cross-border order: dollars, read left to right. */
 export function OrderCostRows({ rows, testID }: { rows: CostRow[]; testID: string }) {
@@ -27,7 +28,7 @@ export function CostSheet({ order }: { order: OrderDetail }) {
   return (
     <ScrollView contentContainerStyle={styles.sheet} testID="cost-sheet">
       <AnimationView asset="assets/animation/costs_animate.json" height={180} />
-      <AppText weight="bold" size={18} align="center">
+      <AppText weight="bold" size={TextSize.t18} align="center">
         {t('order_cost_info')}
       </AppText>
       <View style={styles.sheetCard}>
@@ -39,12 +40,12 @@ export function CostSheet({ order }: { order: OrderDetail }) {
 
 const styles = StyleSheet.create({
   ltr: { writingDirection: 'ltr' },
-  sheet: { padding: 15, gap: 10 },
+  sheet: { padding: Space.s15, gap: Space.s10 },
   sheetCard: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
-    padding: 12,
+    padding: Space.s12,
   },
 });

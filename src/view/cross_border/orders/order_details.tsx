@@ -11,6 +11,7 @@ import { OrderCostRows } from './order_cost_sheet';
 import { OrderDetailsHeader } from './order_details_header';
 import { OrderItemCard } from './order_item_card';
 import { useOrderDetailsPage } from './use_order_details_page';
+import { Space, TextSize } from '../../../theme/layout';
 
 export interface OrderDetailsPageProps {
   orderId: string;
@@ -60,7 +61,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
           ))}
           <View style={styles.divider} />
           <View style={styles.summary}>
-            <AppText weight="bold" size={16}>
+            <AppText weight="bold" size={TextSize.t16}>
               {t('cost_information')}
             </AppText>
             <OrderCostRows rows={summaryRows(order, t)} testID="cost-summary" />
@@ -82,12 +83,12 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { paddingBottom: 30 },
-  divider: { height: 2, backgroundColor: AppColors.grey200, marginVertical: 6 },
-  summary: { paddingHorizontal: 12, gap: 4 },
+  list: { paddingBottom: Space.s30 },
+  divider: { height: 2, backgroundColor: AppColors.grey200, marginVertical: Space.s6 },
+  summary: { paddingHorizontal: Space.s12, gap: Space.s4 },
   costsButton: {
-    marginHorizontal: 12,
-    marginTop: 8,
+    marginHorizontal: Space.s12,
+    marginTop: Space.s8,
     height: 48,
     borderRadius: 10,
     backgroundColor: AppColors.lavender,

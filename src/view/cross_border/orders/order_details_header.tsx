@@ -7,6 +7,7 @@ import { dateText, isCancelledOrder, valueText } from '../../../services/logic/o
 import { AppText } from '../../../services/widgets/app_text';
 import { OrderStatusRow } from '../../../services/widgets/order_header';
 import { AppColors, withOpacity } from '../../../theme/colors';
+import { Space, TextSize } from '../../../theme/layout';
 
 /**
  * The head of the order details: number and status (with the reason of a cancellation), the
@@ -40,19 +41,19 @@ export function OrderDetailsHeader({
         statusTestID="order-details-status"
         cancelReasonTestID="order-cancel-reason"
       />
-      <AppText size={16} testID="order-delivery">
+      <AppText size={TextSize.t16} testID="order-delivery">
         {t('order_delivery') +
           ': ' +
           t(order.toBeDelivered === true ? 'delivery_included' : 'delivery_not_included')}
       </AppText>
       {order.toBeDelivered === true ? (
-        <AppText size={14} style={styles.rtl} testID="order-address">
+        <AppText size={TextSize.t14} style={styles.rtl} testID="order-address">
           {t('address') +
             ': ' +
             valueText(isJsonMap(order.customer) ? order.customer.address : undefined)}
         </AppText>
       ) : null}
-      <AppText size={13} testID="order-details-date">
+      <AppText size={TextSize.t13} testID="order-details-date">
         {dateText(order.createdAt)}
       </AppText>
       <View style={styles.headerButtons}>
@@ -88,8 +89,8 @@ export function OrderDetailsHeader({
 
 const styles = StyleSheet.create({
   rtl: { writingDirection: 'rtl' },
-  header: { padding: 12, gap: 8 },
-  headerButtons: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  header: { padding: Space.s12, gap: Space.s8 },
+  headerButtons: { flexDirection: 'row', gap: Space.s10, marginTop: Space.s4 },
   headerButton: {
     flex: 1,
     height: 44,

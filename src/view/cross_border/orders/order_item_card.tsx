@@ -24,6 +24,7 @@ import { CancelReasonMark } from '../../../services/widgets/order_header';
 import { SwipeActionRow } from '../../../services/widgets/swipe_action_row';
 import { TooltipText } from '../../../services/widgets/tooltip_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** The two columns of an item's product details; zero amounts and empty dimensions are left out. */
 export function itemDetailColumns(item: JsonMap): { start: DetailLine[]; end: DetailLine[] } {
@@ -90,7 +91,7 @@ export const OrderItemCard = memo(function OrderItemCard({
             />
             <View style={styles.itemStatusRow}>
               <View style={[styles.chip, { backgroundColor: tint }]}>
-                <AppText size={13} color={tone} testID="order-item-status">
+                <AppText size={TextSize.t13} color={tone} testID="order-item-status">
                   {valueText(item.itemStatusString)}
                 </AppText>
               </View>
@@ -113,7 +114,7 @@ export const OrderItemCard = memo(function OrderItemCard({
               </View>
               <AppText
                 weight="bold"
-                size={18}
+                size={TextSize.t18}
                 color={AppColors.purple}
                 numberOfLines={1}
                 style={[styles.ltr, styles.flex]}
@@ -127,7 +128,7 @@ export const OrderItemCard = memo(function OrderItemCard({
         <View style={styles.deliveryRow}>
           <View style={styles.flex}>
             <DeliveryDaysChip style={styles.deliveryBox} testID="order-item-delivery">
-              <AppText size={12} style={styles.flex}>
+              <AppText size={TextSize.t12} style={styles.flex}>
                 {t('item_delivery_label') + ' '}
                 {isolatedLtr(valueText(item.deliveryDays)) + ' -'}{' '}
                 {isolatedLtr(valueText(item.deliveryDaysToCustomer))} {t('day_label')}
@@ -140,7 +141,7 @@ export const OrderItemCard = memo(function OrderItemCard({
             style={styles.itemTracking}
             testID="order-item-tracking"
           >
-            <AppText weight="bold" size={13}>
+            <AppText weight="bold" size={TextSize.t13}>
               {t('tracking')}
             </AppText>
           </Pressable>
@@ -173,16 +174,16 @@ export const OrderItemCard = memo(function OrderItemCard({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   ltr: { writingDirection: 'ltr' },
-  itemRow: { marginHorizontal: 10, marginVertical: 6, borderRadius: 12 },
+  itemRow: { marginHorizontal: Space.s10, marginVertical: Space.s6, borderRadius: 12 },
   itemCard: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
-    padding: 10,
-    gap: 10,
+    padding: Space.s10,
+    gap: Space.s10,
   },
-  itemTop: { flexDirection: 'row', gap: 10 },
+  itemTop: { flexDirection: 'row', gap: Space.s10 },
   photo: {
     width: 110,
     height: 140,
@@ -191,10 +192,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
   },
-  itemFacts: { flex: 1, gap: 8, alignItems: 'flex-start' },
-  itemStatusRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  chip: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
-  vendorRow: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
+  itemFacts: { flex: 1, gap: Space.s8, alignItems: 'flex-start' },
+  itemStatusRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s6 },
+  chip: { borderRadius: 8, paddingHorizontal: Space.s8, paddingVertical: Space.s4 },
+  vendorRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s8, alignSelf: 'stretch' },
   logo: {
     width: 40,
     height: 40,
@@ -205,17 +206,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deliveryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  deliveryBox: { gap: 6, paddingVertical: 6 },
+  deliveryRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
+  deliveryBox: { gap: Space.s6, paddingVertical: Space.s6 },
   itemTracking: {
     borderWidth: 1,
     borderColor: AppColors.darkText,
     borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: Space.s12,
+    paddingVertical: Space.s8,
     backgroundColor: AppColors.white,
   },
-  expandHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  expandHead: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
   expandMark: {
     width: 24,
     height: 24,

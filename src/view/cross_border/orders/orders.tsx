@@ -23,6 +23,7 @@ import {
 } from '../../../services/widgets/order_list';
 import { CROSS_BORDER_STACK, StackedWidgets } from '../../../services/widgets/stacked_pictures';
 import { AppColors, withOpacity } from '../../../theme/colors';
+import { Space, TextSize } from '../../../theme/layout';
 
 const SCREEN_NAME = 'orders'.toUpperCase();
 
@@ -60,7 +61,7 @@ const OrderCard = memo(function OrderCard({
         <View style={[styles.statusChip, { backgroundColor: chipBackground }]}>
           <AppText
             weight="bold"
-            size={13}
+            size={TextSize.t13}
             color={chipColor}
             align="center"
             numberOfLines={2}
@@ -71,12 +72,12 @@ const OrderCard = memo(function OrderCard({
         </View>
       </View>
       <View style={styles.secondRow}>
-        <AppText size={13} testID="order-date">
+        <AppText size={TextSize.t13} testID="order-date">
           {dateText(order.createdAt)}
         </AppText>
         <AppText
           weight="bold"
-          size={20}
+          size={TextSize.t20}
           color={AppColors.purple}
           style={styles.ltr}
           testID="order-total"
@@ -156,21 +157,26 @@ const styles = StyleSheet.create({
   statusBar: {
     height: 40,
     alignSelf: 'center',
-    marginVertical: 8,
+    marginVertical: Space.s8,
     backgroundColor: AppColors.white,
     borderRadius: 15,
     overflow: 'hidden',
   },
-  statusTabs: { alignItems: 'center', gap: 5, paddingHorizontal: 4 },
-  statusTab: { height: 32, borderRadius: 12, paddingHorizontal: 12, justifyContent: 'center' },
-  list: { paddingTop: 4 },
-  card: { padding: 10 },
-  firstRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  statusTabs: { alignItems: 'center', gap: Space.s5, paddingHorizontal: Space.s4 },
+  statusTab: {
+    height: 32,
+    borderRadius: 12,
+    paddingHorizontal: Space.s12,
+    justifyContent: 'center',
+  },
+  list: { paddingTop: Space.s4 },
+  card: { padding: Space.s10 },
+  firstRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
   pictures: { height: 75, flex: 1, overflow: 'hidden' },
   statusChip: {
     borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    paddingHorizontal: Space.s8,
+    paddingVertical: Space.s6,
     maxWidth: 96,
   },
   secondRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

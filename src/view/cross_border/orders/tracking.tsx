@@ -8,6 +8,7 @@ import { OrderStatusRow } from '../../../services/widgets/order_header';
 import type { TimelineLook } from '../../../services/widgets/status_timeline';
 import { TrackingFrame } from '../../../services/widgets/tracking_frame';
 import { AppColors } from '../../../theme/colors';
+import { TextSize } from '../../../theme/layout';
 
 export type TrackingPageProps = OrdersRouteParams['TrackingPage'];
 
@@ -61,17 +62,17 @@ export function TrackingPage({
             statusTestID="tracking-status"
             cancelReasonTestID="tracking-cancel-reason"
           />
-          <AppText size={16} testID="tracking-delivery">
+          <AppText size={TextSize.t16} testID="tracking-delivery">
             {t('order_delivery') +
               ': ' +
               t(toBeDelivered === true ? 'delivery_included' : 'delivery_not_included')}
           </AppText>
           {toBeDelivered === true ? (
-            <AppText size={14} testID="tracking-address">
+            <AppText size={TextSize.t14} testID="tracking-address">
               {t('address') + ': ' + valueText(customer?.address)}
             </AppText>
           ) : null}
-          <AppText size={13} testID="tracking-date">
+          <AppText size={TextSize.t13} testID="tracking-date">
             {dateText(createdAt)}
           </AppText>
         </>

@@ -10,6 +10,7 @@ import { IMAGES } from '../../../services/widgets/images';
 import { AppColors } from '../../../theme/colors';
 import { ticketDate, ticketFileUrl } from './ticket_common';
 import type { ThreadComment } from './ticket_thread';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** One comment of the thread: the customer's own at the end side, support's at the start. */
 export const CommentCard = memo(function CommentCard({ comment }: { comment: ThreadComment }) {
@@ -60,7 +61,7 @@ export const CommentCard = memo(function CommentCard({ comment }: { comment: Thr
             ))}
           </View>
         ) : null}
-        <AppText size={12} color={AppColors.grey}>
+        <AppText size={TextSize.t12} color={AppColors.grey}>
           {ticketDate(comment.createdAt)}
         </AppText>
       </View>
@@ -70,8 +71,8 @@ export const CommentCard = memo(function CommentCard({ comment }: { comment: Thr
 });
 
 const styles = StyleSheet.create({
-  commentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, width: '100%' },
-  commentBody: { gap: 4, flexShrink: 1 },
+  commentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Space.s8, width: '100%' },
+  commentBody: { gap: Space.s4, flexShrink: 1 },
   ownAvatar: { width: 40, height: 40, borderRadius: 20 },
   supportAvatar: {
     width: 45,
@@ -84,6 +85,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   supportLogo: { width: 28, height: 28 },
-  commentPictures: { width: 150, gap: 6 },
+  commentPictures: { width: 150, gap: Space.s6 },
   commentPicture: { width: 150, height: 100, borderRadius: 10, overflow: 'hidden' },
 });

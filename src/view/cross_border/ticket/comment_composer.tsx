@@ -10,6 +10,7 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import type { PickedPicture } from './picture_picker';
 import { AppTextField } from '../../../services/widgets/text_field';
+import { Space, TextSize } from '../../../theme/layout';
 
 /**
  * The comment composer under an open ticket: the picked pictures over the field, the send
@@ -109,7 +110,7 @@ export function CommentComposer({
 
 const styles = StyleSheet.create({
   composer: {
-    marginHorizontal: 11,
+    marginHorizontal: Space.s11,
     height: 50,
     borderRadius: 12,
     backgroundColor: AppColors.white,
@@ -117,7 +118,12 @@ const styles = StyleSheet.create({
     borderColor: AppColors.lightBorder,
     justifyContent: 'center',
   },
-  composerWithPictures: { height: 130, backgroundColor: AppColors.grey300, padding: 6, gap: 6 },
+  composerWithPictures: {
+    height: 130,
+    backgroundColor: AppColors.grey300,
+    padding: Space.s6,
+    gap: Space.s6,
+  },
   pickedStrip: {
     height: 60,
     backgroundColor: AppColors.white,
@@ -125,15 +131,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     overflow: 'hidden',
   },
-  pickedRow: { gap: 4, padding: 2 },
+  pickedRow: { gap: Space.s4, padding: Space.s2 },
   pickedPicture: { width: 70, height: 56, borderRadius: 6 },
   clearPictures: { position: 'absolute', top: 2, end: 2 },
-  inputRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 10, gap: 6 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', paddingStart: Space.s10, gap: Space.s6 },
   input: {
     flex: 1,
     height: 44,
     fontFamily: fontFamily('regular'),
-    fontSize: 14,
+    fontSize: TextSize.t14,
     color: AppColors.darkText,
     textAlign: 'auto',
     // The field draws its own edge; no browser focus ring on the web.

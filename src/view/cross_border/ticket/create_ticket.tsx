@@ -19,6 +19,7 @@ import { TICKET_LIGHT_EDGE } from './ticket_common';
 import { OrderField } from './ticket_order_picker';
 import { useCreateTicketPage, type ImageSource } from './use_create_ticket_page';
 import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
+import { Space, TextSize } from '../../../theme/layout';
 
 // Grey at about a third: the field's edge while focused or empty.
 const FOCUSED_EDGE = withOpacity(AppColors.grey, 0x57 / 0xff);
@@ -27,7 +28,7 @@ const DESCRIPTION_LIMIT = 1000;
 
 function Title({ children }: { children: string }) {
   return (
-    <AppText weight="bold" size={13} style={styles.title}>
+    <AppText weight="bold" size={TextSize.t13} style={styles.title}>
       {children}
     </AppText>
   );
@@ -206,10 +207,10 @@ export function CreateTicketPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingHorizontal: 15 },
-  form: { paddingTop: 8, cursor: 'auto' },
-  title: { marginTop: 8, marginBottom: 8 },
-  sourceRow: { flexDirection: 'row', gap: 12 },
+  content: { paddingHorizontal: Space.s15 },
+  form: { paddingTop: Space.s8, cursor: 'auto' },
+  title: { marginTop: Space.s8, marginBottom: Space.s8 },
+  sourceRow: { flexDirection: 'row', gap: Space.s12 },
   sourceButton: {
     width: 150,
     height: 65,
@@ -217,10 +218,10 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 2,
+    gap: Space.s2,
   },
-  divider: { height: 1, backgroundColor: AppColors.lightBorder, marginVertical: 10 },
-  strip: { gap: 8, alignItems: 'center' },
+  divider: { height: 1, backgroundColor: AppColors.lightBorder, marginVertical: Space.s10 },
+  strip: { gap: Space.s8, alignItems: 'center' },
   thumbnail: {
     borderWidth: 1,
     borderColor: AppColors.purple,
@@ -233,9 +234,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 10,
     backgroundColor: AppColors.white,
-    padding: 10,
+    padding: Space.s10,
     fontFamily: fontFamily('regular'),
-    fontSize: 14,
+    fontSize: TextSize.t14,
     color: AppColors.darkText,
     textAlign: 'auto',
     // The field draws its own edge; no browser focus ring on the web.

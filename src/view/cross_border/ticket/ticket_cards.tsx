@@ -20,6 +20,7 @@ import {
 } from './ticket_common';
 import { textOf } from './ticket_thread';
 import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
+import { Space, TextSize } from '../../../theme/layout';
 
 function HeaderCard({ ticket }: { ticket: TicketDetails }) {
   const { t, isEnglish } = useLocalizer();
@@ -66,7 +67,7 @@ function HeaderCard({ ticket }: { ticket: TicketDetails }) {
         </View>
         <View style={styles.line}>
           <AppText>{t('created_at') + ':'}</AppText>
-          <AppText size={13} style={styles.flexText}>
+          <AppText size={TextSize.t13} style={styles.flexText}>
             {ticketDate(ticket.createdAt)}
           </AppText>
         </View>
@@ -130,23 +131,23 @@ export function NoComments() {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 10 },
+  column: { gap: Space.s10 },
   card: {
     backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
     borderRadius: 12,
-    padding: 10,
+    padding: Space.s10,
     flexDirection: 'row',
-    gap: 10,
+    gap: Space.s10,
   },
   box: {
     backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
     borderRadius: 12,
-    padding: 10,
-    gap: 10,
+    padding: Space.s10,
+    gap: Space.s10,
   },
   headerPicture: { width: 110, height: 110, borderRadius: 10, overflow: 'hidden' },
   noPicture: {
@@ -154,12 +155,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerLines: { flex: 1, justifyContent: 'space-around', gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  headerLines: { flex: 1, justifyContent: 'space-around', gap: Space.s6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: Space.s6, flexWrap: 'wrap' },
   flexText: { flexShrink: 1 },
   divider: { height: 1, backgroundColor: AppColors.lightBorder },
-  strip: { gap: 8 },
+  strip: { gap: Space.s8 },
   photo: { borderRadius: 10, overflow: 'hidden' },
-  noComments: { alignItems: 'center', paddingVertical: 10, gap: 6, marginTop: 10 },
+  noComments: {
+    alignItems: 'center',
+    paddingVertical: Space.s10,
+    gap: Space.s6,
+    marginTop: Space.s10,
+  },
   noCommentsPicture: { width: 90, height: 60 },
 });

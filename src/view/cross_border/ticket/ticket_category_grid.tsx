@@ -5,6 +5,7 @@ import type { TicketCategory } from '../../../models/repository/ticket_actions';
 import { AppText } from '../../../services/widgets/app_text';
 import { AppColors } from '../../../theme/colors';
 import { TICKET_LIGHT_EDGE } from './ticket_common';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** The ticket's categories, three a row; the chosen one has a purple edge. */
 export function CategoryGrid({
@@ -41,7 +42,7 @@ export function CategoryGrid({
                 },
               ]}
             >
-              <AppText size={12} align="center" numberOfLines={2}>
+              <AppText size={TextSize.t12} align="center" numberOfLines={2}>
                 {isEnglish ? category.nameEn : category.nameAr}
               </AppText>
             </Pressable>
@@ -54,13 +55,13 @@ export function CategoryGrid({
 
 const styles = StyleSheet.create({
   gridBox: { height: 150 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.s8 },
   categoryCell: {
     backgroundColor: AppColors.white,
     borderRadius: 10,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: Space.s4,
   },
 });

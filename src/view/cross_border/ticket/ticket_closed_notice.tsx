@@ -5,6 +5,7 @@ import { useLocalizer } from '../../../locale/app_localizations';
 import { replaceRoute } from '../../../services/logic/navigation';
 import { AppText } from '../../../services/widgets/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** In place of the composer under a closed ticket: it takes no comments, a new one can be made. */
 export function TicketClosedNotice() {
@@ -12,7 +13,7 @@ export function TicketClosedNotice() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.closedNotice, { marginBottom: 8 + insets.bottom }]} testID="ticket-closed">
-      <AppText size={12} color={AppColors.grey}>
+      <AppText size={TextSize.t12} color={AppColors.grey}>
         {t('ticket_closed')}
       </AppText>
       <Pressable
@@ -21,7 +22,7 @@ export function TicketClosedNotice() {
         testID="closed-create-ticket"
       >
         <AppText
-          size={12}
+          size={TextSize.t12}
           weight="bold"
           color={withOpacity(AppColors.purple, 0.7)}
           style={styles.underline}
@@ -35,10 +36,10 @@ export function TicketClosedNotice() {
 
 const styles = StyleSheet.create({
   closedNotice: {
-    marginHorizontal: 11,
+    marginHorizontal: Space.s11,
     backgroundColor: AppColors.grey100,
     borderRadius: 10,
-    padding: 14,
+    padding: Space.s14,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',

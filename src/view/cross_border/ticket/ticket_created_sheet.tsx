@@ -6,6 +6,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import { RaisedButton } from '../../../services/widgets/dialogs';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { categoryName, ticketDate, ticketText } from './ticket_common';
+import { Space, TextSize } from '../../../theme/layout';
 
 function Chip({
   label,
@@ -21,7 +22,7 @@ function Chip({
 }) {
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.1) }]} testID={testID}>
-      <AppText size={12} color={color} style={leftToRight ? styles.ltr : null}>
+      <AppText size={TextSize.t12} color={color} style={leftToRight ? styles.ltr : null}>
         {label}
       </AppText>
     </View>
@@ -40,7 +41,7 @@ export function TicketCreatedSheet({
   // The sheet's frame draws the drag handle above this.
   return (
     <View style={styles.sheet} testID="ticket-success-sheet">
-      <AppText weight="bold" size={16} align="center">
+      <AppText weight="bold" size={TextSize.t16} align="center">
         {t('submit_ticket_message')}
       </AppText>
       <View style={styles.chips}>
@@ -74,8 +75,8 @@ export function TicketCreatedSheet({
 
 const styles = StyleSheet.create({
   ltr: { writingDirection: 'ltr' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
-  chip: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
-  sheet: { padding: 16, gap: 14 },
-  sheetButton: { marginTop: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.s8, justifyContent: 'center' },
+  chip: { borderRadius: 8, paddingHorizontal: Space.s8, paddingVertical: Space.s4 },
+  sheet: { padding: Space.s16, gap: Space.s14 },
+  sheetButton: { marginTop: Space.s4 },
 });

@@ -11,6 +11,7 @@ import { TicketClosedNotice } from './ticket_closed_notice';
 import { isClosedTicket } from './ticket_common';
 import { threadOf, type ThreadComment } from './ticket_thread';
 import { useTicketDetailsPage } from './use_ticket_details_page';
+import { Space } from '../../../theme/layout';
 
 const commentKey = (_comment: ThreadComment, index: number) => String(index);
 
@@ -79,28 +80,28 @@ export function TicketDetailsPage({ ticketId }: { ticketId: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 12, paddingBottom: 24 },
+  content: { padding: Space.s12, paddingBottom: Space.s24 },
   // The comments sit in one bordered box, drawn a cell at a time.
   threadCell: {
     backgroundColor: AppColors.white,
     borderColor: AppColors.lightBorder,
     borderLeftWidth: 1,
     borderRightWidth: 1,
-    paddingHorizontal: 10,
-    paddingTop: 8,
-    paddingBottom: 8,
+    paddingHorizontal: Space.s10,
+    paddingTop: Space.s8,
+    paddingBottom: Space.s8,
   },
   threadFirst: {
     borderTopWidth: 1,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    marginTop: 10,
-    paddingTop: 10,
+    marginTop: Space.s10,
+    paddingTop: Space.s10,
   },
   threadLast: {
     borderBottomWidth: 1,
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
-    paddingBottom: 10,
+    paddingBottom: Space.s10,
   },
 });

@@ -7,6 +7,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { ticketDate, ticketText, TICKET_LIGHT_EDGE } from './ticket_common';
+import { Space, TextSize } from '../../../theme/layout';
 
 function OrderCard({ order, onChoose }: { order: TicketOrderChoice; onChoose: () => void }) {
   const { t } = useLocalizer();
@@ -19,32 +20,32 @@ function OrderCard({ order, onChoose }: { order: TicketOrderChoice; onChoose: ()
       testID="order-choice"
     >
       <View style={styles.spread}>
-        <AppText weight="bold" size={15} numberOfLines={1} style={styles.flexText}>
+        <AppText weight="bold" size={TextSize.t15} numberOfLines={1} style={styles.flexText}>
           {order.number}
         </AppText>
-        <AppText weight="bold" size={18} color={AppColors.purple} style={styles.ltr}>
+        <AppText weight="bold" size={TextSize.t18} color={AppColors.purple} style={styles.ltr}>
           {price(order.totalAmount)}
         </AppText>
       </View>
       <View style={styles.divider} />
       <View style={styles.spread}>
-        <AppText size={13}>{t('quantity')}</AppText>
-        <AppText size={13}>{ticketText(order.quantity)}</AppText>
+        <AppText size={TextSize.t13}>{t('quantity')}</AppText>
+        <AppText size={TextSize.t13}>{ticketText(order.quantity)}</AppText>
       </View>
       <View style={styles.spread}>
-        <AppText size={13}>{t('order_delivery')}</AppText>
-        <AppText size={13} style={styles.ltr}>
+        <AppText size={TextSize.t13}>{t('order_delivery')}</AppText>
+        <AppText size={TextSize.t13} style={styles.ltr}>
           {price(order.deliveryCost)}
         </AppText>
       </View>
       <View style={styles.chips}>
         <View style={[styles.chip, { backgroundColor: withOpacity(AppColors.indigo, 0.1) }]}>
-          <AppText size={12} color={AppColors.indigo}>
+          <AppText size={TextSize.t12} color={AppColors.indigo}>
             {ticketText(order.status)}
           </AppText>
         </View>
         <View style={[styles.chip, { backgroundColor: withOpacity(AppColors.darkText, 0.1) }]}>
-          <AppText size={12}>{ticketDate(order.createdAt)}</AppText>
+          <AppText size={TextSize.t12}>{ticketDate(order.createdAt)}</AppText>
         </View>
       </View>
     </Pressable>
@@ -105,7 +106,7 @@ export function OrderField({
         <Icon glyph={Glyphs.arrowLeftWide} size={20} color={orderEdge} />
       </Pressable>
       {error ? (
-        <AppText size={12} color={AppColors.materialRed} testID="order-field-error">
+        <AppText size={TextSize.t12} color={AppColors.materialRed} testID="order-field-error">
           {error}
         </AppText>
       ) : null}
@@ -119,24 +120,29 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 10,
-    paddingHorizontal: 10,
+    paddingHorizontal: Space.s10,
     height: 50,
-    gap: 8,
+    gap: Space.s8,
   },
   flexText: { flex: 1 },
   ltr: { writingDirection: 'ltr' },
-  divider: { height: 1, backgroundColor: AppColors.lightBorder, marginVertical: 10 },
-  orderList: { padding: 10, gap: 10 },
+  divider: { height: 1, backgroundColor: AppColors.lightBorder, marginVertical: Space.s10 },
+  orderList: { padding: Space.s10, gap: Space.s10 },
   orderCard: {
     backgroundColor: AppColors.white,
     borderWidth: 1.5,
     borderColor: AppColors.lightBorder,
     borderRadius: 12,
-    padding: 12,
-    gap: 6,
+    padding: Space.s12,
+    gap: Space.s6,
   },
-  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
-  chip: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
-  emptyOrders: { marginTop: 40 },
+  spread: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Space.s8,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.s8, justifyContent: 'center' },
+  chip: { borderRadius: 8, paddingHorizontal: Space.s8, paddingVertical: Space.s4 },
+  emptyOrders: { marginTop: Space.s40 },
 });

@@ -24,6 +24,7 @@ import {
   ticketFileUrl,
   ticketStatusColor,
 } from './ticket_common';
+import { Space, TextSize } from '../../../theme/layout';
 
 const SCREEN_NAME = 'landing tickets'.toUpperCase();
 
@@ -62,7 +63,7 @@ const TicketCard = memo(function TicketCard({
         <View style={styles.topLine}>
           <AppText
             weight="bold"
-            size={15}
+            size={TextSize.t15}
             color={AppColors.purple}
             numberOfLines={1}
             ellipsizeMode="tail"
@@ -80,7 +81,7 @@ const TicketCard = memo(function TicketCard({
           {categoryName(ticket, isEnglish)}
         </AppText>
         <View style={{ height: 15 }} />
-        <AppText size={13} color={AppColors.grey} testID="ticket-date">
+        <AppText size={TextSize.t13} color={AppColors.grey} testID="ticket-date">
           {ticketDate(ticket.createdAt)}
         </AppText>
       </View>
@@ -146,7 +147,7 @@ export function TicketsPage() {
             accessibilityRole="button"
             testID="create-ticket-button"
           >
-            <AppText weight="bold" size={13} color={AppColors.darkText}>
+            <AppText weight="bold" size={TextSize.t13} color={AppColors.darkText}>
               {t('create_ticket')}
             </AppText>
             <View style={{ width: 5 }} />
@@ -169,15 +170,15 @@ export function TicketsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { paddingTop: 4 },
+  list: { paddingTop: Space.s4 },
   createButton: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
     borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    marginEnd: 5,
+    paddingHorizontal: Space.s10,
+    paddingVertical: Space.s8,
+    marginEnd: Space.s5,
     ...cardElevation,
   },
   card: {
@@ -186,10 +187,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
     borderRadius: 15,
-    marginHorizontal: 12,
-    marginVertical: 4,
-    padding: 8,
-    gap: 10,
+    marginHorizontal: Space.s12,
+    marginVertical: Space.s4,
+    padding: Space.s8,
+    gap: Space.s10,
   },
   picture: { width: 110, height: 110, borderRadius: 10, overflow: 'hidden' },
   noPicture: {
@@ -199,7 +200,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  lines: { flex: 1, paddingVertical: 4 },
-  topLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
+  lines: { flex: 1, paddingVertical: Space.s4 },
+  topLine: { flexDirection: 'row', alignItems: 'center', gap: Space.s6, marginBottom: Space.s6 },
   number: { flex: 1 },
 });

@@ -12,6 +12,7 @@ import {
 import { useLocalizer } from '../../../locale/app_localizations';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
+import { Space } from '../../../theme/layout';
 
 const SHIMMER_GREY = AppColors.blueGrey200;
 const MAX_FONT = 20;
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: AppColors.lightBorder,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.s12,
   },
   add: {
     height: 60,
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: AppColors.lightPurple,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.s12,
   },
   labelBox: { alignSelf: 'stretch', alignItems: 'center' },
   label: { textAlign: 'center', includeFontPadding: false },

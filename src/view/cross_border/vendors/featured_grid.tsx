@@ -8,6 +8,7 @@ import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { StaggeredGrid } from '../../../services/widgets/staggered_grid';
 import { AppColors } from '../../../theme/colors';
 import { openProductLink } from './store_links';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** Every run of six featured tiles is tall, short, short, short, tall, short. */
 export function isTallFeaturedTile(index: number): boolean {
@@ -73,7 +74,7 @@ const FeaturedTile = memo(function FeaturedTile({
         <View style={styles.vendorLogo}>
           <CachedImageWidget url={text(vendor.logoUrl)} fit="contain" width={12} height={12} />
         </View>
-        <AppText weight="bold" size={10} numberOfLines={1} style={styles.flexText}>
+        <AppText weight="bold" size={TextSize.t10} numberOfLines={1} style={styles.flexText}>
           {text(isEnglish ? vendor.name : vendor.nameAR)}
         </AppText>
       </View>
@@ -174,11 +175,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     backgroundColor: AppColors.lavender,
     borderRadius: 12,
-    padding: 8,
+    padding: Space.s8,
   },
-  tallInfo: { start: 0, end: 0, top: 120, bottom: 0, paddingVertical: 6 },
+  tallInfo: { start: 0, end: 0, top: 120, bottom: 0, paddingVertical: Space.s6 },
   shortInfo: { top: 0, bottom: 0, start: 95, end: 0 },
-  vendorRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  vendorRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s4 },
   vendorLogo: {
     width: 18,
     height: 18,

@@ -17,13 +17,14 @@ import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import { AppTextField } from '../../../services/widgets/text_field';
 import { required } from '../../../services/logic/form_rules';
+import { Space, TextSize } from '../../../theme/layout';
 
 function LinkFinderErrorDialog({ dialog }: { dialog: DialogHandle }) {
   const { t } = useLocalizer();
   return (
     <ScrollView contentContainerStyle={styles.content} testID="link-finder-error">
       <AnimationView asset="assets/animation/error_animate.json" height={200} loop={false} />
-      <AppText weight="bold" size={16} align="center">
+      <AppText weight="bold" size={TextSize.t16} align="center">
         {t('link_finder')}
       </AppText>
       <AppText align="center">{t('link_finder_error_message')}</AppText>
@@ -114,14 +115,14 @@ function LinkFinderDialog({ dialog }: { dialog: DialogHandle }) {
       testID="link-finder"
     >
       <AnimationView asset="assets/animation/link_animate.json" height={200} loop={false} />
-      <AppText weight="bold" size={16} align="center">
+      <AppText weight="bold" size={TextSize.t16} align="center">
         {t('link_finder').toUpperCase()}
       </AppText>
-      <AppText size={12} align="center">
+      <AppText size={TextSize.t12} align="center">
         {t('link_finder_message')}
       </AppText>
       <View>
-        <AppText size={12} color={AppColors.darkText} style={styles.fieldLabel}>
+        <AppText size={TextSize.t12} color={AppColors.darkText} style={styles.fieldLabel}>
           {t('product_link')}
         </AppText>
         <View style={[styles.field, error ? styles.fieldError : null]}>
@@ -163,7 +164,7 @@ function LinkFinderDialog({ dialog }: { dialog: DialogHandle }) {
           </Pressable>
         </View>
         {error ? (
-          <AppText size={12} color={AppColors.materialRed} testID="link-error">
+          <AppText size={TextSize.t12} color={AppColors.materialRed} testID="link-error">
             {error}
           </AppText>
         ) : null}
@@ -194,20 +195,20 @@ export function openLinkFinder(): DialogHandle {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 15, gap: 8 },
-  fieldLabel: { marginBottom: 4 },
+  content: { padding: Space.s15, gap: Space.s8 },
+  fieldLabel: { marginBottom: Space.s4 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: AppColors.grey400,
     borderRadius: 8,
-    paddingHorizontal: 4,
+    paddingHorizontal: Space.s4,
     minHeight: 44,
   },
   fieldError: { borderColor: AppColors.materialRed },
   menuButton: {
-    padding: 6,
+    padding: Space.s6,
     borderRadius: 8,
     backgroundColor: AppColors.white,
     elevation: 1,
@@ -219,10 +220,10 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
+    paddingHorizontal: Space.s8,
+    paddingVertical: Space.s8,
     fontFamily: fontFamily('regular'),
-    fontSize: 14,
+    fontSize: TextSize.t14,
     color: AppColors.darkText,
     // The field's own border shows it; the browser's focus ring would draw a second one.
     outlineWidth: 0,
@@ -233,15 +234,15 @@ const styles = StyleSheet.create({
   searchButton: {
     backgroundColor: AppColors.grey200,
     borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: Space.s10,
+    paddingVertical: Space.s8,
   },
   retry: {
     flexDirection: 'row',
-    gap: 6,
+    gap: Space.s6,
     alignItems: 'center',
     alignSelf: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: Space.s12,
+    paddingVertical: Space.s8,
   },
 });

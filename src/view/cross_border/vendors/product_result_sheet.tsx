@@ -7,6 +7,7 @@ import { dialogStack, type DialogHandle } from '../../../services/logic/dialog_s
 import { LtrText } from '../../../services/widgets/ltr_text';
 import { AppColors } from '../../../theme/colors';
 import { ItemControllerType, type ProductData } from './product_data';
+import { Space, TextSize } from '../../../theme/layout';
 
 export interface ProductResultSheetProps {
   product: ProductData;
@@ -22,8 +23,8 @@ const isolated = (value: string) => (value === '' ? '' : '\u2068' + value + '\u2
 
 function InfoLine({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
-    <AppText size={13} color={AppColors.darkText} numberOfLines={2} testID={testID}>
-      <AppText size={13} weight="medium" color={AppColors.darkText}>
+    <AppText size={TextSize.t13} color={AppColors.darkText} numberOfLines={2} testID={testID}>
+      <AppText size={TextSize.t13} weight="medium" color={AppColors.darkText}>
         {label + ': '}
       </AppText>
       {isolated(value)}
@@ -49,7 +50,12 @@ function ResultSheet({ sheet, props }: { sheet: DialogHandle; props: ProductResu
             testID="product-result-image"
           />
           <View style={styles.facts}>
-            <AppText size={18} color={AppColors.darkText} numberOfLines={3} testID="result-name">
+            <AppText
+              size={TextSize.t18}
+              color={AppColors.darkText}
+              numberOfLines={3}
+              testID="result-name"
+            >
               {name}
             </AppText>
             <AppText
@@ -62,7 +68,7 @@ function ResultSheet({ sheet, props }: { sheet: DialogHandle; props: ProductResu
             </AppText>
             <LtrText
               weight="bold"
-              size={22}
+              size={TextSize.t22}
               color={AppColors.purple}
               numberOfLines={2}
               testID="result-price"
@@ -140,7 +146,7 @@ export function showProductResultSheet(props: ProductResultSheetProps): DialogHa
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 12, paddingBottom: 12 },
+  sheet: { paddingHorizontal: Space.s12, paddingBottom: Space.s12 },
   card: {
     borderRadius: 20,
     overflow: 'hidden',
@@ -150,26 +156,26 @@ const styles = StyleSheet.create({
   product: {
     flexDirection: 'row',
     backgroundColor: AppColors.lightPurple,
-    padding: 10,
-    gap: 12,
+    padding: Space.s10,
+    gap: Space.s12,
   },
   image: { borderRadius: 25, backgroundColor: AppColors.white },
-  facts: { flex: 1, justifyContent: 'center', gap: 4 },
+  facts: { flex: 1, justifyContent: 'center', gap: Space.s4 },
   details: {
     flexDirection: 'row',
     backgroundColor: AppColors.white,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    gap: 12,
+    paddingHorizontal: Space.s12,
+    paddingVertical: Space.s10,
+    gap: Space.s12,
   },
-  column: { flex: 1, gap: 4 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  column: { flex: 1, gap: Space.s4 },
+  buttons: { flexDirection: 'row', gap: Space.s10, marginTop: Space.s12 },
   button: {
     flex: 1,
     height: 50,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: Space.s8,
   },
 });

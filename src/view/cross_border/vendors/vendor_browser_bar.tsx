@@ -10,6 +10,7 @@ import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
 import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
 import { AppColors } from '../../../theme/colors';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** The glyphs of the browser's bar, by what they do. */
 export const BrowserGlyphs = {
@@ -72,7 +73,7 @@ function DisclaimerSheet({ text }: { text: string }) {
   return (
     <ScrollView contentContainerStyle={styles.sheet} testID="vendor-disclaimer-sheet">
       <AnimationView asset="assets/animation/warning_animate.json" width={130} loop={false} />
-      <AppText weight="bold" size={16} align="center">
+      <AppText weight="bold" size={TextSize.t16} align="center">
         {t('disclaimer').toUpperCase()}
       </AppText>
       <AppText align="center" testID="vendor-disclaimer-text">
@@ -100,7 +101,7 @@ export function VendorBrowserBar(props: VendorBrowserBarProps) {
             <Icon glyph={BrowserGlyphs.home} size={24} color={AppColors.purple} />
             {props.cartBadge !== undefined ? (
               <View style={styles.badge} testID="browser-cart-badge">
-                <AppText size={10} weight="bold" color={AppColors.white} align="center">
+                <AppText size={TextSize.t10} weight="bold" color={AppColors.white} align="center">
                   {props.cartBadge}
                 </AppText>
               </View>
@@ -178,11 +179,11 @@ export function VendorBrowserBar(props: VendorBrowserBarProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.white, zIndex: 2 },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 2 },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.s2 },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 15 },
-  button: { padding: 8, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  button: { padding: Space.s8, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: AppColors.grey200 },
   badge: {
     position: 'absolute',
@@ -191,11 +192,11 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    paddingHorizontal: 4,
+    paddingHorizontal: Space.s4,
     backgroundColor: AppColors.materialRed,
     justifyContent: 'center',
   },
   progressAnchor: { height: 0 },
   progress: { position: 'absolute', top: 0, start: 0, height: 3 },
-  sheet: { padding: 16, alignItems: 'center', gap: 8 },
+  sheet: { padding: Space.s16, alignItems: 'center', gap: Space.s8 },
 });

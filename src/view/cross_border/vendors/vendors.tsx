@@ -31,6 +31,7 @@ import { openLinkFinder } from './link_finder';
 import { StoreBannerSlider } from './store_banners';
 import { loadStoreBanners, logVendorClick } from './store_links';
 import { CategoryRow, QuickOptionsRow, VendorStrip, type QuickOption } from './vendors_sections';
+import { Space, TextSize } from '../../../theme/layout';
 
 export { isTallFeaturedTile } from './featured_grid';
 
@@ -166,7 +167,7 @@ export function VendorsPage() {
           onCategoryTap={onCategoryTap}
         />
         <View style={styles.featuredTop}>
-          <AppText weight="bold" size={26} style={styles.featuredTitle}>
+          <AppText weight="bold" size={TextSize.t26} style={styles.featuredTitle}>
             {t('specially_selected_for_you')}
           </AppText>
           {vendorData.length > 0 ? (
@@ -212,16 +213,16 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.cardGrey,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingTop: 10,
+    paddingTop: Space.s10,
   },
   featuredTop: {
-    marginTop: 10,
+    marginTop: Space.s10,
     backgroundColor: AppColors.violet,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingHorizontal: 10,
-    paddingTop: 16,
+    paddingHorizontal: Space.s10,
+    paddingTop: Space.s16,
   },
-  featuredTitle: { marginBottom: 10, paddingHorizontal: 4 },
+  featuredTitle: { marginBottom: Space.s10, paddingHorizontal: Space.s4 },
   featuredEnd: { height: 16, backgroundColor: AppColors.violet },
 });

@@ -16,6 +16,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors, withOpacity } from '../../../theme/colors';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** The sections at the top of the vendors tab, above its featured items. */
 
@@ -55,7 +56,7 @@ export function QuickOptionsRow({ onOption }: { onOption: (option: QuickOption) 
   const { t } = useLocalizer();
   return (
     <View style={styles.labelledRow}>
-      <AppText weight="bold" size={12} color={AppColors.purple} style={styles.rowLabel}>
+      <AppText weight="bold" size={TextSize.t12} color={AppColors.purple} style={styles.rowLabel}>
         {t('quick_options')}
       </AppText>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.flexText}>
@@ -72,7 +73,7 @@ export function QuickOptionsRow({ onOption }: { onOption: (option: QuickOption) 
             </View>
             <AppText
               weight="bold"
-              size={13}
+              size={TextSize.t13}
               color={AppColors.quickOptionLabel}
               align="center"
               numberOfLines={2}
@@ -105,7 +106,7 @@ const CategoryCell = memo(function CategoryCell({
         style={[styles.categoryBox, selected ? styles.categorySelected : null]}
       >
         <CachedImageWidget url={text(category.imageUrl)} fit="contain" width={44} height={30} />
-        <AppText weight="bold" size={13} align="center" numberOfLines={2}>
+        <AppText weight="bold" size={TextSize.t13} align="center" numberOfLines={2}>
           {text(isEnglish ? category.nameEn : category.nameAr)}
         </AppText>
       </Pressable>
@@ -148,7 +149,7 @@ export function CategoryRow({
   const offset = useRef(0);
   return (
     <View style={styles.labelledRow}>
-      <AppText weight="bold" size={12} color={AppColors.purple} style={styles.rowLabel}>
+      <AppText weight="bold" size={TextSize.t12} color={AppColors.purple} style={styles.rowLabel}>
         {t('by_category')}
       </AppText>
       <ScrollView
@@ -247,20 +248,20 @@ export function VendorStrip({
 
 const styles = StyleSheet.create({
   flexText: { flex: 1 },
-  labelledRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  labelledRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.s10 },
   rowLabel: { width: 60 },
   quickButton: {
     width: 105,
     height: 105,
-    marginEnd: 8,
+    marginEnd: Space.s8,
     backgroundColor: AppColors.white,
     borderRadius: 13,
     borderWidth: 1,
     borderColor: withOpacity(AppColors.grey, 0.18),
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 6,
-    gap: 6,
+    padding: Space.s6,
+    gap: Space.s6,
   },
   quickIcon: {
     backgroundColor: AppColors.lavender,
@@ -277,8 +278,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 4,
+    gap: Space.s6,
+    paddingHorizontal: Space.s4,
   },
   categorySelected: { backgroundColor: AppColors.grey200 },
   divider: { width: 2, height: 30, backgroundColor: withOpacity(AppColors.grey, 0.17) },
@@ -289,7 +290,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.lavender,
     alignItems: 'center',
     justifyContent: 'center',
-    marginStart: 4,
+    marginStart: Space.s4,
   },
   vendorStripRow: { flexDirection: 'row', alignItems: 'center' },
   vendorCell: {

@@ -6,6 +6,7 @@ import { DataConverter } from '../../../services/logic/data_converter';
 import { AppText } from '../../../services/widgets/app_text';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors } from '../../../theme/colors';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** The agent's balance and the exchange rate, on the purple header of both agent screens. */
 export function AgentBalanceRows({
@@ -56,7 +57,7 @@ export function AgentPanel({
     <View style={styles.panel} testID={testID}>
       <View style={styles.panelTitle}>
         <Icon glyph={glyph} size={22} color={AppColors.purple} />
-        <AppText weight="bold" size={18}>
+        <AppText weight="bold" size={TextSize.t18}>
           {title}
         </AppText>
       </View>
@@ -66,22 +67,22 @@ export function AgentPanel({
 }
 
 const styles = StyleSheet.create({
-  rows: { gap: 6, paddingHorizontal: 15, paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  rows: { gap: Space.s6, paddingHorizontal: Space.s15, paddingVertical: Space.s8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.s6 },
   number: { writingDirection: 'ltr' },
   panel: {
     flex: 1,
     backgroundColor: AppColors.white,
     borderTopStartRadius: 30,
     borderTopEndRadius: 30,
-    paddingTop: 15,
+    paddingTop: Space.s15,
     overflow: 'hidden',
   },
   panelTitle: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 20,
-    paddingBottom: 10,
+    gap: Space.s8,
+    paddingHorizontal: Space.s20,
+    paddingBottom: Space.s10,
   },
 });

@@ -48,6 +48,7 @@ import {
   transferParamsOf,
   type RequestMenuAction,
 } from './request_rules';
+import { Space, TextSize } from '../../../theme/layout';
 
 const MENU_LOOK: Record<RequestMenuAction, { glyph: number; color: string }> = {
   transfer_money: { glyph: Glyphs.moneyBox, color: AppColors.purple },
@@ -80,11 +81,16 @@ function CitiesSheet({ cities }: { cities: AgentCity[] }) {
         renderItem={({ item, index }) => (
           <View style={styles.cityCell}>
             <View style={styles.cityCard} testID="agent-city">
-              <AppText weight="bold" size={20}>
+              <AppText weight="bold" size={TextSize.t20}>
                 {String(index + 1)}
               </AppText>
               <View style={styles.cityDivider} />
-              <AppText size={16} color={AppColors.purple} align="center" numberOfLines={2}>
+              <AppText
+                size={TextSize.t16}
+                color={AppColors.purple}
+                align="center"
+                numberOfLines={2}
+              >
                 {String((isEnglish ? item.cityNameUS : item.cityNameAR) ?? null)}
               </AppText>
             </View>
@@ -123,7 +129,7 @@ const RequestCard = memo(function RequestCard({
       <View style={styles.cardRow}>
         <AppText
           weight="bold"
-          size={15}
+          size={TextSize.t15}
           numberOfLines={1}
           style={[styles.grow, styles.ltr]}
           testID="agent-request-phone"
@@ -132,7 +138,7 @@ const RequestCard = memo(function RequestCard({
         </AppText>
         <AppText
           weight="bold"
-          size={18}
+          size={TextSize.t18}
           color={AppColors.purple}
           style={styles.ltr}
           testID="agent-request-amount"
@@ -148,9 +154,9 @@ const RequestCard = memo(function RequestCard({
         />
       </View>
       <View style={styles.cardRow}>
-        <AppText size={13}>{t('full_name')}</AppText>
+        <AppText size={TextSize.t13}>{t('full_name')}</AppText>
         <AppText
-          size={13}
+          size={TextSize.t13}
           style={[styles.grow, endText]}
           numberOfLines={1}
           testID="agent-request-name"
@@ -159,13 +165,13 @@ const RequestCard = memo(function RequestCard({
         </AppText>
       </View>
       <View style={styles.cardRow}>
-        <AppText size={13}>{t('address')}</AppText>
-        <AppText size={13} style={[styles.grow, endText]} numberOfLines={2}>
+        <AppText size={TextSize.t13}>{t('address')}</AppText>
+        <AppText size={TextSize.t13} style={[styles.grow, endText]} numberOfLines={2}>
           {String(item.address ?? null)}
         </AppText>
       </View>
       <View style={styles.cardRow}>
-        <AppText size={13} style={[styles.grow, styles.ltr]}>
+        <AppText size={TextSize.t13} style={[styles.grow, styles.ltr]}>
           {dateText(item.createdAt)}
         </AppText>
         <StatusCardWidget
@@ -346,42 +352,47 @@ export function AssignedAgentPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.purple },
-  headerButtons: { flexDirection: 'row', gap: 10, paddingHorizontal: 15, paddingTop: 4 },
+  headerButtons: {
+    flexDirection: 'row',
+    gap: Space.s10,
+    paddingHorizontal: Space.s15,
+    paddingTop: Space.s4,
+  },
   outlined: {
     borderWidth: 1,
     borderColor: AppColors.white,
     borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: Space.s12,
+    paddingVertical: Space.s6,
   },
   chips: {
     height: 40,
     alignSelf: 'center',
     backgroundColor: AppColors.white,
     borderRadius: 15,
-    marginBottom: 6,
+    marginBottom: Space.s6,
   },
-  chipsContent: { alignItems: 'center', gap: 5, paddingHorizontal: 5 },
+  chipsContent: { alignItems: 'center', gap: Space.s5, paddingHorizontal: Space.s5 },
   chip: {
     backgroundColor: AppColors.grey100,
     borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: Space.s12,
+    paddingVertical: Space.s6,
   },
-  list: { paddingHorizontal: 10 },
+  list: { paddingHorizontal: Space.s10 },
   card: {
     backgroundColor: AppColors.grey100,
     borderRadius: 10,
-    padding: 10,
-    marginVertical: 5,
-    gap: 4,
+    padding: Space.s10,
+    marginVertical: Space.s5,
+    gap: Space.s4,
   },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
   grow: { flex: 1 },
   ltr: { writingDirection: 'ltr' },
   menuDivider: { borderTopWidth: 2, borderTopColor: AppColors.grey200 },
-  citiesGrid: { padding: 10 },
-  cityCell: { width: '33.333%', padding: 5 },
+  citiesGrid: { padding: Space.s10 },
+  cityCell: { width: '33.333%', padding: Space.s5 },
   cityCard: {
     aspectRatio: 1,
     borderRadius: 10,
@@ -389,12 +400,12 @@ const styles = StyleSheet.create({
     borderColor: AppColors.lightBorder,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 6,
+    padding: Space.s6,
   },
   cityDivider: {
     height: 1,
     alignSelf: 'stretch',
     backgroundColor: AppColors.lightBorder,
-    marginVertical: 6,
+    marginVertical: Space.s6,
   },
 });

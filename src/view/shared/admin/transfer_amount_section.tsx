@@ -8,6 +8,7 @@ import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import { TransferDivider } from './transfer_row';
 import { AppTextField } from '../../../services/widgets/text_field';
+import { Space, TextSize } from '../../../theme/layout';
 
 /**
  * The amount in dollars (typed or converted from dinars), the transfer button, and what the
@@ -38,7 +39,7 @@ export function TransferAmountSection({
   return (
     <>
       <View style={styles.row}>
-        <AppText size={14} style={styles.grow}>
+        <AppText size={TextSize.t14} style={styles.grow}>
           {t('transfer_amount')}
         </AppText>
         <View style={styles.amountBox}>
@@ -67,7 +68,7 @@ export function TransferAmountSection({
       <TransferDivider />
       {outcomeUnknown ? (
         <AppText
-          size={13}
+          size={TextSize.t13}
           color={AppColors.materialRed}
           align="center"
           style={styles.notice}
@@ -107,14 +108,14 @@ export function TransferAmountSection({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 34 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.s8, minHeight: 34 },
   grow: { flex: 1 },
   ltr: { writingDirection: 'ltr' },
-  amountBox: { width: 150, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  amountBox: { width: 150, flexDirection: 'row', alignItems: 'center', gap: Space.s6 },
   convertButton: {
     backgroundColor: AppColors.grey200,
     borderRadius: 8,
-    padding: 6,
+    padding: Space.s6,
   },
   amountInput: {
     flex: 1,
@@ -125,14 +126,14 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     textAlign: 'center',
     fontFamily: fontFamily('bold'),
-    fontSize: 16,
+    fontSize: TextSize.t16,
     color: AppColors.darkText,
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
   amountInvalid: { borderColor: AppColors.materialRed },
-  notice: { marginVertical: 6 },
+  notice: { marginVertical: Space.s6 },
   disabled: { opacity: 0.45 },
-  success: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
+  success: { flexDirection: 'row', alignItems: 'center', gap: Space.s6, marginTop: Space.s10 },
   gap: { height: 20 },
 });

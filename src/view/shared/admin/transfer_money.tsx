@@ -12,6 +12,7 @@ import { TransferCustomerDetails } from './transfer_customer_details';
 import { TransferPhoneSearch } from './transfer_phone_search';
 import { useTransferMoneyPage } from './use_transfer_money_page';
 import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
+import { Space } from '../../../theme/layout';
 
 /**
  * The agent credits a customer's wallet: look the customer up by phone, check who it is, type
@@ -66,6 +67,6 @@ export function TransferMoneyPage(params: RootStackParamList['TransferMoneyPage'
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.purple, cursor: 'auto' },
-  panelContent: { paddingHorizontal: 20, paddingBottom: 30 },
-  noUser: { marginTop: 30 },
+  panelContent: { paddingHorizontal: Space.s20, paddingBottom: Space.s30 },
+  noUser: { marginTop: Space.s30 },
 });

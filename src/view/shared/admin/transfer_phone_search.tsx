@@ -6,6 +6,7 @@ import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import { AppTextField } from '../../../services/widgets/text_field';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** The phone field of the customer look-up, with its search button. */
 export function TransferPhoneSearch({
@@ -48,22 +49,22 @@ export function TransferPhoneSearch({
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 15, paddingTop: 6 },
+  header: { paddingHorizontal: Space.s15, paddingTop: Space.s6 },
   searchField: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
     borderRadius: 10,
-    paddingStart: 10,
+    paddingStart: Space.s10,
     height: 50,
     overflow: 'hidden',
   },
   phoneInput: {
     flex: 1,
     height: '100%',
-    paddingHorizontal: 8,
+    paddingHorizontal: Space.s8,
     fontFamily: fontFamily('regular'),
-    fontSize: 16,
+    fontSize: TextSize.t16,
     color: AppColors.darkText,
     writingDirection: 'ltr',
     // The field sits in its white box: no browser focus ring around it.
@@ -74,6 +75,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.grey200,
     height: '100%',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Space.s16,
   },
 });

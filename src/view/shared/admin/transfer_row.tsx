@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLocalizer } from '../../../locale/app_localizations';
 import { AppText } from '../../../services/widgets/app_text';
 import { AppColors } from '../../../theme/colors';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** A label and its value across the customer panel; the value at the end side. */
 export function TransferRow({
@@ -22,9 +23,9 @@ export function TransferRow({
   const { isRTL } = useLocalizer();
   return (
     <View style={styles.row}>
-      <AppText size={14}>{label}</AppText>
+      <AppText size={TextSize.t14}>{label}</AppText>
       <AppText
-        size={14}
+        size={TextSize.t14}
         weight="bold"
         color={color ?? AppColors.darkText}
         style={[
@@ -45,8 +46,8 @@ export function TransferDivider() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 34 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.s8, minHeight: 34 },
   rowValue: { flex: 1 },
   ltr: { writingDirection: 'ltr' },
-  divider: { height: 1, backgroundColor: AppColors.grey300, marginVertical: 6 },
+  divider: { height: 1, backgroundColor: AppColors.grey300, marginVertical: Space.s6 },
 });

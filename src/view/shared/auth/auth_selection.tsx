@@ -8,6 +8,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import { IMAGES } from '../../../services/widgets/images';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { AuthBottomNavBar } from './auth_widgets';
+import { Space, TextSize } from '../../../theme/layout';
 
 function ChoiceButton({
   label,
@@ -32,7 +33,7 @@ function ChoiceButton({
         { backgroundColor: background, opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <AppText weight="bold" size={20} color={color} align="center">
+      <AppText weight="bold" size={TextSize.t20} color={color} align="center">
         {label}
       </AppText>
     </Pressable>
@@ -82,8 +83,8 @@ export function AuthSelectionPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1, paddingHorizontal: 40, justifyContent: 'space-evenly' },
+  body: { flex: 1, paddingHorizontal: Space.s40, justifyContent: 'space-evenly' },
   picture: { height: 230, width: '100%' },
-  buttons: { gap: 10 },
-  button: { paddingVertical: 12, borderRadius: 10, alignItems: 'center', width: '100%' },
+  buttons: { gap: Space.s10 },
+  button: { paddingVertical: Space.s12, borderRadius: 10, alignItems: 'center', width: '100%' },
 });

@@ -26,6 +26,7 @@ import { IMAGES } from '../../../services/widgets/images';
 import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
 import { LanguageChangeButton } from '../../../services/widgets/language_button';
 import { AppColors } from '../../../theme/colors';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** Glyphs of the sign-in screens, named by what they show. */
 export const AuthGlyphs = {
@@ -44,7 +45,7 @@ export const AuthGlyphs = {
 export function AuthTitleRow() {
   return (
     <View style={styles.titleRow} testID="auth-title-row">
-      <AppText weight="bold" size={20} color={AppColors.purple}>
+      <AppText weight="bold" size={TextSize.t20} color={AppColors.purple}>
         Kavesta
       </AppText>
       <Image
@@ -52,7 +53,7 @@ export function AuthTitleRow() {
         resizeMode="contain"
         style={styles.titleLogo}
       />
-      <AppText weight="bold" size={20} color={AppColors.purple}>
+      <AppText weight="bold" size={TextSize.t20} color={AppColors.purple}>
         كافيستا
       </AppText>
     </View>
@@ -225,23 +226,28 @@ export function PromptWithLink({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: AppColors.white },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Space.s10,
+  },
   titleLogo: { height: 25, width: 22 },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 10,
-    paddingVertical: 30,
+    paddingHorizontal: Space.s10,
+    paddingVertical: Space.s30,
   },
   backLink: { flexDirection: 'row', alignItems: 'center' },
   backGap: { width: 5 },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
-    marginHorizontal: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 28,
+    marginHorizontal: Space.s16,
+    paddingHorizontal: Space.s20,
+    paddingVertical: Space.s28,
     shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 10,
@@ -252,7 +258,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.s12,
     alignSelf: 'center',
   },
   promptRow: {
@@ -260,6 +266,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'baseline',
     justifyContent: 'center',
-    gap: 6,
+    gap: Space.s6,
   },
 });

@@ -21,6 +21,7 @@ import { Icon } from '../../../services/widgets/icon';
 import { IMAGES, type ImageAsset } from '../../../services/widgets/images';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { AuthGlyphs } from './auth_widgets';
+import { Space, TextSize } from '../../../theme/layout';
 
 export const ONBOARDING_COLOR = AppColors.onboardingPurple;
 /** The pictures move this much faster than the pages they belong to. */
@@ -199,7 +200,7 @@ export function InitialPage() {
           >
             <AppText
               weight="bold"
-              size={27}
+              size={TextSize.t27}
               color={AppColors.white}
               align="center"
               testID={index === page ? 'onboarding-text' : undefined}
@@ -242,7 +243,12 @@ export function InitialPage() {
             testID={page === LAST_PAGE ? 'onboarding-finish' : 'onboarding-next'}
           >
             {page === LAST_PAGE ? (
-              <AppText weight="regular" size={20} color={AppColors.white} numberOfLines={1}>
+              <AppText
+                weight="regular"
+                size={TextSize.t20}
+                color={AppColors.white}
+                numberOfLines={1}
+              >
                 {t('get_started')}
               </AppText>
             ) : (
@@ -265,7 +271,7 @@ const styles = StyleSheet.create({
   slider: { flex: 1, overflow: 'hidden', backgroundColor: ONBOARDING_COLOR, direction: 'ltr' },
   layer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   fill: { flex: 1 },
-  textLayer: { paddingHorizontal: 28, alignItems: 'center' },
+  textLayer: { paddingHorizontal: Space.s28, alignItems: 'center' },
   header: {
     position: 'absolute',
     top: 0,
@@ -281,7 +287,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     justifyContent: 'center',
-    gap: 8,
+    gap: Space.s8,
   },
   dot: {
     width: 8,
@@ -302,5 +308,5 @@ const styles = StyleSheet.create({
   fabRight: { right: 15 },
   fabLeft: { left: 15 },
   fabPress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  fabWide: { paddingHorizontal: 30 },
+  fabWide: { paddingHorizontal: Space.s30 },
 });

@@ -28,6 +28,7 @@ import {
 } from '../../../services/logic/form_rules';
 import { RememberedLoginKeys } from '../../../services/logic/preference_keys';
 import { AppTextField } from '../../../services/widgets/text_field';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** The login the screen remembers while its save-info box is ticked. */
 export interface RememberedLogin {
@@ -84,7 +85,7 @@ function SaveInfoCheckbox({ value, onChange }: { value: boolean; onChange: (v: b
       >
         {value ? <Icon glyph={Glyphs.check} size={16} color={AppColors.purple} /> : null}
       </View>
-      <AppText size={14} color={AppColors.darkText}>
+      <AppText size={TextSize.t14} color={AppColors.darkText}>
         {t('save_info')}
       </AppText>
     </Pressable>
@@ -144,7 +145,7 @@ export function LoginPage() {
       contentStyle={styles.content}
       bottomBar={<AuthBottomNavBar showBack={navigation.canGoBack()} onBack={popRoute} />}
     >
-      <AppText weight="bold" size={30} color={AppColors.purple} align="center">
+      <AppText weight="bold" size={TextSize.t30} color={AppColors.purple} align="center">
         {t('login')}
       </AppText>
       <View style={styles.gap10} />
@@ -188,7 +189,7 @@ export function LoginPage() {
           testID="forget-password"
           hitSlop={6}
         >
-          <AppText size={14} color={AppColors.purple}>
+          <AppText size={TextSize.t14} color={AppColors.purple}>
             {t('forget_password')}
           </AppText>
         </Pressable>
@@ -201,7 +202,7 @@ export function LoginPage() {
         testID="login-button"
       />
       <View style={styles.footer}>
-        <AppText size={13} color={AppColors.darkText} align="center">
+        <AppText size={TextSize.t13} color={AppColors.darkText} align="center">
           {t('accepting_terms_policy')}
         </AppText>
         <View style={styles.legalRow}>
@@ -210,23 +211,33 @@ export function LoginPage() {
             onPress={() => openContactLink('termsLink')}
             testID="terms-link"
           >
-            <AppText weight="bold" size={13} color={AppColors.purple} style={styles.underline}>
+            <AppText
+              weight="bold"
+              size={TextSize.t13}
+              color={AppColors.purple}
+              style={styles.underline}
+            >
               {t('terms_conditions')}
             </AppText>
           </Pressable>
-          <AppText size={13} color={AppColors.darkText}>{` ${t('and')} `}</AppText>
+          <AppText size={TextSize.t13} color={AppColors.darkText}>{` ${t('and')} `}</AppText>
           <Pressable
             accessibilityRole="link"
             onPress={() => openContactLink('privacyLink')}
             testID="privacy-link"
           >
-            <AppText weight="bold" size={13} color={AppColors.purple} style={styles.underline}>
+            <AppText
+              weight="bold"
+              size={TextSize.t13}
+              color={AppColors.purple}
+              style={styles.underline}
+            >
               {t('privacy_policy')}
             </AppText>
           </Pressable>
         </View>
         <AppText
-          size={12}
+          size={TextSize.t12}
           color={withOpacity(AppColors.black, 0.54)}
           align="center"
           style={styles.copyright}
@@ -239,7 +250,7 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 40, paddingTop: 24, paddingBottom: 16 },
+  content: { paddingHorizontal: Space.s40, paddingTop: Space.s24, paddingBottom: Space.s16 },
   gap10: { height: 10 },
   gap15: { height: 15 },
   gap30: { height: 30 },
@@ -247,10 +258,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 12,
-    marginBottom: 20,
+    marginTop: Space.s12,
+    marginBottom: Space.s20,
   },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
   checkBox: {
     width: 22,
     height: 22,
@@ -260,8 +271,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footer: { marginTop: 24, alignItems: 'center', gap: 6 },
+  footer: { marginTop: Space.s24, alignItems: 'center', gap: Space.s6 },
   legalRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   underline: { textDecorationLine: 'underline' },
-  copyright: { writingDirection: 'ltr', marginTop: 8 },
+  copyright: { writingDirection: 'ltr', marginTop: Space.s8 },
 });

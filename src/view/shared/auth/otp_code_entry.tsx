@@ -18,6 +18,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import { Icon } from '../../../services/widgets/icon';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
+import { Space, TextSize } from '../../../theme/layout';
 
 export const CODE_LENGTH = 6;
 const LEFT_TO_RIGHT_MARK = '\u200E';
@@ -152,7 +153,7 @@ export function OtpCodeEntry({
           </View>
           {showRequired && box === '' ? (
             <AppText
-              size={11}
+              size={TextSize.t11}
               color={AppColors.materialRed}
               align="center"
               testID={`otp-required-${index}`}
@@ -195,12 +196,12 @@ export function ResendCountdown({
   const { t } = useLocalizer();
   return (
     <View style={styles.countdown}>
-      <AppText weight="bold" size={18} color={AppColors.purple} testID="resend-seconds">
+      <AppText weight="bold" size={TextSize.t18} color={AppColors.purple} testID="resend-seconds">
         {` ${secondsLeft} `}
       </AppText>
       {secondsLeft === 0 ? (
         <>
-          <AppText size={14} color={AppColors.darkText} align="center">
+          <AppText size={TextSize.t14} color={AppColors.darkText} align="center">
             {t('code_not_received')}
           </AppText>
           {children}
@@ -232,7 +233,7 @@ export function ResendButton({
       style={[styles.resend, { opacity: disabled ? 0.5 : 1 }]}
     >
       <Icon glyph={glyph} size={20} color={AppColors.green} />
-      <AppText weight="bold" size={15} color={AppColors.green}>
+      <AppText weight="bold" size={TextSize.t15} color={AppColors.green}>
         {text}
       </AppText>
     </Pressable>
@@ -250,12 +251,12 @@ export function CodeSentHeader({
   const { t } = useLocalizer();
   return (
     <View style={styles.header}>
-      <AppText size={15} color={AppColors.darkText} align="center">
+      <AppText size={TextSize.t15} color={AppColors.darkText} align="center">
         {t('code_sent_to_number')}
       </AppText>
       <AppText
         weight="bold"
-        size={16}
+        size={TextSize.t16}
         color={AppColors.darkText}
         style={styles.ltr}
         testID="code-sent-to"
@@ -263,7 +264,7 @@ export function CodeSentHeader({
         {/* The mark keeps the dial code first when the number is in Arabic-Indic digits. */}
         {'(' + countryCode + ')' + LEFT_TO_RIGHT_MARK + ' ' + phoneNumber}
       </AppText>
-      <AppText size={14} color={AppColors.grey} align="center">
+      <AppText size={TextSize.t14} color={AppColors.grey} align="center">
         {t('enter_six_digit_code')}
       </AppText>
     </View>
@@ -276,9 +277,9 @@ const styles = StyleSheet.create({
     direction: 'ltr',
     justifyContent: 'space-evenly',
     alignItems: 'flex-start',
-    marginVertical: 24,
+    marginVertical: Space.s24,
   },
-  cell: { width: 40, alignItems: 'center', gap: 2 },
+  cell: { width: 40, alignItems: 'center', gap: Space.s2 },
   box: {
     width: 40,
     height: 48,
@@ -288,14 +289,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: AppColors.white,
     fontFamily: fontFamily('bold'),
-    fontSize: 20,
+    fontSize: TextSize.t20,
     padding: 0,
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
   boxFocused: { borderWidth: 2.5, borderColor: AppColors.darkText },
-  countdown: { alignItems: 'center', marginTop: 20, gap: 6 },
-  resend: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
-  header: { alignItems: 'center', gap: 10 },
+  countdown: { alignItems: 'center', marginTop: Space.s20, gap: Space.s6 },
+  resend: { flexDirection: 'row', alignItems: 'center', gap: Space.s6, padding: Space.s8 },
+  header: { alignItems: 'center', gap: Space.s10 },
   ltr: { writingDirection: 'ltr', textAlign: 'center', direction: 'ltr' },
 });

@@ -17,6 +17,7 @@ import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors, brandColor } from '../../../theme/colors';
+import { Space, TextSize } from '../../../theme/layout';
 
 const SCREEN_NAME = 'profile'.toUpperCase();
 
@@ -50,7 +51,7 @@ function FAQRow({ entry, last }: { entry: FAQ; last: boolean }) {
       style={[styles.row, last ? styles.lastRow : null]}
       testID="faq-row"
     >
-      <AppText size={15} style={styles.question}>
+      <AppText size={TextSize.t15} style={styles.question}>
         {texts.question}
       </AppText>
       <Icon
@@ -104,10 +105,10 @@ export function FAQAnswer({ question, answer }: { question: string; answer: stri
     <View style={styles.page} testID="FAQAnswer">
       <FAQAppBar />
       <ScrollView contentContainerStyle={styles.answerPage}>
-        <AppText weight="bold" size={18} testID="faq-question">
+        <AppText weight="bold" size={TextSize.t18} testID="faq-question">
           {question}
         </AppText>
-        <AppText size={16} style={styles.answer} testID="faq-answer">
+        <AppText size={TextSize.t16} style={styles.answer} testID="faq-answer">
           {answer}
         </AppText>
       </ScrollView>
@@ -120,14 +121,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
+    gap: Space.s10,
+    paddingVertical: Space.s14,
+    paddingHorizontal: Space.s16,
     borderTopWidth: 1,
     borderTopColor: AppColors.grey300,
   },
   lastRow: { borderBottomWidth: 1, borderBottomColor: AppColors.grey300 },
   question: { flex: 1 },
-  answerPage: { margin: 14, gap: 16 },
+  answerPage: { margin: Space.s14, gap: Space.s16 },
   answer: { textAlign: 'justify' },
 });

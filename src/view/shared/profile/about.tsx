@@ -12,6 +12,7 @@ import { IMAGES } from '../../../services/widgets/images';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { launchSocial } from './profile_links';
 import { SOCIAL_LINKS } from './profile_rules';
+import { Space, TextSize } from '../../../theme/layout';
 
 const GREY_TEXT = withOpacity(AppColors.black, 0.54);
 
@@ -23,7 +24,7 @@ export function AboutPage() {
       <AppBarWidget title={t('about')} />
       <ScrollView contentContainerStyle={styles.content}>
         <AnimationView asset="assets/animation/about_animate.json" height={250} />
-        <AppText size={16} style={styles.about}>
+        <AppText size={TextSize.t16} style={styles.about}>
           {t('about_kavesta')}
         </AppText>
         <View style={styles.spacer} />
@@ -41,7 +42,7 @@ export function AboutPage() {
           ))}
         </View>
         <AppText
-          size={13}
+          size={TextSize.t13}
           color={GREY_TEXT}
           align="center"
           style={styles.ltr}
@@ -50,7 +51,7 @@ export function AboutPage() {
           {AppSystemSettings.appCopyright()}
         </AppText>
         <View style={styles.divider} />
-        <AppText size={13} color={GREY_TEXT} align="center">
+        <AppText size={TextSize.t13} color={GREY_TEXT} align="center">
           {t('app_by')}
         </AppText>
         <View style={styles.divider} />
@@ -61,7 +62,7 @@ export function AboutPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { flexGrow: 1, padding: 15, gap: 10 },
+  content: { flexGrow: 1, padding: Space.s15, gap: Space.s10 },
   about: { textAlign: 'justify' },
   spacer: { flex: 1, minHeight: 20 },
   socialRow: {

@@ -21,6 +21,7 @@ import {
   useProfileScreen,
 } from './profile_loads';
 import { fullName, ORDERS_TAB, ordersCounter } from './profile_rules';
+import { Space, TextSize } from '../../../theme/layout';
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -47,7 +48,7 @@ function CounterCard({
     >
       <AppText
         weight="bold"
-        size={20}
+        size={TextSize.t20}
         color={brandColor()}
         numberOfLines={1}
         style={styles.figure}
@@ -55,7 +56,7 @@ function CounterCard({
       >
         {value}
       </AppText>
-      <AppText size={13} color={AppColors.darkText} numberOfLines={1}>
+      <AppText size={TextSize.t13} color={AppColors.darkText} numberOfLines={1}>
         {label}
       </AppText>
     </Pressable>
@@ -146,7 +147,7 @@ export function ProfilePage() {
         <View style={styles.nameRow}>
           <AppText
             weight="bold"
-            size={22}
+            size={TextSize.t22}
             numberOfLines={1}
             ellipsizeMode="tail"
             style={styles.name}
@@ -156,7 +157,7 @@ export function ProfilePage() {
           </AppText>
           <Icon glyph={isEnglish ? Glyphs.chevronRight : Glyphs.chevronLeft} color={color} />
         </View>
-        <AppText size={13} color={AppColors.grey}>
+        <AppText size={TextSize.t13} color={AppColors.grey}>
           {t('show_your_profile')}
         </AppText>
       </Pressable>
@@ -212,7 +213,7 @@ export function ProfilePage() {
           {t('logout')}
         </AppText>
         <AppText
-          size={11}
+          size={TextSize.t11}
           color={withOpacity(AppColors.darkText, 0.5)}
           style={styles.version}
           testID="profile-version"
@@ -226,18 +227,18 @@ export function ProfilePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 15, gap: 12 },
-  nameBlock: { paddingVertical: 6, gap: 2 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  content: { padding: Space.s15, gap: Space.s12 },
+  nameBlock: { paddingVertical: Space.s6, gap: Space.s2 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s6 },
   name: { flexShrink: 1 },
   divider: { height: 1, backgroundColor: AppColors.grey300 },
-  counters: { flexDirection: 'row', gap: 12 },
+  counters: { flexDirection: 'row', gap: Space.s12 },
   counterCard: {
     flex: 1,
     alignItems: 'center',
-    gap: 4,
-    paddingVertical: 14,
-    paddingHorizontal: 8,
+    gap: Space.s4,
+    paddingVertical: Space.s14,
+    paddingHorizontal: Space.s8,
     borderRadius: 12,
     backgroundColor: AppColors.white,
     borderWidth: 1,
@@ -248,24 +249,29 @@ const styles = StyleSheet.create({
   menuCard: {
     borderRadius: 12,
     backgroundColor: AppColors.white,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: Space.s10,
+    paddingVertical: Space.s6,
     ...cardElevation,
   },
   languageButton: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 8,
-    marginVertical: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    gap: Space.s8,
+    marginVertical: Space.s8,
+    paddingHorizontal: Space.s14,
+    paddingVertical: Space.s8,
     borderRadius: 20,
     backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
   },
-  logoutRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
+  logoutRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.s8,
+    paddingVertical: Space.s10,
+  },
   logoutText: { flex: 1 },
   version: { writingDirection: 'ltr' },
 });

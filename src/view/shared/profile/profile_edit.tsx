@@ -32,6 +32,7 @@ import {
   shownBirthDate,
   type ProfileFormField,
 } from './profile_rules';
+import { Space, TextSize } from '../../../theme/layout';
 
 const SCREEN_NAME = 'edit profile'.toUpperCase();
 
@@ -231,13 +232,13 @@ export function ProfileEditPage(args: ProfileEditArgs) {
           testID="edit-email"
         />
         <View style={styles.genderRow}>
-          <AppText weight="bold" size={14}>
+          <AppText weight="bold" size={TextSize.t14}>
             {t('gender')}
           </AppText>
           <GenderSwitch value={genderSwitchValue} onChange={onGenderChanged} />
           <AppText
             weight="bold"
-            size={15}
+            size={TextSize.t15}
             color={genderWordColor(genderType)}
             testID="gender-label"
           >
@@ -256,7 +257,7 @@ export function ProfileEditPage(args: ProfileEditArgs) {
 }
 
 const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  pair: { flexDirection: 'row', gap: Space.s10, alignItems: 'flex-start' },
   half: { flex: 1 },
-  genderRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  genderRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s14 },
 });

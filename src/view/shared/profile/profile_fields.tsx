@@ -14,6 +14,7 @@ import { IMAGES } from '../../../services/widgets/images';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { cardElevation } from '../../../theme/elevation';
 import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
+import { Space } from '../../../theme/layout';
 
 const GENDER_BLUE = AppColors.blue200;
 const GENDER_PINK = AppColors.pink100;
@@ -97,12 +98,12 @@ export function genderWordColor(genderType: number): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 15 },
+  content: { padding: Space.s15 },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
-    padding: 14,
-    gap: 14,
+    padding: Space.s14,
+    gap: Space.s14,
     ...cardElevation,
   },
   switchFrame: { height: 56, justifyContent: 'center' },

@@ -15,6 +15,7 @@ import { AppColors, brandColor, withOpacity } from '../../../theme/colors';
 import { cardElevation } from '../../../theme/elevation';
 import { balanceText, ProfileSkeleton, ReferralBanner, useProfileScreen } from './profile_loads';
 import { fullName, locationLine, ORDERS_TAB, ordersCounter, phoneLine } from './profile_rules';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** The form's arguments: the loaded profile's values as they are, absent ones included. */
 export function editArgsOf(profile: Profile): ProfileEditArgs {
@@ -49,7 +50,7 @@ function GreyButton({
       style={styles.greyButton}
       testID={testID}
     >
-      <AppText weight="bold" size={15} color={brandColor()} align="center">
+      <AppText weight="bold" size={TextSize.t15} color={brandColor()} align="center">
         {label}
       </AppText>
     </Pressable>
@@ -80,7 +81,7 @@ export function ProfileInfo() {
           ]}
           testID="profile-identity"
         >
-          <AppText weight="bold" size={18} testID="profile-info-name">
+          <AppText weight="bold" size={TextSize.t18} testID="profile-info-name">
             {fullName(profileData)}
           </AppText>
           <AppText style={styles.ltr} testID="profile-info-phone">
@@ -98,7 +99,7 @@ export function ProfileInfo() {
             }}
             testID="profile-info-orders"
           >
-            <AppText weight="bold" size={24} color={color} style={styles.ltr}>
+            <AppText weight="bold" size={TextSize.t24} color={color} style={styles.ltr}>
               {String(orders.count)}
             </AppText>
             <AppText>{t(orders.label)}</AppText>
@@ -110,7 +111,7 @@ export function ProfileInfo() {
             onPress={openThenReload(() => pushAndWaitForClose('WalletPage', { amount: 0 }))}
             testID="profile-info-wallet"
           >
-            <AppText weight="bold" size={24} color={color} style={styles.ltr}>
+            <AppText weight="bold" size={TextSize.t24} color={color} style={styles.ltr}>
               {balanceText(profileData)}
             </AppText>
             <AppText>{t('profile_info_your_wallet')}</AppText>
@@ -146,33 +147,33 @@ export function ProfileInfo() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 15, gap: 14 },
+  content: { padding: Space.s15, gap: Space.s14 },
   identity: {
     borderWidth: 1,
     borderRadius: 12,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    gap: 6,
+    paddingVertical: Space.s14,
+    paddingHorizontal: Space.s16,
+    gap: Space.s6,
     alignItems: 'flex-start',
   },
   ltr: { writingDirection: 'ltr' },
-  counters: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 6 },
-  counter: { flex: 1, alignItems: 'center', gap: 4, paddingVertical: 6 },
+  counters: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: Space.s6 },
+  counter: { flex: 1, alignItems: 'center', gap: Space.s4, paddingVertical: Space.s6 },
   counterDivider: { width: 1, backgroundColor: AppColors.lightBorder },
   greyButton: {
     borderRadius: 10,
     backgroundColor: AppColors.grey200,
-    paddingVertical: 14,
-    paddingHorizontal: 12,
+    paddingVertical: Space.s14,
+    paddingHorizontal: Space.s12,
   },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Space.s8,
     borderRadius: 10,
     backgroundColor: AppColors.white,
-    paddingVertical: 14,
+    paddingVertical: Space.s14,
     ...cardElevation,
   },
 });

@@ -18,6 +18,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors, brandColor } from '../../../theme/colors';
 import { cashbackText } from './profile_rules';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** The referral data while it loads, once read, or when it could not be read. */
 export type ReferralState =
@@ -128,7 +129,7 @@ export function ReferralBanner({
       style={[styles.banner, { borderColor: color, backgroundColor: tint }]}
       testID="referral-banner"
     >
-      <AppText weight="bold" size={15} align="center" color={AppColors.darkText}>
+      <AppText weight="bold" size={TextSize.t15} align="center" color={AppColors.darkText}>
         {t('invite_friends_and_earn') + ' ' + cashbackAmount(referral, languageCode)}
       </AppText>
     </Pressable>
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     borderWidth: 1.5,
     borderRadius: 12,
-    paddingVertical: 14,
-    paddingHorizontal: 12,
+    paddingVertical: Space.s14,
+    paddingHorizontal: Space.s12,
   },
 });

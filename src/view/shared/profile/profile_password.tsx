@@ -23,6 +23,7 @@ import {
   type PasswordFormField,
   type PasswordFormValues,
 } from './profile_rules';
+import { Space, TextSize } from '../../../theme/layout';
 
 const EMPTY_FORM: PasswordFormValues = { current: '', password: '', confirmation: '' };
 
@@ -107,7 +108,7 @@ export function ProfilePasswordPage() {
   return (
     <ProfileFormPage title={t('edit_password')} titleColor={color} testID="ProfilePasswordPage">
       <ProfileFormCard>
-        <AppText weight="bold" size={15}>
+        <AppText weight="bold" size={TextSize.t15}>
           {t('edit_password')}
         </AppText>
         {PASSWORD_FIELDS.map(({ field, label, testID }) => (
@@ -148,11 +149,11 @@ export function ProfilePasswordPage() {
 }
 
 const styles = StyleSheet.create({
-  deactivateCard: { marginTop: 100, gap: 12 },
+  deactivateCard: { marginTop: Space.s100, gap: Space.s12 },
   deactivateButton: {
     backgroundColor: AppColors.materialRed,
     borderRadius: 10,
-    paddingVertical: 12,
+    paddingVertical: Space.s12,
     alignItems: 'center',
   },
 });

@@ -29,6 +29,7 @@ import { AppColors } from '../../../theme/colors';
 import { openLegalLink } from './profile_links';
 import { isWebLink } from '../../../services/logic/contact_links';
 import { referralShareText } from './profile_rules';
+import { Space, TextSize } from '../../../theme/layout';
 
 const SCREEN_NAME = 'refer friend'.toUpperCase();
 
@@ -107,10 +108,16 @@ export function ReferFriendPage() {
             contentFit="contain"
             style={{ width: width * 0.8, height: width * 0.5 }}
           />
-          <AppText weight="bold" size={24} align="center" style={styles.title} testID="refer-title">
+          <AppText
+            weight="bold"
+            size={TextSize.t24}
+            align="center"
+            style={styles.title}
+            testID="refer-title"
+          >
             {t('refer_title_1') + ' ' + reward + ' ' + t('refer_title_2')}
           </AppText>
-          <AppText weight="bold" size={16} style={styles.steps}>
+          <AppText weight="bold" size={TextSize.t16} style={styles.steps}>
             {'1- ' + t('refer_step_one') + '\n'}
             {'2- ' + t('refer_step_two') + '\n'}
             {'3- ' + t('refer_step_three')}
@@ -129,7 +136,7 @@ export function ReferFriendPage() {
               <View style={[styles.box, styles.codeBox]}>
                 <AppText
                   weight="bold"
-                  size={24}
+                  size={TextSize.t24}
                   color={AppColors.purple}
                   align="center"
                   numberOfLines={1}
@@ -176,11 +183,11 @@ export function ReferFriendPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { flexGrow: 1, justifyContent: 'space-evenly', padding: 15, gap: 24 },
-  block: { alignItems: 'center', gap: 12 },
-  title: { marginTop: 28 },
-  steps: { alignSelf: 'stretch', lineHeight: 26, marginTop: 28 },
-  codeRow: { flexDirection: 'row', gap: 8, alignSelf: 'stretch' },
+  content: { flexGrow: 1, justifyContent: 'space-evenly', padding: Space.s15, gap: Space.s24 },
+  block: { alignItems: 'center', gap: Space.s12 },
+  title: { marginTop: Space.s28 },
+  steps: { alignSelf: 'stretch', lineHeight: 26, marginTop: Space.s28 },
+  codeRow: { flexDirection: 'row', gap: Space.s8, alignSelf: 'stretch' },
   box: {
     flex: 1,
     height: 70,
@@ -189,6 +196,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  codeBox: { flex: 3, paddingHorizontal: 8 },
+  codeBox: { flex: 3, paddingHorizontal: Space.s8 },
   link: { textDecorationLine: 'underline' },
 });

@@ -13,6 +13,7 @@ import { AppTextField } from '../../../services/widgets/text_field';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import { ProfileFormPage } from './profile_fields';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** The longest description a report takes. */
 export const BUG_DESCRIPTION_MAX = 1000;
@@ -52,12 +53,12 @@ export function ReportBugPage() {
   return (
     <ProfileFormPage title={t('report_bug')} contentStyle={styles.column} testID="ReportBugPage">
       <AnimationView asset="assets/animation/support_animate.json" height={200} />
-      <AppText size={18} weight="medium" align="center">
+      <AppText size={TextSize.t18} weight="medium" align="center">
         {t('report_message')}
       </AppText>
       <View>
         <View style={[styles.field, { borderColor }]}>
-          <AppText size={11} color={focused ? AppColors.purple : AppColors.grey}>
+          <AppText size={TextSize.t11} color={focused ? AppColors.purple : AppColors.grey}>
             {t('bug_description')}
           </AppText>
           <AppTextField
@@ -74,10 +75,15 @@ export function ReportBugPage() {
           />
         </View>
         <View style={styles.footer}>
-          <AppText size={12} color={AppColors.materialRed} testID="bug-description-error">
+          <AppText size={TextSize.t12} color={AppColors.materialRed} testID="bug-description-error">
             {error ?? ''}
           </AppText>
-          <AppText size={12} color={AppColors.grey} style={styles.counter} testID="bug-counter">
+          <AppText
+            size={TextSize.t12}
+            color={AppColors.grey}
+            style={styles.counter}
+            testID="bug-counter"
+          >
             {`${description.length}/${BUG_DESCRIPTION_MAX}`}
           </AppText>
         </View>
@@ -93,24 +99,29 @@ export function ReportBugPage() {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 16 },
+  column: { gap: Space.s16 },
   field: {
     borderWidth: 1.2,
     borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: Space.s12,
+    paddingVertical: Space.s8,
   },
   input: {
     fontFamily: fontFamily('regular'),
-    fontSize: 15,
+    fontSize: TextSize.t15,
     color: AppColors.darkText,
     minHeight: 6 * 22,
     maxHeight: 6 * 22,
     textAlignVertical: 'top',
-    paddingVertical: 4,
+    paddingVertical: Space.s4,
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, gap: 8 },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: Space.s4,
+    gap: Space.s8,
+  },
   counter: { writingDirection: 'ltr' },
 });

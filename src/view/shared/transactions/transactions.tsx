@@ -22,6 +22,7 @@ import {
   partyPhone,
   type OrderLink,
 } from './transaction_rules';
+import { Space, TextSize } from '../../../theme/layout';
 
 const SCREEN_NAME = 'transactions'.toUpperCase();
 
@@ -47,7 +48,7 @@ const TransactionCard = memo(function TransactionCard({ item }: { item: Transact
       <View style={styles.titleRow}>
         <AppText
           weight="bold"
-          size={18}
+          size={TextSize.t18}
           numberOfLines={1}
           style={styles.title}
           testID="transaction-number"
@@ -56,7 +57,7 @@ const TransactionCard = memo(function TransactionCard({ item }: { item: Transact
         </AppText>
         <AppText
           weight="bold"
-          size={18}
+          size={TextSize.t18}
           color={amountColor(item)}
           style={styles.ltr}
           testID="transaction-amount"
@@ -66,21 +67,25 @@ const TransactionCard = memo(function TransactionCard({ item }: { item: Transact
       </View>
       {item.from ? (
         <View style={styles.line}>
-          <AppText size={14}>{t('from') + ': '}</AppText>
-          <AppText size={14} style={styles.value} testID="transaction-from">
+          <AppText size={TextSize.t14}>{t('from') + ': '}</AppText>
+          <AppText size={TextSize.t14} style={styles.value} testID="transaction-from">
             {partyName(item.from)}
           </AppText>
         </View>
       ) : null}
       {phone ? (
         <View style={styles.line}>
-          <AppText size={14}>{t('phone_number') + ': '}</AppText>
+          <AppText size={TextSize.t14}>{t('phone_number') + ': '}</AppText>
           <Pressable
             accessibilityRole="link"
             onPress={() => UrlLauncher.phoneDial(phone.dialled)}
             testID="transaction-phone"
           >
-            <AppText size={14} color={AppColors.purple} style={[styles.ltr, styles.underlined]}>
+            <AppText
+              size={TextSize.t14}
+              color={AppColors.purple}
+              style={[styles.ltr, styles.underlined]}
+            >
               {phone.shown}
             </AppText>
           </Pressable>
@@ -88,15 +93,15 @@ const TransactionCard = memo(function TransactionCard({ item }: { item: Transact
       ) : null}
       {item.to ? (
         <View style={styles.line}>
-          <AppText size={14}>{t('to') + ': '}</AppText>
-          <AppText size={14} style={styles.value} testID="transaction-to">
+          <AppText size={TextSize.t14}>{t('to') + ': '}</AppText>
+          <AppText size={TextSize.t14} style={styles.value} testID="transaction-to">
             {partyName(item.to)}
           </AppText>
         </View>
       ) : null}
       <View style={styles.bottomRow}>
         <View style={styles.chip}>
-          <AppText size={13} color={AppColors.indigo} testID="transaction-chip">
+          <AppText size={TextSize.t13} color={AppColors.indigo} testID="transaction-chip">
             {chipText(item)}
           </AppText>
         </View>
@@ -114,7 +119,7 @@ const TransactionCard = memo(function TransactionCard({ item }: { item: Transact
           </Pressable>
         ) : null}
         <View style={styles.spacer} />
-        <AppText size={13} style={styles.ltr} testID="transaction-date">
+        <AppText size={TextSize.t13} style={styles.ltr} testID="transaction-date">
           {dateText(item.createdAt)}
         </AppText>
       </View>
@@ -155,31 +160,31 @@ export function TransactionsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { paddingTop: 5 },
+  list: { paddingTop: Space.s5 },
   card: {
     backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
     borderRadius: 15,
-    marginHorizontal: 15,
-    marginVertical: 5,
-    padding: 12,
-    gap: 4,
+    marginHorizontal: Space.s15,
+    marginVertical: Space.s5,
+    padding: Space.s12,
+    gap: Space.s4,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
   title: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   value: { flexShrink: 1 },
   ltr: { writingDirection: 'ltr' },
   underlined: { textDecorationLine: 'underline' },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s6, marginTop: Space.s4 },
   chip: {
     backgroundColor: AppColors.indigoLight,
     borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: Space.s8,
+    paddingVertical: Space.s3,
     flexShrink: 1,
   },
-  orderButton: { borderRadius: 6, padding: 4 },
+  orderButton: { borderRadius: 6, padding: Space.s4 },
   spacer: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppTextField } from '../../../services/widgets/text_field';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
+import { Space, TextSize } from '../../../theme/layout';
 
 export interface CardFieldHandle {
   clear(): void;
@@ -125,15 +126,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
     borderRadius: 10,
-    paddingHorizontal: 10,
-    gap: 6,
+    paddingHorizontal: Space.s10,
+    gap: Space.s6,
     backgroundColor: AppColors.white,
   },
   input: {
     fontFamily: fontFamily('regular'),
-    fontSize: 15,
+    fontSize: TextSize.t15,
     color: AppColors.darkText,
-    paddingVertical: 8,
+    paddingVertical: Space.s8,
     writingDirection: 'ltr',
     textAlign: 'left',
     minWidth: 0,

@@ -7,6 +7,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors } from '../../../theme/colors';
+import { Space, TextSize } from '../../../theme/layout';
 
 /**
  * One active payment method: logo, display name, "active" (or, for a method this order cannot
@@ -54,7 +55,7 @@ export function PaymentMethodRow({
         />
       </View>
       <View style={styles.names}>
-        <AppText size={18} color={AppColors.darkText} numberOfLines={1}>
+        <AppText size={TextSize.t18} color={AppColors.darkText} numberOfLines={1}>
           {epaymentName(key)}
         </AppText>
         <AppText
@@ -66,7 +67,7 @@ export function PaymentMethodRow({
         </AppText>
         {detail !== undefined ? (
           <AppText
-            size={13}
+            size={TextSize.t13}
             color={AppColors.darkText}
             style={styles.detail}
             testID={`method-charge-${key}`}
@@ -91,12 +92,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    gap: 12,
+    paddingHorizontal: Space.s10,
+    paddingVertical: Space.s8,
+    gap: Space.s12,
   },
   logo: { alignItems: 'center', justifyContent: 'center' },
-  names: { flex: 1, gap: 2 },
+  names: { flex: 1, gap: Space.s2 },
   inactiveRow: { backgroundColor: AppColors.grey300 },
   detail: { alignSelf: 'flex-start' },
 });

@@ -16,6 +16,7 @@ import { fontFamily } from '../../../theme/fonts';
 import { CardInput, type CardFieldHandle } from './card_field';
 import { CardTopupState, FIELD_MAX_LENGTH } from './card_topup_state';
 import { AppTextField } from '../../../services/widgets/text_field';
+import { Space, TextSize } from '../../../theme/layout';
 
 export interface StripeTopupPageProps {
   /** The top-up amount in dollars, as text. */
@@ -26,7 +27,7 @@ export interface StripeTopupPageProps {
 
 function FieldLabel({ children }: { children: string }) {
   return (
-    <AppText weight="bold" size={13} color={AppColors.darkText}>
+    <AppText weight="bold" size={TextSize.t13} color={AppColors.darkText}>
       {children}
     </AppText>
   );
@@ -83,7 +84,7 @@ export function StripeTopupPage({ amount, fee }: StripeTopupPageProps) {
             />
           </View>
           <View style={[styles.introCard, styles.messageCard]}>
-            <AppText size={13} color={AppColors.darkText}>
+            <AppText size={TextSize.t13} color={AppColors.darkText}>
               {t('stripe_message')}
             </AppText>
           </View>
@@ -125,7 +126,11 @@ export function StripeTopupPage({ amount, fee }: StripeTopupPageProps) {
             inputStyle={[styles.input, state.fullNameError ? styles.inputError : null]}
           />
           {state.fullNameError ? (
-            <AppText size={12} color={AppColors.materialRed} testID="card-full-name-error">
+            <AppText
+              size={TextSize.t12}
+              color={AppColors.materialRed}
+              testID="card-full-name-error"
+            >
               {state.fullNameError}
             </AppText>
           ) : null}
@@ -154,7 +159,7 @@ export function StripeTopupPage({ amount, fee }: StripeTopupPageProps) {
         {state.awaitingCredit ? (
           <View style={styles.pending} testID="card-awaiting-credit">
             <Icon glyph={Glyphs.warning} size={22} color={AppColors.orange} />
-            <AppText size={14} color={AppColors.darkText} style={styles.pendingText}>
+            <AppText size={TextSize.t14} color={AppColors.darkText} style={styles.pendingText}>
               {t('card_charged_not_credited')}
             </AppText>
             <Pressable
@@ -185,15 +190,15 @@ export function StripeTopupPage({ amount, fee }: StripeTopupPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 16, gap: 16, paddingBottom: 40 },
+  content: { padding: Space.s16, gap: Space.s16, paddingBottom: Space.s40 },
   ltr: { writingDirection: 'ltr' },
-  intro: { flexDirection: 'row', gap: 8 },
+  intro: { flexDirection: 'row', gap: Space.s8 },
   introCard: {
     height: 62,
     borderRadius: 10,
     backgroundColor: AppColors.grey200,
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: Space.s10,
   },
   logoCard: { flex: 1, alignItems: 'center' },
   messageCard: { flex: 3 },
@@ -202,20 +207,20 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: Space.s12,
+    paddingVertical: Space.s4,
   },
-  costRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
+  costRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: Space.s8 },
   divider: { height: 1, backgroundColor: AppColors.lightBorder },
-  form: { gap: 8 },
+  form: { gap: Space.s8 },
   input: {
     height: 46,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
     borderRadius: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.s12,
     fontFamily: fontFamily('regular'),
-    fontSize: 15,
+    fontSize: TextSize.t15,
     color: AppColors.darkText,
     outlineStyle: 'solid',
     outlineWidth: 0,
@@ -223,21 +228,21 @@ const styles = StyleSheet.create({
   inputError: { borderColor: AppColors.materialRed },
   // An e-mail address reads left to right in both languages; its mark stands at its end.
   inputRow: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
-  flexInput: { flex: 1, paddingEnd: 40, writingDirection: 'ltr', textAlign: 'left' },
+  flexInput: { flex: 1, paddingEnd: Space.s40, writingDirection: 'ltr', textAlign: 'left' },
   mark: { position: 'absolute', end: 12 },
   pending: {
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.orange,
-    padding: 12,
-    gap: 10,
+    padding: Space.s12,
+    gap: Space.s10,
     alignItems: 'center',
   },
   pendingText: { textAlign: 'center' },
   retry: {
     backgroundColor: AppColors.purple,
     borderRadius: 10,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    paddingHorizontal: Space.s24,
+    paddingVertical: Space.s12,
   },
 });

@@ -27,6 +27,7 @@ import { PaymentMethodRow } from './payment_method_row';
 import { paymentPageTitle, switchQuoteMessage } from './topup_texts';
 import { topupMethodOf } from './topup_methods';
 import { quoteCardTopup, quoteSwitchTopup } from './topup_quotes';
+import { Space } from '../../../theme/layout';
 
 // The wallet and the checkout sheets take the method row from here, beside the flow.
 export { PaymentMethodRow };
@@ -335,5 +336,5 @@ export function PaymentMethodRows({
 }
 
 const styles = StyleSheet.create({
-  rows: { gap: 8 },
+  rows: { gap: Space.s8 },
 });

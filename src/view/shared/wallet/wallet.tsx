@@ -29,6 +29,7 @@ import { SkeltonWidget } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
 import { creditPendingCardCharge } from './pending_card_credit';
 import { PaymentMethodRow } from './topup_flow';
+import { Space, TextSize } from '../../../theme/layout';
 
 export interface WalletPageProps {
   /** Every caller passes 0.0; the screen does not read it. */
@@ -111,7 +112,7 @@ export function WalletPage(_props: WalletPageProps) {
       <View style={styles.header}>
         <AppText
           weight="bold"
-          size={40}
+          size={TextSize.t40}
           color={AppColors.darkText}
           align="center"
           style={styles.ltr}
@@ -130,7 +131,7 @@ export function WalletPage(_props: WalletPageProps) {
       {creditAwaiting ? (
         <View style={styles.pending} testID="wallet-awaiting-credit">
           <Icon glyph={Glyphs.warning} size={22} color={AppColors.orange} />
-          <AppText size={14} color={AppColors.darkText} style={styles.pendingText}>
+          <AppText size={TextSize.t14} color={AppColors.darkText} style={styles.pendingText}>
             {t('card_charged_not_credited')}
           </AppText>
           <Pressable
@@ -149,7 +150,7 @@ export function WalletPage(_props: WalletPageProps) {
       <View style={styles.panel}>
         <View style={styles.panelHeader}>
           <Icon glyph={Glyphs.wallet} size={22} color={AppColors.darkText} />
-          <AppText weight="bold" size={18} color={AppColors.darkText}>
+          <AppText weight="bold" size={TextSize.t18} color={AppColors.darkText}>
             {t('topup_methods')}
           </AppText>
         </View>
@@ -184,37 +185,42 @@ export function WalletPage(_props: WalletPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.violet },
-  header: { alignItems: 'center', paddingVertical: 24, gap: 6 },
+  header: { alignItems: 'center', paddingVertical: Space.s24, gap: Space.s6 },
   ltr: { writingDirection: 'ltr' },
-  rateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  rateRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s6 },
   panel: {
     flex: 1,
     backgroundColor: AppColors.white,
     borderTopStartRadius: 30,
     borderTopEndRadius: 30,
-    paddingTop: 20,
-    paddingHorizontal: 16,
+    paddingTop: Space.s20,
+    paddingHorizontal: Space.s16,
   },
-  panelHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  list: { paddingBottom: 24 },
-  rowGap: { marginBottom: 8 },
-  placeholder: { marginBottom: 8, backgroundColor: AppColors.white },
+  panelHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.s8,
+    marginBottom: Space.s12,
+  },
+  list: { paddingBottom: Space.s24 },
+  rowGap: { marginBottom: Space.s8 },
+  placeholder: { marginBottom: Space.s8, backgroundColor: AppColors.white },
   pending: {
-    marginHorizontal: 16,
-    marginBottom: 16,
+    marginHorizontal: Space.s16,
+    marginBottom: Space.s16,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.orange,
     backgroundColor: AppColors.white,
-    padding: 12,
-    gap: 10,
+    padding: Space.s12,
+    gap: Space.s10,
     alignItems: 'center',
   },
   pendingText: { textAlign: 'center' },
   retry: {
     backgroundColor: AppColors.purple,
     borderRadius: 10,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    paddingHorizontal: Space.s24,
+    paddingVertical: Space.s12,
   },
 });

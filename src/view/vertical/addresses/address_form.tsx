@@ -39,6 +39,7 @@ import {
   type AddressType,
 } from './address_types';
 import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
+import { Space, TextSize } from '../../../theme/layout';
 
 function typeGlyph(type: AddressType): number {
   if (type.nameEn === 'Home') return Glyphs.home;
@@ -70,7 +71,12 @@ function AddressTypesBar({
             style={[styles.typeCard, { borderColor: chosen ? AppColors.orange : 'transparent' }]}
           >
             <Icon glyph={typeGlyph(type)} size={18} color={AppColors.orange} />
-            <AppText size={16} color={AppColors.darkText} align="center" numberOfLines={1}>
+            <AppText
+              size={TextSize.t16}
+              color={AppColors.darkText}
+              align="center"
+              numberOfLines={1}
+            >
               {addressTypeName(type, isEnglish)}
             </AppText>
           </Pressable>
@@ -248,12 +254,12 @@ export function AddressFormPage(params: AddressFormPageParams) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  form: { padding: 16, gap: 10 },
+  form: { padding: Space.s16, gap: Space.s10 },
   typesBar: {
     height: 45,
     alignSelf: 'center',
     flexDirection: 'row',
-    gap: 5,
+    gap: Space.s5,
     backgroundColor: AppColors.white,
     borderRadius: 12,
   },
@@ -262,11 +268,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: Space.s4,
     borderRadius: 12,
     borderWidth: 2,
     backgroundColor: withOpacity(AppColors.grey, 0.2),
   },
-  confirm: { marginTop: 16 },
-  delete: { marginTop: 24 },
+  confirm: { marginTop: Space.s16 },
+  delete: { marginTop: Space.s24 },
 });

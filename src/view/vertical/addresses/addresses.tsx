@@ -28,6 +28,7 @@ import { AppColors } from '../../../theme/colors';
 import { CircleCheckbox, OrangeButton } from '../shared/gift_form';
 import { addressLine } from '../cart/receiver_choice';
 import { updateFormParams } from './address_types';
+import { Space } from '../../../theme/layout';
 
 /** Back from the form, the list loads again after this long. */
 const RETURN_LOAD_DELAY_MS = 300;
@@ -183,24 +184,24 @@ export function AddressesPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 16, gap: 10, flexGrow: 1 },
+  content: { padding: Space.s16, gap: Space.s10, flexGrow: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: Space.s8,
   },
-  headerTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  headerTitle: { flexDirection: 'row', alignItems: 'center', gap: Space.s6 },
   empty: { flex: 1, minHeight: 320 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.s6 },
   addressBox: {
     flex: 1,
     height: 55,
     borderWidth: 1.5,
     borderColor: AppColors.orange,
     borderRadius: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.s12,
     justifyContent: 'center',
   },
-  buttons: { gap: 12, marginTop: 20, alignItems: 'center' },
+  buttons: { gap: Space.s12, marginTop: Space.s20, alignItems: 'center' },
 });

@@ -17,6 +17,7 @@ import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
 import { calendarDayOf, formDateOf, MONTH_KEYS } from './event_dates';
+import { Space, TextSize } from '../../../theme/layout';
 
 const ROW_HEIGHT = 130;
 
@@ -42,16 +43,22 @@ const EventRow = memo(function EventRow({
       testID="gift-event-row"
     >
       <View style={styles.dateCard}>
-        <AppText weight="bold" size={50} color={AppColors.white} testID="gift-event-day">
+        <AppText weight="bold" size={TextSize.t50} color={AppColors.white} testID="gift-event-day">
           {day ? String(day.day) : '-'}
         </AppText>
-        <AppText size={16} color={AppColors.white} testID="gift-event-month">
+        <AppText size={TextSize.t16} color={AppColors.white} testID="gift-event-month">
           {day ? t(MONTH_KEYS[day.month - 1]) : ''}
         </AppText>
       </View>
       <View style={[styles.infoCard, note === '' ? styles.centred : null]}>
         <View style={styles.info}>
-          <AppText weight="bold" size={18} numberOfLines={2} style={align} testID="gift-event-name">
+          <AppText
+            weight="bold"
+            size={TextSize.t18}
+            numberOfLines={2}
+            style={align}
+            testID="gift-event-name"
+          >
             {text(event.name)}
           </AppText>
           {note !== '' ? (
@@ -61,7 +68,7 @@ const EventRow = memo(function EventRow({
           ) : null}
         </View>
         <View style={styles.pill}>
-          <AppText size={12} testID="gift-event-repeat">
+          <AppText size={TextSize.t12} testID="gift-event-repeat">
             {event.isAnnually === true ? t('annually') : t('once')}
           </AppText>
         </View>
@@ -116,7 +123,7 @@ export function CalenderPage() {
           accessibilityRole="button"
           testID="gift-event-add"
         >
-          <AppText size={16} color={AppColors.orange} weight="medium">
+          <AppText size={TextSize.t16} color={AppColors.orange} weight="medium">
             {t('add')}
           </AppText>
           <Icon glyph={Glyphs.addCircle} size={22} color={AppColors.orange} />
@@ -144,10 +151,15 @@ export function CalenderPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, height: 48 },
-  add: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
-  list: { padding: 12, gap: 12 },
-  row: { flexDirection: 'row', gap: 6, height: ROW_HEIGHT },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: Space.s8,
+    height: 48,
+  },
+  add: { flexDirection: 'row', alignItems: 'center', gap: Space.s6, paddingHorizontal: Space.s8 },
+  list: { padding: Space.s12, gap: Space.s12 },
+  row: { flexDirection: 'row', gap: Space.s6, height: ROW_HEIGHT },
   dateCard: {
     width: 110,
     height: ROW_HEIGHT,
@@ -164,16 +176,16 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
-    padding: 12,
-    gap: 8,
+    padding: Space.s12,
+    gap: Space.s8,
   },
   centred: { alignItems: 'center' },
   info: { flex: 2 },
-  note: { marginTop: 10 },
+  note: { marginTop: Space.s10 },
   pill: {
     backgroundColor: AppColors.grey200,
     borderRadius: 100,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: Space.s10,
+    paddingVertical: Space.s4,
   },
 });

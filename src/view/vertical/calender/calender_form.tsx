@@ -26,6 +26,7 @@ import { AppTextField } from '../../../services/widgets/text_field';
 import { CircleCheckbox } from '../shared/gift_form';
 import { pickedDateText } from './event_dates';
 import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
+import { Space, TextSize } from '../../../theme/layout';
 
 export type CalenderFormPageProps = RootStackParamList['CalenderFormPage'];
 
@@ -99,10 +100,10 @@ export function CalenderFormPage({
       <ScrollView keyboardShouldPersistTaps="handled">
         {/* A tap outside a field takes the keyboard away. */}
         <KeyboardDismissView style={styles.form}>
-          <AppText weight="bold" size={22}>
+          <AppText weight="bold" size={TextSize.t22}>
             {t('event_information')}
           </AppText>
-          <AppText size={18}>{t('event_name')}</AppText>
+          <AppText size={TextSize.t18}>{t('event_name')}</AppText>
           <AppTextField
             variant="event"
             label={t('write_event_name')}
@@ -111,7 +112,7 @@ export function CalenderFormPage({
             error={errors.name}
             testID="gift-event-name-field"
           />
-          <AppText size={18}>{t('date')}</AppText>
+          <AppText size={TextSize.t18}>{t('date')}</AppText>
           <AppTextField
             variant="event"
             label={t('date_and_time')}
@@ -127,7 +128,7 @@ export function CalenderFormPage({
             labelSize={18}
             testID="gift-event-annually"
           />
-          <AppText size={18}>{t('notes')}</AppText>
+          <AppText size={TextSize.t18}>{t('notes')}</AppText>
           <AppTextField
             variant="event"
             label={t('write_the_note')}
@@ -143,7 +144,7 @@ export function CalenderFormPage({
             accessibilityRole="button"
             testID="gift-event-save"
           >
-            <AppText weight="bold" size={16} color={AppColors.white}>
+            <AppText weight="bold" size={TextSize.t16} color={AppColors.white}>
               {mode === 'add' ? (isEnglish ? 'Add' : 'اضافة') : isEnglish ? 'Update' : 'تحديث'}
             </AppText>
           </Pressable>
@@ -165,7 +166,7 @@ export function CalenderFormPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  form: { padding: 16, gap: 10 },
+  form: { padding: Space.s16, gap: Space.s10 },
   save: {
     width: 200,
     height: 50,
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    marginTop: 12,
+    marginTop: Space.s12,
   },
-  delete: { marginTop: 30 },
+  delete: { marginTop: Space.s30 },
 });

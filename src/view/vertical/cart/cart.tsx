@@ -11,6 +11,7 @@ import { LineCard, LIST_PADDING } from './cart_line_card';
 import { SuggestionsBlock } from './cart_suggestions';
 import { lineItemId, lineOptionIds } from './gift_cart_lines';
 import { useCartPage } from './use_cart_page';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** The gift cart, tab 0 of the gift shell and the first step of the gift checkout. */
 export function CartPage() {
@@ -100,7 +101,7 @@ export function CartPage() {
                 style={[styles.rowButton, { flex: 2 }]}
                 testID="cart-continue"
               >
-                <AppText weight="bold" size={16} color={AppColors.white}>
+                <AppText weight="bold" size={TextSize.t16} color={AppColors.white}>
                   {t('gift_continue')}
                 </AppText>
               </Pressable>
@@ -127,11 +128,11 @@ export function CartPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: LIST_PADDING, gap: 10 },
+  content: { padding: LIST_PADDING, gap: Space.s10 },
   emptyContent: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 30 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: Space.s30 },
   emptyFavourites: {
-    marginTop: 30,
+    marginTop: Space.s30,
     width: 200,
     height: 50,
     borderRadius: 12,
@@ -139,9 +140,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Space.s8,
   },
-  buttonRow: { flexDirection: 'row', gap: 8, marginTop: 6 },
+  buttonRow: { flexDirection: 'row', gap: Space.s8, marginTop: Space.s6 },
   rowButton: {
     height: 50,
     borderRadius: 12,
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: Space.s6,
   },
   clearButton: { backgroundColor: AppColors.materialRed },
 });

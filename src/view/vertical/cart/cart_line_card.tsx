@@ -16,6 +16,7 @@ import {
   lineQuantity,
   lineTexts,
 } from './gift_cart_lines';
+import { Space, TextSize } from '../../../theme/layout';
 
 const PICTURE_WIDTH = 110;
 const PICTURE_HEIGHT = 135;
@@ -134,7 +135,7 @@ export const LineCard = memo(function LineCard({
             child={
               <AppText
                 weight="bold"
-                size={16}
+                size={TextSize.t16}
                 numberOfLines={2}
                 style={textWidth}
                 testID="cart-line-name"
@@ -155,7 +156,7 @@ export const LineCard = memo(function LineCard({
           />
           <AppText
             weight="bold"
-            size={18}
+            size={TextSize.t18}
             color={AppColors.green}
             numberOfLines={1}
             style={priceDirection(isEnglish)}
@@ -169,7 +170,7 @@ export const LineCard = memo(function LineCard({
             </AppText>
           ) : null}
           {lineOptionRows(line, isEnglish).map((row, index) => (
-            <AppText key={index} size={14} testID="cart-line-option">
+            <AppText key={index} size={TextSize.t14} testID="cart-line-option">
               {row}
             </AppText>
           ))}
@@ -191,29 +192,29 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
     borderRadius: 12,
-    padding: 10,
+    padding: Space.s10,
     backgroundColor: AppColors.white,
-    gap: 8,
+    gap: Space.s8,
   },
-  cardTop: { flexDirection: 'row', gap: 12 },
+  cardTop: { flexDirection: 'row', gap: Space.s12 },
   picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, borderRadius: 10, overflow: 'hidden' },
-  lineTexts: { flex: 1, gap: 3 },
+  lineTexts: { flex: 1, gap: Space.s3 },
   cardBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: Space.s12,
     borderWidth: 1,
     borderColor: AppColors.orange,
     borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: Space.s8,
+    paddingVertical: Space.s4,
   },
-  stepButton: { padding: 2 },
+  stepButton: { padding: Space.s2 },
   hint: {
     borderWidth: 1,
     borderColor: AppColors.amber,
     borderRadius: 8,
-    padding: 4,
+    padding: Space.s4,
   },
 });

@@ -6,6 +6,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import { AppColors } from '../../../theme/colors';
 import { SuggestionTile } from '../shared/gift_tiles';
 import { LIST_PADDING } from './cart_line_card';
+import { Space, TextSize } from '../../../theme/layout';
 
 const GRID_GAP = 10;
 
@@ -26,7 +27,7 @@ export function SuggestionsBlock({
     <View testID="cart-suggestions">
       <View style={styles.divider} />
       <View style={styles.suggestionsTitle}>
-        <AppText weight="bold" size={18} color={AppColors.orange}>
+        <AppText weight="bold" size={TextSize.t18} color={AppColors.orange}>
           {t('recommended_with_your_order')}
         </AppText>
         <View style={styles.titleBar} />
@@ -47,8 +48,8 @@ export function SuggestionsBlock({
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: AppColors.grey300, marginVertical: 14 },
-  suggestionsTitle: { alignSelf: 'flex-start', marginBottom: 12 },
-  titleBar: { height: 4, backgroundColor: AppColors.orange, borderRadius: 2, marginTop: 2 },
+  divider: { height: 1, backgroundColor: AppColors.grey300, marginVertical: Space.s14 },
+  suggestionsTitle: { alignSelf: 'flex-start', marginBottom: Space.s12 },
+  titleBar: { height: 4, backgroundColor: AppColors.orange, borderRadius: 2, marginTop: Space.s2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
 });

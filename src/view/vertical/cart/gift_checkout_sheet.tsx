@@ -13,6 +13,7 @@ import { AppColors } from '../../../theme/colors';
 import { PaymentMethodRow, useTopupBusy, type TopupFlow } from '../../shared/wallet/topup_flow';
 import { dinars, priceDirection } from '../shared/gift_tiles';
 import { OrangeButton } from '../shared/gift_form';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** The figures the sheet shows, taken when it opens; they do not change while it stays open. */
 export interface GiftSheetFigures {
@@ -104,7 +105,7 @@ export function GiftCheckoutSheet({
   ];
   return (
     <ScrollView contentContainerStyle={styles.content} testID="gift-checkout-sheet">
-      <AppText weight="bold" size={18} color={AppColors.darkText}>
+      <AppText weight="bold" size={TextSize.t18} color={AppColors.darkText}>
         {t('cart_details')}
       </AppText>
       <View style={styles.card}>
@@ -112,11 +113,11 @@ export function GiftCheckoutSheet({
           .filter((row): row is SummaryRow => row !== false)
           .map((row) => (
             <View key={row.key} style={styles.row} testID={`gift-sheet-row-${row.key}`}>
-              <AppText size={14} color={AppColors.darkText} style={styles.label}>
+              <AppText size={TextSize.t14} color={AppColors.darkText} style={styles.label}>
                 {row.label}
               </AppText>
               <AppText
-                size={14}
+                size={TextSize.t14}
                 weight={row.color && row.color !== AppColors.darkText ? 'bold' : 'regular'}
                 color={row.color ?? AppColors.darkText}
                 style={priceDirection(isEnglish)}
@@ -136,7 +137,7 @@ export function GiftCheckoutSheet({
         />
       ) : (
         <View style={styles.methods}>
-          <AppText weight="bold" size={18} color={AppColors.darkText}>
+          <AppText weight="bold" size={TextSize.t18} color={AppColors.darkText}>
             {t('payment_method')}
           </AppText>
           <View style={styles.rows} testID="gift-payment-methods">
@@ -163,24 +164,24 @@ export function GiftCheckoutSheet({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12 },
+  content: { padding: Space.s16, gap: Space.s12 },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: Space.s12,
+    paddingVertical: Space.s4,
   },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 5,
-    gap: 8,
+    paddingVertical: Space.s5,
+    gap: Space.s8,
   },
   label: { flexShrink: 1 },
-  placeOrder: { marginTop: 8 },
-  methods: { gap: 10 },
-  rows: { gap: 8 },
+  placeOrder: { marginTop: Space.s8 },
+  methods: { gap: Space.s10 },
+  rows: { gap: Space.s8 },
 });

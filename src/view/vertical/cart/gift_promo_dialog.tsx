@@ -11,6 +11,7 @@ import { usePromoCodeField } from '../../../services/widgets/promo_code_field';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import { AppTextField } from '../../../services/widgets/text_field';
+import { Space, TextSize } from '../../../theme/layout';
 
 /**
  * The gift cart's promo-code dialog. Confirm checks the field first (a code of nothing is
@@ -44,10 +45,10 @@ export function GiftPromoDialog({
   return (
     <View style={styles.dialog} testID="gift-promo-dialog">
       <AnimationView asset="assets/animation/promo_animate.json" height={200} />
-      <AppText weight="bold" size={16} align="center" color={AppColors.darkText}>
+      <AppText weight="bold" size={TextSize.t16} align="center" color={AppColors.darkText}>
         {t('promo_code').toUpperCase()}
       </AppText>
-      <AppText size={12} align="center" color={AppColors.darkText}>
+      <AppText size={TextSize.t12} align="center" color={AppColors.darkText}>
         {t('gift_promocode_tip')}
       </AppText>
       <View style={[styles.field, error ? styles.fieldError : null]} testID="gift-promo-field">
@@ -88,7 +89,7 @@ export function GiftPromoDialog({
         </Pressable>
       </View>
       {error ? (
-        <AppText size={12} color={AppColors.materialRed} testID="gift-promo-error">
+        <AppText size={TextSize.t12} color={AppColors.materialRed} testID="gift-promo-error">
           {error}
         </AppText>
       ) : null}
@@ -97,18 +98,18 @@ export function GiftPromoDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { padding: 16, gap: 8 },
+  dialog: { padding: Space.s16, gap: Space.s8 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Space.s8,
     borderWidth: 1.5,
     borderColor: AppColors.orange,
     borderRadius: 12,
-    paddingStart: 10,
-    paddingEnd: 4,
-    paddingVertical: 4,
-    marginTop: 8,
+    paddingStart: Space.s10,
+    paddingEnd: Space.s4,
+    paddingVertical: Space.s4,
+    marginTop: Space.s8,
   },
   fieldError: { borderColor: AppColors.materialRed },
   // On the web a field is as wide as its text size asks unless it may shrink: confirm would be
@@ -117,9 +118,9 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     fontFamily: fontFamily('regular'),
-    fontSize: 15,
+    fontSize: TextSize.t15,
     color: AppColors.darkText,
-    paddingVertical: 8,
+    paddingVertical: Space.s8,
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.lightBorder,
     borderRadius: 8,
     backgroundColor: AppColors.grey100,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: Space.s10,
+    paddingVertical: Space.s8,
   },
 });

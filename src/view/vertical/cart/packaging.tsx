@@ -39,6 +39,7 @@ import {
   packagingOutcome,
 } from './packaging_choice';
 import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
+import { Space } from '../../../theme/layout';
 
 const TILE_WIDTH = 120;
 
@@ -253,14 +254,14 @@ export function PackagingPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  form: { padding: 16, gap: 10 },
-  section: { gap: 10 },
+  form: { padding: Space.s16, gap: Space.s10 },
+  section: { gap: Space.s10 },
   tile: {
     width: TILE_WIDTH,
-    marginEnd: 8,
+    marginEnd: Space.s8,
     borderWidth: 3,
     borderRadius: 10,
     overflow: 'hidden',
   },
-  continue: { marginTop: 16 },
+  continue: { marginTop: Space.s16 },
 });

@@ -16,6 +16,7 @@ import { dinars, priceDirection } from '../shared/gift_tiles';
 import { useGiftPaymentState } from './payment_state';
 import { AppTextField } from '../../../services/widgets/text_field';
 import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
+import { Space, TextSize } from '../../../theme/layout';
 
 const NOTES_MAX_LENGTH = 100;
 
@@ -35,11 +36,15 @@ function SummaryRow({
   const { isEnglish } = useLocalizer();
   return (
     <View style={styles.summaryRow}>
-      <AppText size={large ? 18 : 14} weight={large ? 'bold' : 'regular'} color={color}>
+      <AppText
+        size={large ? TextSize.t18 : TextSize.t14}
+        weight={large ? 'bold' : 'regular'}
+        color={color}
+      >
         {label}
       </AppText>
       <AppText
-        size={large ? 18 : 14}
+        size={large ? TextSize.t18 : TextSize.t14}
         weight={large ? 'bold' : 'regular'}
         color={color}
         style={priceDirection(isEnglish)}
@@ -80,7 +85,7 @@ export function PaymentPage(params: PaymentPageParams) {
           refreshControl={refreshControl}
         >
           <KeyboardDismissView style={styles.form}>
-            <AppText weight="bold" size={17}>
+            <AppText weight="bold" size={TextSize.t17}>
               {t('recipient_information')}
             </AppText>
             <Pressable
@@ -140,11 +145,11 @@ export function PaymentPage(params: PaymentPageParams) {
                   },
                 ]}
               />
-              <AppText size={12} color={AppColors.grey} style={styles.counter}>
+              <AppText size={TextSize.t12} color={AppColors.grey} style={styles.counter}>
                 {`${notes.length}/${NOTES_MAX_LENGTH}`}
               </AppText>
             </View>
-            <AppText size={12}>{t('payment_information_heading')}</AppText>
+            <AppText size={TextSize.t12}>{t('payment_information_heading')}</AppText>
             <View style={styles.summary} testID="payment-summary">
               <SummaryRow
                 label={t('subtotal_amount')}
@@ -195,7 +200,7 @@ export function PaymentPage(params: PaymentPageParams) {
             </View>
             {state.orderOutcomeUnknown ? (
               <AppText
-                size={13}
+                size={TextSize.t13}
                 align="center"
                 style={styles.outcome}
                 testID="order-outcome-unknown"
@@ -212,43 +217,43 @@ export function PaymentPage(params: PaymentPageParams) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  form: { padding: 16, gap: 10 },
+  form: { padding: Space.s16, gap: Space.s10 },
   recipient: {
     borderWidth: 1.5,
     borderColor: AppColors.orange,
     borderRadius: 12,
-    padding: 12,
-    gap: 4,
+    padding: Space.s12,
+    gap: Space.s4,
   },
-  recipientRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  recipientRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
   grow: { flex: 1 },
   phone: { writingDirection: 'ltr', alignSelf: 'flex-start' },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: Space.s6 },
   promoBox: {
     height: 50,
     borderWidth: 2,
     borderColor: AppColors.orange,
     borderRadius: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.s12,
     justifyContent: 'center',
   },
   notes: {
     minHeight: 96,
     borderWidth: 1.5,
     borderRadius: 12,
-    padding: 12,
+    padding: Space.s12,
     fontFamily: fontFamily('regular'),
-    fontSize: 15,
+    fontSize: TextSize.t15,
     color: AppColors.darkText,
     textAlignVertical: 'top',
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  counter: { alignSelf: 'flex-end', marginTop: 2 },
-  summary: { gap: 6 },
+  counter: { alignSelf: 'flex-end', marginTop: Space.s2 },
+  summary: { gap: Space.s6 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   gap: { height: 10 },
-  checkout: { marginTop: 16, marginBottom: 24 },
+  checkout: { marginTop: Space.s16, marginBottom: Space.s24 },
   locked: { opacity: 0.5 },
-  outcome: { marginTop: -16, marginBottom: 24 },
+  outcome: { marginTop: -Space.s16, marginBottom: Space.s24 },
 });

@@ -6,6 +6,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors } from '../../../theme/colors';
 import { addressLine } from './receiver_choice';
+import { Space } from '../../../theme/layout';
 
 /** Where the gift goes: the active address, a link to choose or create one, and its edit. */
 export function ReceiverAddressCard({
@@ -61,15 +62,15 @@ export function ReceiverAddressCard({
 }
 
 const styles = StyleSheet.create({
-  addressHeading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  addressHeading: { flexDirection: 'row', alignItems: 'center', gap: Space.s6 },
   addressBox: {
     height: 50,
     borderWidth: 1.5,
     borderColor: AppColors.orange,
     borderRadius: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.s12,
     justifyContent: 'center',
     backgroundColor: AppColors.white,
   },
-  links: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', gap: Space.s8 },
 });

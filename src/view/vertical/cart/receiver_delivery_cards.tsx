@@ -5,6 +5,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { dinars, priceDirection } from '../shared/gift_tiles';
 import { deliveryPriceFor, type DeliverySettings, type DeliveryType } from './receiver_choice';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** The frame of the delivery card that is not chosen. */
 const UNCHOSEN_FRAME = withOpacity(AppColors.grey, 0x4b / 0xff);
@@ -41,7 +42,12 @@ function DeliveryCard({
         {title}
       </AppText>
       {lines.map((line, index) => (
-        <AppText key={index} size={index === 0 ? 14 : 12} align="center" testID={`${testID}-line`}>
+        <AppText
+          key={index}
+          size={index === 0 ? TextSize.t14 : TextSize.t12}
+          align="center"
+          testID={`${testID}-line`}
+        >
           {line}
         </AppText>
       ))}
@@ -102,8 +108,8 @@ export function DeliveryChoice({
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
-  cards: { flexDirection: 'row', gap: 10 },
+  section: { gap: Space.s8 },
+  cards: { flexDirection: 'row', gap: Space.s10 },
   deliveryCard: {
     flex: 1,
     height: 120,
@@ -111,7 +117,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 6,
-    gap: 2,
+    padding: Space.s6,
+    gap: Space.s2,
   },
 });

@@ -13,6 +13,7 @@ import { receiverPhoneInput, RECEIVER_PHONE_DIGITS } from './receiver_choice';
 import { DeliveryChoice } from './receiver_delivery_cards';
 import { useReceiverInfoPage } from './use_receiver_info_page';
 import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** The third step of the gift checkout: who receives the gift, where and when. */
 export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
@@ -33,7 +34,7 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled">
           <KeyboardDismissView style={styles.form}>
-            <AppText weight="bold" size={17}>
+            <AppText weight="bold" size={TextSize.t17}>
               {t('recipient_information')}
             </AppText>
             <CircleCheckbox
@@ -76,7 +77,7 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
             {isSendToAnotherPerson ? (
               <View style={styles.askBox}>
                 <View style={styles.askRow}>
-                  <AppText weight="bold" size={17} style={styles.askTitle}>
+                  <AppText weight="bold" size={TextSize.t17} style={styles.askTitle}>
                     {t('gift_ask_recipient_for_address')}
                   </AppText>
                   <Switch
@@ -88,7 +89,7 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
                     testID="receiver-ask"
                   />
                 </View>
-                <AppText size={12}>{t('ask_recipient_explanation')}</AppText>
+                <AppText size={TextSize.t12}>{t('ask_recipient_explanation')}</AppText>
               </View>
             ) : null}
             {addressShown && settings && fastest ? (
@@ -131,10 +132,15 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  form: { padding: 16, gap: 10 },
-  section: { gap: 8 },
-  askBox: { backgroundColor: AppColors.grey100, borderRadius: 12, padding: 12, gap: 6 },
-  askRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  form: { padding: Space.s16, gap: Space.s10 },
+  section: { gap: Space.s8 },
+  askBox: {
+    backgroundColor: AppColors.grey100,
+    borderRadius: 12,
+    padding: Space.s12,
+    gap: Space.s6,
+  },
+  askRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
   askTitle: { flex: 1 },
-  continue: { marginTop: 16 },
+  continue: { marginTop: Space.s16 },
 });

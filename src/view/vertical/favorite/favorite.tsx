@@ -21,6 +21,7 @@ import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { TooltipText } from '../../../services/widgets/tooltip_text';
 import { AppColors } from '../../../theme/colors';
 import { dinars, firstPictureUrl, GiftPicture, priceDirection, text } from '../shared/gift_tiles';
+import { Space, TextSize } from '../../../theme/layout';
 
 const SCREEN_NAME = 'gift favorite'.toUpperCase();
 /** The wish list's title, the same in both languages. */
@@ -77,7 +78,7 @@ const FavoriteCard = memo(function FavoriteCard({
           />
           <AppText
             weight="bold"
-            size={16}
+            size={TextSize.t16}
             color={AppColors.green}
             style={priceDirection(isEnglish)}
             testID="gift-favorite-price"
@@ -176,24 +177,24 @@ export function GiftFavoritePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { padding: 12, gap: 12 },
+  list: { padding: Space.s12, gap: Space.s12 },
   card: {
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
-    padding: 10,
-    gap: 10,
+    padding: Space.s10,
+    gap: Space.s10,
     backgroundColor: AppColors.white,
   },
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: Space.s12 },
   picture: {
     width: PICTURE_SIZE,
     height: PICTURE_SIZE,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
   },
-  lines: { flex: 1, gap: 4 },
-  buttons: { flexDirection: 'row', gap: 10 },
+  lines: { flex: 1, gap: Space.s4 },
+  buttons: { flexDirection: 'row', gap: Space.s10 },
   button: {
     flex: 1,
     height: 42,

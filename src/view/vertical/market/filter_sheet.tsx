@@ -13,6 +13,7 @@ import {
   PRICE_RANGE_STEP,
   type PriceRange,
 } from './product_query';
+import { Space, TextSize } from '../../../theme/layout';
 
 function SortRadio({
   label,
@@ -34,7 +35,7 @@ function SortRadio({
       testID={testID}
     >
       <View style={styles.radio}>{selected ? <View style={styles.radioDot} /> : null}</View>
-      <AppText size={15}>{label}</AppText>
+      <AppText size={TextSize.t15}>{label}</AppText>
     </Pressable>
   );
 }
@@ -82,11 +83,11 @@ export function FilterSheet({
         >
           <Icon glyph={Glyphs.close} size={24} color={AppColors.darkText} />
         </Pressable>
-        <AppText weight="bold" size={18}>
+        <AppText weight="bold" size={TextSize.t18}>
           {t('sort_by')}
         </AppText>
       </View>
-      <AppText size={15} style={styles.label}>
+      <AppText size={TextSize.t15} style={styles.label}>
         {t('sort_by_price')}
       </AppText>
       <View style={styles.rangeRow}>
@@ -149,22 +150,22 @@ export function FilterSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingVertical: 12, paddingHorizontal: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  close: { padding: 8 },
-  label: { marginHorizontal: 16, marginTop: 8 },
+  sheet: { paddingVertical: Space.s12, paddingHorizontal: Space.s8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
+  close: { padding: Space.s8 },
+  label: { marginHorizontal: Space.s16, marginTop: Space.s8 },
   rangeRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginHorizontal: 16,
-    marginTop: 8,
+    marginHorizontal: Space.s16,
+    marginTop: Space.s8,
   },
   radioRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    gap: Space.s10,
+    paddingHorizontal: Space.s16,
+    paddingVertical: Space.s8,
   },
   radio: {
     width: 20,
@@ -176,7 +177,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.orange },
-  buttons: { flexDirection: 'row', gap: 10, marginHorizontal: 16, marginTop: 16 },
+  buttons: {
+    flexDirection: 'row',
+    gap: Space.s10,
+    marginHorizontal: Space.s16,
+    marginTop: Space.s16,
+  },
   button: { height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   apply: { flex: 2, backgroundColor: AppColors.orange },
   clear: { flex: 1, backgroundColor: AppColors.grey },

@@ -36,6 +36,7 @@ import { fontFamily } from '../../../theme/fonts';
 import { SuggestionTile, text } from '../shared/gift_tiles';
 import { AppTextField } from '../../../services/widgets/text_field';
 import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
+import { Space, TextSize } from '../../../theme/layout';
 
 const SCREEN_NAME = 'vendors'.toUpperCase();
 const GRID_PADDING = 12;
@@ -89,7 +90,7 @@ const CategoryTile = memo(function CategoryTile({
         style={styles.categoryImage}
       />
       <AppText
-        size={12}
+        size={TextSize.t12}
         weight="medium"
         align="center"
         numberOfLines={2}
@@ -226,7 +227,7 @@ export function MarketPage() {
               />
             </View>
           </View>
-          <AppText weight="bold" size={18} style={styles.heading}>
+          <AppText weight="bold" size={TextSize.t18} style={styles.heading}>
             {t('gift_categories_title')}
           </AppText>
           <View style={styles.grid} testID="gift-category-grid">
@@ -241,7 +242,7 @@ export function MarketPage() {
             ))}
           </View>
           <View style={styles.suggestionsHeader}>
-            <AppText weight="bold" size={18}>
+            <AppText weight="bold" size={TextSize.t18}>
               {t('dont_miss_it')}
             </AppText>
             <Pressable
@@ -284,8 +285,8 @@ export function MarketPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingBottom: 24 },
-  top: { marginBottom: 4 },
+  content: { paddingBottom: Space.s24 },
+  top: { marginBottom: Space.s4 },
   caption: {
     position: 'absolute',
     start: 0,
@@ -293,7 +294,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: '70%',
     justifyContent: 'flex-end',
-    paddingHorizontal: 14,
+    paddingHorizontal: Space.s14,
     paddingBottom: SEARCH_HEIGHT + 16,
   },
   haze: {
@@ -314,36 +315,36 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
-    paddingHorizontal: 8,
+    paddingHorizontal: Space.s8,
     elevation: 3,
     shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  searchIcon: { padding: 6 },
+  searchIcon: { padding: Space.s6 },
   searchInput: {
     flex: 1,
     height: '100%',
     fontFamily: fontFamily('regular'),
-    fontSize: 14,
+    fontSize: TextSize.t14,
     color: AppColors.darkText,
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  heading: { marginHorizontal: 16, marginTop: 12, marginBottom: 8 },
+  heading: { marginHorizontal: Space.s16, marginTop: Space.s12, marginBottom: Space.s8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: GRID_PADDING },
-  categoryTile: { padding: 4 },
+  categoryTile: { padding: Space.s4 },
   categoryImage: { flex: 1, borderRadius: 10 },
-  categoryName: { marginTop: 4, minHeight: 30 },
+  categoryName: { marginTop: Space.s4, minHeight: 30 },
   suggestionsHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 16,
-    marginBottom: 8,
+    marginHorizontal: Space.s16,
+    marginTop: Space.s16,
+    marginBottom: Space.s8,
   },
-  viewAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  suggestions: { paddingHorizontal: 12, gap: 12 },
+  viewAll: { flexDirection: 'row', alignItems: 'center', gap: Space.s4 },
+  suggestions: { paddingHorizontal: Space.s12, gap: Space.s12 },
 });

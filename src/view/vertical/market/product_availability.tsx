@@ -5,6 +5,7 @@ import type { JsonMap } from '../../../services/logic/http_client';
 import { AppText } from '../../../services/widgets/app_text';
 import { AppColors } from '../../../theme/colors';
 import { twelveHourTime } from './product_selection';
+import { Space } from '../../../theme/layout';
 
 /** When the gift can be had: not now, not today, and the hours it is delivered between. */
 export function Availability({ availableTime }: { availableTime: JsonMap }) {
@@ -46,14 +47,14 @@ export function Availability({ availableTime }: { availableTime: JsonMap }) {
 }
 
 const styles = StyleSheet.create({
-  availability: { gap: 6 },
+  availability: { gap: Space.s6 },
   windowRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   timeChip: {
     borderWidth: 1,
     borderColor: AppColors.orange,
     borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: Space.s8,
+    paddingVertical: Space.s2,
   },
   time: { writingDirection: 'ltr' },
 });

@@ -5,6 +5,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { AppColors } from '../../../theme/colors';
 import { text } from '../shared/gift_tiles';
+import { Space } from '../../../theme/layout';
 
 /** The gift's brand, its logo and its name: a tap lists the brand's gifts. */
 export function ProductBrandChip({
@@ -41,7 +42,7 @@ export function ProductBrandChip({
 }
 
 const styles = StyleSheet.create({
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start' },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: Space.s8, alignSelf: 'flex-start' },
   brandFrame: {
     borderWidth: 1,
     borderColor: AppColors.orange,
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
     minHeight: 38,
     justifyContent: 'center',
   },
-  brandName: { paddingHorizontal: 12 },
+  brandName: { paddingHorizontal: Space.s12 },
 });

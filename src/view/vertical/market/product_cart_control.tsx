@@ -4,6 +4,7 @@ import { useLocalizer } from '../../../locale/app_localizations';
 import { AppText } from '../../../services/widgets/app_text';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors } from '../../../theme/colors';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** The add button, or once the gift is in the cart, its minus, quantity and plus. */
 export function ProductCartControl({
@@ -28,7 +29,7 @@ export function ProductCartControl({
         accessibilityRole="button"
         testID="add-to-cart"
       >
-        <AppText weight="bold" size={16} color={AppColors.white}>
+        <AppText weight="bold" size={TextSize.t16} color={AppColors.white}>
           {t('add_to_gift_cart')}
         </AppText>
       </Pressable>
@@ -45,7 +46,7 @@ export function ProductCartControl({
       >
         <Icon glyph={Glyphs.minus} size={22} color={AppColors.white} />
       </Pressable>
-      <AppText weight="bold" size={20} style={styles.quantity} testID="cart-quantity">
+      <AppText weight="bold" size={TextSize.t20} style={styles.quantity} testID="cart-quantity">
         {String(quantity)}
       </AppText>
       <Pressable
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepper: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 16 },
+  stepper: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: Space.s16 },
   stepButton: {
     width: 44,
     height: 44,

@@ -17,6 +17,7 @@ import { ProductFavouriteAction } from './product_favourite_action';
 import { OptionGroupValues } from './product_options';
 import { ProductPictures } from './product_pictures';
 import { useProductsDetailsPage } from './use_products_details_page';
+import { Space, TextSize } from '../../../theme/layout';
 
 export type ProductsDetailsPageProps = RootStackParamList['ProductsDetailsPage'];
 
@@ -72,7 +73,12 @@ export function ProductsDetailsPage({ itemId, cartItem }: ProductsDetailsPagePro
             size={24}
             testID="details-price"
           />
-          <AppText weight="bold" size={22} color={AppColors.darkText} testID="details-name">
+          <AppText
+            weight="bold"
+            size={TextSize.t22}
+            color={AppColors.darkText}
+            testID="details-name"
+          >
             {text(isEnglish ? record.nameEn : record.nameAr)}
           </AppText>
           <Availability availableTime={record.availableTime} />
@@ -105,7 +111,7 @@ export function ProductsDetailsPage({ itemId, cartItem }: ProductsDetailsPagePro
           </View>
         ))}
         <View style={styles.section}>
-          <AppText weight="bold" size={18} color={AppColors.darkText}>
+          <AppText weight="bold" size={TextSize.t18} color={AppColors.darkText}>
             {t('suggestions')}
           </AppText>
           <View style={styles.suggestionGrid} testID="details-suggestions">
@@ -115,7 +121,7 @@ export function ProductsDetailsPage({ itemId, cartItem }: ProductsDetailsPagePro
                 item={item}
                 onOpen={(id) => pushRoute('ProductsDetailsPage', { itemId: id })}
                 pictureHeight={(suggestionHeight * 2) / 3}
-                style={{ width: suggestionWidth, height: suggestionHeight, padding: 4 }}
+                style={{ width: suggestionWidth, height: suggestionHeight, padding: Space.s4 }}
               />
             ))}
           </View>
@@ -141,7 +147,7 @@ export function ProductsDetailsPage({ itemId, cartItem }: ProductsDetailsPagePro
             accessibilityRole="button"
             testID="go-to-cart"
           >
-            <AppText weight="bold" size={16} color={AppColors.white}>
+            <AppText weight="bold" size={TextSize.t16} color={AppColors.white}>
               {t('go_to_cart')}
             </AppText>
           </Pressable>
@@ -154,9 +160,9 @@ export function ProductsDetailsPage({ itemId, cartItem }: ProductsDetailsPagePro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
-  content: { paddingBottom: 24 },
-  contentWithButton: { paddingBottom: 90 },
-  section: { paddingHorizontal: 12, paddingTop: 10, gap: 8 },
+  content: { paddingBottom: Space.s24 },
+  contentWithButton: { paddingBottom: Space.s90 },
+  section: { paddingHorizontal: Space.s12, paddingTop: Space.s10, gap: Space.s8 },
   description: { textAlign: 'justify', lineHeight: 21 },
   suggestionGrid: { flexDirection: 'row', flexWrap: 'wrap' },
   goToCart: {

@@ -4,6 +4,7 @@ import { useLocalizer } from '../../../locale/app_localizations';
 import { AppText } from '../../../services/widgets/app_text';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors } from '../../../theme/colors';
+import { Space } from '../../../theme/layout';
 
 /** The app bar's favourite toggle: "add to favourites" with an empty star, or the lit star. */
 export function ProductFavouriteAction({
@@ -44,5 +45,10 @@ export function ProductFavouriteAction({
 }
 
 const styles = StyleSheet.create({
-  favourite: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10 },
+  favourite: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.s6,
+    paddingHorizontal: Space.s10,
+  },
 });

@@ -6,6 +6,7 @@ import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { AppColors } from '../../../theme/colors';
 import { priceDirection, signedDinars } from '../shared/gift_tiles';
 import type { OptionGroup, OptionValue } from './product_selection';
+import { Space, TextSize } from '../../../theme/layout';
 
 function OptionTile({
   value,
@@ -40,13 +41,13 @@ function OptionTile({
         </View>
       ) : null}
       <View style={[styles.optionName, border]} testID={`${testID}-frame`}>
-        <AppText size={12} numberOfLines={1} align="center">
+        <AppText size={TextSize.t12} numberOfLines={1} align="center">
           {isEnglish ? value.nameEn : value.nameAr}
         </AppText>
       </View>
       {value.priceDifference !== 0 ? (
         <AppText
-          size={11}
+          size={TextSize.t11}
           color={AppColors.darkText}
           align="center"
           style={priceDirection(isEnglish)}
@@ -78,7 +79,7 @@ export function OptionGroupValues({
   const ratio = width / (height / (withPictures ? 1.3 : 2.5));
   return (
     <>
-      <AppText weight="bold" size={16} color={AppColors.orange}>
+      <AppText weight="bold" size={TextSize.t16} color={AppColors.orange}>
         {isEnglish ? group.nameEn : group.nameAr}
       </AppText>
       <View style={styles.optionGrid}>
@@ -101,13 +102,13 @@ export function OptionGroupValues({
 
 const styles = StyleSheet.create({
   optionGrid: { flexDirection: 'row', flexWrap: 'wrap' },
-  optionTile: { padding: 4, gap: 4 },
+  optionTile: { padding: Space.s4, gap: Space.s4 },
   optionPicture: { flex: 1, borderWidth: 1.5, borderRadius: 10, overflow: 'hidden' },
   optionName: {
     borderWidth: 1.5,
     borderRadius: 8,
     backgroundColor: AppColors.white,
-    paddingVertical: 4,
-    paddingHorizontal: 2,
+    paddingVertical: Space.s4,
+    paddingHorizontal: Space.s2,
   },
 });

@@ -11,6 +11,7 @@ import { dialogStack } from '../../../services/logic/dialog_store';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { ZoomableImage } from '../../../services/widgets/zoomable_image';
 import { AppColors } from '../../../theme/colors';
+import { Space } from '../../../theme/layout';
 
 export const PICTURES_HEIGHT = 350;
 
@@ -93,14 +94,14 @@ export function ProductPictures({ urls }: { urls: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: Space.s6 },
   dot: {
     width: 8,
     height: 8,
     borderRadius: 4,
-    marginHorizontal: 3,
+    marginHorizontal: Space.s3,
     backgroundColor: AppColors.grey,
   },
   viewer: { backgroundColor: AppColors.black },
-  viewerClose: { position: 'absolute', end: 12, padding: 8 },
+  viewerClose: { position: 'absolute', end: 12, padding: Space.s8 },
 });

@@ -39,6 +39,7 @@ import {
   productsTitle,
   type ProductFilter,
 } from './product_query';
+import { Space, TextSize } from '../../../theme/layout';
 
 export type ProductsPageProps = RootStackParamList['ProductsPage'];
 
@@ -84,7 +85,7 @@ const ProductCell = memo(function ProductCell({
         style={{ height: height - CELL_TEXT_HEIGHT }}
       />
       <GiftPriceBlock sellPrice={item.sellPrice} discountPrice={item.discountPrice} size={17} />
-      <AppText size={13} numberOfLines={2} testID="product-name">
+      <AppText size={TextSize.t13} numberOfLines={2} testID="product-name">
         {text(isEnglish ? item.nameEn : item.nameAr)}
       </AppText>
     </Pressable>
@@ -262,17 +263,17 @@ export function ProductsPage(props: ProductsPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   chipsBar: { borderBottomWidth: 1, borderBottomColor: AppColors.grey300 },
-  chips: { paddingHorizontal: 8 },
+  chips: { paddingHorizontal: Space.s8 },
   chip: {
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: Space.s12,
+    paddingVertical: Space.s10,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
-    marginBottom: -1,
+    marginBottom: -Space.s1,
   },
   chipSelected: { borderBottomColor: AppColors.orange },
-  filterRow: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
-  grid: { paddingHorizontal: GRID_PADDING, paddingBottom: 16 },
+  filterRow: { flexDirection: 'row', paddingHorizontal: Space.s12, paddingVertical: Space.s8 },
+  grid: { paddingHorizontal: GRID_PADDING, paddingBottom: Space.s16 },
   row: { gap: 0 },
-  cell: { padding: 6, gap: 4 },
+  cell: { padding: Space.s6, gap: Space.s4 },
 });

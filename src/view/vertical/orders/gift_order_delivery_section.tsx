@@ -10,6 +10,7 @@ import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors } from '../../../theme/colors';
 import { deliveryTimeText, mapOf, pictureUrl } from './gift_order_values';
+import { Space, TextSize } from '../../../theme/layout';
 
 function Boxed({
   title,
@@ -22,7 +23,7 @@ function Boxed({
 }) {
   return (
     <View style={styles.boxedBlock}>
-      <AppText weight="bold" size={13}>
+      <AppText weight="bold" size={TextSize.t13}>
         {title}
       </AppText>
       <View style={styles.box} testID={testID}>
@@ -128,24 +129,24 @@ export function GiftOrderDeliverySection({ order }: { order: GiftOrdersDetails }
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   ltr: { writingDirection: 'ltr' },
-  thinDivider: { height: 1, backgroundColor: AppColors.grey300, marginTop: 8 },
+  thinDivider: { height: 1, backgroundColor: AppColors.grey300, marginTop: Space.s8 },
   delivery: {
-    marginHorizontal: 10,
-    marginVertical: 8,
+    marginHorizontal: Space.s10,
+    marginVertical: Space.s8,
     borderRadius: 12,
     backgroundColor: AppColors.grey200,
     overflow: 'hidden',
   },
-  deliveryHead: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
-  deliveryBody: { paddingHorizontal: 12, paddingBottom: 12, gap: 10 },
-  framed: { borderWidth: 1, borderColor: AppColors.orange, borderRadius: 8, marginTop: 4 },
-  boxedBlock: { gap: 4 },
+  deliveryHead: { flexDirection: 'row', alignItems: 'center', gap: Space.s8, padding: Space.s12 },
+  deliveryBody: { paddingHorizontal: Space.s12, paddingBottom: Space.s12, gap: Space.s10 },
+  framed: { borderWidth: 1, borderColor: AppColors.orange, borderRadius: 8, marginTop: Space.s4 },
+  boxedBlock: { gap: Space.s4 },
   box: {
     borderWidth: 1,
     borderColor: AppColors.orange,
     borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: Space.s10,
+    paddingVertical: Space.s8,
     backgroundColor: AppColors.white,
   },
 });

@@ -12,6 +12,7 @@ import { AppText } from '../../../services/widgets/app_text';
 import { giftStatusColor, OrderStatusRow } from '../../../services/widgets/order_header';
 import { AppColors } from '../../../theme/colors';
 import { IQD } from './gift_order_values';
+import { Space, TextSize } from '../../../theme/layout';
 
 /**
  * The head of a gift order: number and status, whether the recipient is asked for the address,
@@ -51,7 +52,7 @@ export function GiftOrderHeader({
           </AppText>
         </View>
       ) : null}
-      <AppText size={13} testID="gift-order-details-date">
+      <AppText size={TextSize.t13} testID="gift-order-details-date">
         {dateText(order.createdAt)}
       </AppText>
       <Pressable
@@ -69,13 +70,13 @@ export function GiftOrderHeader({
 }
 
 const styles = StyleSheet.create({
-  header: { padding: 12, gap: 8 },
+  header: { padding: Space.s12, gap: Space.s8 },
   trackingButton: {
     height: 44,
     borderRadius: 10,
     backgroundColor: AppColors.orange,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 4,
+    marginTop: Space.s4,
   },
 });

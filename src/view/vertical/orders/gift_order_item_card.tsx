@@ -8,6 +8,7 @@ import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { TooltipText } from '../../../services/widgets/tooltip_text';
 import { AppColors } from '../../../theme/colors';
 import { IQD, mapOf } from './gift_order_values';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** One line of the gift order: its picture, price (or that it was cancelled), name and options. */
 export function GiftItemCard({ line }: { line: JsonMap }) {
@@ -31,7 +32,7 @@ export function GiftItemCard({ line }: { line: JsonMap }) {
         <View style={styles.priceRow}>
           {line.isCanceled === true ? (
             <View style={styles.canceledChip} testID="gift-order-item-canceled">
-              <AppText size={12} weight="bold" color={AppColors.white}>
+              <AppText size={TextSize.t12} weight="bold" color={AppColors.white}>
                 {t('gift_item_canceled')}
               </AppText>
             </View>
@@ -60,7 +61,7 @@ export function GiftItemCard({ line }: { line: JsonMap }) {
           style={direction}
         />
         {options.map((option, index) => (
-          <AppText key={index} size={13} weight="bold" testID="gift-order-item-option">
+          <AppText key={index} size={TextSize.t13} weight="bold" testID="gift-order-item-option">
             {valueText(isEnglish ? mapOf(option.options).nameEn : mapOf(option.options).nameAr) +
               ': ' +
               valueText(isEnglish ? option.nameEn : option.nameAr)}
@@ -74,10 +75,10 @@ export function GiftItemCard({ line }: { line: JsonMap }) {
 const styles = StyleSheet.create({
   itemCard: {
     flexDirection: 'row',
-    gap: 10,
-    marginHorizontal: 10,
-    marginVertical: 6,
-    padding: 10,
+    gap: Space.s10,
+    marginHorizontal: Space.s10,
+    marginVertical: Space.s6,
+    padding: Space.s10,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.lightBorder,
@@ -91,18 +92,18 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
-  itemFacts: { flex: 1, gap: 6, alignItems: 'flex-start' },
+  itemFacts: { flex: 1, gap: Space.s6, alignItems: 'flex-start' },
   priceRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: 8,
+    gap: Space.s8,
   },
   canceledChip: {
     backgroundColor: AppColors.redOrange,
     borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: Space.s6,
+    paddingVertical: Space.s2,
   },
 });

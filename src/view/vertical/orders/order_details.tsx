@@ -12,6 +12,7 @@ import { GiftOrderHeader } from './gift_order_header';
 import { GiftItemCard } from './gift_order_item_card';
 import { giftCostRows } from './gift_order_values';
 import { useGiftsOrderDetailsPage } from './use_gifts_order_details_page';
+import { Space, TextSize } from '../../../theme/layout';
 
 export interface GiftsOrderDetailsPageProps {
   orderId: string;
@@ -53,7 +54,7 @@ export function GiftsOrderDetailsPage({ orderId }: GiftsOrderDetailsPageProps) {
           <GiftOrderDeliverySection order={order} />
           <View style={styles.divider} />
           <View style={styles.costs} testID="gift-order-costs">
-            <AppText weight="bold" size={16}>
+            <AppText weight="bold" size={TextSize.t16}>
               {t('cost_information')}
             </AppText>
             <CostRows
@@ -72,8 +73,8 @@ export function GiftsOrderDetailsPage({ orderId }: GiftsOrderDetailsPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { paddingBottom: 30 },
-  divider: { height: 2, backgroundColor: AppColors.grey200, marginVertical: 6 },
-  costs: { paddingHorizontal: 12, gap: 4 },
-  costRows: { gap: 4 },
+  list: { paddingBottom: Space.s30 },
+  divider: { height: 2, backgroundColor: AppColors.grey200, marginVertical: Space.s6 },
+  costs: { paddingHorizontal: Space.s12, gap: Space.s4 },
+  costRows: { gap: Space.s4 },
 });

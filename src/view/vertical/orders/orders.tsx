@@ -26,6 +26,7 @@ import {
 import { GIFT_STACK, StackedWidgets } from '../../../services/widgets/stacked_pictures';
 import { TooltipText } from '../../../services/widgets/tooltip_text';
 import { AppColors } from '../../../theme/colors';
+import { Space, TextSize } from '../../../theme/layout';
 
 const SCREEN_NAME = 'ORDERS';
 
@@ -77,7 +78,7 @@ const GiftOrderCard = memo(function GiftOrderCard({
         <View style={[styles.statusChip, { backgroundColor: giftStatusColor(order.statusNumber) }]}>
           <AppText
             weight="bold"
-            size={13}
+            size={TextSize.t13}
             color={AppColors.white}
             align="center"
             numberOfLines={2}
@@ -88,12 +89,12 @@ const GiftOrderCard = memo(function GiftOrderCard({
         </View>
       </View>
       <View style={styles.bottomRow}>
-        <AppText size={13} testID="gift-order-date">
+        <AppText size={TextSize.t13} testID="gift-order-date">
           {dateText(order.createdAt)}
         </AppText>
         <AppText
           weight="bold"
-          size={19}
+          size={TextSize.t19}
           color={AppColors.orange}
           // Dinars read in the interface's direction: "59,000 دينار" keeps its unit after the number.
           style={{ writingDirection: isEnglish ? 'ltr' : 'rtl' }}
@@ -171,19 +172,24 @@ export function GiftsOrdersPage() {
 
 const styles = StyleSheet.create({
   statusBar: { borderBottomWidth: 1, borderBottomColor: AppColors.grey300 },
-  statusTabs: { paddingHorizontal: 8 },
+  statusTabs: { paddingHorizontal: Space.s8 },
   statusTab: {
-    paddingHorizontal: 10,
-    paddingVertical: 12,
+    paddingHorizontal: Space.s10,
+    paddingVertical: Space.s12,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
   selectedTab: { borderBottomColor: AppColors.orange },
-  list: { paddingTop: 10 },
-  card: { padding: 8 },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 75 },
+  list: { paddingTop: Space.s10 },
+  card: { padding: Space.s8 },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s8, minHeight: 75 },
   pictures: { flexShrink: 1, overflow: 'hidden' },
   name: { flex: 1, alignItems: 'flex-start' },
-  statusChip: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 6, maxWidth: 90 },
+  statusChip: {
+    borderRadius: 8,
+    paddingHorizontal: Space.s6,
+    paddingVertical: Space.s6,
+    maxWidth: 90,
+  },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

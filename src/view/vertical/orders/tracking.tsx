@@ -14,6 +14,7 @@ import { giftStatusColor, OrderStatusRow } from '../../../services/widgets/order
 import type { TimelineLook } from '../../../services/widgets/status_timeline';
 import { TrackingFrame } from '../../../services/widgets/tracking_frame';
 import { AppColors } from '../../../theme/colors';
+import { TextSize } from '../../../theme/layout';
 
 export type GiftsTrackingPageProps = GiftOrdersRouteParams['GiftsTrackingPage'];
 
@@ -71,9 +72,9 @@ export function GiftsTrackingPage({
             statusTestID="gift-tracking-status"
             cancelReasonTestID="gift-tracking-cancel-reason"
           />
-          <AppText size={20}>{t('recipient_address')}</AppText>
+          <AppText size={TextSize.t20}>{t('recipient_address')}</AppText>
           <AppText testID="gift-tracking-address">{receiverAddressLine(receiverAddress)}</AppText>
-          <AppText size={13} testID="gift-tracking-date">
+          <AppText size={TextSize.t13} testID="gift-tracking-date">
             {dateText(createdAt)}
           </AppText>
         </>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { AppText } from '../../../services/widgets/app_text';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors } from '../../../theme/colors';
+import { Space, TextSize } from '../../../theme/layout';
 
 /**
  * What the gift forms share (the checkout, the addresses, the calendar): the heading, the
@@ -11,7 +12,7 @@ import { AppColors } from '../../../theme/colors';
 
 export function GiftHeading({ children, testID }: { children: string; testID?: string }) {
   return (
-    <AppText weight="bold" size={16} color={AppColors.darkText} testID={testID}>
+    <AppText weight="bold" size={TextSize.t16} color={AppColors.darkText} testID={testID}>
       {children}
     </AppText>
   );
@@ -90,7 +91,7 @@ export function OrangeButton({
         style,
       ]}
     >
-      <AppText weight="bold" size={16} color={AppColors.white} align="center">
+      <AppText weight="bold" size={TextSize.t16} color={AppColors.white} align="center">
         {label}
       </AppText>
     </Pressable>
@@ -98,7 +99,12 @@ export function OrangeButton({
 }
 
 const styles = StyleSheet.create({
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  checkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.s10,
+    paddingVertical: Space.s6,
+  },
   checkLabel: { flexShrink: 1 },
   check: {
     width: 24,

@@ -7,6 +7,7 @@ import { DataConverter } from '../../../services/logic/data_converter';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { AppColors, withOpacity } from '../../../theme/colors';
+import { Space, TextSize } from '../../../theme/layout';
 
 /** A value as text, as the screens show it: a missing one reads "null". */
 export const text = (value: unknown): string => String(value ?? null);
@@ -159,7 +160,7 @@ export const SuggestionTile = memo(function SuggestionTile({
       >
         {dinars(item.sellPrice)}
       </AppText>
-      <AppText size={13} numberOfLines={2} testID={`${testID}-name`}>
+      <AppText size={TextSize.t13} numberOfLines={2} testID={`${testID}-name`}>
         {text(isEnglish ? item.nameEn : item.nameAr)}
       </AppText>
     </Pressable>
@@ -213,7 +214,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.materialRed,
     transform: [{ rotate: '-8deg' }],
   },
-  tile: { gap: 4 },
+  tile: { gap: Space.s4 },
   round: {
     width: 44,
     height: 44,

@@ -21,18 +21,19 @@ import { LtrText } from '../../../../services/widgets/ltr_text';
 import { SkeltonLoading } from '../../../../services/widgets/skelton';
 import { LoadFailedWidget } from '../../../../services/widgets/empty_page';
 import { AppColors } from '../../../../theme/colors';
+import { Space, TextSize } from '../../../../theme/layout';
 
 function GuestCard({ item, onAdd }: { item: Guest; onAdd: () => void }) {
   return (
     <View style={styles.card} testID="guest-card">
       <CachedImageWidget url={String(item.imageUrl ?? null)} fit="cover" height={170} />
-      <AppText size={12} align="center" numberOfLines={1} style={styles.name}>
+      <AppText size={TextSize.t12} align="center" numberOfLines={1} style={styles.name}>
         {String(item.name ?? '')}
       </AppText>
       <View style={styles.priceRow}>
         <LtrText
           weight="bold"
-          size={18}
+          size={TextSize.t18}
           numberOfLines={1}
           ellipsizeMode="tail"
           style={styles.price}
@@ -117,13 +118,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   logo: { height: 30, width: 140 },
-  grid: { paddingHorizontal: 10, paddingVertical: 10, gap: 10 },
-  columns: { gap: 10 },
+  grid: { paddingHorizontal: Space.s10, paddingVertical: Space.s10, gap: Space.s10 },
+  columns: { gap: Space.s10 },
   cell: { flex: 1, aspectRatio: 0.8 },
   card: {
     flex: 1,
     borderRadius: 15,
-    padding: 8,
+    padding: Space.s8,
     backgroundColor: AppColors.white,
     justifyContent: 'space-between',
     shadowColor: AppColors.black,
@@ -135,6 +136,6 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // The card's height is fixed by the grid: the lines are kept tight so that all three fit.
   name: { lineHeight: 15 },
-  price: { flexShrink: 1, marginEnd: 6, lineHeight: 24 },
+  price: { flexShrink: 1, marginEnd: Space.s6, lineHeight: 24 },
   addIcon: { lineHeight: 24 },
 });

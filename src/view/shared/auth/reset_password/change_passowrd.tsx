@@ -31,6 +31,7 @@ import {
 } from '../otp_code_entry';
 import { RememberedLoginKeys } from '../../../../services/logic/preference_keys';
 import { AppTextField } from '../../../../services/widgets/text_field';
+import { Space } from '../../../../theme/layout';
 
 /**
  * Puts the new password in the place of the remembered one, but only while the login screen is
@@ -160,7 +161,7 @@ export function VerifyForgetPasswordPhoneNumberPage({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 30 },
+  content: { paddingVertical: Space.s30 },
   gap15: { height: 15 },
-  continue: { marginTop: 28 },
+  continue: { marginTop: Space.s28 },
 });

@@ -13,6 +13,7 @@ import { AuthBottomNavBar, AuthCard, AuthScaffold, BrandButton } from '../auth_w
 import { useFormRules } from '../../../../services/logic/form_rules';
 import { checkPhoneForCode } from '../signup/signup';
 import { AppTextField } from '../../../../services/widgets/text_field';
+import { Space, TextSize } from '../../../../theme/layout';
 
 /** The first step of the password reset: the phone number the reset code goes to. */
 export function ForgetPasswordPage({
@@ -53,7 +54,7 @@ export function ForgetPasswordPage({
       bottomBar={<AuthBottomNavBar showBack onBack={popRoute} />}
     >
       <AuthCard>
-        <AppText weight="bold" size={30} color={AppColors.purple} align="center">
+        <AppText weight="bold" size={TextSize.t30} color={AppColors.purple} align="center">
           {t('forget_password_title')}
         </AppText>
         <View style={styles.gap30} />
@@ -80,7 +81,7 @@ export function ForgetPasswordPage({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 40 },
+  content: { paddingVertical: Space.s40 },
   gap30: { height: 30 },
-  continue: { marginTop: 30 },
+  continue: { marginTop: Space.s30 },
 });

@@ -22,6 +22,7 @@ import {
   useFormRules,
 } from '../../../../services/logic/form_rules';
 import { AppTextField } from '../../../../services/widgets/text_field';
+import { Space, TextSize } from '../../../../theme/layout';
 
 /**
  * The phone rule of registration and reset. Numbers of other dial codes are not checked, but one
@@ -64,7 +65,7 @@ export function SignupPage() {
       bottomBar={<AuthBottomNavBar showBack onBack={popRoute} />}
     >
       <AuthCard>
-        <AppText weight="bold" size={30} color={AppColors.purple} align="center">
+        <AppText weight="bold" size={TextSize.t30} color={AppColors.purple} align="center">
           {t('create_account')}
         </AppText>
         <View style={styles.gap10} />
@@ -100,8 +101,8 @@ export function SignupPage() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 40 },
+  content: { paddingVertical: Space.s40 },
   gap10: { height: 10 },
   gap30: { height: 30 },
-  continue: { marginTop: 30 },
+  continue: { marginTop: Space.s30 },
 });

@@ -23,6 +23,7 @@ import { completeRegistration } from '../../../../models/repository/auth_actions
 import { AuthBottomNavBar, AuthCard, AuthScaffold, BrandButton } from '../auth_widgets';
 import { passwordRule, required, useFormRules } from '../../../../services/logic/form_rules';
 import { AppTextField } from '../../../../services/widgets/text_field';
+import { Space, TextSize } from '../../../../theme/layout';
 
 const GENDER_BLUE = AppColors.blue200;
 const GENDER_PINK = AppColors.pink100;
@@ -200,7 +201,7 @@ export function UserInfo({
       bottomBar={<AuthBottomNavBar showBack onBack={() => popRoutes(2)} />}
     >
       <AuthCard>
-        <AppText weight="bold" size={30} color={AppColors.purple} align="center">
+        <AppText weight="bold" size={TextSize.t30} color={AppColors.purple} align="center">
           {t('one_more_step')}
         </AppText>
         <View style={styles.gap65} />
@@ -285,13 +286,13 @@ export function UserInfo({
             </View>
           </View>
           <View style={styles.genderRow}>
-            <AppText weight="bold" size={16} color={AppColors.darkText}>
+            <AppText weight="bold" size={TextSize.t16} color={AppColors.darkText}>
               {t('gender')}
             </AppText>
             <GenderSwitch value={genderSwitchValue} onChange={onGenderChanged} />
             <AppText
               weight="bold"
-              size={16}
+              size={TextSize.t16}
               color={genderType === 0 ? GENDER_BLUE : GENDER_PINK}
               testID="gender-label"
             >
@@ -313,16 +314,16 @@ export function UserInfo({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 50, paddingBottom: 24 },
+  content: { paddingTop: Space.s50, paddingBottom: Space.s24 },
   gap65: { height: 65 },
-  fields: { gap: 15 },
-  addressRow: { flexDirection: 'row', gap: 10 },
+  fields: { gap: Space.s15 },
+  addressRow: { flexDirection: 'row', gap: Space.s10 },
   addressField: { flex: 1 },
   genderRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: Space.s12,
     height: 70,
   },
   switchFrame: { height: 70, justifyContent: 'center' },
@@ -337,5 +338,5 @@ const styles = StyleSheet.create({
     borderColor: AppColors.white,
   },
   thumbImage: { width: '100%', height: '100%' },
-  continue: { marginVertical: 25 },
+  continue: { marginVertical: Space.s25 },
 });

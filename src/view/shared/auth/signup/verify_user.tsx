@@ -24,6 +24,7 @@ import {
   ResendCountdown,
   useResendCountdown,
 } from '../otp_code_entry';
+import { Space } from '../../../../theme/layout';
 
 /** The second step of registration: the six-digit code sent to the phone. */
 export function VerifyPhoneNumberPage({
@@ -101,5 +102,5 @@ export function VerifyPhoneNumberPage({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 40 },
+  content: { paddingVertical: Space.s40 },
 });
