@@ -1,12 +1,5 @@
-import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { AgentCity } from '../../../models/data/agent_tools_data';
@@ -17,7 +10,6 @@ import {
   type RequestStatusChange,
 } from '../../../models/repository/agent_actions';
 import { fetchAgentCities } from '../../../models/repository/agent_repository';
-import { DataConverter } from '../../../services/logic/data_converter';
 import { UrlLauncher } from '../../../services/logic/links_launcher';
 import { pushRoute } from '../../../services/logic/navigation';
 import { runAction } from '../../../services/logic/requests';
@@ -29,159 +21,20 @@ import { AppText } from '../../../services/widgets/app_text';
 import { InstantDialog, PopupDialog } from '../../../services/widgets/dialogs';
 import { Glyphs } from '../../../services/widgets/icon';
 import { PagedListFrame } from '../../../services/widgets/paged_list_frame';
-import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
-import {
-  customPopupMenuItem,
-  type PopupMenuEntry,
-} from '../../../services/widgets/popup_menu_item';
-import { StatusCardWidget } from '../../../services/widgets/status_card';
 import { AppColors } from '../../../theme/colors';
 import { showFetchError, useAgentBalances } from './agent_balances';
 import { AgentBalanceRows, AgentPanel } from './agent_header';
+import { CitiesSheet } from './agent_cities_sheet';
+import { RequestCard } from './agent_request_card';
 import {
   dialledNumber,
-  menuActionsFor,
   nextFilter,
   statusChangeOf,
-  statusColor,
   statusList,
   transferParamsOf,
   type RequestMenuAction,
 } from './request_rules';
-import { Space, TextSize } from '../../../theme/layout';
-
-const MENU_LOOK: Record<RequestMenuAction, { glyph: number; color: string }> = {
-  transfer_money: { glyph: Glyphs.moneyBox, color: AppColors.purple },
-  whatsApp: { glyph: Glyphs.chat, color: AppColors.teal },
-  call_customer: { glyph: Glyphs.phone, color: AppColors.orange },
-  complete_request: { glyph: Glyphs.check, color: AppColors.green },
-  reschedule: { glyph: Glyphs.refresh, color: AppColors.pureRed },
-  cancel: { glyph: Glyphs.deleteBinOutline, color: AppColors.materialRed },
-};
-
-function dateText(value: string | undefined): string {
-  try {
-    return DataConverter.dateConverter(String(value ?? null));
-  } catch {
-    return '';
-  }
-}
-
-/** The cities the agent serves, three to a row, numbered from 1. */
-function CitiesSheet({ cities }: { cities: AgentCity[] }) {
-  const { isEnglish } = useLocalizer();
-  const { height } = useWindowDimensions();
-  return (
-    <View style={{ height: height * 0.65 }} testID="agent-cities">
-      <FlatList
-        data={cities}
-        numColumns={3}
-        keyExtractor={(_, index) => String(index)}
-        contentContainerStyle={styles.citiesGrid}
-        renderItem={({ item, index }) => (
-          <View style={styles.cityCell}>
-            <View style={styles.cityCard} testID="agent-city">
-              <AppText weight="bold" size={TextSize.t20}>
-                {String(index + 1)}
-              </AppText>
-              <View style={styles.cityDivider} />
-              <AppText
-                size={TextSize.t16}
-                color={AppColors.purple}
-                align="center"
-                numberOfLines={2}
-              >
-                {String((isEnglish ? item.cityNameUS : item.cityNameAR) ?? null)}
-              </AppText>
-            </View>
-          </View>
-        )}
-      />
-    </View>
-  );
-}
-
-const RequestCard = memo(function RequestCard({
-  item,
-  onMenu,
-}: {
-  item: AssignedAgent;
-  onMenu: (item: AssignedAgent, action: RequestMenuAction) => void;
-}) {
-  const { t, isRTL } = useLocalizer();
-  // The value stands at the row's end, whichever side that is.
-  const endText = { textAlign: isRTL ? 'left' : 'right' } as const;
-  const entries = useMemo(
-    (): PopupMenuEntry<RequestMenuAction>[] =>
-      menuActionsFor(item.status).map((action, index) => {
-        const entry = customPopupMenuItem(MENU_LOOK[action].glyph, t(action), action, {
-          iconColor: MENU_LOOK[action].color,
-        });
-        return {
-          value: action,
-          child: <View style={index > 0 ? styles.menuDivider : null}>{entry.child}</View>,
-        };
-      }),
-    [item.status, t],
-  );
-  return (
-    <View style={styles.card} testID="agent-request">
-      <View style={styles.cardRow}>
-        <AppText
-          weight="bold"
-          size={TextSize.t15}
-          numberOfLines={1}
-          style={[styles.grow, styles.ltr]}
-          testID="agent-request-phone"
-        >
-          {String(item.phone ?? null)}
-        </AppText>
-        <AppText
-          weight="bold"
-          size={TextSize.t18}
-          color={AppColors.purple}
-          style={styles.ltr}
-          testID="agent-request-amount"
-        >
-          {DataConverter.priceConverter(String(item.amount ?? null))}
-        </AppText>
-        <PopupMenuButton
-          glyph={Glyphs.arrowLeftWide}
-          iconColor={AppColors.green}
-          entries={entries}
-          onSelected={(action) => onMenu(item, action)}
-          testID="agent-request-menu"
-        />
-      </View>
-      <View style={styles.cardRow}>
-        <AppText size={TextSize.t13}>{t('full_name')}</AppText>
-        <AppText
-          size={TextSize.t13}
-          style={[styles.grow, endText]}
-          numberOfLines={1}
-          testID="agent-request-name"
-        >
-          {String(item.fullName ?? null)}
-        </AppText>
-      </View>
-      <View style={styles.cardRow}>
-        <AppText size={TextSize.t13}>{t('address')}</AppText>
-        <AppText size={TextSize.t13} style={[styles.grow, endText]} numberOfLines={2}>
-          {String(item.address ?? null)}
-        </AppText>
-      </View>
-      <View style={styles.cardRow}>
-        <AppText size={TextSize.t13} style={[styles.grow, styles.ltr]}>
-          {dateText(item.createdAt)}
-        </AppText>
-        <StatusCardWidget
-          text={String(item.statusString ?? null)}
-          color={statusColor(item.status)}
-        />
-      </View>
-    </View>
-  );
-});
+import { Space } from '../../../theme/layout';
 
 const requestKey = (item: AssignedAgent, index: number) => `${String(item.id)}-${index}`;
 
@@ -380,32 +233,4 @@ const styles = StyleSheet.create({
     paddingVertical: Space.s6,
   },
   list: { paddingHorizontal: Space.s10 },
-  card: {
-    backgroundColor: AppColors.grey100,
-    borderRadius: 10,
-    padding: Space.s10,
-    marginVertical: Space.s5,
-    gap: Space.s4,
-  },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
-  grow: { flex: 1 },
-  ltr: { writingDirection: 'ltr' },
-  menuDivider: { borderTopWidth: 2, borderTopColor: AppColors.grey200 },
-  citiesGrid: { padding: Space.s10 },
-  cityCell: { width: '33.333%', padding: Space.s5 },
-  cityCard: {
-    aspectRatio: 1,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: AppColors.lightBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Space.s6,
-  },
-  cityDivider: {
-    height: 1,
-    alignSelf: 'stretch',
-    backgroundColor: AppColors.lightBorder,
-    marginVertical: Space.s6,
-  },
 });
