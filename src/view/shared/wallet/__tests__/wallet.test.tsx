@@ -87,12 +87,15 @@ describe('the wallet', () => {
   test('methods that arrive before the wallet stand as placeholders, one per entry', async () => {
     sim.ctx.faults.add({
       path: `api/wallet/getbyid/${sim.ctx.state.users[0].id}`,
-      delayMs: 800,
+      delayMs: 2000,
       times: 'once',
     });
     await openWallet();
-    await waitFor(() => expect(screen.getAllByTestId('wallet-method-placeholder')).toHaveLength(7));
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$0.00');
+    // Both at one moment: on a busy machine the wallet's answer may land between two looks.
+    await waitFor(() => {
+      expect(screen.getAllByTestId('wallet-method-placeholder')).toHaveLength(7);
+      expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$0.00');
+    });
     await waitFor(() => expect(methodRows()).toHaveLength(6));
     expect(screen.queryByTestId('wallet-method-placeholder')).toBeNull();
   });
