@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -203,6 +203,41 @@ export function useOrdersList<Order>(
     [setFilter],
   );
   return { paged, selectStatus };
+}
+
+/**
+ * What an orders tab needs for its list: the pages with the status toggle, and each order drawn
+ * by `Card` with the card actions (`useOrdersList` and `useOrderCardActions` in the mode's colour).
+ */
+export function useOrdersTab<Order extends OrderRow>({
+  load,
+  color,
+  openDetails,
+  openRating,
+  Card,
+}: {
+  load: PageLoad<Order, string>;
+  color: string;
+  openDetails: (order: Order) => Promise<void>;
+  openRating: (order: Order) => Promise<void>;
+  Card: ComponentType<{ order: Order; actions: OrderCardActions<Order> }>;
+}): {
+  paged: PagedList<Order>;
+  selectStatus: (id: string) => void;
+  renderCard: (order: Order) => ReactElement;
+} {
+  const { paged, selectStatus } = useOrdersList<Order>(load, color);
+  const actions = useOrderCardActions<Order>({
+    openDetails,
+    openRating,
+    reloadFirstPage: paged.reloadFirstPage,
+    color,
+  });
+  const renderCard = useCallback(
+    (order: Order) => <Card order={order} actions={actions} />,
+    [Card, actions],
+  );
+  return { paged, selectStatus, renderCard };
 }
 
 const orderKey = (order: OrderRow, index: number) => `${valueText(order.id)}-${index}`;

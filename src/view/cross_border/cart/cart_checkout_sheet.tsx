@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { Cart } from '../../../models/data/cart_data';
 import type { PaymentMethodEntry } from '../../../models/repository/wallet_actions';
 import { AppText } from '../../../services/widgets/app_text';
+import { CheckoutSheetFrame } from '../../../services/widgets/checkout_sheet_frame';
 import { AppColors } from '../../../theme/colors';
 import { PaymentMethodRows, type TopupFlow } from '../../shared/wallet/topup_flow';
 import { checkoutRows, dollars, type SummaryRow } from './cart_costs';
@@ -35,32 +36,29 @@ export function CartCheckoutSheet({
   const { t } = useLocalizer();
   const rows = checkoutRows(cart, totalShipping);
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="checkout-sheet">
-      <AppText weight="bold" size={TextSize.t18} color={AppColors.darkText}>
-        {t('cart_details')}
-      </AppText>
-      <View style={styles.card}>
-        {rows.map((row, index) => (
-          <View key={row.key}>
-            {index > 0 ? <View style={styles.divider} /> : null}
-            <View style={styles.row} testID={`checkout-row-${row.key}`}>
-              <AppText size={TextSize.t14} color={AppColors.darkText}>
-                {t(row.key)}
-              </AppText>
-              <AppText
-                size={TextSize.t14}
-                weight={row.color ? 'bold' : 'regular'}
-                color={row.color ? COLORS[row.color] : AppColors.darkText}
-                style={styles.ltr}
-                testID={`checkout-value-${row.key}`}
-              >
-                {dollars(row.value)}
-              </AppText>
-            </View>
+    <CheckoutSheetFrame
+      testID="checkout-sheet"
+      walletCovers={cart.neededBalance === 0}
+      figureRows={rows.map((row, index) => (
+        <View key={row.key}>
+          {index > 0 ? <View style={styles.divider} /> : null}
+          <View style={styles.row} testID={`checkout-row-${row.key}`}>
+            <AppText size={TextSize.t14} color={AppColors.darkText}>
+              {t(row.key)}
+            </AppText>
+            <AppText
+              size={TextSize.t14}
+              weight={row.color ? 'bold' : 'regular'}
+              color={row.color ? COLORS[row.color] : AppColors.darkText}
+              style={styles.ltr}
+              testID={`checkout-value-${row.key}`}
+            >
+              {dollars(row.value)}
+            </AppText>
           </View>
-        ))}
-      </View>
-      {cart.neededBalance === 0 ? (
+        </View>
+      ))}
+      placeOrder={
         <Pressable
           accessibilityRole="button"
           onPress={onPlaceOrder}
@@ -71,28 +69,13 @@ export function CartCheckoutSheet({
             {t('place_an_order')}
           </AppText>
         </Pressable>
-      ) : (
-        <View style={styles.methods}>
-          <AppText weight="bold" size={TextSize.t18} color={AppColors.darkText}>
-            {t('payment_method')}
-          </AppText>
-          <PaymentMethodRows flow={flow} entries={paymentData} />
-        </View>
-      )}
-    </ScrollView>
+      }
+      methods={<PaymentMethodRows flow={flow} entries={paymentData} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Space.s16, gap: Space.s12 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.lightBorder,
-    paddingHorizontal: Space.s12,
-    paddingVertical: Space.s4,
-  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -110,5 +93,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  methods: { gap: Space.s10 },
 });

@@ -2,17 +2,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { Cart } from '../../../models/data/cart_data';
-import { AnimationView } from '../../../services/widgets/animation_view';
 import { AppText } from '../../../services/widgets/app_text';
 import type { DialogHandle } from '../../../services/widgets/dialogs';
 import type { TextEditingController } from '../../../services/widgets/form_controls';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { PromoCodeDialogBody } from '../../../services/widgets/promo_code_dialog';
 import { usePromoCodeField } from '../../../services/widgets/promo_code_field';
 import { TooltipWidget } from '../../../services/widgets/tooltip';
 import { AppColors, brandColor } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import { dollars } from './cart_costs';
-import { AppTextField } from '../../../services/widgets/text_field';
 import { Space, TextSize } from '../../../theme/layout';
 
 export interface CartOptionActions {
@@ -169,65 +168,23 @@ export function PromoCodeDialog({
   onSubmit: (name: string, dialog: DialogHandle) => void;
 }) {
   const { t } = useLocalizer();
-  const { text, error, change, confirm, remove } = usePromoCodeField({
-    dialog,
-    controller,
-    subscribeReset,
-    onSubmit,
-  });
-
+  const field = usePromoCodeField({ dialog, controller, subscribeReset, onSubmit });
   return (
-    <View style={styles.dialog} testID="promo-dialog">
-      <AnimationView asset="assets/animation/promo_animate.json" height={200} />
-      <AppText weight="bold" size={TextSize.t16} align="center" color={AppColors.darkText}>
-        {t('promo_code').toUpperCase()}
-      </AppText>
-      <AppText size={TextSize.t12} align="center" color={AppColors.darkText}>
-        {t('promocode_tip')}
-      </AppText>
-      <View style={[styles.field, error ? styles.fieldError : null]} testID="promo-field">
-        {cartHasCode ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('remove')}
-            onPress={remove}
-            testID="promo-remove"
-            hitSlop={6}
-          >
-            <Icon glyph={Glyphs.removeMark} size={22} color={AppColors.materialRed} />
-          </Pressable>
-        ) : (
-          <Icon glyph={Glyphs.coupon} size={22} color={AppColors.grey400} />
-        )}
-        <AppTextField
-          variant="inline"
-          label={t('promo_code')}
-          testID="promo-input"
-          value={text}
-          onChangeText={change}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          keyboardType="default"
-          inputStyle={styles.input}
-          onSubmitEditing={confirm}
-        />
-        <Pressable
-          accessibilityRole="button"
-          onPress={confirm}
-          style={[styles.confirm, { backgroundColor: brandColor() }]}
-          testID="promo-confirm"
-        >
-          <AppText weight="bold" color={AppColors.white}>
-            {t('confirm')}
-          </AppText>
-        </Pressable>
-      </View>
-      {error ? (
-        <AppText size={TextSize.t12} color={AppColors.materialRed} testID="promo-error">
-          {error}
-        </AppText>
-      ) : null}
-    </View>
+    <PromoCodeDialogBody
+      field={field}
+      hasCode={cartHasCode}
+      tip={t('promocode_tip')}
+      look={{
+        removeGlyph: Glyphs.removeMark,
+        couponGlyph: Glyphs.coupon,
+        couponColor: AppColors.grey400,
+        field: styles.field,
+        input: styles.input,
+        confirm: [styles.confirm, { backgroundColor: brandColor() }],
+        confirmTextColor: AppColors.white,
+      }}
+      testIDPrefix="promo"
+    />
   );
 }
 
@@ -257,7 +214,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: Space.s14,
   },
-  dialog: { padding: Space.s16, gap: Space.s8 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -267,7 +223,6 @@ const styles = StyleSheet.create({
     paddingStart: Space.s8,
     gap: Space.s6,
   },
-  fieldError: { borderColor: AppColors.materialRed },
   // On the web a field is as wide as its text size asks unless it may shrink: confirm would be
   // pushed out of the frame.
   input: {

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer, type TranslationKey } from '../../../locale/app_localizations';
 import type { Favorite } from '../../../models/data/favorite_data';
@@ -28,12 +28,11 @@ import {
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
-import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { LoadedList } from '../../../services/widgets/loaded_list';
 import { isolateEach, isolateLtr, LtrText } from '../../../services/widgets/ltr_text';
 import { PopupMenuButton } from '../../../services/widgets/popup_menu_button';
 import { customPopupMenuItem } from '../../../services/widgets/popup_menu_item';
-import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { shareSwipeAction, viewSwipeAction } from '../../../services/widgets/item_card_parts';
 import { SwipeActionRow } from '../../../services/widgets/swipe_action_row';
 import { TooltipText } from '../../../services/widgets/tooltip_text';
@@ -258,23 +257,19 @@ export function FavoritePage() {
           />,
         ]}
       />
-      {isLoadingData ? (
-        <SkeltonLoading color={AppColors.white} />
-      ) : loadFailure ? (
-        <LoadFailedWidget failure={loadFailure} onRetry={retry} />
-      ) : favoriteData.length === 0 ? (
-        <EmptyDataWidget imagePath="assets/images/no_data.png" text={t('empty_favorite')} />
-      ) : (
-        <FlatList
-          testID="favorite-list"
-          data={favoriteData}
-          keyExtractor={(item, index) => `${text(item.id)}-${index}`}
-          renderItem={({ item }) => <FavoriteRow item={item} actions={rowActions} />}
-          contentContainerStyle={styles.list}
-          showsVerticalScrollIndicator
-          refreshControl={refreshControl}
-        />
-      )}
+      <LoadedList
+        isLoading={isLoadingData}
+        failure={loadFailure}
+        onRetry={retry}
+        rows={favoriteData}
+        emptyImage="assets/images/no_data.png"
+        emptyText={t('empty_favorite')}
+        testID="favorite-list"
+        keyExtractor={(item, index) => `${text(item.id)}-${index}`}
+        renderItem={({ item }) => <FavoriteRow item={item} actions={rowActions} />}
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl}
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
@@ -17,8 +17,7 @@ import {
   OrderListCard,
   OrdersListFrame,
   StatusFilterBar,
-  useOrderCardActions,
-  useOrdersList,
+  useOrdersTab,
   type OrderCardActions,
 } from '../../../services/widgets/order_list';
 import { CROSS_BORDER_STACK, StackedWidgets } from '../../../services/widgets/stacked_pictures';
@@ -105,23 +104,15 @@ export function OrdersPage() {
   const { t } = useLocalizer();
   const { width } = useWindowDimensions();
   const presenter = usePresenter(() => new OrderPresenter());
-  const { paged, selectStatus } = useOrdersList<Order>(
-    (page, status) => presenter.loadOrder(page, status),
-    AppColors.purple,
-  );
-
-  useScreenView(SCREEN_NAME);
-
-  const actions = useOrderCardActions<Order>({
+  const { paged, selectStatus, renderCard } = useOrdersTab<Order>({
+    load: (page, status) => presenter.loadOrder(page, status),
+    color: AppColors.purple,
     openDetails,
     openRating,
-    reloadFirstPage: paged.reloadFirstPage,
-    color: AppColors.purple,
+    Card: OrderCard,
   });
-  const renderCard = useCallback(
-    (order: Order) => <OrderCard order={order} actions={actions} />,
-    [actions],
-  );
+
+  useScreenView(SCREEN_NAME);
 
   return (
     <OrdersListFrame

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import { centsText } from '../../../models/repository/wallet_actions';
@@ -14,6 +14,7 @@ import { IMAGES } from '../../../services/widgets/images';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
 import { CardInput, type CardFieldHandle } from './card_field';
+import { CreditPendingNotice } from './credit_pending_notice';
 import { CardTopupState, FIELD_MAX_LENGTH } from './card_topup_state';
 import { AppTextField } from '../../../services/widgets/text_field';
 import { Space, TextSize } from '../../../theme/layout';
@@ -157,22 +158,11 @@ export function StripeTopupPage({ amount, fee }: StripeTopupPageProps) {
         </View>
 
         {state.awaitingCredit ? (
-          <View style={styles.pending} testID="card-awaiting-credit">
-            <Icon glyph={Glyphs.warning} size={22} color={AppColors.orange} />
-            <AppText size={TextSize.t14} color={AppColors.darkText} style={styles.pendingText}>
-              {t('card_charged_not_credited')}
-            </AppText>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => state.retryConfirmation()}
-              style={styles.retry}
-              testID="card-retry-confirmation"
-            >
-              <AppText weight="bold" color={AppColors.white}>
-                {t('retry_confirmation')}
-              </AppText>
-            </Pressable>
-          </View>
+          <CreditPendingNotice
+            onRetry={() => state.retryConfirmation()}
+            testID="card-awaiting-credit"
+            retryTestID="card-retry-confirmation"
+          />
         ) : (
           <View pointerEvents={state.busy || state.resuming ? 'none' : 'auto'} testID="card-pay">
             <ConfirmButtons
@@ -230,19 +220,4 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   flexInput: { flex: 1, paddingEnd: Space.s40, writingDirection: 'ltr', textAlign: 'left' },
   mark: { position: 'absolute', end: 12 },
-  pending: {
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.orange,
-    padding: Space.s12,
-    gap: Space.s10,
-    alignItems: 'center',
-  },
-  pendingText: { textAlign: 'center' },
-  retry: {
-    backgroundColor: AppColors.purple,
-    borderRadius: 10,
-    paddingHorizontal: Space.s24,
-    paddingVertical: Space.s12,
-  },
 });

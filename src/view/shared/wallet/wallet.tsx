@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Localizer, useLocalizer } from '../../../locale/app_localizations';
 import type { Wallet } from '../../../models/data/wallet_data';
@@ -27,6 +27,7 @@ import { closeDialog, PopupDialog } from '../../../services/widgets/dialogs';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { SkeltonWidget } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
+import { CreditPendingNotice } from './credit_pending_notice';
 import { creditPendingCardCharge } from './pending_card_credit';
 import { PaymentMethodRow } from './topup_flow';
 import { Space, TextSize } from '../../../theme/layout';
@@ -129,23 +130,13 @@ export function WalletPage(_props: WalletPageProps) {
         </View>
       </View>
       {creditAwaiting ? (
-        <View style={styles.pending} testID="wallet-awaiting-credit">
-          <Icon glyph={Glyphs.warning} size={22} color={AppColors.orange} />
-          <AppText size={TextSize.t14} color={AppColors.darkText} style={styles.pendingText}>
-            {t('card_charged_not_credited')}
-          </AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: creditingCharge }}
-            onPress={creditingCharge ? undefined : () => void creditEarlierCharge()}
-            style={styles.retry}
-            testID="wallet-retry-credit"
-          >
-            <AppText weight="bold" color={AppColors.white}>
-              {t('retry_confirmation')}
-            </AppText>
-          </Pressable>
-        </View>
+        <CreditPendingNotice
+          onRetry={() => void creditEarlierCharge()}
+          disabled={creditingCharge}
+          style={styles.pending}
+          testID="wallet-awaiting-credit"
+          retryTestID="wallet-retry-credit"
+        />
       ) : null}
       <View style={styles.panel}>
         <View style={styles.panelHeader}>
@@ -205,22 +196,10 @@ const styles = StyleSheet.create({
   list: { paddingBottom: Space.s24 },
   rowGap: { marginBottom: Space.s8 },
   placeholder: { marginBottom: Space.s8, backgroundColor: AppColors.white },
+  // The wallet's notice stands in the page's margins, on white.
   pending: {
     marginHorizontal: Space.s16,
     marginBottom: Space.s16,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.orange,
     backgroundColor: AppColors.white,
-    padding: Space.s12,
-    gap: Space.s10,
-    alignItems: 'center',
-  },
-  pendingText: { textAlign: 'center' },
-  retry: {
-    backgroundColor: AppColors.purple,
-    borderRadius: 10,
-    paddingHorizontal: Space.s24,
-    paddingVertical: Space.s12,
   },
 });

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizer, type TranslationKey } from '../../../locale/app_localizations';
 import {
@@ -9,6 +9,7 @@ import {
 } from '../../../models/repository/wallet_actions';
 import { DataConverter } from '../../../services/logic/data_converter';
 import { AppText } from '../../../services/widgets/app_text';
+import { CheckoutSheetFrame } from '../../../services/widgets/checkout_sheet_frame';
 import { AppColors } from '../../../theme/colors';
 import { PaymentMethodRow, useTopupBusy, type TopupFlow } from '../../shared/wallet/topup_flow';
 import { dinars, priceDirection } from '../shared/gift_tiles';
@@ -104,75 +105,59 @@ export function GiftCheckoutSheet({
     },
   ];
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="gift-checkout-sheet">
-      <AppText weight="bold" size={TextSize.t18} color={AppColors.darkText}>
-        {t('cart_details')}
-      </AppText>
-      <View style={styles.card}>
-        {rows
-          .filter((row): row is SummaryRow => row !== false)
-          .map((row) => (
-            <View key={row.key} style={styles.row} testID={`gift-sheet-row-${row.key}`}>
-              <AppText size={TextSize.t14} color={AppColors.darkText} style={styles.label}>
-                {row.label}
-              </AppText>
-              <AppText
-                size={TextSize.t14}
-                weight={row.color && row.color !== AppColors.darkText ? 'bold' : 'regular'}
-                color={row.color ?? AppColors.darkText}
-                style={priceDirection(isEnglish)}
-                testID={`gift-sheet-value-${row.key}`}
-              >
-                {dinars(row.value)}
-              </AppText>
-            </View>
-          ))}
-      </View>
-      {figures.requiredBalance === 0 ? (
+    <CheckoutSheetFrame
+      testID="gift-checkout-sheet"
+      walletCovers={figures.requiredBalance === 0}
+      figureRows={rows
+        .filter((row): row is SummaryRow => row !== false)
+        .map((row) => (
+          <View key={row.key} style={styles.row} testID={`gift-sheet-row-${row.key}`}>
+            <AppText size={TextSize.t14} color={AppColors.darkText} style={styles.label}>
+              {row.label}
+            </AppText>
+            <AppText
+              size={TextSize.t14}
+              weight={row.color && row.color !== AppColors.darkText ? 'bold' : 'regular'}
+              color={row.color ?? AppColors.darkText}
+              style={priceDirection(isEnglish)}
+              testID={`gift-sheet-value-${row.key}`}
+            >
+              {dinars(row.value)}
+            </AppText>
+          </View>
+        ))}
+      placeOrder={
         <OrangeButton
           label={t('place_an_order')}
           onPress={onPlaceOrder}
           testID="gift-place-order"
           style={styles.placeOrder}
         />
-      ) : (
-        <View style={styles.methods}>
-          <AppText weight="bold" size={TextSize.t18} color={AppColors.darkText}>
-            {t('payment_method')}
-          </AppText>
-          <View style={styles.rows} testID="gift-payment-methods">
-            {paymentData.filter(isActiveMethod).map((entry, index) => {
-              const key = methodKey(entry);
-              const inactive = key === 'cash_on_delivery' && !isCashOnDeliveryEnabled(entry);
-              return (
-                <PaymentMethodRow
-                  key={`${key}-${index}`}
-                  entry={entry}
-                  disabled={busy}
-                  inactive={inactive}
-                  detail={methodCharge(key, figures)}
-                  arrowColor={AppColors.orange}
-                  onPress={() => onMethod(entry)}
-                />
-              );
-            })}
-          </View>
+      }
+      methods={
+        <View style={styles.rows} testID="gift-payment-methods">
+          {paymentData.filter(isActiveMethod).map((entry, index) => {
+            const key = methodKey(entry);
+            const inactive = key === 'cash_on_delivery' && !isCashOnDeliveryEnabled(entry);
+            return (
+              <PaymentMethodRow
+                key={`${key}-${index}`}
+                entry={entry}
+                disabled={busy}
+                inactive={inactive}
+                detail={methodCharge(key, figures)}
+                arrowColor={AppColors.orange}
+                onPress={() => onMethod(entry)}
+              />
+            );
+          })}
         </View>
-      )}
-    </ScrollView>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Space.s16, gap: Space.s12 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.lightBorder,
-    paddingHorizontal: Space.s12,
-    paddingVertical: Space.s4,
-  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -182,6 +167,5 @@ const styles = StyleSheet.create({
   },
   label: { flexShrink: 1 },
   placeOrder: { marginTop: Space.s8 },
-  methods: { gap: Space.s10 },
   rows: { gap: Space.s8 },
 });

@@ -1,16 +1,14 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { DialogHandle } from '../../../services/logic/dialog_store';
-import { AnimationView } from '../../../services/widgets/animation_view';
-import { AppText } from '../../../services/widgets/app_text';
 import type { TextEditingController } from '../../../services/widgets/form_controls';
-import { Glyphs, Icon } from '../../../services/widgets/icon';
+import { Glyphs } from '../../../services/widgets/icon';
+import { PromoCodeDialogBody } from '../../../services/widgets/promo_code_dialog';
 import { usePromoCodeField } from '../../../services/widgets/promo_code_field';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
-import { AppTextField } from '../../../services/widgets/text_field';
 import { Space, TextSize } from '../../../theme/layout';
 
 /**
@@ -34,7 +32,7 @@ export function GiftPromoDialog({
   const { t, isRTL } = useLocalizer();
   const [hasCode, setHasCode] = useState(cartHasCode);
   const readHasCode = useCallback(() => setHasCode(cartHasCode()), [cartHasCode]);
-  const { text, error, change, confirm, remove } = usePromoCodeField({
+  const field = usePromoCodeField({
     dialog,
     controller,
     subscribeReset,
@@ -43,62 +41,25 @@ export function GiftPromoDialog({
   });
 
   return (
-    <View style={styles.dialog} testID="gift-promo-dialog">
-      <AnimationView asset="assets/animation/promo_animate.json" height={200} />
-      <AppText weight="bold" size={TextSize.t16} align="center" color={AppColors.darkText}>
-        {t('promo_code').toUpperCase()}
-      </AppText>
-      <AppText size={TextSize.t12} align="center" color={AppColors.darkText}>
-        {t('gift_promocode_tip')}
-      </AppText>
-      <View style={[styles.field, error ? styles.fieldError : null]} testID="gift-promo-field">
-        {hasCode ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('remove')}
-            onPress={remove}
-            testID="gift-promo-remove"
-            hitSlop={6}
-          >
-            <Icon glyph={Glyphs.closeCircle} size={22} color={AppColors.materialRed} />
-          </Pressable>
-        ) : (
-          <Icon glyph={Glyphs.coupon} size={22} color={AppColors.orange} />
-        )}
-        <AppTextField
-          variant="inline"
-          label={t('promo_code')}
-          testID="gift-promo-input"
-          value={text}
-          onChangeText={change}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          keyboardType="default"
-          inputStyle={[styles.input, { textAlign: isRTL ? 'right' : 'left' }]}
-          onSubmitEditing={confirm}
-        />
-        <Pressable
-          accessibilityRole="button"
-          onPress={confirm}
-          style={styles.confirm}
-          testID="gift-promo-confirm"
-        >
-          <AppText weight="bold" color={AppColors.green}>
-            {t('confirm')}
-          </AppText>
-        </Pressable>
-      </View>
-      {error ? (
-        <AppText size={TextSize.t12} color={AppColors.materialRed} testID="gift-promo-error">
-          {error}
-        </AppText>
-      ) : null}
-    </View>
+    <PromoCodeDialogBody
+      field={field}
+      hasCode={hasCode}
+      tip={t('gift_promocode_tip')}
+      look={{
+        removeGlyph: Glyphs.closeCircle,
+        couponGlyph: Glyphs.coupon,
+        couponColor: AppColors.orange,
+        field: styles.field,
+        input: [styles.input, { textAlign: isRTL ? 'right' : 'left' }],
+        confirm: styles.confirm,
+        confirmTextColor: AppColors.green,
+      }}
+      testIDPrefix="gift-promo"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { padding: Space.s16, gap: Space.s8 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -111,7 +72,6 @@ const styles = StyleSheet.create({
     paddingVertical: Space.s4,
     marginTop: Space.s8,
   },
-  fieldError: { borderColor: AppColors.materialRed },
   // On the web a field is as wide as its text size asks unless it may shrink: confirm would be
   // pushed out of the dialog.
   input: {

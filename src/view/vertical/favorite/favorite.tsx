@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { GiftFavorite } from '../../../models/data/gift_favorite_data';
@@ -16,8 +16,7 @@ import {
 } from '../../../services/logic/screen_hooks';
 import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
-import { EmptyDataWidget, LoadFailedWidget } from '../../../services/widgets/empty_page';
-import { SkeltonLoading } from '../../../services/widgets/skelton';
+import { LoadedList } from '../../../services/widgets/loaded_list';
 import { TooltipText } from '../../../services/widgets/tooltip_text';
 import { AppColors } from '../../../theme/colors';
 import { dinars, firstPictureUrl, GiftPicture, priceDirection, text } from '../shared/gift_tiles';
@@ -152,25 +151,21 @@ export function GiftFavoritePage() {
   return (
     <View style={styles.page} testID="GiftFavoritePage">
       <AppBarWidget title={SCREEN_TITLE} titleColor={AppColors.orange} />
-      {isLoadingData ? (
-        <SkeltonLoading color={AppColors.white} />
-      ) : loadFailure ? (
-        <LoadFailedWidget failure={loadFailure} onRetry={retry} />
-      ) : favoriteData.length === 0 ? (
-        <EmptyDataWidget imagePath="assets/images/no_data_2.png" text={t('empty_favorite')} />
-      ) : (
-        <FlatList
-          testID="gift-favorite-list"
-          data={favoriteData}
-          keyExtractor={(item, index) => text(item.id) + '-' + index}
-          renderItem={({ item }) => (
-            <FavoriteCard favorite={item} onOpen={actions.open} onRemove={actions.remove} />
-          )}
-          contentContainerStyle={styles.list}
-          showsVerticalScrollIndicator
-          refreshControl={refreshControl}
-        />
-      )}
+      <LoadedList
+        isLoading={isLoadingData}
+        failure={loadFailure}
+        onRetry={retry}
+        rows={favoriteData}
+        emptyImage="assets/images/no_data_2.png"
+        emptyText={t('empty_favorite')}
+        testID="gift-favorite-list"
+        keyExtractor={(item, index) => text(item.id) + '-' + index}
+        renderItem={({ item }) => (
+          <FavoriteCard favorite={item} onOpen={actions.open} onRemove={actions.remove} />
+        )}
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl}
+      />
     </View>
   );
 }

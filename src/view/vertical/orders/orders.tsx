@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
@@ -19,8 +19,7 @@ import {
   OrderListCard,
   OrdersListFrame,
   StatusFilterBar,
-  useOrderCardActions,
-  useOrdersList,
+  useOrdersTab,
   type OrderCardActions,
 } from '../../../services/widgets/order_list';
 import { GIFT_STACK, StackedWidgets } from '../../../services/widgets/stacked_pictures';
@@ -123,23 +122,15 @@ const openRating = (order: GiftOrders) =>
 export function GiftsOrdersPage() {
   const { t } = useLocalizer();
   const presenter = usePresenter(() => new GiftOrderPresenter());
-  const { paged, selectStatus } = useOrdersList<GiftOrders>(
-    (page, status) => presenter.loadGiftOrder(page, status),
-    AppColors.orange,
-  );
-
-  useScreenView(SCREEN_NAME);
-
-  const actions = useOrderCardActions<GiftOrders>({
+  const { paged, selectStatus, renderCard } = useOrdersTab<GiftOrders>({
+    load: (page, status) => presenter.loadGiftOrder(page, status),
+    color: AppColors.orange,
     openDetails,
     openRating,
-    reloadFirstPage: paged.reloadFirstPage,
-    color: AppColors.orange,
+    Card: GiftOrderCard,
   });
-  const renderCard = useCallback(
-    (order: GiftOrders) => <GiftOrderCard order={order} actions={actions} />,
-    [actions],
-  );
+
+  useScreenView(SCREEN_NAME);
 
   return (
     <OrdersListFrame
