@@ -28,6 +28,7 @@ import {
 import { ticketFileUrl } from './ticket_common';
 import { TicketCreatedSheet } from './ticket_created_sheet';
 import { OrderPicker } from './ticket_order_picker';
+import { useOneAtATime } from './use_one_at_a_time';
 
 /** Where the latest pictures came from: 0 camera, 1 gallery, 3 none yet. */
 export type ImageSource = 0 | 1 | 3;
@@ -62,8 +63,8 @@ export function useCreateTicketPage() {
   // Upload runs waiting or under way; the indicator shows, and submission waits, while any is.
   const [uploadRuns, setUploadRuns] = useState(0);
   const uploadQueue = useRef<Promise<void>>(Promise.resolve());
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const submitting = useRef(false);
+  const submitting = useOneAtATime();
+  const isSubmitting = submitting.isRunning;
   const isUploading = uploadRuns > 0;
   // Only the order category asks for an order.
   const { errors, submit, reset } = useFormRules({
@@ -176,10 +177,9 @@ export function useCreateTicketPage() {
   };
 
   const onSubmitConfirmed = () => {
-    if (!canSubmit || submitting.current) return;
+    if (!canSubmit || submitting.running()) return;
     if (!submit()) return;
-    submitting.current = true;
-    setIsSubmitting(true);
+    submitting.start();
     const body = {
       description,
       attachmentIds: attachments.map((entry) => entry.id),
@@ -199,8 +199,7 @@ export function useCreateTicketPage() {
         reset();
         onTicketSubmitted(outcome.receipt);
       } finally {
-        submitting.current = false;
-        if (mounted.current) setIsSubmitting(false);
+        submitting.finish();
       }
     });
   };

@@ -22,6 +22,7 @@ import {
   type PickedPicture,
 } from './picture_picker';
 import { hasWordCharacter } from './ticket_common';
+import { useOneAtATime } from './use_one_at_a_time';
 
 /**
  * A ticket's details and its composer: the ticket read, the comment being written with its
@@ -34,8 +35,7 @@ export function useTicketDetailsPage(ticketId: string) {
   const [selectedImages, setSelectedImages] = useState<PickedPicture[]>([]);
   // The ids of the pictures uploaded for the comment being sent; every attempt starts afresh.
   const attachmentIds = useRef<string[]>([]);
-  const [isSending, setIsSending] = useState(false);
-  const sending = useRef(false);
+  const sending = useOneAtATime();
 
   const presenter = usePresenter(() => new TicketDetailsPresenter());
   const {
@@ -83,9 +83,8 @@ export function useTicketDetailsPage(ticketId: string) {
   const commentAttachment = () =>
     runAction(async () => {
       const ticket = ticketDetailsData;
-      if (ticket === undefined || sending.current || !hasWordCharacter(commentText)) return;
-      sending.current = true;
-      setIsSending(true);
+      if (ticket === undefined || sending.running() || !hasWordCharacter(commentText)) return;
+      sending.start();
       try {
         const ids: string[] = [];
         attachmentIds.current = ids;
@@ -106,8 +105,7 @@ export function useTicketDetailsPage(ticketId: string) {
         InstantDialog.onRequestCompleteTost(t('send_comment'));
         void reload();
       } finally {
-        sending.current = false;
-        if (mounted.current) setIsSending(false);
+        sending.finish();
       }
     });
 
@@ -118,7 +116,7 @@ export function useTicketDetailsPage(ticketId: string) {
     commentText,
     setCommentText,
     selectedImages,
-    isSending,
+    isSending: sending.isRunning,
     attach,
     clearPictures,
     commentAttachment,
