@@ -18,13 +18,9 @@ import { required, useFormRules } from '../../../services/logic/form_rules';
 import { runAction } from '../../../services/logic/requests';
 import { shownOrFailed, useScreenLoad } from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
-import { InstantDialog, PopupDialog } from '../../../services/widgets/dialogs';
-import {
-  NotAPicture,
-  pickPictures,
-  PictureAccessDenied,
-  type PickedPicture,
-} from './picture_picker';
+import { PopupDialog } from '../../../services/widgets/dialogs';
+import { pickPictures, type PickedPicture } from './picture_picker';
+import { tellPickingFailed } from './picking_failure';
 import { ticketFileUrl } from './ticket_common';
 import { TicketCreatedSheet } from './ticket_created_sheet';
 import { OrderPicker } from './ticket_order_picker';
@@ -141,18 +137,7 @@ export function useCreateTicketPage() {
       .then((pictures) => {
         if (mounted.current) uploadImages(pictures);
       })
-      .catch((error: unknown) => {
-        if (error instanceof PictureAccessDenied) {
-          InstantDialog.onRequestCompleteTost(t('camera_permission_denied'), {
-            isError: true,
-            timeMS: 3000,
-          });
-        } else if (error instanceof NotAPicture) {
-          InstantDialog.onRequestCompleteTost(t('not_a_picture'), { isError: true, timeMS: 3000 });
-        } else {
-          debugLog('Picking failed: ', error);
-        }
-      });
+      .catch((error: unknown) => tellPickingFailed(error, t));
   };
 
   const removeAttachment = (attachment: UploadedAttachment) => {

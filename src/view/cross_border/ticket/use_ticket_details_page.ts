@@ -6,7 +6,6 @@ import type { TicketDetails } from '../../../models/data/ticket_details_data';
 import { TicketDetailsPresenter } from '../../../models/presenter/ticket_details_presenter';
 import { postTicketComment } from '../../../models/repository/ticket_actions';
 import { uploadCommentAttachment } from '../../../models/repository/ticket_uploads';
-import { debugLog } from '../../../services/logic/debug_log';
 import { runAction } from '../../../services/logic/requests';
 import {
   usePresenter,
@@ -15,12 +14,8 @@ import {
 } from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { InstantDialog } from '../../../services/widgets/dialogs';
-import {
-  NotAPicture,
-  pickPictures,
-  PictureAccessDenied,
-  type PickedPicture,
-} from './picture_picker';
+import { pickPictures, type PickedPicture } from './picture_picker';
+import { tellPickingFailed } from './picking_failure';
 import { hasWordCharacter } from './ticket_common';
 import { useOneAtATime } from './use_one_at_a_time';
 
@@ -56,18 +51,7 @@ export function useTicketDetailsPage(ticketId: string) {
           setSelectedImages((list) => [...list, ...pictures]);
         }
       })
-      .catch((error: unknown) => {
-        if (error instanceof PictureAccessDenied) {
-          InstantDialog.onRequestCompleteTost(t('camera_permission_denied'), {
-            isError: true,
-            timeMS: 3000,
-          });
-        } else if (error instanceof NotAPicture) {
-          InstantDialog.onRequestCompleteTost(t('not_a_picture'), { isError: true, timeMS: 3000 });
-        } else {
-          debugLog('Picking failed: ', error);
-        }
-      });
+      .catch((error: unknown) => tellPickingFailed(error, t));
   };
 
   const clearPictures = () => {
