@@ -19,6 +19,31 @@ export { InstantDialog } from '../logic/instant_dialog';
 export { RaisedButton, type DialogAction } from './dialog_bodies';
 export { filterNumericInput } from './input_dialog';
 
+/** A dialog that a tap outside it closes. */
+function openDismissibleDialog(render: (dialog: DialogHandle) => ReactNode): DialogHandle {
+  return dialogStack.open({ kind: 'dialog', dismissible: true, render });
+}
+
+/** The message dialog of the error and info kinds; they differ only in their animation. */
+function openMessageDialog(
+  message: string,
+  buttonLabel: string,
+  onPressed: DialogAction,
+  title: string,
+  animation: AnimationAsset | undefined,
+): DialogHandle {
+  return openDismissibleDialog((dialog) => (
+    <MessageDialog
+      dialog={dialog}
+      message={message}
+      buttonLabel={buttonLabel}
+      onPressed={onPressed}
+      title={title}
+      animation={animation}
+    />
+  ));
+}
+
 /** The most common action: just close the dialog. */
 export const closeDialog: DialogAction = (dialog) => dialog.close();
 
@@ -32,20 +57,13 @@ export class PopupDialog {
     title: string,
     { isServerError = false }: { isServerError?: boolean } = {},
   ): DialogHandle {
-    return dialogStack.open({
-      kind: 'dialog',
-      dismissible: true,
-      render: (dialog) => (
-        <MessageDialog
-          dialog={dialog}
-          message={message}
-          buttonLabel={buttonLabel}
-          onPressed={onPressed}
-          title={title}
-          animation={isServerError ? 'assets/animation/server_error_animate.json' : undefined}
-        />
-      ),
-    });
+    return openMessageDialog(
+      message,
+      buttonLabel,
+      onPressed,
+      title,
+      isServerError ? 'assets/animation/server_error_animate.json' : undefined,
+    );
   }
 
   static info(
@@ -55,20 +73,7 @@ export class PopupDialog {
     title: string,
     { lottieAsset = 'assets/animation/info_animate.json' }: { lottieAsset?: AnimationAsset } = {},
   ): DialogHandle {
-    return dialogStack.open({
-      kind: 'dialog',
-      dismissible: true,
-      render: (dialog) => (
-        <MessageDialog
-          dialog={dialog}
-          message={message}
-          buttonLabel={buttonLabel}
-          onPressed={onPressed}
-          title={title}
-          animation={lottieAsset}
-        />
-      ),
-    });
+    return openMessageDialog(message, buttonLabel, onPressed, title, lottieAsset);
   }
 
   static confirm(
@@ -78,20 +83,16 @@ export class PopupDialog {
     onConfirm: DialogAction,
     title: string,
   ): DialogHandle {
-    return dialogStack.open({
-      kind: 'dialog',
-      dismissible: true,
-      render: (dialog) => (
-        <ConfirmDialog
-          dialog={dialog}
-          message={message}
-          cancelLabel={cancelLabel}
-          confirmLabel={confirmLabel}
-          onConfirm={onConfirm}
-          title={title}
-        />
-      ),
-    });
+    return openDismissibleDialog((dialog) => (
+      <ConfirmDialog
+        dialog={dialog}
+        message={message}
+        cancelLabel={cancelLabel}
+        confirmLabel={confirmLabel}
+        onConfirm={onConfirm}
+        title={title}
+      />
+    ));
   }
 
   static inputDialog(
@@ -104,23 +105,19 @@ export class PopupDialog {
     fieldLabel: string,
     title: string,
   ): DialogHandle {
-    return dialogStack.open({
-      kind: 'dialog',
-      dismissible: true,
-      render: (dialog) => (
-        <InputDialog
-          dialog={dialog}
-          message={message}
-          submitLabel={submitLabel}
-          controller={controller}
-          formKey={formKey}
-          maxLength={maxLength}
-          onSubmit={onSubmit}
-          fieldLabel={fieldLabel}
-          title={title}
-        />
-      ),
-    });
+    return openDismissibleDialog((dialog) => (
+      <InputDialog
+        dialog={dialog}
+        message={message}
+        submitLabel={submitLabel}
+        controller={controller}
+        formKey={formKey}
+        maxLength={maxLength}
+        onSubmit={onSubmit}
+        fieldLabel={fieldLabel}
+        title={title}
+      />
+    ));
   }
 
   /** A modal sheet from the bottom; the content may close it through the handle it is given. */

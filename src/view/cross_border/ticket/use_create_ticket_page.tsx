@@ -18,16 +18,13 @@ import { required, useFormRules } from '../../../services/logic/form_rules';
 import { runAction } from '../../../services/logic/requests';
 import { shownOrFailed, useScreenLoad } from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
-import { InstantDialog, PopupDialog } from '../../../services/widgets/dialogs';
-import {
-  NotAPicture,
-  pickPictures,
-  PictureAccessDenied,
-  type PickedPicture,
-} from './picture_picker';
+import { PopupDialog } from '../../../services/widgets/dialogs';
+import { pickPictures, type PickedPicture } from './picture_picker';
+import { tellPickingFailed } from './picking_failure';
 import { ticketFileUrl } from './ticket_common';
 import { TicketCreatedSheet } from './ticket_created_sheet';
 import { OrderPicker } from './ticket_order_picker';
+import { useOneAtATime } from './use_one_at_a_time';
 
 /** Where the latest pictures came from: 0 camera, 1 gallery, 3 none yet. */
 export type ImageSource = 0 | 1 | 3;
@@ -62,8 +59,8 @@ export function useCreateTicketPage() {
   // Upload runs waiting or under way; the indicator shows, and submission waits, while any is.
   const [uploadRuns, setUploadRuns] = useState(0);
   const uploadQueue = useRef<Promise<void>>(Promise.resolve());
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const submitting = useRef(false);
+  const submitting = useOneAtATime();
+  const isSubmitting = submitting.isRunning;
   const isUploading = uploadRuns > 0;
   // Only the order category asks for an order.
   const { errors, submit, reset } = useFormRules({
@@ -140,18 +137,7 @@ export function useCreateTicketPage() {
       .then((pictures) => {
         if (mounted.current) uploadImages(pictures);
       })
-      .catch((error: unknown) => {
-        if (error instanceof PictureAccessDenied) {
-          InstantDialog.onRequestCompleteTost(t('camera_permission_denied'), {
-            isError: true,
-            timeMS: 3000,
-          });
-        } else if (error instanceof NotAPicture) {
-          InstantDialog.onRequestCompleteTost(t('not_a_picture'), { isError: true, timeMS: 3000 });
-        } else {
-          debugLog('Picking failed: ', error);
-        }
-      });
+      .catch((error: unknown) => tellPickingFailed(error, t));
   };
 
   const removeAttachment = (attachment: UploadedAttachment) => {
@@ -176,10 +162,9 @@ export function useCreateTicketPage() {
   };
 
   const onSubmitConfirmed = () => {
-    if (!canSubmit || submitting.current) return;
+    if (!canSubmit || submitting.running()) return;
     if (!submit()) return;
-    submitting.current = true;
-    setIsSubmitting(true);
+    submitting.start();
     const body = {
       description,
       attachmentIds: attachments.map((entry) => entry.id),
@@ -199,8 +184,7 @@ export function useCreateTicketPage() {
         reset();
         onTicketSubmitted(outcome.receipt);
       } finally {
-        submitting.current = false;
-        if (mounted.current) setIsSubmitting(false);
+        submitting.finish();
       }
     });
   };

@@ -6,7 +6,6 @@ import type { TicketDetails } from '../../../models/data/ticket_details_data';
 import { TicketDetailsPresenter } from '../../../models/presenter/ticket_details_presenter';
 import { postTicketComment } from '../../../models/repository/ticket_actions';
 import { uploadCommentAttachment } from '../../../models/repository/ticket_uploads';
-import { debugLog } from '../../../services/logic/debug_log';
 import { runAction } from '../../../services/logic/requests';
 import {
   usePresenter,
@@ -15,13 +14,10 @@ import {
 } from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { InstantDialog } from '../../../services/widgets/dialogs';
-import {
-  NotAPicture,
-  pickPictures,
-  PictureAccessDenied,
-  type PickedPicture,
-} from './picture_picker';
+import { pickPictures, type PickedPicture } from './picture_picker';
+import { tellPickingFailed } from './picking_failure';
 import { hasWordCharacter } from './ticket_common';
+import { useOneAtATime } from './use_one_at_a_time';
 
 /**
  * A ticket's details and its composer: the ticket read, the comment being written with its
@@ -34,8 +30,7 @@ export function useTicketDetailsPage(ticketId: string) {
   const [selectedImages, setSelectedImages] = useState<PickedPicture[]>([]);
   // The ids of the pictures uploaded for the comment being sent; every attempt starts afresh.
   const attachmentIds = useRef<string[]>([]);
-  const [isSending, setIsSending] = useState(false);
-  const sending = useRef(false);
+  const sending = useOneAtATime();
 
   const presenter = usePresenter(() => new TicketDetailsPresenter());
   const {
@@ -56,18 +51,7 @@ export function useTicketDetailsPage(ticketId: string) {
           setSelectedImages((list) => [...list, ...pictures]);
         }
       })
-      .catch((error: unknown) => {
-        if (error instanceof PictureAccessDenied) {
-          InstantDialog.onRequestCompleteTost(t('camera_permission_denied'), {
-            isError: true,
-            timeMS: 3000,
-          });
-        } else if (error instanceof NotAPicture) {
-          InstantDialog.onRequestCompleteTost(t('not_a_picture'), { isError: true, timeMS: 3000 });
-        } else {
-          debugLog('Picking failed: ', error);
-        }
-      });
+      .catch((error: unknown) => tellPickingFailed(error, t));
   };
 
   const clearPictures = () => {
@@ -83,9 +67,8 @@ export function useTicketDetailsPage(ticketId: string) {
   const commentAttachment = () =>
     runAction(async () => {
       const ticket = ticketDetailsData;
-      if (ticket === undefined || sending.current || !hasWordCharacter(commentText)) return;
-      sending.current = true;
-      setIsSending(true);
+      if (ticket === undefined || sending.running() || !hasWordCharacter(commentText)) return;
+      sending.start();
       try {
         const ids: string[] = [];
         attachmentIds.current = ids;
@@ -106,8 +89,7 @@ export function useTicketDetailsPage(ticketId: string) {
         InstantDialog.onRequestCompleteTost(t('send_comment'));
         void reload();
       } finally {
-        sending.current = false;
-        if (mounted.current) setIsSending(false);
+        sending.finish();
       }
     });
 
@@ -118,7 +100,7 @@ export function useTicketDetailsPage(ticketId: string) {
     commentText,
     setCommentText,
     selectedImages,
-    isSending,
+    isSending: sending.isRunning,
     attach,
     clearPictures,
     commentAttachment,

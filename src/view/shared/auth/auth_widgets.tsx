@@ -3,7 +3,7 @@
  * and the language toggle, the outside-tap keyboard dismissal, the contact-link opening and the
  * screen frame that puts them together.
  */
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -25,6 +25,11 @@ import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { IMAGES } from '../../../services/widgets/images';
 import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
 import { LanguageChangeButton } from '../../../services/widgets/language_button';
+import {
+  AppTextField,
+  type AppTextFieldProps,
+  type Reveal,
+} from '../../../services/widgets/text_field';
 import { AppColors } from '../../../theme/colors';
 import { Space, TextSize } from '../../../theme/layout';
 
@@ -190,6 +195,50 @@ export function BrandButton({
         {label}
       </AppText>
     </Pressable>
+  );
+}
+
+/** The "continue" button that ends each registration and reset step. */
+export function ContinueStepButton({
+  onPress,
+  disabled,
+  style,
+}: {
+  onPress: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const { t } = useLocalizer();
+  return (
+    <BrandButton
+      label={t('continue_step')}
+      onPress={onPress}
+      disabled={disabled}
+      width={150}
+      height={48}
+      style={style}
+      testID="continue-button"
+    />
+  );
+}
+
+/**
+ * A sign-in password field with its show/hide button; whether the text shows is the field's own
+ * business, so it starts hidden on every mount.
+ */
+export function PasswordField({
+  revealLook,
+  ...field
+}: Omit<AppTextFieldProps, 'variant' | 'reveal'> & {
+  revealLook?: Omit<Reveal, 'visible' | 'onToggle'>;
+}) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <AppTextField
+      {...field}
+      variant="auth"
+      reveal={{ ...revealLook, visible, onToggle: () => setVisible((shown) => !shown) }}
+    />
   );
 }
 

@@ -18,6 +18,7 @@ import {
   AuthScaffold,
   BrandButton,
   openContactLink,
+  PasswordField,
   PromptWithLink,
 } from './auth_widgets';
 import {
@@ -99,7 +100,6 @@ export function LoginPage() {
   const mounted = useMountedRef();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [isPasswordVisible, setIsPasswordVisible] = useState(false);
   const [countryCode, setCountryCode] = useState('');
   const [isSavedUserInfo, setIsSavedUserInfo] = useState(true);
   const { errors, submit } = useFormRules({
@@ -166,18 +166,13 @@ export function LoginPage() {
         testID="phone-field"
       />
       <View style={styles.gap15} />
-      <AppTextField
-        variant="auth"
+      <PasswordField
         label={t('password')}
         value={password}
         onChangeText={setPassword}
         prefixGlyph={AuthGlyphs.lock}
         leftToRight
-        reveal={{
-          visible: isPasswordVisible,
-          onToggle: () => setIsPasswordVisible((visible) => !visible),
-          testID: 'password-visibility',
-        }}
+        revealLook={{ testID: 'password-visibility' }}
         error={errors.password}
         testID="password-field"
       />

@@ -23,14 +23,18 @@ import { runAction } from '../../../services/logic/requests';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { notify } from '../../../services/logic/user_notifier';
 import { openCityFinder, showProvincesSheet } from '../../../services/widgets/address_search';
-import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
-import { ConfirmButtons } from '../../../services/widgets/confirm_buttons';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { required } from '../../../services/logic/form_rules';
 import { AppTextField } from '../../../services/widgets/text_field';
-import { CircleCheckbox, OrangeButton } from '../shared/gift_form';
+import {
+  CircleCheckbox,
+  DeleteEntryButton,
+  giftFormStyles,
+  GiftPage,
+  OrangeButton,
+} from '../shared/gift_form';
 import {
   ADDRESS_TYPES,
   addressFormBody,
@@ -172,15 +176,9 @@ export function AddressFormPage(params: AddressFormPageParams) {
   const remove = () => send(() => deleteReceiverAddress(params.id ?? ''));
 
   return (
-    <View style={styles.page} testID="AddressFormPage">
-      <AppBarWidget
-        title={t('add_new_address')}
-        backgroundColor={AppColors.orange}
-        titleColor={AppColors.white}
-        backButtonColor={AppColors.white}
-      />
+    <GiftPage testID="AddressFormPage" title={t('add_new_address')}>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <KeyboardDismissView style={styles.form}>
+        <KeyboardDismissView style={giftFormStyles.form}>
           <AddressTypesBar selectedTypeId={selectedTypeId} onChoose={setSelectedTypeId} />
           <AppText weight="bold">{t('province')}</AppText>
           <AppTextField
@@ -237,24 +235,15 @@ export function AddressFormPage(params: AddressFormPageParams) {
             style={styles.confirm}
           />
           {params.mode === 'update' ? (
-            <View style={styles.delete}>
-              <ConfirmButtons
-                isConfirming={false}
-                text={t('delete')}
-                color={AppColors.materialRed}
-                onConfirm={remove}
-              />
-            </View>
+            <DeleteEntryButton onConfirm={remove} style={styles.delete} />
           ) : null}
         </KeyboardDismissView>
       </ScrollView>
-    </View>
+    </GiftPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  form: { padding: Space.s16, gap: Space.s10 },
   typesBar: {
     height: 45,
     alignSelf: 'center',

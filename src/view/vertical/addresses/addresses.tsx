@@ -19,13 +19,12 @@ import {
 } from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { notify } from '../../../services/logic/user_notifier';
-import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { EmptyDataWidget } from '../../../services/widgets/empty_page';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
-import { CircleCheckbox, OrangeButton } from '../shared/gift_form';
+import { CircleCheckbox, GiftPage, OrangeButton } from '../shared/gift_form';
 import { addressLine } from '../cart/receiver_choice';
 import { updateFormParams } from './address_types';
 import { Space } from '../../../theme/layout';
@@ -102,13 +101,7 @@ export function AddressesPage() {
   };
 
   return (
-    <View style={styles.page} testID="AddressesPage">
-      <AppBarWidget
-        title={t('choose_address')}
-        backgroundColor={AppColors.orange}
-        titleColor={AppColors.white}
-        backButtonColor={AppColors.white}
-      />
+    <GiftPage testID="AddressesPage" title={t('choose_address')}>
       {isLoadingData ? (
         <SkeltonLoading color={AppColors.white} />
       ) : (
@@ -178,12 +171,11 @@ export function AddressesPage() {
           )}
         </ScrollView>
       )}
-    </View>
+    </GiftPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: Space.s16, gap: Space.s10, flexGrow: 1 },
   header: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import {
@@ -13,9 +13,7 @@ import type { RootStackParamList } from '../../../routes/route_params';
 import type { ActionOutcome } from '../../../services/logic/actions';
 import { runAction } from '../../../services/logic/requests';
 import { useMountedRef } from '../../../services/logic/use_mounted';
-import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
-import { ConfirmButtons } from '../../../services/widgets/confirm_buttons';
 import {
   orangeDatePickerTheme,
   showDatePickerWidget,
@@ -23,7 +21,7 @@ import {
 import { AppColors } from '../../../theme/colors';
 import { required, useFormRules } from '../../../services/logic/form_rules';
 import { AppTextField } from '../../../services/widgets/text_field';
-import { CircleCheckbox } from '../shared/gift_form';
+import { CircleCheckbox, DeleteEntryButton, giftFormStyles, GiftPage } from '../shared/gift_form';
 import { pickedDateText } from './event_dates';
 import { KeyboardDismissView } from '../../../services/widgets/keyboard_dismiss_view';
 import { Space, TextSize } from '../../../theme/layout';
@@ -90,16 +88,10 @@ export function CalenderFormPage({
   const remove = () => runAction(async () => closeOnSuccess(await removeGiftEvent(id)));
 
   return (
-    <View style={styles.page} testID="CalenderFormPage">
-      <AppBarWidget
-        title={title}
-        backgroundColor={AppColors.orange}
-        titleColor={AppColors.white}
-        backButtonColor={AppColors.white}
-      />
+    <GiftPage testID="CalenderFormPage" title={title}>
       <ScrollView keyboardShouldPersistTaps="handled">
         {/* A tap outside a field takes the keyboard away. */}
-        <KeyboardDismissView style={styles.form}>
+        <KeyboardDismissView style={giftFormStyles.form}>
           <AppText weight="bold" size={TextSize.t22}>
             {t('event_information')}
           </AppText>
@@ -149,24 +141,15 @@ export function CalenderFormPage({
             </AppText>
           </Pressable>
           {mode === 'update' ? (
-            <View style={styles.delete}>
-              <ConfirmButtons
-                isConfirming={false}
-                text={t('delete')}
-                color={AppColors.materialRed}
-                onConfirm={remove}
-              />
-            </View>
+            <DeleteEntryButton onConfirm={remove} style={styles.delete} />
           ) : null}
         </KeyboardDismissView>
       </ScrollView>
-    </View>
+    </GiftPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  form: { padding: Space.s16, gap: Space.s10 },
   save: {
     width: 200,
     height: 50,

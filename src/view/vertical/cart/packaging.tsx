@@ -25,13 +25,18 @@ import {
 } from '../../../services/logic/screen_hooks';
 import { useMountedRef } from '../../../services/logic/use_mounted';
 import { notify } from '../../../services/logic/user_notifier';
-import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { CachedImageWidget } from '../../../services/widgets/cached_image';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
 import { useFormRules } from '../../../services/logic/form_rules';
 import { AppTextField } from '../../../services/widgets/text_field';
-import { CircleCheckbox, GiftHeading, OrangeButton } from '../shared/gift_form';
+import {
+  CircleCheckbox,
+  giftFormStyles,
+  GiftHeading,
+  GiftPage,
+  OrangeButton,
+} from '../shared/gift_form';
 import {
   CARD_MESSAGE_MAX_LENGTH,
   choiceTileName,
@@ -169,13 +174,7 @@ export function PackagingPage() {
   };
 
   return (
-    <View style={styles.page} testID="PackagingPage">
-      <AppBarWidget
-        title={t('packaging')}
-        backgroundColor={AppColors.orange}
-        titleColor={AppColors.white}
-        backButtonColor={AppColors.white}
-      />
+    <GiftPage testID="PackagingPage" title={t('packaging')}>
       {isLoadingData ? (
         <SkeltonLoading color={AppColors.white} />
       ) : (
@@ -191,7 +190,7 @@ export function PackagingPage() {
           }
         >
           {/* A tap outside a field takes the keyboard away. */}
-          <KeyboardDismissView style={styles.form}>
+          <KeyboardDismissView style={giftFormStyles.form}>
             <CircleCheckbox
               checked={wrap}
               onToggle={toggleWrap}
@@ -248,13 +247,11 @@ export function PackagingPage() {
           </KeyboardDismissView>
         </ScrollView>
       )}
-    </View>
+    </GiftPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  form: { padding: Space.s16, gap: Space.s10 },
   section: { gap: Space.s10 },
   tile: {
     width: TILE_WIDTH,

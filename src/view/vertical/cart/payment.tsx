@@ -5,13 +5,13 @@ import { useLocalizer } from '../../../locale/app_localizations';
 import type { PaymentPageParams } from '../../../routes/gift_checkout_params';
 import { popRoute } from '../../../services/logic/navigation';
 import { usePullToRefresh } from '../../../services/logic/screen_hooks';
-import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { ConfirmButtons } from '../../../services/widgets/confirm_buttons';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppColors } from '../../../theme/colors';
 import { fontFamily } from '../../../theme/fonts';
+import { giftFormStyles, GiftPage } from '../shared/gift_form';
 import { dinars, priceDirection } from '../shared/gift_tiles';
 import { useGiftPaymentState } from './payment_state';
 import { AppTextField } from '../../../services/widgets/text_field';
@@ -69,13 +69,7 @@ export function PaymentPage(params: PaymentPageParams) {
   const discount = cart?.totalDiscount ?? 0;
 
   return (
-    <View style={styles.page} testID="PaymentPage">
-      <AppBarWidget
-        title={t('payment_information_title')}
-        backgroundColor={AppColors.orange}
-        titleColor={AppColors.white}
-        backButtonColor={AppColors.white}
-      />
+    <GiftPage testID="PaymentPage" title={t('payment_information_title')}>
       {state.isLoadingData || !cart ? (
         <SkeltonLoading color={AppColors.white} />
       ) : (
@@ -84,7 +78,7 @@ export function PaymentPage(params: PaymentPageParams) {
           keyboardShouldPersistTaps="handled"
           refreshControl={refreshControl}
         >
-          <KeyboardDismissView style={styles.form}>
+          <KeyboardDismissView style={giftFormStyles.form}>
             <AppText weight="bold" size={TextSize.t17}>
               {t('recipient_information')}
             </AppText>
@@ -211,13 +205,11 @@ export function PaymentPage(params: PaymentPageParams) {
           </KeyboardDismissView>
         </ScrollView>
       )}
-    </View>
+    </GiftPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  form: { padding: Space.s16, gap: Space.s10 },
   recipient: {
     borderWidth: 1.5,
     borderColor: AppColors.orange,

@@ -2,12 +2,11 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useLocalizer } from '../../../locale/app_localizations';
 import type { ReceiverInfoPageParams } from '../../../routes/gift_checkout_params';
-import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
 import { SkeltonLoading } from '../../../services/widgets/skelton';
 import { AppTextField } from '../../../services/widgets/text_field';
 import { AppColors } from '../../../theme/colors';
-import { CircleCheckbox, OrangeButton } from '../shared/gift_form';
+import { CircleCheckbox, giftFormStyles, GiftPage, OrangeButton } from '../shared/gift_form';
 import { ReceiverAddressCard } from './receiver_address_card';
 import { receiverPhoneInput, RECEIVER_PHONE_DIGITS } from './receiver_choice';
 import { DeliveryChoice } from './receiver_delivery_cards';
@@ -22,18 +21,12 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
   const { settings, fastest, addressShown, isSendToAnotherPerson, errors } = page;
 
   return (
-    <View style={styles.page} testID="ReceiverInfoPage">
-      <AppBarWidget
-        title={t('delivery_info')}
-        backgroundColor={AppColors.orange}
-        titleColor={AppColors.white}
-        backButtonColor={AppColors.white}
-      />
+    <GiftPage testID="ReceiverInfoPage" title={t('delivery_info')}>
       {page.loading ? (
         <SkeltonLoading color={AppColors.white} />
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled">
-          <KeyboardDismissView style={styles.form}>
+          <KeyboardDismissView style={giftFormStyles.form}>
             <AppText weight="bold" size={TextSize.t17}>
               {t('recipient_information')}
             </AppText>
@@ -126,13 +119,11 @@ export function ReceiverInfoPage(packaging: ReceiverInfoPageParams) {
           </KeyboardDismissView>
         </ScrollView>
       )}
-    </View>
+    </GiftPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  form: { padding: Space.s16, gap: Space.s10 },
   section: { gap: Space.s8 },
   askBox: {
     backgroundColor: AppColors.grey100,

@@ -1,14 +1,68 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useLocalizer } from '../../../locale/app_localizations';
+import { AppBarWidget } from '../../../services/widgets/app_bar';
 import { AppText } from '../../../services/widgets/app_text';
+import { ConfirmButtons } from '../../../services/widgets/confirm_buttons';
 import { Glyphs, Icon } from '../../../services/widgets/icon';
 import { AppColors } from '../../../theme/colors';
 import { Space, TextSize } from '../../../theme/layout';
 
 /**
- * What the gift forms share (the checkout, the addresses, the calendar): the heading, the
- * round orange checkbox and the orange button.
+ * What the gift forms share (the checkout, the addresses, the calendar): the page with its orange
+ * app bar, the form's padding, the heading, the round orange checkbox, the orange button and the
+ * red delete button.
  */
+
+/** A white page under the orange app bar with a white title and back arrow. */
+export function GiftPage({
+  testID,
+  title,
+  children,
+}: {
+  testID: string;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <AppBarWidget
+        title={title}
+        backgroundColor={AppColors.orange}
+        titleColor={AppColors.white}
+        backButtonColor={AppColors.white}
+      />
+      {children}
+    </View>
+  );
+}
+
+/** The padding and the spacing between the rows of a gift form. */
+export const giftFormStyles = StyleSheet.create({
+  form: { padding: Space.s16, gap: Space.s10 },
+});
+
+/** The red "delete" of a saved entry's form (an address, an occasion). */
+export function DeleteEntryButton({
+  onConfirm,
+  style,
+}: {
+  onConfirm: () => void;
+  style: StyleProp<ViewStyle>;
+}) {
+  const { t } = useLocalizer();
+  return (
+    <View style={style}>
+      <ConfirmButtons
+        isConfirming={false}
+        text={t('delete')}
+        color={AppColors.materialRed}
+        onConfirm={onConfirm}
+      />
+    </View>
+  );
+}
 
 export function GiftHeading({ children, testID }: { children: string; testID?: string }) {
   return (
@@ -99,6 +153,7 @@ export function OrangeButton({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
   checkRow: {
     flexDirection: 'row',
     alignItems: 'center',

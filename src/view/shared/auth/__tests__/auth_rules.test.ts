@@ -1,6 +1,6 @@
 import { setCurrentLocale } from '../../../../locale/app_localizations';
 import { applyBoxChange } from '../otp_code_entry';
-import { checkPhoneForCode } from '../signup/signup';
+import { checkPhoneForCode } from '../phone_step';
 import { formatBirthDate, parseCityId } from '../signup/user_info';
 
 beforeAll(() => setCurrentLocale({ languageCode: 'en' }));

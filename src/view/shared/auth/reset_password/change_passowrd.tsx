@@ -13,7 +13,14 @@ import {
   requestPasswordReset,
   resetPasswordWithCode,
 } from '../../../../models/repository/auth_actions';
-import { AuthBottomNavBar, AuthCard, AuthGlyphs, AuthScaffold, BrandButton } from '../auth_widgets';
+import {
+  AuthBottomNavBar,
+  AuthCard,
+  AuthGlyphs,
+  AuthScaffold,
+  ContinueStepButton,
+  PasswordField,
+} from '../auth_widgets';
 import {
   firstMessage,
   required,
@@ -30,7 +37,6 @@ import {
   useResendCountdown,
 } from '../otp_code_entry';
 import { RememberedLoginKeys } from '../../../../services/logic/preference_keys';
-import { AppTextField } from '../../../../services/widgets/text_field';
 import { Space } from '../../../../theme/layout';
 
 /**
@@ -58,8 +64,6 @@ export function VerifyForgetPasswordPhoneNumberPage({
   const [boxes, setBoxes] = useState<string[]>(emptyCode);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [isPasswordVisible, setIsPasswordVisible] = useState(false);
-  const [isConfirmationVisible, setIsConfirmationVisible] = useState(false);
   const [showBoxErrors, setShowBoxErrors] = useState(false);
   const { errors, submit } = useFormRules({
     password: required(t('password_field_must_not_be_empty'))(password),
@@ -112,46 +116,29 @@ export function VerifyForgetPasswordPhoneNumberPage({
       <AuthCard>
         <CodeSentHeader countryCode={countryCode} phoneNumber={phoneNumber} />
         <OtpCodeEntry boxes={boxes} onChange={setBoxes} showRequired={showBoxErrors} />
-        <AppTextField
-          variant="auth"
+        <PasswordField
           label={t('password')}
           value={password}
           onChangeText={setPassword}
           prefixGlyph={AuthGlyphs.lock}
-          reveal={{
-            visible: isPasswordVisible,
-            onToggle: () => setIsPasswordVisible((visible) => !visible),
-            color: AppColors.darkText,
-          }}
+          revealLook={{ color: AppColors.darkText }}
           enabled={codeComplete}
           error={errors.password}
           testID="new-password-field"
         />
         <View style={styles.gap15} />
-        <AppTextField
-          variant="auth"
+        <PasswordField
           label={t('re-enter_password')}
           value={confirmation}
           onChangeText={setConfirmation}
           prefixGlyph={AuthGlyphs.lock}
-          reveal={{
-            visible: isConfirmationVisible,
-            onToggle: () => setIsConfirmationVisible((visible) => !visible),
-            color: AppColors.darkText,
-          }}
+          revealLook={{ color: AppColors.darkText }}
           enabled={codeComplete}
           error={errors.confirmation}
           dense
           testID="confirm-password-field"
         />
-        <BrandButton
-          label={t('continue_step')}
-          onPress={confirmVerifyCodeAndResetPassword}
-          width={150}
-          height={48}
-          style={styles.continue}
-          testID="continue-button"
-        />
+        <ContinueStepButton onPress={confirmVerifyCodeAndResetPassword} style={styles.continue} />
         <ResendCountdown secondsLeft={secondsLeft}>
           <ResendButton text={t('resend_code')} glyph={AuthGlyphs.resend} onPress={checkNumber} />
         </ResendCountdown>

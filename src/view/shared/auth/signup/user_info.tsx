@@ -20,7 +20,13 @@ import { showDatePickerWidget } from '../../../../services/widgets/date_picker_m
 import { IMAGES } from '../../../../services/widgets/images';
 import { AppColors, withOpacity } from '../../../../theme/colors';
 import { completeRegistration } from '../../../../models/repository/auth_actions';
-import { AuthBottomNavBar, AuthCard, AuthScaffold, BrandButton } from '../auth_widgets';
+import {
+  AuthBottomNavBar,
+  AuthCard,
+  AuthScaffold,
+  ContinueStepButton,
+  PasswordField,
+} from '../auth_widgets';
 import { passwordRule, required, useFormRules } from '../../../../services/logic/form_rules';
 import { AppTextField } from '../../../../services/widgets/text_field';
 import { Space, TextSize } from '../../../../theme/layout';
@@ -102,7 +108,6 @@ export function UserInfo({
   const [birthDate, setBirthDate] = useState('');
   const [province, setProvince] = useState('');
   const [city, setCity] = useState('');
-  const [isPasswordVisible, setIsPasswordVisible] = useState(false);
   const [genderSwitchValue, setGenderSwitchValue] = useState(true);
   const [genderType, setGenderType] = useState(0);
   const [selectedCityId, setSelectedCityId] = useState('');
@@ -215,17 +220,11 @@ export function UserInfo({
             error={errors.phone}
             testID="phone-field"
           />
-          <AppTextField
-            variant="auth"
+          <PasswordField
             label={t('password')}
             value={password}
             onChangeText={setPassword}
-            reveal={{
-              visible: isPasswordVisible,
-              onToggle: () => setIsPasswordVisible((visible) => !visible),
-              color: AppColors.darkText,
-              size: 15,
-            }}
+            revealLook={{ color: AppColors.darkText, size: 15 }}
             error={errors.password}
             testID="password-field"
           />
@@ -300,14 +299,7 @@ export function UserInfo({
             </AppText>
           </View>
         </View>
-        <BrandButton
-          label={t('continue_step')}
-          onPress={onContinue}
-          width={150}
-          height={48}
-          style={styles.continue}
-          testID="continue-button"
-        />
+        <ContinueStepButton onPress={onContinue} style={styles.continue} />
       </AuthCard>
     </AuthScaffold>
   );

@@ -13,7 +13,13 @@ import {
   registerPhone,
   registerPhoneBySms,
 } from '../../../../models/repository/auth_actions';
-import { AuthBottomNavBar, AuthCard, AuthGlyphs, AuthScaffold, BrandButton } from '../auth_widgets';
+import {
+  AuthBottomNavBar,
+  AuthCard,
+  AuthGlyphs,
+  AuthScaffold,
+  ContinueStepButton,
+} from '../auth_widgets';
 import { IRAQ_DIAL_CODE } from '../../../../services/logic/form_rules';
 import {
   CodeSentHeader,
@@ -80,14 +86,7 @@ export function VerifyPhoneNumberPage({
       <AuthCard>
         <CodeSentHeader countryCode={countryCode} phoneNumber={phoneNumber} />
         <OtpCodeEntry boxes={boxes} onChange={setBoxes} />
-        <BrandButton
-          label={t('continue_step')}
-          onPress={confirmVerifyCode}
-          disabled={!isCodeComplete(boxes)}
-          width={150}
-          height={48}
-          testID="continue-button"
-        />
+        <ContinueStepButton onPress={confirmVerifyCode} disabled={!isCodeComplete(boxes)} />
         <ResendCountdown secondsLeft={secondsLeft}>
           <ResendButton
             text={bySms ? t('send_sms') : t('resend_code')}
