@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizer } from '../../locale/app_localizations';
 import { AppColors } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
 import { AppText } from './app_text';
 import type { DialogHandle } from '../logic/dialog_store';
+import { required } from '../logic/form_rules';
+import { AppTextField } from './text_field';
 import { DialogTitle, Gap, type DialogAction } from './dialog_bodies';
 import type { FormKey, TextEditingController } from './form_controls';
 import { Space, TextSize } from '../../theme/layout';
@@ -34,7 +36,7 @@ export function InputDialog(props: {
   useEffect(
     () =>
       props.formKey.register(() => {
-        const message = props.controller.text === '' ? t('field_must_not_be_empty') : undefined;
+        const message = required(t('field_must_not_be_empty'))(props.controller.text);
         setError(message);
         return message === undefined;
       }),
@@ -54,7 +56,9 @@ export function InputDialog(props: {
       </AppText>
       <Gap size={3} />
       <View style={[styles.inputRow, error ? { borderColor: AppColors.materialRed } : null]}>
-        <TextInput
+        <AppTextField
+          variant="inline"
+          label={props.fieldLabel}
           testID="dialog-input"
           value={value}
           placeholder="xxxx"
@@ -65,7 +69,7 @@ export function InputDialog(props: {
             props.controller.text = filtered;
             setValue(filtered);
           }}
-          style={styles.input}
+          inputStyle={styles.input}
         />
         <Pressable
           testID="dialog-submit"
