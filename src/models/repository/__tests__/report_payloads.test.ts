@@ -1,7 +1,5 @@
-import { useSimulator, tokenFor } from '../../../../jest/sim';
+import { signedInFresh, useSimulator } from '../../../../jest/sim';
 import type { Simulator } from '../../../../simulator/server';
-import { Global } from '../../../global';
-import { setCurrentLocale } from '../../../locale/app_localizations';
 import type { ActionOutcome } from '../../../services/logic/actions';
 import { registerUserNotifier } from '../../../services/logic/user_notifier';
 import { requestCartReview, updateInsuranceStatus } from '../cart_actions';
@@ -32,16 +30,7 @@ beforeAll(async () => {
   });
 });
 afterAll(() => sim.close());
-beforeEach(async () => {
-  sim.ctx.state.reset();
-  sim.ctx.faults.clear();
-  setCurrentLocale({ languageCode: 'en' });
-  Object.assign(Global.instance.data, {
-    accessToken: await tokenFor(sim),
-    userId: sim.ctx.state.users[0].id,
-    languageCode: 'en',
-  });
-});
+beforeEach(() => signedInFresh(sim));
 
 /** What the service says on its 500; an answer-carrying report quotes it. */
 const ANSWER = { Message: 'boom', message: 'boom', trace: 'answer-marker' };

@@ -1,9 +1,8 @@
 import { File as NodeFile } from 'node:buffer';
 
-import { useSimulator, tokenFor } from '../../../../jest/sim';
+import { signedInFresh, useSimulator } from '../../../../jest/sim';
 import type { Simulator } from '../../../../simulator/server';
 import { Global } from '../../../global';
-import { setCurrentLocale } from '../../../locale/app_localizations';
 import { setHttpFetch } from '../../../services/logic/http_client';
 import { notify } from '../../../services/logic/user_notifier';
 import {
@@ -22,16 +21,7 @@ beforeAll(async () => {
   sim = await useSimulator();
 });
 afterAll(() => sim.close());
-beforeEach(async () => {
-  sim.ctx.state.reset();
-  sim.ctx.faults.clear();
-  setCurrentLocale({ languageCode: 'en' });
-  Object.assign(Global.instance.data, {
-    accessToken: await tokenFor(sim),
-    userId: sim.ctx.state.users[0].id,
-    languageCode: 'en',
-  });
-});
+beforeEach(() => signedInFresh(sim));
 afterEach(() => {
   jest.restoreAllMocks();
   setHttpFetch((input, init) => globalThis.__nodeFetch(input, init));
